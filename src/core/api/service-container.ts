@@ -1,0 +1,75 @@
+/**
+ * The app-wide service container: one lazily built instance per entry, owned for the whole run.
+ * Entries are named `...Provider`; `dispose()` runs each built entry's disposal, newest first.
+ */
+export interface Provider<T> {
+  readonly name: string;
+  readonly create: (container: ServiceContainer) => T;
+  readonly dispose?: (value: T) => void;
+}
+
+export function defineProvider<T>(
+  name: string,
+  create: (container: ServiceContainer) => T,
+  dispose?: (value: T) => void,
+): Provider<T> {
+  return dispose ? { name, create, dispose } : { name, create };
+}
+
+interface BuiltEntry {
+  readonly provider: Provider<unknown>;
+  readonly value: unknown;
+}
+
+export class ServiceContainer {
+  private readonly built = new Map<Provider<unknown>, BuiltEntry>();
+  private readonly overrides = new Map<Provider<unknown>, unknown>();
+  private readonly building = new Set<Provider<unknown>>();
+  private disposed = false;
+
+  /** Tests replace entries with ready values (fakes at the edges: stores, clock, device layer). */
+  override<T>(provider: Provider<T>, value: T): this {
+    this.overrides.set(provider as Provider<unknown>, value);
+    return this;
+  }
+
+  read<T>(provider: Provider<T>): T {
+    if (this.disposed) throw new Error(`ServiceContainer is disposed (reading ${provider.name})`);
+    const key = provider as Provider<unknown>;
+    if (this.overrides.has(key)) return this.overrides.get(key) as T;
+    const existing = this.built.get(key);
+    if (existing) return existing.value as T;
+    if (this.building.has(key)) throw new Error(`Circular dependency while building ${provider.name}`);
+    this.building.add(key);
+    try {
+      const value = provider.create(this);
+      this.built.set(key, { provider: key, value });
+      return value;
+    } finally {
+      this.building.delete(key);
+    }
+  }
+
+  /** Whether the entry has been built (overrides count as built). */
+  has(provider: Provider<unknown>): boolean {
+    return this.overrides.has(provider) || this.built.has(provider);
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    const entries = [...this.built.values()].reverse();
+    this.built.clear();
+    for (const entry of entries) {
+      try {
+        entry.provider.dispose?.(entry.value);
+      } catch (error) {
+        console.warn(`Disposing ${entry.provider.name} failed: `, error);
+      }
+    }
+  }
+}

@@ -1,0 +1,38 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
+
+/**
+ * Packages the environment file as the asset "app.env". Android's asset packaging drops files
+ * whose names start with a dot, so ".env" itself cannot travel. ZUV_ENV_FILE picks another
+ * source file (npm start and the end-to-end tests use their own, leaving a developer's .env alone).
+ * A missing source file packages nothing: the app then stops at start with the loader's error.
+ */
+function packagedEnvFile(): Plugin {
+  const source = resolve(process.env.ZUV_ENV_FILE ?? '.env');
+  return {
+    name: 'zuv-packaged-env',
+    apply: 'build',
+    generateBundle() {
+      if (!existsSync(source)) {
+        this.warn(`no environment file at ${source}: the built app will not start`);
+        return;
+      }
+      this.emitFile({ type: 'asset', fileName: 'app.env', source: readFileSync(source, 'utf8') });
+    },
+  };
+}
+
+export default defineConfig({
+  plugins: [packagedEnvFile()],
+  define: {
+    // Test-only switches are compiled in only when the build asks for them.
+    __ZUV_TEST_BUILD__: JSON.stringify(process.env.ZUV_TEST_BUILD === '1'),
+  },
+  build: {
+    outDir: process.env.ZUV_OUT_DIR ?? 'dist',
+    emptyOutDir: true,
+    target: 'es2022',
+    sourcemap: false,
+  },
+});
