@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { appLocalizationsEn } from './app-localizations-en';
+import { appLocalizationsMy } from './app-localizations-my';
+import { isSupportedLocale, lookupAppLocalizations, savedPlaceCategory } from './lookup';
+
+describe('lookupAppLocalizations', () => {
+  it.each([
+    ['en', 'en'],
+    ['en-GB', 'en'],
+    ['my', 'my'],
+    ['my_MM', 'my'],
+  ])('%s loads the %s texts', (locale, name) => {
+    expect(lookupAppLocalizations(locale).localeName).toBe(name);
+  });
+
+  it('refuses any other language', () => {
+    expect(() => lookupAppLocalizations('fr')).toThrow(/^AppLocalizations.delegate failed to load unsupported locale "fr"/);
+  });
+
+  it.each([
+    ['en', true],
+    ['en-US', true],
+    ['my', true],
+    ['fr', false],
+    ['', false],
+  ])('isSupportedLocale(%j) is %s', (locale, supported) => {
+    expect(isSupportedLocale(locale)).toBe(supported);
+  });
+});
+
+describe('both tables', () => {
+  it('carry the same texts, every one of them non-empty', () => {
+    expect(Object.keys(appLocalizationsMy).sort()).toEqual(Object.keys(appLocalizationsEn).sort());
+    for (const table of [appLocalizationsEn, appLocalizationsMy]) {
+      for (const [key, value] of Object.entries(table)) expect(value, key).not.toBe('');
+    }
+  });
+});
+
+describe('savedPlaceCategory', () => {
+  it.each([
+    ['home', 'Home', 'အိမ်'],
+    ['HOME', 'Home', 'အိမ်'],
+    ['Work', 'Work', 'အလုပ်'],
+    ['', 'Other', 'အခြား'],
+    ['gym', 'Other', 'အခြား'],
+  ])('%j gives %s / %s', (key, en, my) => {
+    expect(savedPlaceCategory(appLocalizationsEn, key)).toBe(en);
+    expect(savedPlaceCategory(appLocalizationsMy, key)).toBe(my);
+  });
+});

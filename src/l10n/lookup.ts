@@ -1,0 +1,37 @@
+import type { AppLocalizations } from './app-localizations';
+import { appLocalizationsEn } from './app-localizations-en';
+import { appLocalizationsMy } from './app-localizations-my';
+
+/** Supported languages, in the order the app declares them. */
+export const supportedLanguageCodes = ['en', 'my'] as const;
+
+/** True for "en" and "my" with or without a region or script ("en-GB", "my_MM"). */
+export function isSupportedLocale(locale: string): boolean {
+  const language = languageCodeOf(locale);
+  return language === 'en' || language === 'my';
+}
+
+export function lookupAppLocalizations(locale: string): AppLocalizations {
+  const language = languageCodeOf(locale);
+  if (language === 'en') return appLocalizationsEn;
+  if (language === 'my') return appLocalizationsMy;
+  throw new Error(
+    `AppLocalizations.delegate failed to load unsupported locale "${locale}". This is likely an issue with the localizations generation tool. Please file an issue on GitHub with a reproducible sample app and the gen-l10n configuration that was used.`,
+  );
+}
+
+function languageCodeOf(locale: string): string {
+  return locale.split(/[-_]/)[0] ?? '';
+}
+
+/** The label of a saved-place category key: home, work, or anything else as "Other". */
+export function savedPlaceCategory(s: AppLocalizations, category: string): string {
+  switch (category.toLowerCase()) {
+    case 'home':
+      return s.savedPlaceHome;
+    case 'work':
+      return s.savedPlaceWork;
+    default:
+      return s.savedPlaceOther;
+  }
+}

@@ -1,0 +1,21 @@
+/** Texts of the app shell. */
+export interface AppShellStrings {
+  readonly appTitle: string;
+  readonly savedPlaceHome: string;
+  readonly savedPlaceWork: string;
+  readonly savedPlaceOther: string;
+}
+
+export const appShellEn: AppShellStrings = {
+  appTitle: 'Zuv Myanmar',
+  savedPlaceHome: 'Home',
+  savedPlaceWork: 'Work',
+  savedPlaceOther: 'Other',
+};
+
+export const appShellMy: AppShellStrings = {
+  appTitle: 'Zuv မြန်မာ',
+  savedPlaceHome: 'အိမ်',
+  savedPlaceWork: 'အလုပ်',
+  savedPlaceOther: 'အခြား',
+};
