@@ -1,0 +1,30 @@
+import type { ReplyRule } from './control';
+import type { Router } from './router';
+
+/**
+ * The test controls:
+ * - POST /__control/reply {path, method?, status?, body?, text?, contentType?, delayMs?, hold?, times?}
+ * - POST /__control/release {path?}   releases held replies
+ * - GET  /__control/requests?path=... the requests received, oldest first
+ * - POST /__control/reset             drops the rules and the request log
+ */
+export function registerControlRoutes(router: Router): void {
+  router.post('/__control/reply', ({ body, server }) => {
+    const input = body as Partial<ReplyRule> & { path?: unknown };
+    if (!input || typeof input.path !== 'string') return { status: 422, body: { message: 'path is required' } };
+    server.control.addRule({ ...input, path: input.path });
+    return { body: { ok: true } };
+  });
+  router.post('/__control/release', ({ body, server }) => {
+    const path = (body as { path?: unknown } | null)?.path;
+    return { body: { released: server.control.release(typeof path === 'string' ? path : null) } };
+  });
+  router.get('/__control/requests', ({ url, server }) => {
+    const path = url.searchParams.get('path');
+    return { body: { data: server.control.requests.filter((r) => path === null || r.path === path) } };
+  });
+  router.post('/__control/reset', ({ server }) => {
+    server.control.reset();
+    return { body: { ok: true } };
+  });
+}

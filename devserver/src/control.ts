@@ -1,0 +1,78 @@
+/**
+ * How a path answers when a test says so, and the log of requests received.
+ * Rules are matched by method (or any) and exact path (the query is ignored).
+ */
+export interface ReplyRule {
+  readonly method: string | null;
+  readonly path: string;
+  readonly status: number;
+  readonly body: unknown;
+  /** Raw text sent as is (with `contentType`) instead of a JSON body. */
+  readonly text: string | null;
+  readonly contentType: string | null;
+  readonly delayMs: number;
+  /** Held replies wait until released through the control API. */
+  readonly hold: boolean;
+  /** "once": the next matching request only; "always": until reset. */
+  readonly times: 'once' | 'always';
+}
+
+export interface RecordedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly query: string;
+  readonly headers: Record<string, string>;
+  readonly body: unknown;
+  readonly at: number;
+}
+
+export class ControlState {
+  private rules: ReplyRule[] = [];
+  readonly requests: RecordedRequest[] = [];
+  private held: Array<{ path: string; release: () => void }> = [];
+
+  addRule(input: Partial<ReplyRule> & { path: string }): void {
+    this.rules.push({
+      method: input.method ? input.method.toUpperCase() : null,
+      path: input.path,
+      status: input.status ?? 200,
+      body: input.body,
+      text: input.text ?? null,
+      contentType: input.contentType ?? null,
+      delayMs: input.delayMs ?? 0,
+      hold: input.hold ?? false,
+      times: input.times ?? 'once',
+    });
+  }
+
+  /** The rule for this request, consumed when it is a one-time rule. */
+  take(method: string, path: string): ReplyRule | null {
+    const index = this.rules.findIndex((r) => r.path === path && (r.method === null || r.method === method));
+    if (index < 0) return null;
+    const rule = this.rules[index]!;
+    if (rule.times === 'once') this.rules.splice(index, 1);
+    return rule;
+  }
+
+  waitForRelease(path: string): Promise<void> {
+    return new Promise((resolve) => this.held.push({ path, release: resolve }));
+  }
+
+  /** Releases held replies of one path, or all; returns how many. */
+  release(path: string | null): number {
+    const released = this.held.filter((h) => path === null || h.path === path);
+    this.held = this.held.filter((h) => !released.includes(h));
+    for (const h of released) h.release();
+    return released.length;
+  }
+
+  record(request: RecordedRequest): void {
+    this.requests.push(request);
+  }
+
+  reset(): void {
+    this.rules = [];
+    this.requests.length = 0;
+    this.release(null);
+  }
+}

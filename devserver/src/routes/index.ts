@@ -1,0 +1,7 @@
+import type { Router } from '../router';
+import { registerAppConfigRoutes } from './app-config';
+
+/** Every resource's routes; each resource registers its own. */
+export function registerRoutes(router: Router): void {
+  registerAppConfigRoutes(router);
+}

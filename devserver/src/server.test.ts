@@ -1,0 +1,77 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startDevServer, type DevServer } from './server';
+
+let server: DevServer;
+let appDir: string;
+
+beforeEach(async () => {
+  appDir = mkdtempSync(join(tmpdir(), 'zuv-app-'));
+  writeFileSync(join(appDir, 'index.html'), '<p>app</p>');
+  writeFileSync(join(appDir, 'app.env'), 'ZUV_API_BASE_URL={{DEVSERVER_ORIGIN}}/api/v1\n');
+  server = await startDevServer({ appDir, quiet: true });
+});
+
+afterEach(() => server.close());
+
+const control = (path: string, body: unknown) =>
+  fetch(`${server.origin}/__control/${path}`, { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } });
+
+describe('devserver', () => {
+  it('binds to loopback on a free port and serves the app config in the envelope', async () => {
+    expect(server.origin).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    const reply = await fetch(`${server.origin}/api/v1/app/config?client=rider`);
+    expect(reply.status).toBe(200);
+    expect(((await reply.json()) as { data: unknown }).data).toMatchObject({ update: { min_version: '1.0.0' } });
+  });
+
+  it('serves the built app, its environment file pointing at itself, and index.html for app paths', async () => {
+    expect(await (await fetch(`${server.origin}/app.env`)).text()).toBe(`ZUV_API_BASE_URL=${server.origin}/api/v1\n`);
+    expect(await (await fetch(`${server.origin}/some/page`)).text()).toBe('<p>app</p>');
+    expect(await (await fetch(`${server.origin}/..%2f..%2fetc%2fhostname`)).text()).toBe('<p>app</p>');
+  });
+
+  it('answers a set reply once, then as before', async () => {
+    await control('reply', { path: '/api/v1/app/config', status: 500, text: '<h1>oops</h1>', contentType: 'text/html' });
+    const first = await fetch(`${server.origin}/api/v1/app/config`);
+    expect([first.status, await first.text()]).toEqual([500, '<h1>oops</h1>']);
+    expect((await fetch(`${server.origin}/api/v1/app/config`)).status).toBe(200);
+  });
+
+  it('answers a set reply until reset when told "always"', async () => {
+    await control('reply', { path: '/app.env', status: 404, body: { message: 'gone' }, times: 'always' });
+    expect((await fetch(`${server.origin}/app.env`)).status).toBe(404);
+    expect((await fetch(`${server.origin}/app.env`)).status).toBe(404);
+    await control('reset', {});
+    expect((await fetch(`${server.origin}/app.env`)).status).toBe(200);
+  });
+
+  it('holds a reply until released', async () => {
+    await control('reply', { path: '/api/v1/app/config', hold: true, body: { data: { held: true } } });
+    let settled = false;
+    const pending = fetch(`${server.origin}/api/v1/app/config`).then(async (r) => {
+      settled = true;
+      return r.json();
+    });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(settled).toBe(false);
+    await control('release', { path: '/api/v1/app/config' });
+    expect(await pending).toEqual({ data: { held: true } });
+  });
+
+  it('records the requests it received, with query, headers and body', async () => {
+    await fetch(`${server.origin}/api/v1/app/config?client=rider`, { headers: { Authorization: 'Bearer t1' } });
+    await fetch(`${server.origin}/api/v1/nowhere`, { method: 'POST', body: '{"a":1}', headers: { 'Content-Type': 'application/json' } });
+    const log = (await (await fetch(`${server.origin}/__control/requests`)).json()) as {
+      data: Array<{ method: string; path: string; query: string; headers: Record<string, string>; body: unknown }>;
+    };
+    expect(log.data.map((r) => [r.method, r.path, r.query])).toEqual([
+      ['GET', '/api/v1/app/config', '?client=rider'],
+      ['POST', '/api/v1/nowhere', ''],
+    ]);
+    expect(log.data[0]!.headers.authorization).toBe('Bearer t1');
+    expect(log.data[1]!.body).toEqual({ a: 1 });
+  });
+});

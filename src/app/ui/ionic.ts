@@ -1,0 +1,21 @@
+import { initialize } from '@ionic/core/components';
+import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/structure.css';
+
+let registered = false;
+
+/**
+ * Defines the Ionic elements the app uses, each imported on its own (the full bundle would
+ * cost start-up time). Features add an element here when they first use it.
+ */
+export function registerIonicElements(): void {
+  if (registered) return;
+  registered = true;
+  initialize({ mode: 'md' });
+  defineIonApp();
+  defineIonContent();
+  defineIonButton();
+}

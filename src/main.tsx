@@ -1,0 +1,36 @@
+import { render } from 'preact';
+import '@fontsource/noto-sans-myanmar/400.css';
+import '@fontsource/noto-sans-myanmar/700.css';
+import './app/theme/app-theme.css';
+import { appContainer } from './app/app-container';
+import { ServiceScope } from './app/service-scope';
+import { registerIonicElements } from './app/ui/ionic';
+import { ZuvRiderApp } from './app/zuv-rider-app';
+import { loadPackagedEnvironment } from './core/api/environment';
+import { FirebaseBootstrap } from './core/firebase/firebase-bootstrap';
+import { resetDeviceTextZoom } from './platform/text-zoom';
+
+async function main(): Promise<void> {
+  registerIonicElements();
+  await resetDeviceTextZoom().catch(() => {});
+  await loadPackagedEnvironment();
+  await FirebaseBootstrap.init();
+  const root = document.getElementById('app');
+  if (!root) throw new Error('No #app element');
+  render(
+    <ServiceScope container={appContainer}>
+      <ZuvRiderApp />
+    </ServiceScope>,
+    root,
+  );
+}
+
+main().catch((error: unknown) => {
+  // Start-up ends here; the page says why instead of staying blank.
+  const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  const pre = document.createElement('pre');
+  pre.id = 'startup-error';
+  pre.textContent = message;
+  document.body.replaceChildren(pre);
+  console.error(error);
+});
