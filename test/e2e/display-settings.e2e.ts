@@ -1,0 +1,74 @@
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { closeBrowser, launchApp, type RunningApp } from './support/app';
+
+let app: RunningApp | null = null;
+
+afterEach(async () => {
+  await app?.close();
+  app = null;
+});
+afterAll(closeBrowser);
+
+const pageBackground = (running: RunningApp) => running.page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+
+async function settledTitle(running: RunningApp, text: string) {
+  const title = running.page.getByTestId('app-title');
+  await title.getByText(text, { exact: true }).waitFor();
+  return title;
+}
+
+describe('display settings at start', () => {
+  it('with empty storage starts in Burmese, light, medium text', async () => {
+    app = await launchApp();
+    await settledTitle(app, 'Zuv မြန်မာ');
+    expect(await app.page.getAttribute('html', 'lang')).toBe('my');
+    expect(await pageBackground(app)).toBe('rgb(247, 250, 248)');
+    expect(await app.page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('16px');
+    // Burmese is drawn with the bundled Myanmar font, as on the phone.
+    const fontLoaded = await app.page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].some((f) => f.family.includes('Noto Sans Myanmar') && f.status === 'loaded');
+    });
+    expect(fontLoaded).toBe(true);
+  });
+
+  it.each([
+    ['en', 'en', 'Zuv Myanmar'],
+    ['fr', 'my', 'Zuv မြန်မာ'],
+    ['my', 'my', 'Zuv မြန်မာ'],
+  ])('stored locale %j starts in %s', async (stored, lang, title) => {
+    app = await launchApp({ preferences: { zuv_app_locale: stored } });
+    await settledTitle(app, title);
+    await app.page.waitForFunction((l) => document.documentElement.lang === l, lang);
+  });
+
+  it.each([
+    ['dark', 'rgb(14, 19, 17)'],
+    ['DARK', 'rgb(247, 250, 248)'],
+    ['light', 'rgb(247, 250, 248)'],
+  ])('stored theme %j gives the page surface %s', async (stored, colour) => {
+    app = await launchApp({ preferences: { zuv_theme_mode: stored, zuv_app_locale: 'en' } });
+    await settledTitle(app, 'Zuv Myanmar');
+    await app.page.waitForTimeout(300); // the 200 ms theme animation
+    expect(await pageBackground(app)).toBe(colour);
+  });
+
+  it('"system" follows the browser\'s dark setting', async () => {
+    app = await launchApp({ preferences: { zuv_theme_mode: 'system' }, colorScheme: 'dark' });
+    await app.page.waitForFunction(() => document.documentElement.classList.contains('zuv-dark'));
+    await app.page.emulateMedia({ colorScheme: 'light' });
+    await app.page.waitForFunction(() => !document.documentElement.classList.contains('zuv-dark'));
+  });
+
+  it.each([
+    ['large', 1.15],
+    ['small', 0.9],
+    ['Large', 1],
+  ])('stored text size %j scales rendered text by %s', async (stored, factor) => {
+    app = await launchApp({ preferences: { zuv_text_scale: stored, zuv_app_locale: 'en' } });
+    const title = await settledTitle(app, 'Zuv Myanmar');
+    await app.page.waitForFunction((f) => getComputedStyle(document.documentElement).getPropertyValue('--zuv-text-scale') === String(f), factor);
+    const size = await title.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
+    expect(size).toBeCloseTo(26 * factor, 1);
+  });
+});

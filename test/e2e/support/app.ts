@@ -1,0 +1,71 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startDevServer, type DevServer } from '../../../devserver/src/server';
+import { chromiumArgs, chromiumPath } from './chromium';
+import { e2eAppDir } from './paths';
+
+export interface LaunchOptions {
+  /** Preferences as the plugin keeps them in the browser: key K is stored as "CapacitorStorage.K". */
+  readonly preferences?: Readonly<Record<string, string>>;
+  readonly colorScheme?: 'light' | 'dark';
+  readonly geolocation?: { latitude: number; longitude: number } | null;
+  /** Runs against devserver before the page opens (set replies, seed data). */
+  readonly beforeOpen?: (server: DevServer) => Promise<void> | void;
+}
+
+export interface RunningApp {
+  readonly page: Page;
+  readonly server: DevServer;
+  readonly context: BrowserContext;
+  close(): Promise<void>;
+}
+
+let browser: Browser | null = null;
+
+async function sharedBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+/** Starts a devserver of its own serving the test build, and opens the app in a fresh context. */
+export async function launchApp(options: LaunchOptions = {}): Promise<RunningApp> {
+  const server = await startDevServer({ appDir: e2eAppDir, quiet: true });
+  await options.beforeOpen?.(server);
+  const geolocation = options.geolocation === undefined ? { latitude: 16.8409, longitude: 96.1735 } : options.geolocation;
+  const context = await (await sharedBrowser()).newContext({
+    colorScheme: options.colorScheme ?? 'light',
+    viewport: { width: 390, height: 844 },
+    ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
+  });
+  const preferences = options.preferences ?? {};
+  await context.addInitScript((entries: Record<string, string>) => {
+    if (sessionStorage.getItem('__zuv_seeded')) return;
+    sessionStorage.setItem('__zuv_seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, preferences);
+  const page = await context.newPage();
+  await page.goto(server.url);
+  return {
+    page,
+    server,
+    context,
+    async close() {
+      await context.close();
+      await server.close();
+    },
+  };
+}
+
+/** Sets how devserver answers a path (see devserver/src/control-routes.ts). */
+export async function setReply(server: DevServer, rule: Record<string, unknown>): Promise<void> {
+  const reply = await fetch(`${server.origin}/__control/reply`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(rule),
+  });
+  if (!reply.ok) throw new Error(`control reply failed: ${reply.status}`);
+}
