@@ -1,0 +1,23 @@
+import { HttpTimeoutError } from './definitions';
+
+/**
+ * Settles like `work`, or rejects with `HttpTimeoutError` when `work` has not settled after
+ * `limitMs`. The work itself is not cancelled; its late result (or failure) is dropped.
+ */
+export function withTimeLimit<T>(work: Promise<T>, limitMs: number, what: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      reject(new HttpTimeoutError(`${what} timed out after ${limitMs} ms`));
+    }, limitMs);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
