@@ -1,0 +1,71 @@
+/**
+ * npm run bench: start-up JavaScript (gzip) and lazy chunks of the production build, and the time to the
+ * first screen in headless Chromium at 4x CPU slowdown beside a bare Preact + Ionic page (median of 7).
+ */
+import { resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import { startDevServer } from '../devserver/src/server';
+import { chromiumArgs, chromiumPath } from '../test/e2e/support/chromium';
+import { chunkSizes, startupBudgetBytes } from './bundle-size';
+
+const root = resolve(import.meta.dirname, '..');
+const appDir = resolve(root, 'dist-bench');
+const bareDir = resolve(root, 'dist-bench-bare');
+const runs = 7;
+
+/** What counts as the first screen: the first thing a rider can see and act on. */
+const appFirstScreen = '[data-first-screen], [data-testid="app-title"]';
+const bareFirstScreen = 'ion-button';
+
+async function buildAll(): Promise<void> {
+  process.env.ZUV_ENV_FILE = resolve(root, 'test/e2e/support/e2e.env');
+  process.env.ZUV_OUT_DIR = appDir;
+  await build({ root, logLevel: 'error' });
+  await build({ root: resolve(root, 'bench/bare'), logLevel: 'error', build: { outDir: bareDir, emptyOutDir: true } });
+}
+
+async function timeToFirstScreen(dir: string, selector: string): Promise<number> {
+  const server = await startDevServer({ appDir: dir, quiet: true });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const times: number[] = [];
+  try {
+    for (let i = 0; i < runs; i += 1) {
+      const context = await browser.newContext();
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto(server.url, { waitUntil: 'commit' });
+      await page.locator(selector).first().waitFor({ state: 'visible' });
+      times.push(await page.evaluate(() => performance.now()));
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)]!;
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
+
+await buildAll();
+const app = chunkSizes(appDir);
+const appMs = await timeToFirstScreen(appDir, appFirstScreen);
+const bareMs = await timeToFirstScreen(bareDir, bareFirstScreen);
+const rows: Array<[string, string]> = [
+  ['start-up JS (gzip)', `${kb(app.startup)} (budget ${kb(startupBudgetBytes)})`],
+  ...app.lazy.map((c): [string, string] => [`lazy ${c.file}`, kb(c.gzip)]),
+  ['first screen, app (median of 7, 4x CPU)', `${appMs.toFixed(0)} ms`],
+  ['first screen, bare Preact + Ionic', `${bareMs.toFixed(0)} ms`],
+  ['ratio app / bare (budget 1.5)', (appMs / bareMs).toFixed(2)],
+];
+const width = Math.max(...rows.map((r) => r[0].length));
+console.log(`| ${'measure'.padEnd(width)} | value |`);
+console.log(`| ${'-'.repeat(width)} | ----- |`);
+for (const [name, value] of rows) console.log(`| ${name.padEnd(width)} | ${value} |`);
+if (app.startup > startupBudgetBytes) {
+  console.error('start-up JavaScript is over its budget');
+  process.exitCode = 1;
+}
