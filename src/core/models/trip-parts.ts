@@ -1,7 +1,7 @@
 // The records a trip is made of (points, vehicle, driver, parcel, route) and the trip point body
 // the app sends. Kept apart from TripDto so that the fare records can use them without an import
 // cycle; trip.ts re-exports them.
-import { JsonReader, objectElements, type JsonObject } from './json-reader';
+import { isJsonObject, JsonReader, objectElements, type JsonObject } from './json-reader';
 
 /** A trip's pickup, destination or stop. */
 export interface TripPointDto {
@@ -44,7 +44,7 @@ export interface TripVehicleDto {
 export const TripVehicleDto = {
   /** No vehicle for no object. */
   fromJson(json?: unknown): TripVehicleDto | undefined {
-    if (json === undefined || json === null) return undefined;
+    if (!isJsonObject(json)) return undefined;
     const r = JsonReader.of('TripVehicleDto', json);
     const vehicle: TripVehicleDto = {
       make: r.text('make'),
@@ -71,7 +71,7 @@ export interface TripDriverDto {
 export const TripDriverDto = {
   /** No driver for no object. */
   fromJson(json?: unknown): TripDriverDto | undefined {
-    if (json === undefined || json === null) return undefined;
+    if (!isJsonObject(json)) return undefined;
     const r = JsonReader.of('TripDriverDto', json);
     const driver: TripDriverDto = {
       displayName: r.text('display_name', 'name') ?? '',
@@ -116,8 +116,6 @@ function parcelTexts(parcel: ParcelInfoDto): Record<string, string> {
 }
 
 export const ParcelInfoDto = {
-  empty: { accompany: false } as ParcelInfoDto,
-
   /** The empty parcel for no object or an empty object. */
   fromJson(json?: unknown): ParcelInfoDto {
     const r = JsonReader.orEmpty('ParcelInfoDto', json);

@@ -1,0 +1,317 @@
+import { JsonReader, textForm } from './json-reader';
+import { ParcelInfoDto, TripRouteDto, tripPointsList } from './trip-parts';
+
+const defaultCurrency = 'MMK';
+
+/** An integer as plain decimal digits, without grouping or exponent (1500 gives "1500"). */
+function integerText(value: number): string {
+  return Number.isFinite(value) ? BigInt(Math.trunc(value)).toString() : String(value);
+}
+
+function moneyText(amount: number, currency: string): string {
+  return `${integerText(amount)} ${currency}`;
+}
+
+/** An integer amount of whole currency units with its currency code. */
+export interface MoneyDto {
+  readonly amount: number;
+  readonly currency: string;
+}
+
+export const MoneyDto = {
+  /** 0 "MMK" for no object. */
+  fromJson(json?: unknown): MoneyDto {
+    const r = JsonReader.orEmpty('MoneyDto', json);
+    return {
+      amount: r.integer('amount') ?? 0,
+      currency: r.text('currency') ?? defaultCurrency,
+    };
+  },
+};
+
+export interface TaxDto {
+  readonly amount: number;
+  readonly currency: string;
+  readonly percent: number;
+}
+
+export const TaxDto = {
+  fromJson(json?: unknown): TaxDto {
+    const r = JsonReader.orEmpty('TaxDto', json);
+    return {
+      amount: r.integer('amount') ?? 0,
+      currency: r.text('currency') ?? defaultCurrency,
+      percent: r.number('percent') ?? 0,
+    };
+  },
+
+  moneyLabel(tax: TaxDto): string {
+    return moneyText(tax.amount, tax.currency);
+  },
+
+  /** "Tax", or "Tax (5%)" / "Tax (7.5%)": whole percents without decimals, others with one. */
+  rowLabel(tax: TaxDto): string {
+    if (!(tax.percent > 0)) return 'Tax';
+    // toFixed rounds a tie on the stored binary value upward: 7.25 gives 7.3.
+    const percent = Number.isInteger(tax.percent) ? String(tax.percent) : tax.percent.toFixed(1);
+    return `Tax (${percent}%)`;
+  },
+};
+
+/** A cancellation fee, charged or carried to the next booking. */
+export interface CancelFeeDto {
+  readonly amount: number;
+  readonly currency: string;
+  /** The fee is still to be paid, at the next booking. */
+  readonly pending: boolean;
+  readonly charged: boolean;
+  readonly status?: string;
+  /** The server's wording for the rider. */
+  readonly message?: string;
+}
+
+export const CancelFeeDto = {
+  fromJson(json?: unknown): CancelFeeDto {
+    const r = JsonReader.orEmpty('CancelFeeDto', json);
+    const amount = r.integer('amount') ?? 0;
+    const currency = r.text('currency') ?? defaultCurrency;
+    const status = r.asText('status');
+    return {
+      amount,
+      currency,
+      // Either signal marks the fee as pending, also beside a contradicting "pending": false.
+      pending: r.exactlyTrue('pending') || status === 'pending',
+      charged: r.exactlyTrue('charged'),
+      status,
+      message: r.asText('message'),
+    };
+  },
+
+  moneyLabel(fee: CancelFeeDto): string {
+    return moneyText(fee.amount, fee.currency);
+  },
+
+  displayMessage(fee: CancelFeeDto): string {
+    const message = fee.message?.trim() ?? '';
+    if (message) return message;
+    if (fee.amount <= 0) return 'No cancellation fee (cancelled before driver assignment).';
+    return `A cancellation fee of ${moneyText(fee.amount, fee.currency)} will be added to your next booking.`;
+  },
+};
+
+const defaultFeeStatuses: readonly string[] = ['driver_assigned', 'driver_arriving', 'driver_arrived'];
+
+/** When cancelling costs a fee. */
+export interface CancelFeePolicyDto {
+  /** Fee charged when the rider cancels in a listed status. */
+  readonly amount: number;
+  readonly currency: string;
+  /** Never empty. */
+  readonly appliesWhenStatus: readonly string[];
+}
+
+export const CancelFeePolicyDto = {
+  fromJson(json?: unknown): CancelFeePolicyDto {
+    const r = JsonReader.orEmpty('CancelFeePolicyDto', json);
+    const amount = r.integer('amount') ?? 0;
+    const currency = r.text('currency') ?? defaultCurrency;
+    const listed = r.value('applies_when_status');
+    const statuses = Array.isArray(listed)
+      ? listed
+          .filter((element) => element !== null && element !== undefined)
+          .map((element) => textForm(element).trim())
+          .filter((status) => status !== '')
+      : [];
+    return {
+      amount,
+      currency,
+      appliesWhenStatus: statuses.length > 0 ? statuses : [...defaultFeeStatuses],
+    };
+  },
+
+  appliesForStatus(policy: CancelFeePolicyDto, status: string): boolean {
+    if (policy.amount <= 0) return false;
+    const wanted = status.trim().toLowerCase();
+    if (!wanted) return false;
+    return policy.appliesWhenStatus.some((entry) => entry.toLowerCase() === wanted);
+  },
+};
+
+const promoRejections: Readonly<Record<string, readonly [en: string, my: string]>> = {
+  feature_disabled: ['Promo codes are temporarily unavailable.', 'Promo code များ ယာယီမရနိုင်ပါ။'],
+  not_found: ['Promo code not found.', 'Promo code မရှိပါ။'],
+  inactive: ['This promo code is no longer active.', 'Promo code ပိတ်ထားပါသည်။'],
+  not_started: ['This promo code is not active yet.', 'Promo code မစတင်သေးပါ။'],
+  expired: ['This promo code has expired.', 'Promo code သက်တမ်းကုန်ပါပြီ။'],
+  max_uses_reached: [
+    'This promo code has reached its usage limit.',
+    'Promo code အသုံးပြုနိုင်သည့် အရေအတွက် ပြည့်ပါပြီ။',
+  ],
+  max_unique_users_reached: [
+    'This promo code has reached its user limit.',
+    'Promo code သုံးနိုင်သော လူဦးရေ ပြည့်ပါပြီ။',
+  ],
+  max_uses_per_rider_reached: [
+    'You have already used this promo code the maximum number of times.',
+    'ဤ promo code ကို သတ်မှတ်ထားသည့် အကြိမ်ရေ အသုံးပြုပြီးပါပြီ။',
+  ],
+  not_eligible: [
+    'This promo code is not available for your account.',
+    'ဤ promo code က သင့်အတွက် မရနိုင်ပါ။',
+  ],
+  min_fare_not_met: [
+    'Trip fare does not meet the minimum for this promo code.',
+    'ခရီးစရိတ် promo အတွက် အနည်းဆုံး မပြည့်ပါ။',
+  ],
+};
+
+const genericPromoRejection = ['Promo code could not be applied.', 'Promo code မသုံးနိုင်ပါ။'] as const;
+
+/** The outcome of the promo code sent with an estimate. */
+export interface TripPromoDto {
+  readonly code: string;
+  readonly applied: boolean;
+  readonly discount: MoneyDto;
+  /** Machine code of the refusal. */
+  readonly rejectionReason?: string;
+  /** The server's wording of the refusal. */
+  readonly rejectionMessage?: string;
+}
+
+export const TripPromoDto = {
+  /** The no-code promo for no object or an empty object. */
+  fromJson(json?: unknown): TripPromoDto {
+    const r = JsonReader.orEmpty('TripPromoDto', json);
+    return {
+      code: r.asText('code') ?? '',
+      applied: r.exactlyTrue('applied'),
+      discount: MoneyDto.fromJson(r.lenientObject('discount')),
+      rejectionReason: r.asText('rejection_reason'),
+      rejectionMessage: r.asText('rejection_message'),
+    };
+  },
+
+  hasCode(promo: TripPromoDto): boolean {
+    return promo.code.trim() !== '';
+  },
+
+  displayMessage(promo: TripPromoDto, languageCode: string): string {
+    const message = promo.rejectionMessage?.trim() ?? '';
+    return message || TripPromoDto.rejectionLabelFor(promo, languageCode);
+  },
+
+  /** English only for exactly "en", Burmese for every other code. */
+  rejectionLabelFor(promo: TripPromoDto, languageCode: string): string {
+    const reason = promo.rejectionReason;
+    const texts =
+      reason !== undefined && Object.hasOwn(promoRejections, reason)
+        ? (promoRejections[reason] ?? genericPromoRejection)
+        : genericPromoRejection;
+    return languageCode === 'en' ? texts[0] : texts[1];
+  },
+};
+
+/** An optional money member: absent when missing or null, 0 "MMK" when present but not an object. */
+function optionalMoney(r: JsonReader, key: string): MoneyDto | undefined {
+  return r.isPresent(key) ? MoneyDto.fromJson(r.lenientObject(key)) : undefined;
+}
+
+/** An optional promo member: absent when missing or null, the no-code promo when not an object. */
+function optionalPromo(r: JsonReader): TripPromoDto | undefined {
+  return r.isPresent('promo') ? TripPromoDto.fromJson(r.lenientObject('promo')) : undefined;
+}
+
+/** The bill of a trip. */
+export interface TripFareDto {
+  readonly currency: string;
+  readonly estimatedTotal: MoneyDto;
+  readonly finalTotal?: MoneyDto;
+  readonly subtotal: MoneyDto;
+  readonly tax: TaxDto;
+  /** A fee from an earlier cancellation added to this bill. */
+  readonly cancelFee: CancelFeeDto;
+  readonly discount: MoneyDto;
+  readonly extraChargeTotal: MoneyDto;
+  readonly totalBill: MoneyDto;
+  readonly paymentStatus: string;
+  readonly promo?: TripPromoDto;
+}
+
+export const TripFareDto = {
+  /** Every amount 0 "MMK", no final total and no promo for no object. */
+  fromJson(json?: unknown): TripFareDto {
+    const r = JsonReader.orEmpty('TripFareDto', json);
+    const fare: TripFareDto = {
+      currency: r.text('currency') ?? defaultCurrency,
+      estimatedTotal: MoneyDto.fromJson(r.lenientObject('estimated_total', 'total_bill')),
+      finalTotal: optionalMoney(r, 'final_total'),
+      subtotal: MoneyDto.fromJson(r.lenientObject('subtotal')),
+      tax: TaxDto.fromJson(r.lenientObject('tax')),
+      cancelFee: CancelFeeDto.fromJson(r.lenientObject('cancel_fee')),
+      discount: MoneyDto.fromJson(r.lenientObject('discount')),
+      extraChargeTotal: MoneyDto.fromJson(r.lenientObject('extra_charge_total')),
+      totalBill: MoneyDto.fromJson(r.lenientObject('total_bill', 'estimated_total')),
+      paymentStatus: r.text('payment_status') ?? '',
+      promo: optionalPromo(r),
+    };
+    const platformFee = r.lenientObject('platform_fee');
+    if (platformFee) MoneyDto.fromJson(platformFee); // type-checked, not kept
+    return fare;
+  },
+
+  /** The total to show the rider. */
+  displayTotal(fare: TripFareDto): MoneyDto {
+    if (fare.totalBill.amount > 0) return fare.totalBill;
+    const base = fare.finalTotal ?? fare.estimatedTotal;
+    if (fare.cancelFee.amount <= 0) return base;
+    return {
+      amount: base.amount + fare.cancelFee.amount,
+      currency: base.currency || fare.currency,
+    };
+  },
+};
+
+/** One priced offer for one vehicle category (the reply of an estimate). */
+export interface TripEstimateDto {
+  /** Sent back when the trip is created. */
+  readonly estimateId: string;
+  readonly currency: string;
+  readonly subtotal: MoneyDto;
+  readonly tax: TaxDto;
+  readonly discount: MoneyDto;
+  /** An earlier cancellation fee that this booking will carry. */
+  readonly cancelFee: CancelFeeDto;
+  readonly rideTotal?: MoneyDto;
+  readonly total: MoneyDto;
+  readonly route: TripRouteDto;
+  readonly cancelFeePolicy: CancelFeePolicyDto;
+  readonly promo?: TripPromoDto;
+}
+
+export const TripEstimateDto = {
+  fromJson(json: unknown): TripEstimateDto {
+    const r = JsonReader.of('TripEstimateDto', json);
+    const estimate: TripEstimateDto = {
+      estimateId: r.text('estimate_id') ?? '',
+      currency: r.text('currency') ?? defaultCurrency,
+      subtotal: MoneyDto.fromJson(r.lenientObject('subtotal')),
+      tax: TaxDto.fromJson(r.lenientObject('tax')),
+      discount: MoneyDto.fromJson(r.lenientObject('discount')),
+      cancelFee: CancelFeeDto.fromJson(r.lenientObject('cancel_fee')),
+      rideTotal: optionalMoney(r, 'ride_total'),
+      total: MoneyDto.fromJson(r.object('total')),
+      route: TripRouteDto.fromJson(r.lenientObject('route')),
+      cancelFeePolicy: CancelFeePolicyDto.fromJson(r.lenientObject('cancel_fee_policy')),
+      promo: optionalPromo(r),
+    };
+    // Type-checked, not kept.
+    tripPointsList(r.value('stops'));
+    r.number('distance_km');
+    r.number('duration_minutes');
+    r.text('expires_at');
+    r.text('ride_type');
+    r.text('service_mode');
+    ParcelInfoDto.fromJson(r.lenientObject('parcel'));
+    return estimate;
+  },
+};
