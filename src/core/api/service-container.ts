@@ -51,8 +51,9 @@ export class ServiceContainer {
   }
 
   /** Whether the entry has been built (overrides count as built). */
-  has(provider: Provider<unknown>): boolean {
-    return this.overrides.has(provider) || this.built.has(provider);
+  has<T>(provider: Provider<T>): boolean {
+    const key = provider as Provider<unknown>;
+    return this.overrides.has(key) || this.built.has(key);
   }
 
   get isDisposed(): boolean {
