@@ -29,3 +29,16 @@ describe('ServiceContainer', () => {
     expect(new ServiceContainer().override(p, 'fake').read(p)).toBe('fake');
   });
 });
+
+describe('ServiceContainer.bind', () => {
+  it('builds a bound entry lazily with the bound builder, once', () => {
+    let builds = 0;
+    const declared = defineProvider<string>('declaredProvider', () => {
+      throw new Error('not wired');
+    });
+    const container = new ServiceContainer().bind(declared, () => `wired ${++builds}`);
+    expect(builds).toBe(0);
+    expect(container.read(declared)).toBe('wired 1');
+    expect(container.read(declared)).toBe('wired 1');
+  });
+});

@@ -25,7 +25,17 @@ export class ServiceContainer {
   private readonly built = new Map<Provider<unknown>, BuiltEntry>();
   private readonly overrides = new Map<Provider<unknown>, unknown>();
   private readonly building = new Set<Provider<unknown>>();
+  private readonly bindings = new Map<Provider<unknown>, (container: ServiceContainer) => unknown>();
   private disposed = false;
+
+  /**
+   * Gives an entry declared in a lower layer (with no way to build itself) the builder of a higher
+   * one, still built lazily; the app wiring uses it to join features through core interfaces.
+   */
+  bind<T>(provider: Provider<T>, create: (container: ServiceContainer) => T): this {
+    this.bindings.set(provider as Provider<unknown>, create as (container: ServiceContainer) => unknown);
+    return this;
+  }
 
   /** Tests replace entries with ready values (fakes at the edges: stores, clock, device layer). */
   override<T>(provider: Provider<T>, value: T): this {
@@ -42,7 +52,7 @@ export class ServiceContainer {
     if (this.building.has(key)) throw new Error(`Circular dependency while building ${provider.name}`);
     this.building.add(key);
     try {
-      const value = provider.create(this);
+      const value = (this.bindings.get(key) ?? provider.create)(this);
       this.built.set(key, { provider: key, value });
       return value;
     } finally {
