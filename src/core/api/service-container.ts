@@ -52,7 +52,7 @@ export class ServiceContainer {
     if (this.building.has(key)) throw new Error(`Circular dependency while building ${provider.name}`);
     this.building.add(key);
     try {
-      const value = (this.bindings.get(key) ?? provider.create)(this);
+      const value = (this.bindings.get(key) ?? provider.create)(this) as T;
       this.built.set(key, { provider: key, value });
       return value;
     } finally {
