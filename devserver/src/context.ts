@@ -1,5 +1,6 @@
 import type { ControlState } from './control';
 import type { DevData } from './data';
+import type { RealtimeHub } from './realtime/realtime-hub';
 
 /** What every handler can reach: the server's own origin, the test controls and the data. */
 export interface DevServerContext {
@@ -7,4 +8,5 @@ export interface DevServerContext {
   readonly control: ControlState;
   readonly data: DevData;
   readonly log: (line: string) => void;
+  readonly realtime: RealtimeHub;
 }

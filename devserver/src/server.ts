@@ -6,6 +6,8 @@ import { ControlState } from './control';
 import { registerControlRoutes } from './control-routes';
 import { DevData } from './data';
 import { parseBody, readBody, sendError, sendJson, setCorsHeaders } from './http-utils';
+import { RealtimeHub } from './realtime/realtime-hub';
+import { devRealtimeAppKey, devRealtimeAppSecret } from './realtime/realtime-settings';
 import { Router } from './router';
 import { registerRoutes } from './routes';
 import { serveStatic } from './static-files';
@@ -38,6 +40,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const sockets = new Set<Socket>();
   const log = options.quiet ? () => {} : (line: string) => console.log(`[devserver] ${line}`);
   let context: DevServerContext | null = null;
+  const realtime = new RealtimeHub({ appKey: devRealtimeAppKey, appSecret: devRealtimeAppSecret, log });
 
   const http = createServer((req, res) => {
     if (!context) return;
@@ -47,6 +50,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       else res.destroy();
     });
   });
+  http.on('upgrade', (req, socket, head) => realtime.handleUpgrade(req, socket, head));
   http.on('connection', (socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
@@ -57,7 +61,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   });
   const port = (http.address() as AddressInfo).port;
   const origin = `http://${host}:${port}`;
-  context = { origin, control, data: new DevData(), log };
+  context = { origin, control, data: new DevData(), log, realtime };
   return {
     url: `${origin}/`,
     origin,
@@ -67,6 +71,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     close: () =>
       new Promise<void>((resolve) => {
         control.release(null);
+        realtime.close();
         for (const socket of sockets) socket.destroy();
         http.close(() => resolve());
       }),
