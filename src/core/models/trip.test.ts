@@ -231,7 +231,7 @@ describe('TripDto status predicates', () => {
   });
 });
 
-describe('trip part readers given no object', () => {
+describe('readers of the records inside a trip, given no object', () => {
   it('give the empty point, no vehicle, no driver, the empty parcel and a zero route', () => {
     expect(TripPointDto.fromJson(undefined)).toEqual({ label: '', address: '', latitude: 0, longitude: 0 });
     expect(TripVehicleDto.fromJson(undefined)).toBeUndefined();
