@@ -1,7 +1,9 @@
 import type { AppLocalizations } from './app-localizations';
 import { appShellEn } from './strings/app-shell';
+import { locationGateEn } from './strings/location-gate';
 
 export const appLocalizationsEn: AppLocalizations = {
   localeName: 'en',
   ...appShellEn,
+  ...locationGateEn,
 };

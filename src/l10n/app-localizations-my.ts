@@ -1,7 +1,9 @@
 import type { AppLocalizations } from './app-localizations';
 import { appShellMy } from './strings/app-shell';
+import { locationGateMy } from './strings/location-gate';
 
 export const appLocalizationsMy: AppLocalizations = {
   localeName: 'my',
   ...appShellMy,
+  ...locationGateMy,
 };

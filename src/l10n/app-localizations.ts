@@ -1,10 +1,12 @@
 import type { AppShellStrings } from './strings/app-shell';
+import type { LocationGateStrings } from './strings/location-gate';
 
 /**
  * Every UI text, in the language of the loaded implementation. Each area of the app keeps its
  * texts in its own table under strings/ (an interface plus an English and a Burmese object);
  * this type is their union, so a text missing in one language fails the type check.
  */
-export type AppLocalizations = { readonly localeName: AppLanguageCode } & AppShellStrings;
+export type AppLocalizations = { readonly localeName: AppLanguageCode } & AppShellStrings &
+  LocationGateStrings;
 
 export type AppLanguageCode = 'en' | 'my';
