@@ -1,4 +1,5 @@
 import type { AppShellStrings } from './strings/app-shell';
+import type { HomeShellStrings } from './strings/home-shell';
 import type { LocationGateStrings } from './strings/location-gate';
 
 /**
@@ -7,6 +8,7 @@ import type { LocationGateStrings } from './strings/location-gate';
  * this type is their union, so a text missing in one language fails the type check.
  */
 export type AppLocalizations = { readonly localeName: AppLanguageCode } & AppShellStrings &
-  LocationGateStrings;
+  LocationGateStrings &
+  HomeShellStrings;
 
 export type AppLanguageCode = 'en' | 'my';

@@ -1,0 +1,51 @@
+/** Texts of the home shell, its tabs' titles, trip statuses and the exit question. */
+export interface HomeShellStrings {
+  readonly homeTabHome: string;
+  readonly homeTabActivity: string;
+  readonly homeTabMessage: string;
+  readonly homeTabSettings: string;
+  readonly homeSignUp: string;
+  readonly homeLogIn: string;
+  readonly exitAppQuestion: string;
+  readonly yes: string;
+  readonly no: string;
+  readonly tripStatusCompleted: string;
+  readonly tripStatusCancelledByYou: string;
+  readonly tripStatusCancelledByDriver: string;
+  readonly tripStatusCancelled: string;
+  readonly chatNotAvailable: string;
+}
+
+export const homeShellEn: HomeShellStrings = {
+  homeTabHome: 'Home',
+  homeTabActivity: 'Activity',
+  homeTabMessage: 'Message',
+  homeTabSettings: 'Settings',
+  homeSignUp: 'Sign Up',
+  homeLogIn: 'Log In',
+  exitAppQuestion: 'Are You Sure You Want To Exit App',
+  yes: 'Yes',
+  no: 'No',
+  tripStatusCompleted: 'Completed',
+  tripStatusCancelledByYou: 'Cancelled by you',
+  tripStatusCancelledByDriver: 'Cancelled by driver',
+  tripStatusCancelled: 'Cancelled',
+  chatNotAvailable: 'Chat is not available right now.',
+};
+
+export const homeShellMy: HomeShellStrings = {
+  homeTabHome: 'ပင်မ',
+  homeTabActivity: 'လှုပ်ရှားမှု',
+  homeTabMessage: 'မက်ဆေ့ဂျ်',
+  homeTabSettings: 'ဆက်တင်များ',
+  homeSignUp: 'အကောင့်ဖွင့်မည်',
+  homeLogIn: 'ဝင်ရောက်မည်',
+  exitAppQuestion: 'အက်ပ်မှ ထွက်မှာ သေချာပါသလား',
+  yes: 'ဟုတ်ကဲ့',
+  no: 'မဟုတ်ပါ',
+  tripStatusCompleted: 'ပြီးဆုံးပြီး',
+  tripStatusCancelledByYou: 'သင် ပယ်ဖျက်ခဲ့သည်',
+  tripStatusCancelledByDriver: 'ယာဉ်မောင်း ပယ်ဖျက်ခဲ့သည်',
+  tripStatusCancelled: 'ပယ်ဖျက်ပြီး',
+  chatNotAvailable: 'ယခုအချိန်တွင် မက်ဆေ့ဂျ် ပို့၍ မရနိုင်ပါ။',
+};
