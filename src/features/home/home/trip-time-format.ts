@@ -1,0 +1,83 @@
+// Times from the server stay ISO-8601 text in the records; these turn them into what the home
+// lists show, in the device's local time. `Date.parse` is not used: it reads a date alone as UTC
+// midnight and rejects a blank in place of "T", which the server's texts may use.
+
+const isoPattern =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[Tt ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+
+const monthAbbreviations = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+function daysInMonth(year: number, month: number): number {
+  const probe = new Date(0);
+  probe.setUTCFullYear(year, month, 0);
+  return probe.getUTCDate();
+}
+
+/**
+ * Reads an ISO-8601 date-time: a date alone is local midnight, a blank may stand for "T",
+ * hour, minute and second may be left off from the right, the fraction may have any number of
+ * digits, and a time without "Z" or an offset is local time. Values out of range (month 13,
+ * February 30, hour 24) do not parse. Null when the text is no such date-time.
+ */
+export function parseIsoDateTime(text: string): Date | null {
+  const match = isoPattern.exec(text);
+  if (!match) return null;
+  const year = Number(match[1]);
+  const month = Number(match[2]);
+  const day = Number(match[3]);
+  const hour = Number(match[4] ?? 0);
+  const minute = Number(match[5] ?? 0);
+  const second = Number(match[6] ?? 0);
+  // Beyond milliseconds the digits cannot change a minute shown to the rider.
+  const millisecond = match[7] ? Number(match[7].slice(0, 3).padEnd(3, '0')) : 0;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+
+  const zone = match[8];
+  if (zone === undefined) {
+    const local = new Date(2000, 0, 1, 0, 0, 0, 0);
+    // setFullYear keeps years 0..99 as they are (the constructor would move them to 19xx).
+    local.setFullYear(year, month - 1, day);
+    local.setHours(hour, minute, second, millisecond);
+    return Number.isNaN(local.getTime()) ? null : local;
+  }
+  let offsetMinutes = 0;
+  if (match[9] !== undefined) {
+    const offsetHours = Number(match[10]);
+    const offsetMins = Number(match[11] ?? 0);
+    if (offsetHours > 23 || offsetMins > 59) return null;
+    offsetMinutes = (match[9] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMins);
+  }
+  const utc = new Date(0);
+  utc.setUTCFullYear(year, month - 1, day);
+  utc.setUTCHours(hour, minute - offsetMinutes, second, millisecond);
+  return Number.isNaN(utc.getTime()) ? null : utc;
+}
+
+function pad(value: number, width: number): string {
+  const digits = String(Math.abs(value)).padStart(width, '0');
+  return value < 0 ? `-${digits}` : digits;
+}
+
+function clockText(date: Date): string {
+  return `${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}`;
+}
+
+/** "2025-03-05 20:37" in local time; an empty text for none; a text that does not parse as it is. */
+export function formatTripWhen(text: string | null | undefined): string {
+  if (!text) return '';
+  const date = parseIsoDateTime(text);
+  if (!date) return text;
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)} ${clockText(date)}`;
+}
+
+/**
+ * ["Mar 5, 2025", "14:07"] in local time, with English month names in every language; for a
+ * text that does not parse, the text and an empty time.
+ */
+export function formatTripDateTimeParts(text: string | null | undefined): readonly [date: string, time: string] {
+  if (!text) return ['', ''];
+  const date = parseIsoDateTime(text);
+  if (!date) return [text, ''];
+  return [`${monthAbbreviations[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`, clockText(date)];
+}
