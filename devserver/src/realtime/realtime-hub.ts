@@ -108,6 +108,14 @@ export class RealtimeHub {
     return delivered;
   }
 
+  /** Sends a text frame exactly as given to every connection (for malformed-frame tests). */
+  sendRaw(text: string): number {
+    for (const connection of this.#connections) {
+      if (connection.ws.readyState === connection.ws.OPEN) connection.ws.send(text);
+    }
+    return this.#connections.size;
+  }
+
   /** Sends "pusher:ping" to every connection. */
   pingAll(): number {
     for (const connection of this.#connections) send(connection.ws, { event: 'pusher:ping', data: '{}' });

@@ -12,6 +12,7 @@ import { signChannel, socketIdPattern } from './channel-signature';
  * - POST /__control/realtime/drop                          cuts every connection
  * - POST /__control/realtime/refuse {ms}                   turns new connections away for ms (0 ends it)
  * - POST /__control/realtime/ping                          sends "pusher:ping" to every connection
+ * - POST /__control/realtime/raw {text}                    sends a text frame as it is to every connection
  * - GET  /__control/realtime                               connections, their channels and frames
  */
 export function registerRealtimeRoutes(router: Router): void {
@@ -50,6 +51,11 @@ export function registerRealtimeRoutes(router: Router): void {
     return { body: { ok: true } };
   });
   router.post('/__control/realtime/ping', ({ server }) => ({ body: { pinged: server.realtime.pingAll() } }));
+  router.post('/__control/realtime/raw', ({ body, server }) => {
+    const text = isRecord(body) ? body['text'] : undefined;
+    if (typeof text !== 'string') return { status: 422, body: { message: 'text is required' } };
+    return { body: { sent: server.realtime.sendRaw(text) } };
+  });
   router.get('/__control/realtime', ({ server }) => ({ body: server.realtime.snapshot() }));
 }
 

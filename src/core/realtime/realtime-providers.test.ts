@@ -1,0 +1,76 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { devRiderToken } from '../../../devserver/src/data';
+import type { RealtimeHubSnapshot } from '../../../devserver/src/realtime/realtime-hub';
+import { devRealtimeAppKey } from '../../../devserver/src/realtime/realtime-settings';
+import { startDevServer, type DevServer } from '../../../devserver/src/server';
+import { MemorySecureStore } from '../../platform/secure-store/memory';
+import { nodeWebSocketFactory } from '../../platform/websocket/testing/node-websocket';
+import { ApiConfig } from '../api/api-config';
+import { apiConfigProvider, apiTokenStorageKey } from '../api/core-providers';
+import { secureStoreProvider } from '../api/platform-providers';
+import { ServiceContainer } from '../api/service-container';
+import { RealtimeChannels } from './realtime-channels';
+import { realtimeSocketServiceProvider, webSocketFactoryProvider } from './realtime-providers';
+
+let server: DevServer;
+let container: ServiceContainer;
+let store: MemorySecureStore;
+
+beforeEach(async () => {
+  server = await startDevServer({ quiet: true });
+  store = new MemorySecureStore({ [apiTokenStorageKey]: devRiderToken });
+  const config = new ApiConfig({
+    baseUrl: `${server.origin}/api/v1`,
+    websocketUrl: server.origin,
+    socketAuthUrl: `${server.origin}/broadcasting/auth`,
+    enableRemoteApi: true,
+    timeout: 12_000,
+    googleWebClientId: null,
+  });
+  container = new ServiceContainer()
+    .override(apiConfigProvider, config)
+    .override(secureStoreProvider, store)
+    .override(webSocketFactoryProvider, nodeWebSocketFactory());
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  container.dispose();
+  await server.close();
+});
+
+const snapshot = async (): Promise<RealtimeHubSnapshot> =>
+  (await (await fetch(`${server.origin}/__control/realtime`)).json()) as RealtimeHubSnapshot;
+
+const settings = { enabled: true, appKey: devRealtimeAppKey, tls: false };
+
+describe('realtimeSocketServiceProvider', () => {
+  it('authorises with the token stored at that moment', async () => {
+    const service = container.read(realtimeSocketServiceProvider);
+    await service.connect(settings);
+    await service.subscribePrivate(RealtimeChannels.rider('1'));
+    server.context.data.tokens.set('second-token', '1');
+    await store.write(apiTokenStorageKey, 'second-token');
+    await service.subscribePrivate(RealtimeChannels.thread('t-1'));
+    const log = server.context.control.requests.filter((r) => r.path === '/broadcasting/auth');
+    expect(log.map((r) => r.headers['authorization'])).toEqual([`Bearer ${devRiderToken}`, 'Bearer second-token']);
+  });
+
+  it('disconnects on disposal without scheduling a reconnection', async () => {
+    const service = container.read(realtimeSocketServiceProvider);
+    await service.subscribePrivate(RealtimeChannels.rider('1'));
+    await service.connect(settings);
+    expect((await snapshot()).connections).toHaveLength(1);
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    container.dispose();
+    // Well past the longest reconnection delay: a scheduled reconnection would open a socket now.
+    vi.advanceTimersByTime(60_000);
+    vi.useRealTimers();
+    for (let i = 0; i < 100 && (await snapshot()).connections.length > 0; i += 1) await new Promise((r) => setTimeout(r, 10));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(await snapshot()).toMatchObject({ accepted: 1, connections: [] });
+    expect(service.isConnected).toBe(false);
+    expect(service.desiredChannels.size).toBe(0);
+  });
+});

@@ -1,0 +1,24 @@
+import { createWebSocketFactory, type WebSocketFactory } from '../../platform/websocket';
+import { apiConfigProvider, httpClientProvider } from '../api/core-providers';
+import { secureStoreProvider } from '../api/platform-providers';
+import { defineProvider } from '../api/service-container';
+import { readStoredRiderToken, RealtimeSocketService } from './realtime-socket-service';
+
+export const webSocketFactoryProvider = defineProvider<WebSocketFactory>('webSocketFactoryProvider', () =>
+  createWebSocketFactory(),
+);
+
+/** The app's one socket service; disposal disconnects it and forgets the channels to keep. */
+export const realtimeSocketServiceProvider = defineProvider<RealtimeSocketService>(
+  'realtimeSocketServiceProvider',
+  (container) => {
+    const secureStore = container.read(secureStoreProvider);
+    return new RealtimeSocketService({
+      config: container.read(apiConfigProvider),
+      client: container.read(httpClientProvider),
+      tokenReader: () => readStoredRiderToken(secureStore),
+      webSockets: container.read(webSocketFactoryProvider),
+    });
+  },
+  (service) => void service.disconnect(),
+);
