@@ -1,0 +1,62 @@
+import { registerPlugin } from '@capacitor/core';
+import type { FirebaseMessagingPlugin, Notification } from '@capacitor-firebase/messaging';
+import type { ListenerHandle } from '../listener-handle';
+import type { PushAlertOptions, PushMessage, PushMessaging } from './definitions';
+import { PushUnavailableError } from './definitions';
+
+/**
+ * The native plugin only: registering it by name here (instead of importing the package) keeps
+ * the package's web implementation, which needs the Firebase JS SDK, out of the bundle.
+ */
+const FirebaseMessaging = registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging');
+
+/**
+ * @capacitor-firebase/messaging on the phone. The Firebase app itself is set up by the Android
+ * package from its google-services.json; without one, the token request fails.
+ */
+export class CapacitorPushMessaging implements PushMessaging {
+  async initialize(): Promise<void> {
+    const { isSupported } = await FirebaseMessaging.isSupported();
+    if (!isSupported) throw new PushUnavailableError('Firebase Messaging is not supported on this device');
+  }
+
+  /** Done natively by the app's messaging service (see the Android project). */
+  async setBackgroundHandler(): Promise<void> {}
+
+  async requestPermission(): Promise<void> {
+    await FirebaseMessaging.requestPermissions();
+  }
+
+  /**
+   * Android never presents a foreground push itself (the app posts it as a local notification);
+   * the plugin reads these options only on iOS, from the Capacitor configuration.
+   */
+  async setForegroundPresentationOptions(_options: PushAlertOptions): Promise<void> {}
+
+  async getToken(): Promise<string | null> {
+    const { token } = await FirebaseMessaging.getToken();
+    return token;
+  }
+
+  onTokenRefresh(listener: (token: string) => void): Promise<ListenerHandle> {
+    return FirebaseMessaging.addListener('tokenReceived', (event) => listener(event.token));
+  }
+
+  onForegroundMessage(listener: (message: PushMessage) => void): Promise<ListenerHandle> {
+    return FirebaseMessaging.addListener('notificationReceived', (event) => listener(pushMessageFromPlugin(event.notification)));
+  }
+}
+
+/**
+ * The plugin puts "title" and "body" on the message only when it has a notification part
+ * (Android leaves out null members).
+ */
+export function pushMessageFromPlugin(notification: Notification): PushMessage {
+  const hasNotificationPart = notification.title != null || notification.body != null;
+  const data = notification.data;
+  return {
+    notification: hasNotificationPart ? { title: notification.title ?? null, body: notification.body ?? null } : null,
+    data: typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {},
+    messageId: notification.id ?? null,
+  };
+}
