@@ -15,6 +15,9 @@ declare module 'preact' {
       'ion-app': IonElementProps<IonicJSX.IonApp, HTMLIonAppElement>;
       'ion-content': IonElementProps<IonicJSX.IonContent, HTMLIonContentElement>;
       'ion-button': IonElementProps<IonicJSX.IonButton, HTMLIonButtonElement>;
+      'ion-icon': IonElementProps<IonicJSX.IonIcon, HTMLIonIconElement>;
+      'ion-refresher': IonElementProps<IonicJSX.IonRefresher, HTMLIonRefresherElement>;
+      'ion-refresher-content': IonElementProps<IonicJSX.IonRefresherContent, HTMLIonRefresherContentElement>;
     }
   }
 }

@@ -2,6 +2,9 @@ import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonIcon } from '@ionic/core/components/ion-icon.js';
+import { defineCustomElement as defineIonRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineIonRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/structure.css';
 
@@ -18,4 +21,7 @@ export function registerIonicElements(): void {
   defineIonApp();
   defineIonContent();
   defineIonButton();
+  defineIonIcon();
+  defineIonRefresher();
+  defineIonRefresherContent();
 }
