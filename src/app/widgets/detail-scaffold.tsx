@@ -1,0 +1,79 @@
+import type { ComponentChildren } from 'preact';
+import { useAppThemeSync } from '../theme/app-theme-scope';
+import { AppColors } from '../theme/app-colors';
+import { MarqueeText } from './marquee-text';
+import { useClosePage } from './page-navigator';
+
+export interface DetailScaffoldProps {
+  readonly title: string;
+  readonly children?: ComponentChildren;
+  /** When given, the page offers pull-to-refresh; the indicator spins until it completes. */
+  readonly onRefresh?: () => Promise<unknown>;
+}
+
+/** The frame of every full-screen list page that is not a tab: an app bar and one list. */
+export function DetailScaffold(props: DetailScaffoldProps) {
+  useAppThemeSync();
+  const close = useClosePage();
+  const onRefresh = props.onRefresh;
+  return (
+    <div
+      class="zuv-themed"
+      data-testid="detail-scaffold"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.surface }}
+    >
+      <header
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+          minHeight: 56,
+          padding: 'env(safe-area-inset-top) 16px 0 4px',
+          background: AppColors.surface,
+          color: AppColors.ink,
+        }}
+      >
+        {close ? (
+          <button
+            type="button"
+            aria-label="Back"
+            onClick={close}
+            style={{ border: 'none', background: 'transparent', color: 'inherit', padding: 12, display: 'flex', cursor: 'pointer' }}
+          >
+            <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+              <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+            </svg>
+          </button>
+        ) : (
+          <span style={{ width: 12 }} />
+        )}
+        <MarqueeText
+          text={props.title}
+          class="zuv-title-large"
+          style={{ flex: '1 1 auto', minWidth: 0, color: AppColors.ink, fontWeight: 900, letterSpacing: 0 }}
+        />
+      </header>
+      <ion-content style={{ flex: '1 1 auto' }}>
+        {onRefresh ? (
+          <ion-refresher
+            slot="fixed"
+            style={{ '--ion-color-primary': AppColors.green }}
+            onionRefresh={(event: CustomEvent) => {
+              const refresher = event.target as HTMLIonRefresherElement;
+              void Promise.resolve()
+                .then(onRefresh)
+                .catch(() => {})
+                .finally(() => void refresher.complete());
+            }}
+          >
+            <ion-refresher-content />
+          </ion-refresher>
+        ) : null}
+        {/* One pixel taller than the page, so a short or empty list can still be pulled. */}
+        <div style={{ minHeight: 'calc(100% + 1px)', paddingBottom: 'env(safe-area-inset-bottom)', boxSizing: 'border-box' }}>
+          {props.children}
+        </div>
+      </ion-content>
+    </div>
+  );
+}
