@@ -1,3 +1,4 @@
+import { registerPushRoutes } from '../push/push-routes';
 import type { Router } from '../router';
 import { registerRealtimeRoutes } from '../realtime/realtime-routes';
 import { registerAppConfigRoutes } from './app-config';
@@ -6,4 +7,5 @@ import { registerAppConfigRoutes } from './app-config';
 export function registerRoutes(router: Router): void {
   registerAppConfigRoutes(router);
   registerRealtimeRoutes(router);
+  registerPushRoutes(router);
 }

@@ -1,0 +1,63 @@
+import type { DevServerContext } from '../context';
+import type { Router } from '../router';
+import { PushHub, type DevPushMessage } from './push-hub';
+
+const hubs = new WeakMap<DevServerContext, PushHub>();
+
+/** The push stand-in of one devserver run. */
+export function pushHubOf(server: DevServerContext): PushHub {
+  let hub = hubs.get(server);
+  if (!hub) {
+    hub = new PushHub();
+    hubs.set(server, hub);
+  }
+  return hub;
+}
+
+/**
+ * What the app's browser push stand-in (test builds) talks to:
+ * - GET /__push/token   {token}
+ * - GET /__push/events  server-sent events "push" (a message) and "token" ({token})
+ *
+ * Test controls:
+ * - POST /__control/push {notification?: {title?, body?}, data?: {...}, messageId?: string | null}
+ *   delivers a push (a message id is made up when none is given; null sends none)
+ * - POST /__control/push/token {token}   changes the device token and announces the refresh
+ */
+export function registerPushRoutes(router: Router): void {
+  router.get('/__push/token', ({ server }) => ({ body: { token: pushHubOf(server).token } }));
+  router.get('/__push/events', ({ res, server }) => {
+    pushHubOf(server).attach(res);
+  });
+
+  router.post('/__control/push', ({ body, server }) => {
+    const message = pushFromBody(body);
+    if (typeof message === 'string') return { status: 422, body: { message } };
+    return { body: pushHubOf(server).push(message) };
+  });
+  router.post('/__control/push/token', ({ body, server }) => {
+    const token = isRecord(body) ? body['token'] : undefined;
+    if (typeof token !== 'string' || token === '') return { status: 422, body: { message: 'token is required' } };
+    return { body: { delivered: pushHubOf(server).refreshToken(token) } };
+  });
+}
+
+function pushFromBody(body: unknown): (Omit<DevPushMessage, 'messageId'> & { messageId?: string | null }) | string {
+  const input = isRecord(body) ? body : {};
+  const { notification, data, messageId } = input;
+  if (data !== undefined && !isRecord(data)) return 'data must be an object';
+  if (notification !== undefined && notification !== null && !isRecord(notification)) return 'notification must be an object';
+  if (messageId !== undefined && messageId !== null && typeof messageId !== 'string') return 'messageId must be text';
+  const part = isRecord(notification)
+    ? { title: textOrNull(notification['title']), body: textOrNull(notification['body']) }
+    : null;
+  return { notification: part, data: isRecord(data) ? data : {}, ...(messageId === undefined ? {} : { messageId }) };
+}
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
