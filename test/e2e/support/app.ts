@@ -10,6 +10,8 @@ export interface LaunchOptions {
   readonly geolocation?: { latitude: number; longitude: number } | null;
   /** Runs against devserver before the page opens (set replies, seed data). */
   readonly beforeOpen?: (server: DevServer) => Promise<void> | void;
+  /** Gets the page before it loads the app (to listen to its console, for example). */
+  readonly onPage?: (page: Page) => void;
 }
 
 export interface RunningApp {
@@ -48,6 +50,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<RunningApp
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
   }, preferences);
   const page = await context.newPage();
+  options.onPage?.(page);
   await page.goto(server.url);
   return {
     page,
