@@ -1,5 +1,6 @@
 import { createAppLifecycle, type AppLifecycle } from '../../platform/lifecycle';
 import { createLocationDevice, type LocationDevice } from '../../platform/location';
+import { createOutsideHttpClient, type OutsideHttpClient } from '../../platform/outside-http';
 import { createPreferencesStore, type PreferencesStore } from '../../platform/preferences';
 import { createSecureStore, type SecureStore } from '../../platform/secure-store';
 import { defineProvider } from './service-container';
@@ -14,4 +15,9 @@ export const appLifecycleProvider = defineProvider<AppLifecycle>('appLifecyclePr
 
 export const locationDeviceProvider = defineProvider<LocationDevice>('locationDeviceProvider', (c) =>
   createLocationDevice(c.read(appLifecycleProvider)),
+);
+
+/** HTTP to outside hosts (place lookup, icon downloads): the native stack on the phone. */
+export const outsideHttpClientProvider = defineProvider<OutsideHttpClient>('outsideHttpClientProvider', () =>
+  createOutsideHttpClient(),
 );
