@@ -323,9 +323,9 @@ describe('rider channel: message.created', () => {
     ['a system message without a sender', { sender_type: undefined, body: 'Hi' }, 'Hi', 1],
   ])('%s (%j) shows %j and adds %i to the unread count', async (_name, extra, preview, added) => {
     const viewModel = await loadedViewModel({ threads: [thread('B', 'driver', { unread_count: 2 })] });
-    const sent = message(extra);
+    const sent: Record<string, JsonValue | undefined> = { ...message(), ...extra };
     if (sent['sender_type'] === undefined) delete sent['sender_type'];
-    kit.realtime.emit('message.created', { thread_id: 'B', message: sent });
+    kit.realtime.emit('message.created', { thread_id: 'B', message: sent as JsonObject });
     expect(viewModel.state.chatThreads[0]).toMatchObject({ subtitle: preview, unreadCount: 2 + added, time: '2025-03-05 20:37' });
   });
 
@@ -461,7 +461,10 @@ describe('reset for the next rider', () => {
     const viewModel = await loadedViewModel();
     const held: Array<() => void> = [];
     let released = false;
-    const hold = (send: () => void) => (released ? send() : held.push(send));
+    const hold = (send: () => void): void => {
+      if (released) send();
+      else held.push(send);
+    };
     const release = () => {
       released = true;
       for (const send of held.splice(0)) send();
