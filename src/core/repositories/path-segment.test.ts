@@ -63,6 +63,16 @@ describe('ids in request paths', () => {
     expect(received?.query).toBe(path.endsWith('/route') ? 'leg=pickup' : '');
   });
 
+  it.each([
+    ['50%', '/trips/50%25'],
+    ['a%2Fb', '/trips/a%252Fb'],
+    ['%2e%2e', '/trips/%252e%252e'],
+    ['a b/c', '/trips/a%20b%2Fc'],
+  ])('the id %j arrives as %s, its "%" encoded once', async (id, path) => {
+    await new TripRepository(rec.api).detail(id).catch(() => undefined);
+    expect(rec.calls().map((call) => call.path)).toEqual([path]);
+  });
+
   it.each(idOperations)('%s refuses "", "." and ".." without sending anything', async (_, call) => {
     for (const id of ['', '.', '..']) await expect(call(id)).rejects.toBeInstanceOf(InvalidPathIdError);
     expect(rec.calls()).toEqual([]);
