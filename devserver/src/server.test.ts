@@ -24,7 +24,7 @@ describe('devserver', () => {
     expect(server.origin).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
     const reply = await fetch(`${server.origin}/api/v1/app/config?client=rider`);
     expect(reply.status).toBe(200);
-    expect(((await reply.json()) as { data: unknown }).data).toMatchObject({ update: { min_version: '1.0.0' } });
+    expect(((await reply.json()) as { data: unknown }).data).toMatchObject({ app_update: { min_version: '1.0.0' } });
   });
 
   it('serves the built app, its environment file pointing at itself, and index.html for app paths', async () => {

@@ -12,10 +12,9 @@ export function riderMayJoin(data: DevData, riderId: string, channel: string): b
     case 'rider':
       return id === riderId;
     case 'trip':
+      return data.trips.of(riderId).some((trip) => trip.id === id);
     case 'thread':
-      // Trips and threads join the data with their resources; until then nobody owns one.
-      void data;
-      return false;
+      return data.threads.of(riderId).some((thread) => thread.id === id);
     default:
       return false;
   }

@@ -2,10 +2,34 @@ import { registerPushRoutes } from '../push/push-routes';
 import type { Router } from '../router';
 import { registerRealtimeRoutes } from '../realtime/realtime-routes';
 import { registerAppConfigRoutes } from './app-config';
+import { registerAuthRoutes } from './auth';
+import { registerCatalogueRoutes } from './catalogue';
+import { registerContentRoutes } from './content';
+import { registerDeviceTokenRoutes } from './device-tokens';
+import { registerFaqRoutes } from './faq';
+import { registerMediaRoutes } from './media';
+import { registerMessageRoutes } from './messages';
+import { registerNotificationRoutes } from './notifications';
+import { registerProfileRoutes } from './profile';
+import { registerSavedLocationRoutes } from './saved-locations';
+import { registerSosRoutes } from './sos';
+import { registerTripRoutes } from './trips';
 
 /** Every resource's routes; each resource registers its own. */
 export function registerRoutes(router: Router): void {
   registerAppConfigRoutes(router);
   registerRealtimeRoutes(router);
   registerPushRoutes(router);
+  registerAuthRoutes(router);
+  registerProfileRoutes(router);
+  registerDeviceTokenRoutes(router);
+  registerCatalogueRoutes(router);
+  registerSavedLocationRoutes(router);
+  registerTripRoutes(router);
+  registerMessageRoutes(router);
+  registerNotificationRoutes(router);
+  registerContentRoutes(router);
+  registerFaqRoutes(router);
+  registerSosRoutes(router);
+  registerMediaRoutes(router);
 }

@@ -1,0 +1,91 @@
+import type {
+  CancelFeePolicyRecord,
+  CancelFeeRecord,
+  MoneyRecord,
+  PromoRecord,
+  RouteRecord,
+  TaxRecord,
+  TripPointRecord,
+  VehicleCategoryRecord,
+} from './fixtures/records';
+import { encodePolyline } from './polyline';
+
+const currency = 'MMK';
+/** Roads are longer than the straight line; close enough for a stand-in. */
+const roadFactor = 1.25;
+const averageSpeedKmh = 22;
+export const taxPercent = 5;
+
+export function money(amount: number): MoneyRecord {
+  return { amount, currency };
+}
+
+export function noCancelFee(): CancelFeeRecord {
+  return { amount: 0, currency, pending: false, charged: false, status: 'none', message: null };
+}
+
+export function cancelFeePolicy(): CancelFeePolicyRecord {
+  return { amount: 1000, currency, applies_when_status: ['driver_assigned', 'driver_arriving', 'driver_arrived'] };
+}
+
+export function haversineKm(a: TripPointRecord, b: TripPointRecord): number {
+  const rad = (deg: number) => (deg * Math.PI) / 180;
+  const dLat = rad(b.latitude - a.latitude);
+  const dLng = rad(b.longitude - a.longitude);
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(dLng / 2) ** 2;
+  return 2 * 6371 * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+/** A straight-line route through the points, stretched to a plausible road distance. */
+export function routeThrough(points: readonly TripPointRecord[]): RouteRecord {
+  let km = 0;
+  for (let i = 1; i < points.length; i += 1) km += haversineKm(points[i - 1]!, points[i]!);
+  const distance = Math.round(km * roadFactor * 10) / 10;
+  return {
+    distance_km: distance,
+    duration_minutes: Math.max(1, Math.round((distance / averageSpeedKmh) * 60)),
+    polyline: encodePolyline(points),
+    stop_count: Math.max(0, points.length - 2),
+  };
+}
+
+export interface RidePrice {
+  readonly subtotal: MoneyRecord;
+  readonly tax: TaxRecord;
+  readonly discount: MoneyRecord;
+  readonly rideTotal: MoneyRecord;
+  readonly promo: PromoRecord | null;
+}
+
+/** Known promotion codes: percent off the subtotal, capped. */
+const promoCodes: Readonly<Record<string, { readonly percent: number; readonly cap: number } | { readonly rejection: string }>> = {
+  ZUV10: { percent: 10, cap: 3000 },
+  WELCOME: { percent: 20, cap: 5000 },
+  OLDPROMO: { rejection: 'expired' },
+};
+
+function promoFor(code: string | null, subtotal: number): PromoRecord | null {
+  if (code === null || code.trim() === '') return null;
+  const wanted = code.trim().toUpperCase();
+  const rule = promoCodes[wanted];
+  if (!rule || 'rejection' in rule) {
+    return { code: wanted, applied: false, discount: money(0), rejection_reason: rule ? rule.rejection : 'not_found', rejection_message: null };
+  }
+  const amount = Math.min(rule.cap, Math.round((subtotal * rule.percent) / 100 / 100) * 100);
+  return { code: wanted, applied: true, discount: money(amount), rejection_reason: null, rejection_message: null };
+}
+
+/** Base fare plus distance, rounded to 100 MMK, 5 % tax on the discounted amount. */
+export function priceRide(category: VehicleCategoryRecord, distanceKm: number, promoCode: string | null): RidePrice {
+  const subtotal = Math.round((category.base_fare.amount + category.per_km.amount * distanceKm) / 100) * 100;
+  const promo = promoFor(promoCode, subtotal);
+  const discount = promo?.applied ? promo.discount.amount : 0;
+  const tax = Math.round(((subtotal - discount) * taxPercent) / 100);
+  return {
+    subtotal: money(subtotal),
+    tax: { ...money(tax), percent: taxPercent },
+    discount: money(discount),
+    rideTotal: money(subtotal - discount + tax),
+    promo,
+  };
+}
