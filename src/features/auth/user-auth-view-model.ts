@@ -391,8 +391,10 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
         return;
       }
       await this.#leaveUnverifiedGoogleSignIn();
-      const session = await this.#deps.auth.signInWithGoogleIdToken(idToken);
+      // Whatever this call stores stays unverified until a session is complete, also when it fails
+      // after storing (a malformed reply).
       this.#unverifiedGoogleToken = true;
+      const session = await this.#deps.auth.signInWithGoogleIdToken(idToken);
       void this.#registerCurrentDeviceTokenIfAuthenticated();
       const user = session.user;
       const phone = usablePhone(user.phone) ? user.phone : '';
