@@ -81,6 +81,14 @@ describe('ending a session drops the live data of the rider', () => {
     expect(h.home.calls).toContain('resetRiderData');
   });
 
+  it('signing out with the server switch off resets the home too', async () => {
+    h = createAuthHarness({ preferences: saved });
+    await h.viewModel().finishLoadingSplash();
+    expect(h.state().step).toBe('home');
+    await h.viewModel().signOut();
+    expect(h.home.calls).toEqual(['resetRiderData']);
+  });
+
   it('the next session loads the home again, rider channel included', async () => {
     start({ apiToken: devRiderToken, preferences: saved });
     await h.viewModel().finishLoadingSplash();

@@ -123,7 +123,7 @@ describe('step transitions', () => {
       'home',
       { name: 'Ko Ko', hasSavedSession: true, year: '1990', isSignupFlow: false },
     ],
-  ])('%s --%s--> ', async (from, _event, act, to, fields) => {
+  ])('from %s: %s', async (from, _event, act, to, fields) => {
     const h = await at(from);
     await act(h);
     await settle();

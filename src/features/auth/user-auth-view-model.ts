@@ -629,7 +629,7 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
     } catch (error) {
       failure ??= error;
     }
-    await this.#endRiderSession();
+    await this.#endRiderSession(true);
     if (this.isAlive) {
       const flags = await this.#session.readFirstRunFlags().catch(() => ({ termsAccepted: false, onboardingSeen: false }));
       this.#onboardingSeen = flags.onboardingSeen;
@@ -645,14 +645,22 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
     this.setState({ ...initialUserAuthState, hasAcceptedTerms: termsAccepted, step });
   }
 
-  /** The previous rider's live data goes with the session: no channel, no trips or threads in memory. */
-  async #endRiderSession(): Promise<void> {
+  /**
+   * The previous rider's live data goes with the session: no channel, no trips or threads in
+   * memory. `fromHome`: the home asked (sign-out), so it exists even where no preload reached it
+   * (server switch off); elsewhere a home never made has nothing to drop.
+   */
+  async #endRiderSession(fromHome = false): Promise<void> {
     try {
       await this.#deps.disconnectRealtime();
     } catch {
       // A socket that fails to close is dropped with the container at the latest.
     }
-    if (this.#deps.homeData.isCreated()) this.#deps.homeData.read().resetRiderData();
+    try {
+      if (fromHome || this.#deps.homeData.isCreated()) this.#deps.homeData.read().resetRiderData();
+    } catch {
+      // A home that cannot be reached holds nothing to drop.
+    }
   }
 
   /** A home that already ran for someone else (a guest or a previous rider) loads again for this session. */
