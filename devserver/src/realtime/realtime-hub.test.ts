@@ -143,6 +143,22 @@ describe('/broadcasting/auth', () => {
   });
 
   it.each([
+    ['trip', 'private-trip.1001'],
+    ['thread', 'private-thread.th-1001'],
+  ])('signs a %s channel of the rider\'s own', async (_kind, channel) => {
+    const reply = await authorise(JSON.stringify({ socket_id: socketId, channel_name: channel }), 'application/json');
+    expect(await reply.json()).toEqual({ auth: signChannel(devRealtimeAppKey, devRealtimeAppSecret, socketId, channel) });
+  });
+
+  it('refuses the trips and threads of another rider', async () => {
+    server.context.data.tokens.set('token-rider-2', '2');
+    for (const channel of ['private-trip.1001', 'private-thread.th-1001']) {
+      const body = JSON.stringify({ socket_id: socketId, channel_name: channel });
+      expect((await authorise(body, 'application/json', 'token-rider-2')).status).toBe(403);
+    }
+  });
+
+  it.each([
     ['no token', { socket_id: socketId, channel_name: 'private-rider.1' }, null, 401],
     ['an unknown token', { socket_id: socketId, channel_name: 'private-rider.1' }, 'nobody', 401],
     ['another rider', { socket_id: socketId, channel_name: 'private-rider.2' }, devRiderToken, 403],
