@@ -1,3 +1,6 @@
+import { createPackagedAssets, type PackagedAssets } from '../../platform/assets';
+import { createFileStore, type FileStore } from '../../platform/files';
+import { createImageCanvas, type ImageCanvas } from '../../platform/images';
 import { createAppLifecycle, type AppLifecycle } from '../../platform/lifecycle';
 import { createLocationDevice, type LocationDevice } from '../../platform/location';
 import { createOutsideHttpClient, type OutsideHttpClient } from '../../platform/outside-http';
@@ -21,3 +24,12 @@ export const locationDeviceProvider = defineProvider<LocationDevice>('locationDe
 export const outsideHttpClientProvider = defineProvider<OutsideHttpClient>('outsideHttpClientProvider', () =>
   createOutsideHttpClient(),
 );
+
+/** Files under the app's data directory (cached icons). */
+export const fileStoreProvider = defineProvider<FileStore>('fileStoreProvider', () => createFileStore());
+
+/** Off-screen decoding, drawing and PNG encoding (map markers). */
+export const imageCanvasProvider = defineProvider<ImageCanvas>('imageCanvasProvider', () => createImageCanvas());
+
+/** Files packaged with the app (fallback pictures). */
+export const packagedAssetsProvider = defineProvider<PackagedAssets>('packagedAssetsProvider', () => createPackagedAssets());
