@@ -1,6 +1,7 @@
 import { createPackagedAssets, type PackagedAssets } from '../../platform/assets';
 import { createFileStore, type FileStore } from '../../platform/files';
 import { createImageCanvas, type ImageCanvas } from '../../platform/images';
+import { createUrlLauncher, type UrlLauncher } from '../../platform/launcher';
 import { createAppLifecycle, type AppLifecycle } from '../../platform/lifecycle';
 import { createLocationDevice, type LocationDevice } from '../../platform/location';
 import { createOutsideHttpClient, type OutsideHttpClient } from '../../platform/outside-http';
@@ -33,3 +34,6 @@ export const imageCanvasProvider = defineProvider<ImageCanvas>('imageCanvasProvi
 
 /** Files packaged with the app (fallback pictures). */
 export const packagedAssetsProvider = defineProvider<PackagedAssets>('packagedAssetsProvider', () => createPackagedAssets());
+
+/** Opens web pages, the store listing and the dialler in other applications. */
+export const urlLauncherProvider = defineProvider<UrlLauncher>('urlLauncherProvider', () => createUrlLauncher());
