@@ -1,0 +1,53 @@
+import { apiConfigProvider, apiTokenStorageKey } from '../../../core/api/core-providers';
+import { preferencesStoreProvider, secureStoreProvider } from '../../../core/api/platform-providers';
+import { defineProvider } from '../../../core/api/service-container';
+import { realtimeSocketServiceProvider } from '../../../core/realtime/realtime-providers';
+import { riderIdPreferenceKey } from '../../../core/repositories/auth-repository';
+import {
+  appConfigRepositoryProvider,
+  contentRepositoryProvider,
+  messageRepositoryProvider,
+  tripRepositoryProvider,
+  vehicleCategoryRepositoryProvider,
+} from '../../../core/repositories/repository-providers';
+import type { HomeIconCache } from './home-icon-cache';
+import { HomeViewModel } from './home-view-model';
+
+/** Until the vehicle icon cache exists no icon is cached: the screens fall back to packaged icons. */
+const noIconCache: HomeIconCache = {
+  ensureAll: async () => new Map(),
+  ensureServiceIcon: async () => null,
+};
+
+export const homeIconCacheProvider = defineProvider<HomeIconCache>('homeIconCacheProvider', () => noIconCache);
+
+/** The home's data for the whole run; its first read starts the full load (server switch on). */
+export const homeViewModelProvider = defineProvider<HomeViewModel>(
+  'homeViewModelProvider',
+  (c) => {
+    const secureStore = c.read(secureStoreProvider);
+    const preferences = c.read(preferencesStoreProvider);
+    return new HomeViewModel({
+      config: c.read(apiConfigProvider),
+      appConfig: c.read(appConfigRepositoryProvider),
+      content: c.read(contentRepositoryProvider),
+      vehicleCategories: c.read(vehicleCategoryRepositoryProvider),
+      iconCache: c.read(homeIconCacheProvider),
+      trips: c.read(tripRepositoryProvider),
+      messages: c.read(messageRepositoryProvider),
+      // Read on first use only: a rider without a channel never opens a socket.
+      realtime: {
+        get events() {
+          return c.read(realtimeSocketServiceProvider).events;
+        },
+        connect: (settings) => c.read(realtimeSocketServiceProvider).connect(settings),
+        subscribePrivate: (channel) => c.read(realtimeSocketServiceProvider).subscribePrivate(channel),
+      },
+      session: {
+        readToken: () => secureStore.read(apiTokenStorageKey),
+        readRiderId: () => preferences.getString(riderIdPreferenceKey),
+      },
+    });
+  },
+  (viewModel) => viewModel.dispose(),
+);
