@@ -24,8 +24,10 @@ export function useService<T>(provider: Provider<T>): T {
 /** The holder's current state; the component re-renders on every change. */
 export function useStateHolder<S>(holder: StateHolder<S>): S {
   const [, setVersion] = useState(0);
+  const rendered = holder.getSnapshot();
   useEffect(() => {
-    let last = holder.getSnapshot();
+    // Compared with what was rendered: a change before the effect ran must re-render too.
+    let last = rendered;
     const stop = holder.subscribe(() => {
       const next = holder.getSnapshot();
       if (!Object.is(next, last)) {
@@ -34,10 +36,13 @@ export function useStateHolder<S>(holder: StateHolder<S>): S {
       }
     });
     // A change between render and subscription must not be missed.
-    if (!Object.is(holder.getSnapshot(), last)) setVersion((v) => v + 1);
+    if (!Object.is(holder.getSnapshot(), last)) {
+      last = holder.getSnapshot();
+      setVersion((v) => v + 1);
+    }
     return stop;
   }, [holder]);
-  return holder.getSnapshot();
+  return rendered;
 }
 
 /** Watches a state-holding entry: builds it on first read and re-renders on change. */
