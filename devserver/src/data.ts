@@ -49,11 +49,6 @@ export class PerRider<T> {
   removeWhere(matches: (item: T) => boolean): void {
     for (const list of this.lists.values()) list.splice(0, list.length, ...list.filter((item) => !matches(item)));
   }
-
-  /** Every rider's entries, with their owner. */
-  entries(): Array<[string, T]> {
-    return [...this.lists].flatMap(([riderId, list]) => list.map((item): [string, T] => [riderId, item]));
-  }
 }
 
 export interface StoredEstimate {
