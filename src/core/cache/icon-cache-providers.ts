@@ -1,0 +1,24 @@
+import { apiConfigProvider } from '../api/core-providers';
+import {
+  fileStoreProvider,
+  imageCanvasProvider,
+  outsideHttpClientProvider,
+  packagedAssetsProvider,
+  preferencesStoreProvider,
+} from '../api/platform-providers';
+import { defineProvider } from '../api/service-container';
+import { VehicleCategoryIconCache } from './vehicle-category-icon-cache';
+
+/** The one icon cache of the run; downloads go through the outside-HTTP facility, not the API client. */
+export const vehicleCategoryIconCacheProvider = defineProvider<VehicleCategoryIconCache>(
+  'vehicleCategoryIconCacheProvider',
+  (container) =>
+    new VehicleCategoryIconCache({
+      http: container.read(outsideHttpClientProvider),
+      preferences: container.read(preferencesStoreProvider),
+      files: container.read(fileStoreProvider),
+      images: container.read(imageCanvasProvider),
+      assets: container.read(packagedAssetsProvider),
+      config: container.read(apiConfigProvider),
+    }),
+);
