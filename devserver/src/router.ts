@@ -57,14 +57,25 @@ export class Router {
     for (const route of this.routes) {
       const m = route.pattern.exec(path);
       if (!m) continue;
+      const params = decodeParams(route.names, m);
+      if (!params) continue;
       pathMatched = true;
       if (route.method !== method) continue;
-      const params: Record<string, string> = {};
-      route.names.forEach((name, i) => {
-        params[name] = decodeURIComponent(m[i + 1] ?? '');
-      });
       return { handler: route.handler, params };
     }
     return pathMatched ? 'methodMismatch' : null;
   }
+}
+
+/** The parameters decoded, or null when one holds a malformed percent escape (then no route matches). */
+function decodeParams(names: readonly string[], match: RegExpExecArray): Record<string, string> | null {
+  const params: Record<string, string> = {};
+  for (const [i, name] of names.entries()) {
+    try {
+      params[name] = decodeURIComponent(match[i + 1] ?? '');
+    } catch {
+      return null;
+    }
+  }
+  return params;
 }

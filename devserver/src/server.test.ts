@@ -75,3 +75,10 @@ describe('devserver', () => {
     expect(log.data[1]!.body).toEqual({ a: 1 });
   });
 });
+
+describe('devserver paths', () => {
+  it('answers 404, not 500, for a malformed percent escape in a path parameter', async () => {
+    const reply = await fetch(`${server.origin}/api/v1/trips/%E0%A4%A`, { headers: { Authorization: 'Bearer dev-token-rider-1' } });
+    expect(reply.status).toBe(404);
+  });
+});
