@@ -2,10 +2,16 @@ import type { AppLocalizations } from './app-localizations';
 import { appShellEn } from './strings/app-shell';
 import { homeShellEn } from './strings/home-shell';
 import { locationGateEn } from './strings/location-gate';
+import { onboardingEn } from './strings/onboarding';
+import { termsEn } from './strings/terms';
+import { updateGateEn } from './strings/update-gate';
 
 export const appLocalizationsEn: AppLocalizations = {
   localeName: 'en',
   ...appShellEn,
   ...homeShellEn,
   ...locationGateEn,
+  ...updateGateEn,
+  ...termsEn,
+  ...onboardingEn,
 };

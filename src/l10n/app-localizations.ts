@@ -1,6 +1,9 @@
 import type { AppShellStrings } from './strings/app-shell';
 import type { HomeShellStrings } from './strings/home-shell';
 import type { LocationGateStrings } from './strings/location-gate';
+import type { OnboardingStrings } from './strings/onboarding';
+import type { TermsStrings } from './strings/terms';
+import type { UpdateGateStrings } from './strings/update-gate';
 
 /**
  * Every UI text, in the language of the loaded implementation. Each area of the app keeps its
@@ -9,6 +12,9 @@ import type { LocationGateStrings } from './strings/location-gate';
  */
 export type AppLocalizations = { readonly localeName: AppLanguageCode } & AppShellStrings &
   LocationGateStrings &
-  HomeShellStrings;
+  HomeShellStrings &
+  UpdateGateStrings &
+  TermsStrings &
+  OnboardingStrings;
 
 export type AppLanguageCode = 'en' | 'my';
