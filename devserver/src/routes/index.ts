@@ -1,6 +1,7 @@
 import { registerPushRoutes } from '../push/push-routes';
 import type { Router } from '../router';
 import { registerRealtimeRoutes } from '../realtime/realtime-routes';
+import { registerRiderEventControls } from '../realtime/rider-events';
 import { registerAppConfigRoutes } from './app-config';
 import { registerAuthRoutes } from './auth';
 import { registerCatalogueRoutes } from './catalogue';
@@ -19,6 +20,7 @@ import { registerTripRoutes } from './trips';
 export function registerRoutes(router: Router): void {
   registerAppConfigRoutes(router);
   registerRealtimeRoutes(router);
+  registerRiderEventControls(router);
   registerPushRoutes(router);
   registerAuthRoutes(router);
   registerProfileRoutes(router);
