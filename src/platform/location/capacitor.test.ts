@@ -1,0 +1,67 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryAppLifecycle } from '../lifecycle/memory';
+
+// The geolocation plugin is the device edge here: a fake whose service switch the test flips.
+const plugin = vi.hoisted(() => ({
+  serviceOn: true,
+  location: 'granted' as string,
+  async checkPermissions() {
+    if (!plugin.serviceOn) throw Object.assign(new Error('Location services are not enabled.'), { code: 'OS-PLUG-GLOC-0007' });
+    return { location: plugin.location, coarseLocation: plugin.location };
+  },
+}));
+vi.mock('@capacitor/geolocation', () => ({
+  Geolocation: { checkPermissions: () => plugin.checkPermissions(), requestPermissions: () => plugin.checkPermissions() },
+}));
+vi.mock('capacitor-native-settings', () => ({ NativeSettings: { openAndroid: async () => ({ status: true }) }, AndroidSettings: {} }));
+
+const { CapacitorLocationDevice } = await import('./capacitor');
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  plugin.serviceOn = true;
+  plugin.location = 'granted';
+});
+
+describe('CapacitorLocationDevice and the location service switch', () => {
+  it('reads the "services are not enabled" error as the service off and the permission undetermined', async () => {
+    const device = new CapacitorLocationDevice(new MemoryAppLifecycle());
+    plugin.serviceOn = false;
+    expect(await device.isServiceEnabled()).toBe(false);
+    expect(await device.checkPermission()).toBe('unableToDetermine');
+  });
+
+  it('reports a switch seen by a later reading, once per change', async () => {
+    const device = new CapacitorLocationDevice(new MemoryAppLifecycle());
+    const seen: boolean[] = [];
+    await device.onServiceStatusChange((enabled) => seen.push(enabled));
+    await device.checkPermission();
+    plugin.serviceOn = false;
+    await device.isServiceEnabled();
+    await device.checkPermission();
+    plugin.serviceOn = true;
+    await device.requestPermission();
+    expect(seen).toEqual([false, true]);
+  });
+
+  it('reads the switch again when the app returns to the foreground, while anyone listens', async () => {
+    const lifecycle = new MemoryAppLifecycle();
+    const device = new CapacitorLocationDevice(lifecycle);
+    const seen: boolean[] = [];
+    const handle = await device.onServiceStatusChange((enabled) => seen.push(enabled));
+    await device.isServiceEnabled();
+    plugin.serviceOn = false;
+    lifecycle.resume();
+    await settle();
+    expect(seen).toEqual([false]);
+    await handle.remove();
+    expect(lifecycle.listenerCount).toBe(0);
+  });
+
+  it('passes other plugin errors on', async () => {
+    const device = new CapacitorLocationDevice(new MemoryAppLifecycle());
+    vi.spyOn(plugin, 'checkPermissions').mockRejectedValueOnce(new Error('activity gone'));
+    await expect(device.isServiceEnabled()).rejects.toThrow('activity gone');
+  });
+});
