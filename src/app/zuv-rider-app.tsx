@@ -8,6 +8,7 @@ import { textScaleFactor, textScaleProvider } from './theme/text-scale-controlle
 import { platformBrightness, watchPlatformBrightness } from './theme/theme-mode';
 import { ThemeModeController, themeModeProvider } from './theme/theme-mode-controller';
 import { AppHome } from './app-home';
+import { PageNavigatorHost } from './widgets/page-navigator';
 
 /** The root: applies theme mode, language and text size, and shows the app's one home page. */
 export function ZuvRiderApp() {
@@ -31,7 +32,10 @@ export function ZuvRiderApp() {
   return (
     <AppThemeScope brightness={brightness}>
       <ion-app>
-        <AppHome />
+        {/* Full-screen pages open over whatever the app shows. */}
+        <PageNavigatorHost>
+          <AppHome />
+        </PageNavigatorHost>
       </ion-app>
     </AppThemeScope>
   );
