@@ -11,7 +11,7 @@ import { MemoryPreferencesStore } from '../../../platform/preferences/memory';
 import { MemorySecureStore } from '../../../platform/secure-store/memory';
 import { nodeWebSocketFactory } from '../../../platform/websocket/testing/node-websocket';
 import type { HomeViewModel } from './home-view-model';
-import { homeViewModelProvider } from './home-view-model-provider';
+import { homeIconCacheProvider, homeViewModelProvider } from './home-view-model-provider';
 
 // The home view model with its real repositories and socket service, against devserver.
 
@@ -32,7 +32,8 @@ beforeEach(async () => {
     .override(apiConfigProvider, config)
     .override(secureStoreProvider, new MemorySecureStore({ [apiTokenStorageKey]: devRiderToken }))
     .override(preferencesStoreProvider, new MemoryPreferencesStore({ zuv_user_rider_id: '1' }))
-    .override(webSocketFactoryProvider, nodeWebSocketFactory());
+    .override(webSocketFactoryProvider, nodeWebSocketFactory())
+    .override(homeIconCacheProvider, { ensureAll: async () => new Map(), ensureServiceIcon: async () => null });
 });
 
 afterEach(async () => {

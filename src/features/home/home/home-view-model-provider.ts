@@ -1,6 +1,7 @@
 import { apiConfigProvider, apiTokenStorageKey } from '../../../core/api/core-providers';
 import { preferencesStoreProvider, secureStoreProvider } from '../../../core/api/platform-providers';
 import { defineProvider } from '../../../core/api/service-container';
+import { vehicleCategoryIconCacheProvider } from '../../../core/cache/icon-cache-providers';
 import { realtimeSocketServiceProvider } from '../../../core/realtime/realtime-providers';
 import { riderIdPreferenceKey } from '../../../core/repositories/auth-repository';
 import {
@@ -13,13 +14,10 @@ import {
 import type { HomeIconCache } from './home-icon-cache';
 import { HomeViewModel } from './home-view-model';
 
-/** Until the vehicle icon cache exists no icon is cached: the screens fall back to packaged icons. */
-const noIconCache: HomeIconCache = {
-  ensureAll: async () => new Map(),
-  ensureServiceIcon: async () => null,
-};
-
-export const homeIconCacheProvider = defineProvider<HomeIconCache>('homeIconCacheProvider', () => noIconCache);
+/** The vehicle icon cache as the home uses it; tests give one that caches nothing. */
+export const homeIconCacheProvider = defineProvider<HomeIconCache>('homeIconCacheProvider', (c) =>
+  c.read(vehicleCategoryIconCacheProvider),
+);
 
 /** The home's data for the whole run; its first read starts the full load (server switch on). */
 export const homeViewModelProvider = defineProvider<HomeViewModel>(
