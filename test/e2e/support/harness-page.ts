@@ -1,0 +1,65 @@
+import { readFile } from 'node:fs/promises';
+import { extname, resolve } from 'node:path';
+import type { BrowserContext } from 'playwright-core';
+import { build, type Rolldown } from 'vite';
+import { projectRoot } from './paths';
+
+/** The page origin of a harness; requests to it are answered by the test itself, never sent. */
+export const harnessOrigin = 'http://localhost:4173';
+
+/** Bundles one page module of test/e2e/support (and everything it imports from src) into ES chunks. */
+export async function bundleHarness(entry: string): Promise<ReadonlyMap<string, string>> {
+  const result = await build({
+    configFile: false,
+    root: projectRoot,
+    logLevel: 'warn',
+    publicDir: false,
+    define: { __ZUV_TEST_BUILD__: 'true' },
+    build: {
+      write: false,
+      target: 'es2022',
+      minify: false,
+      lib: { entry: resolve(projectRoot, entry), formats: ['es'], fileName: 'harness' },
+    },
+  });
+  const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
+  const chunks = new Map<string, string>();
+  for (const output of outputs) {
+    for (const item of output.output) if (item.type === 'chunk') chunks.set(item.fileName, item.code);
+  }
+  return chunks;
+}
+
+const mediaTypes: Readonly<Record<string, string>> = { '.png': 'image/png', '.svg': 'image/svg+xml' };
+
+/**
+ * Serves the harness page, its chunks, and the app's packaged files (public/) at `harnessOrigin`
+ * in this context, from memory and disk.
+ */
+export async function serveHarness(context: BrowserContext, chunks: ReadonlyMap<string, string>, mainChunk: string): Promise<void> {
+  await context.route(`${harnessOrigin}/**`, async (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (path === '/') {
+      await route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><meta charset="utf-8"><script type="module" src="/${mainChunk}"></script>`,
+      });
+      return;
+    }
+    const chunk = chunks.get(path.slice(1));
+    if (chunk !== undefined) {
+      await route.fulfill({ contentType: 'text/javascript', body: chunk });
+      return;
+    }
+    if (path.startsWith('/assets/')) {
+      try {
+        const body = await readFile(resolve(projectRoot, 'public', `.${path}`));
+        await route.fulfill({ contentType: mediaTypes[extname(path)] ?? 'application/octet-stream', body });
+        return;
+      } catch {
+        // answered below
+      }
+    }
+    await route.fulfill({ status: 404, body: 'not found' });
+  });
+}
