@@ -4,6 +4,7 @@ import { defineProvider } from '../../core/api/service-container';
 import { StateHolder } from '../../core/state/state-holder';
 import { useService, useStateHolder } from '../service-scope';
 import { systemBackDispatcherProvider, systemBackPriority, type SystemBackDispatcher } from './system-back';
+import './widgets.css';
 
 export interface PageEntry {
   readonly key: number;
