@@ -11,6 +11,8 @@ import { registerFaqRoutes } from './faq';
 import { registerMediaRoutes } from './media';
 import { registerMessageRoutes } from './messages';
 import { registerNotificationRoutes } from './notifications';
+import { registerPlaceServiceRoutes } from './place-services';
+import { registerPlaceRoutes } from './places';
 import { registerProfileRoutes } from './profile';
 import { registerSavedLocationRoutes } from './saved-locations';
 import { registerSosRoutes } from './sos';
@@ -34,4 +36,6 @@ export function registerRoutes(router: Router): void {
   registerFaqRoutes(router);
   registerSosRoutes(router);
   registerMediaRoutes(router);
+  registerPlaceRoutes(router);
+  registerPlaceServiceRoutes(router);
 }

@@ -72,7 +72,7 @@ export function registerPlaceServiceRoutes(router: Router): void {
     if (nearest === null || nearest.km > townRadiusKm) return { body: { results: [], status: 'ZERO_RESULTS' } };
     const [premise, road, city] = googleGeocodeResultsOf(nearest.place);
     const results = nearest.km <= placeRadiusKm ? [premise, road, city] : [road, city];
-    return { body: { plus_code: { compound_code: 'QV9R+7G Yangon, Myanmar (Burma)' }, results, status: 'OK' } };
+    return { body: { results, status: 'OK' } };
   });
 }
 
