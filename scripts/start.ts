@@ -19,6 +19,8 @@ writeFileSync(
     `ZUV_WEBSOCKET_URL=${originPlaceholder}`,
     'ZUV_ENABLE_REMOTE_API=true',
     'GOOGLE_WEB_CLIENT_ID=dev-google-client-id.apps.googleusercontent.com',
+    `ZUV_NOMINATIM_BASE_URL=${originPlaceholder}/nominatim`,
+    `ZUV_GOOGLE_MAPS_BASE_URL=${originPlaceholder}/google`,
     '',
   ].join('\n'),
 );
