@@ -207,6 +207,18 @@ describe('a failed download', () => {
     expect(preferences.values.get('vehicle_icon_3')).toBe(recordBefore);
   });
 
+  it('gives nothing when the earlier file vanished during the attempt', async () => {
+    serve('/v1.png', pngHeader(2, 2));
+    const { cache, files } = setup();
+    await cache.ensureListIcon(listIcon(`${server.origin}/v1.png`, '1'));
+    server.on('/v2.png', (_, r) => {
+      files.files.delete('vehicle_icons/3.png');
+      reply(r, 500, 'broken', { 'Content-Type': 'text/plain' });
+    });
+
+    expect(await cache.ensureListIcon(listIcon(`${server.origin}/v2.png`, '2'))).toBeNull();
+  });
+
   it('gives nothing when there was no earlier file', async () => {
     server.on('/missing.png', (_, r) => reply(r, 404, 'gone', { 'Content-Type': 'text/plain' }));
     const { cache, preferences, files } = setup();

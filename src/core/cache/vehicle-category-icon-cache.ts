@@ -165,7 +165,8 @@ export class VehicleCategoryIconCache {
     try {
       return await this.#downloadToDisk(id, kind, address, version);
     } catch {
-      return storedPresent ? storedPath : null;
+      // Checked again: a move that had to delete its target first may have failed after that.
+      return storedPresent && (await this.#isFile(storedPath)) ? storedPath : null;
     }
   }
 
