@@ -132,7 +132,10 @@ describe('the Nominatim request', () => {
   it.each(['a', '  a  ', '', '   ', ' \t\n'])('sends nothing to Nominatim for the query %j', async (query) => {
     expect(await services.repository.search(query)).toEqual([]);
     expect(services.received(nominatimSearch)).toHaveLength(0);
-    expect(services.received(backendSearch)).toHaveLength(1);
+    const backend = services.received(backendSearch);
+    expect(backend).toHaveLength(1);
+    // As typed; empty text leaves the key out, as for every request.
+    expect(new URL(sentUrl(backend[0]), 'http://x').searchParams.get('q')).toBe(query === '' ? null : query);
   });
 });
 
