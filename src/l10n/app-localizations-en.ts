@@ -3,6 +3,7 @@ import { appShellEn } from './strings/app-shell';
 import { homeShellEn } from './strings/home-shell';
 import { locationGateEn } from './strings/location-gate';
 import { onboardingEn } from './strings/onboarding';
+import { signInFormsEn } from './strings/sign-in-forms';
 import { termsEn } from './strings/terms';
 import { updateGateEn } from './strings/update-gate';
 
@@ -14,4 +15,5 @@ export const appLocalizationsEn: AppLocalizations = {
   ...updateGateEn,
   ...termsEn,
   ...onboardingEn,
+  ...signInFormsEn,
 };

@@ -3,6 +3,7 @@ import { appShellMy } from './strings/app-shell';
 import { homeShellMy } from './strings/home-shell';
 import { locationGateMy } from './strings/location-gate';
 import { onboardingMy } from './strings/onboarding';
+import { signInFormsMy } from './strings/sign-in-forms';
 import { termsMy } from './strings/terms';
 import { updateGateMy } from './strings/update-gate';
 
@@ -14,4 +15,5 @@ export const appLocalizationsMy: AppLocalizations = {
   ...updateGateMy,
   ...termsMy,
   ...onboardingMy,
+  ...signInFormsMy,
 };

@@ -2,6 +2,7 @@ import type { AppShellStrings } from './strings/app-shell';
 import type { HomeShellStrings } from './strings/home-shell';
 import type { LocationGateStrings } from './strings/location-gate';
 import type { OnboardingStrings } from './strings/onboarding';
+import type { SignInFormsStrings } from './strings/sign-in-forms';
 import type { TermsStrings } from './strings/terms';
 import type { UpdateGateStrings } from './strings/update-gate';
 
@@ -15,6 +16,7 @@ export type AppLocalizations = { readonly localeName: AppLanguageCode } & AppShe
   HomeShellStrings &
   UpdateGateStrings &
   TermsStrings &
-  OnboardingStrings;
+  OnboardingStrings &
+  SignInFormsStrings;
 
 export type AppLanguageCode = 'en' | 'my';
