@@ -1,3 +1,4 @@
+import { settleWithin } from '../settle-within';
 import { HttpTimeoutError } from './definitions';
 
 /**
@@ -5,19 +6,5 @@ import { HttpTimeoutError } from './definitions';
  * `limitMs`. The work itself is not cancelled; its late result (or failure) is dropped.
  */
 export function withTimeLimit<T>(work: Promise<T>, limitMs: number, what: string): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      reject(new HttpTimeoutError(`${what} timed out after ${limitMs} ms`));
-    }, limitMs);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
+  return settleWithin(work, limitMs, () => new HttpTimeoutError(`${what} timed out after ${limitMs} ms`));
 }

@@ -1,3 +1,5 @@
+import { settleWithin } from '../settle-within';
+
 /** One GET to a host outside the backend (map and geocoding services, icon downloads). */
 export interface OutsideHttpRequest {
   /** Absolute "http:" or "https:" address, query included; anything else is refused. */
@@ -54,19 +56,7 @@ export function outsideUrl(url: URL | string): URL {
 
 /** Rejects with `OutsideHttpTimeoutError` when `work` has not settled after `limitMs`; its late result is dropped. */
 export function withOutsideTimeLimit<T>(work: Promise<T>, limitMs: number, url: URL): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(timeoutError(url, limitMs)), limitMs);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
+  return settleWithin(work, limitMs, () => timeoutError(url, limitMs));
 }
 
 export function timeoutError(url: URL, limitMs: number): OutsideHttpTimeoutError {
