@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ServiceScope } from '../../app/service-scope';
 import { preferencesStoreProvider } from '../../core/api/platform-providers';
 import { ServiceContainer } from '../../core/api/service-container';
+import type { JsonObject, JsonValue } from '../../core/models/json-reader';
 import { AppConfigRepository } from '../../core/repositories/app-config-repository';
 import { appConfigRepositoryProvider } from '../../core/repositories/repository-providers';
 import { startRecordingApi, type RecordingApi } from '../../core/repositories/testing/recording-api';
@@ -24,7 +25,7 @@ afterEach(async () => {
   await rec.close();
 });
 
-const withTerms = (terms: Record<string, unknown> | null) => ({ data: { legal: terms === null ? {} : { terms } } });
+const withTerms = (terms: JsonObject | null): JsonValue => ({ data: { legal: terms === null ? {} : { terms } } });
 const englishAndBurmese = {
   title: { en: 'Terms of Service', my: 'ဝန်ဆောင်မှုစည်းမျဉ်းများ' },
   body: { en: 'Ride safely.', my: 'ဘေးကင်းစွာ စီးပါ။' },
