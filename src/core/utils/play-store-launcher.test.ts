@@ -42,7 +42,7 @@ describe('openPlayStoreListing', () => {
 });
 
 describe('openDirectDownload', () => {
-  it.each([
+  it.each<[string, Record<string, unknown>, () => boolean | Error, boolean]>([
     ['an address that opens', { direct_download_url: apk }, () => true, true],
     ['an address not taken', { direct_download_url: apk }, () => false, false],
     ['a launcher error', { direct_download_url: apk }, () => new Error('boom'), false],
