@@ -1,0 +1,125 @@
+import type { ComponentChild } from 'preact';
+import { useAppLocalizations } from '../../app/locale/use-app-localizations';
+import { useService, useStateHolder, useWatch } from '../../app/service-scope';
+import { AppColors } from '../../app/theme/app-colors';
+import { useAppThemeSync } from '../../app/theme/app-theme-scope';
+import { themeModeProvider } from '../../app/theme/theme-mode-controller';
+import { unawaited } from '../../app/widgets/unawaited';
+import { appLifecycleProvider } from '../../core/api/platform-providers';
+import { locationAccessProvider } from '../../core/location/location-access';
+import { LocationAccessGate } from '../../core/location/location-access-gate';
+import { LoadingSplashScreen } from './loading-splash-screen';
+import { LoginScreen } from './login-screen';
+import { OnboardingSequence } from './onboarding-sequence';
+import { SignInFormPlaceholder } from './sign-in-form-placeholder';
+import { TermsAgreementScreen } from './terms-agreement-screen';
+import { userAuthViewModelProvider } from './user-auth-providers';
+import type { UserAuthState } from './user-auth-state';
+import type { UserAuthViewModel } from './user-auth-view-model';
+
+/** What the home gets from the gate at the step home. */
+export interface AuthGateHomeProps {
+  readonly name: string;
+  readonly phone: string;
+  readonly avatarUrl: string | null;
+  /** The sign-in state now, for values that change while the home is shown. */
+  readonly state: UserAuthState;
+  readonly onLogout: () => Promise<void>;
+  readonly onLogIn: () => void;
+  readonly onSignUp: () => void;
+  readonly completeDeleteAccountReturnIfPending: () => Promise<boolean>;
+}
+
+export interface AuthGateProps {
+  /** Builds the home; the app puts it together, so the sign-in feature does not know the home's parts. */
+  readonly home: (props: AuthGateHomeProps) => ComponentChild;
+}
+
+/** The light green behind every sign-in screen, the same in both themes. */
+const signInBackground = '#E4F8EA';
+
+/**
+ * One screen per sign-in step, built anew whenever the step changes. Every step after the splash
+ * sits inside the location gate, which is created once, when the splash gives way.
+ */
+export function AuthGate({ home }: AuthGateProps) {
+  // Watched so that a theme change rebuilds the gate and the backgrounds follow it.
+  useWatch(themeModeProvider);
+  useAppThemeSync();
+  const viewModel = useService(userAuthViewModelProvider);
+  const state = useStateHolder(viewModel);
+  const s = useAppLocalizations();
+  const access = useService(locationAccessProvider);
+  const lifecycle = useService(appLifecycleProvider);
+
+  const box = (
+    <div
+      class="zuv-themed"
+      data-testid="auth-gate"
+      data-step={state.step}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        background: state.step === 'home' ? AppColors.surface : signInBackground,
+      }}
+    >
+      <div key={state.step} style={{ position: 'absolute', inset: 0 }}>
+        {screenFor(state, viewModel, home)}
+      </div>
+    </div>
+  );
+  if (state.step === 'loadingSplash') return box;
+  return (
+    <LocationAccessGate access={access} lifecycle={lifecycle} strings={s}>
+      {box}
+    </LocationAccessGate>
+  );
+}
+
+function screenFor(state: UserAuthState, viewModel: UserAuthViewModel, home: AuthGateProps['home']): ComponentChild {
+  switch (state.step) {
+    case 'loadingSplash':
+      return <LoadingSplashScreen onFinished={() => unawaited(viewModel.finishLoadingSplash())} />;
+    case 'terms':
+      return <TermsAgreementScreen onAccepted={() => viewModel.acceptTerms()} />;
+    case 'onboarding':
+      return (
+        <OnboardingSequence
+          onGoogle={() => unawaited(viewModel.signInWithGoogle())}
+          onLogIn={() => unawaited(viewModel.startLoginFlow())}
+          onSignUp={() => unawaited(viewModel.startSignupFlow())}
+          onLater={() => unawaited(viewModel.continueAsGuest())}
+          onSeen={() => unawaited(viewModel.markOnboardingSeen())}
+        />
+      );
+    case 'login': {
+      const fromHome = state.returnToHomeOnCancel;
+      return (
+        <LoginScreen
+          onGoogle={() => unawaited(viewModel.signInWithGoogle())}
+          onLogIn={() => unawaited(viewModel.startLoginFlow({ fromHome }))}
+          onSignUp={() => unawaited(viewModel.startSignupFlow({ fromHome }))}
+          onLater={fromHome ? () => unawaited(viewModel.continueAsGuest()) : null}
+          onBack={fromHome ? () => viewModel.goBack() : null}
+          apiError={state.apiError}
+        />
+      );
+    }
+    case 'phone':
+    case 'otp':
+    case 'accountInfo':
+      return <SignInFormPlaceholder step={state.step} onBack={() => viewModel.goBack()} />;
+    case 'home':
+      return home({
+        name: state.name,
+        phone: state.phone,
+        avatarUrl: state.avatarUrl,
+        state,
+        onLogout: () => viewModel.signOut(),
+        onLogIn: () => viewModel.openLoginScreen(),
+        onSignUp: () => unawaited(viewModel.startSignupFlow({ fromHome: true })),
+        completeDeleteAccountReturnIfPending: () => viewModel.completeDeleteAccountReturnIfPending(),
+      });
+  }
+}
