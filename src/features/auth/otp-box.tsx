@@ -1,0 +1,34 @@
+import type { Ref } from 'preact';
+
+export interface OtpBoxProps {
+  readonly index: number;
+  readonly value: string;
+  readonly inputRef: Ref<HTMLInputElement>;
+  /** The box's new text after a keystroke or paste, as the field holds it. */
+  readonly onChanged: (text: string) => void;
+  /** Backspace pressed while the box is empty. */
+  readonly onBackspace: () => void;
+  readonly label: string;
+}
+
+/** One digit box of the code: a numeric keyboard with Next, centred bold text. */
+export function OtpBox(props: OtpBoxProps) {
+  return (
+    <input
+      ref={props.inputRef}
+      class="zuv-otp-box"
+      data-testid={`otp_box_${props.index}`}
+      aria-label={props.label}
+      type="text"
+      inputMode="numeric"
+      pattern="[0-9]*"
+      enterKeyHint="next"
+      autoComplete="one-time-code"
+      value={props.value}
+      onInput={(event) => props.onChanged(event.currentTarget.value)}
+      onKeyDown={(event) => {
+        if (event.key === 'Backspace' && !event.repeat && event.currentTarget.value === '') props.onBackspace();
+      }}
+    />
+  );
+}
