@@ -71,6 +71,7 @@ describe('TripDto strict members of the wrong type fail the whole read', () => {
     ['driver id number (dropped member)', { driver: { id: 7 } }, 'TripDriverDto', 'id'],
     ['driver rating text', { driver: { rating: '4.5' } }, 'TripDriverDto', 'rating'],
     ['vehicle license_plate number', { vehicle: { license_plate: 1 } }, 'TripVehicleDto', 'license_plate'],
+    ['vehicle id number (dropped member)', { vehicle: { id: 7 } }, 'TripVehicleDto', 'id'],
     ['parcel notes number', { parcel: { notes: 1 } }, 'ParcelInfoDto', 'notes'],
     ['route polyline number', { route: { polyline: 1 } }, 'TripRouteDto', 'polyline'],
     ['route duration text (dropped member)', { route: { duration_minutes: '5' } }, 'TripRouteDto', 'duration_minutes'],
