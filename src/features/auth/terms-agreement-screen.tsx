@@ -8,6 +8,7 @@ import { unawaited } from '../../app/widgets/unawaited';
 import { useIsMounted } from '../../app/widgets/use-is-mounted';
 import type { AppConfigDto } from '../../core/models/app-config';
 import { LocalizedTextDto } from '../../core/models/localized-text';
+import type { AppConfigRepository } from '../../core/repositories/app-config-repository';
 import { appConfigRepositoryProvider } from '../../core/repositories/repository-providers';
 import { packagedPicture } from './sign-in-pictures';
 import { TermsUnavailableState } from './terms-unavailable-state';
@@ -36,7 +37,7 @@ export function TermsAgreementScreen({ onAccepted }: TermsAgreementScreenProps) 
   const isMounted = useIsMounted();
 
   // Asked whatever the server switch says: the terms exist only on the server.
-  const [appConfigFuture, setAppConfigFuture] = useState(() => repository.fetch());
+  const [appConfigFuture, setAppConfigFuture] = useState(() => fetchConfig(repository));
   const [settled, setSettled] = useState<SettledRequest | null>(null);
   const [accepted, setAccepted] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -66,7 +67,7 @@ export function TermsAgreementScreen({ onAccepted }: TermsAgreementScreenProps) 
 
   const retry = () => {
     setAccepted(false);
-    setAppConfigFuture(repository.fetch());
+    setAppConfigFuture(fetchConfig(repository));
   };
 
   const accept = async () => {
@@ -207,6 +208,13 @@ export function TermsAgreementScreen({ onAccepted }: TermsAgreementScreenProps) 
       </button>
     </div>
   );
+}
+
+/** The request, marked as handled at once: a screen replaced before its first effect never reads it. */
+function fetchConfig(repository: Pick<AppConfigRepository, 'fetch'>): Promise<AppConfigDto> {
+  const future = repository.fetch();
+  future.catch(() => undefined);
+  return future;
 }
 
 function PlainProgressIndicator() {

@@ -1,0 +1,77 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ServiceScope } from '../../app/service-scope';
+import { preferencesStoreProvider } from '../../core/api/platform-providers';
+import { ServiceContainer } from '../../core/api/service-container';
+import { MemoryPreferencesStore } from '../../platform/preferences/memory';
+import { OnboardingSequence } from './onboarding-sequence';
+
+afterEach(cleanup);
+
+async function show(locale: 'en' | 'my' = 'en') {
+  const calls: string[] = [];
+  const container = new ServiceContainer().override(preferencesStoreProvider, new MemoryPreferencesStore({ zuv_app_locale: locale }));
+  render(
+    <ServiceScope container={container}>
+      <OnboardingSequence
+        onGoogle={() => calls.push('google')}
+        onLogIn={() => calls.push('login')}
+        onSignUp={() => calls.push('signup')}
+        onLater={() => calls.push('later')}
+        onSeen={() => calls.push('seen')}
+      />
+    </ServiceScope>,
+  );
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return calls;
+}
+
+const page = (index: number) => within(screen.getByTestId(`onboarding_page_${index}`));
+
+describe('OnboardingSequence pages', () => {
+  it.each([
+    [0, false, true],
+    [1, true, true],
+    [2, true, true],
+    [3, true, true],
+  ])('page %i: Back %s, Next %s, and Skip', async (index, back, next) => {
+    await show();
+    expect(page(index).queryByTestId('onboarding_back') !== null).toBe(back);
+    expect(page(index).queryByTestId('onboarding_next') !== null).toBe(next);
+    expect(page(index).getByTestId('onboarding_skip')).toBeTruthy();
+    expect(page(index).getAllByTestId(/onboarding_hero_asset_/)).toHaveLength(1);
+  });
+
+  it('ends with the sign-in choice: "Later", no back arrow, no error, no Skip', async () => {
+    const calls = await show();
+    expect(page(4).getByTestId('auth_choice_slide')).toBeTruthy();
+    expect(page(4).queryByTestId('auth_choice_back')).toBeNull();
+    expect(page(4).queryByTestId('auth_choice_error')).toBeNull();
+    expect(page(4).queryByTestId('onboarding_skip')).toBeNull();
+    fireEvent.click(page(4).getByTestId('onboarding_later'));
+    fireEvent.click(page(4).getByTestId('auth_google'));
+    expect(calls).toEqual(['later', 'google']);
+  });
+
+  it('shows the accent icon box in place of a picture that cannot be loaded', async () => {
+    await show();
+    const picture = page(2).getByTestId('onboarding_hero_asset_2');
+    fireEvent.error(picture);
+    expect(page(2).queryByTestId('onboarding_hero_asset_2')).toBeNull();
+    expect(page(2).getByTestId('onboarding_hero_fallback_2').style.border).toMatch(/rgba\(211, 138, 68, 0\.24\)/);
+    expect(page(2).getByTestId('onboarding_next')).toBeTruthy();
+  });
+
+  it.each([
+    ['en', 'Book a taxi within seconds', 'Pay your preferred way', 'Skip', 'Next', 'Back'],
+    ['my', 'စက္ကန့်ပိုင်းအတွင်း တက္ကစီယူခေါ်နိုင်ခြင်း', 'မိမိစိတ်ကြိုက် လွယ်ကူစွာ ငွေပေးချေနိုင်ခြင်း', 'ကျော်မည်', 'ရှေ့သို့', 'နောက်သို့'],
+  ] as const)('in %s', async (locale, first, fourth, skip, next, back) => {
+    await show(locale);
+    expect(page(0).getByText(first)).toBeTruthy();
+    expect(page(3).getByText(fourth)).toBeTruthy();
+    expect(page(1).getByTestId('onboarding_skip').textContent).toBe(skip);
+    expect(page(1).getByTestId('onboarding_next').textContent).toBe(next);
+    expect(page(1).getByTestId('onboarding_back').textContent).toBe(back);
+  });
+});
