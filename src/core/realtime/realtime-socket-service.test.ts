@@ -282,6 +282,35 @@ describe('reconnecting', () => {
     expect(await reconnectDelays(3)).toEqual([2, 4, 8]);
   });
 
+  it.each([
+    ['times out', false],
+    ['is answered late', true],
+  ])(
+    'schedules one reconnection, after 2 s, for a socket lost while its channels were subscribed, whose authorisation then %s',
+    async (_case, answered) => {
+      await service.subscribePrivate(riderChannel);
+      await control('reply', { path: '/broadcasting/auth', hold: true, body: { auth: `${settings.appKey}:late` } });
+      const connecting = service.connect(settings);
+      await until(authRequests, (requests) => requests.length === 1, 'the authorisation request');
+      await control('realtime/drop');
+      await until(() => service.isConnected, (connected) => !connected, 'the drop');
+      // A reconnection that comes due while the connect still runs must not be lost.
+      for (const timer of timers.pending().filter(isBackoff)) timer.fire();
+
+      if (answered) {
+        await control('release');
+        await connecting;
+      } else {
+        (await timers.next(waitTimer)).fire();
+        await expect(connecting).rejects.toBeInstanceOf(RealtimeTimeoutError);
+      }
+      const pending = timers.pending().filter(isBackoff);
+      expect(pending.map((t) => t.delayMs)).toEqual([2_000]);
+      pending[0]!.fire();
+      await until(snapshot, (s) => s.connections[0]?.channels.length === 1, 'the resubscription');
+    },
+  );
+
   it('fails a connect that is not established within 12 s, and its concurrent waiters with it', async () => {
     // A socket server that accepts and then says nothing.
     const mute = new WebSocketServer({ host: '127.0.0.1', port: 0 });

@@ -158,10 +158,12 @@ export class RealtimeSocketService {
       await this.#waitAtMost(ready.promise, 'Realtime connection');
       await this.#resubscribeDesired();
       if (generation === this.#generation) {
+        this.#connecting = false;
         // Only a connection that is still up and whose channels all went through counts as good:
         // a resubscription that keeps failing must let the backoff grow.
         if (this.#socket === socket) this.#reconnectAttempt = 0;
-        this.#connecting = false;
+        // Lost while its channels were subscribed: its close left the reconnection to this connect.
+        else this.#scheduleReconnect();
       }
     } catch (error) {
       // After a `disconnect` the state belongs to whoever comes next: no drop, no reconnection.
@@ -208,6 +210,9 @@ export class RealtimeSocketService {
       ready.fail(new RealtimeStateError('Socket closed before the connection was established'));
       return;
     }
+    // A connect still subscribing the channels on this socket schedules it when it ends, so a
+    // timer cannot come due (and be skipped) meanwhile, nor be counted twice by its failure.
+    if (this.#connecting) return;
     this.#scheduleReconnect();
   }
 
