@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ServiceScope } from '../../app/service-scope';
 import { preferencesStoreProvider } from '../../core/api/platform-providers';
@@ -73,5 +73,53 @@ describe('OnboardingSequence pages', () => {
     expect(page(1).getByTestId('onboarding_skip').textContent).toBe(skip);
     expect(page(1).getByTestId('onboarding_next').textContent).toBe(next);
     expect(page(1).getByTestId('onboarding_back').textContent).toBe(back);
+  });
+});
+
+describe('OnboardingSequence paging', () => {
+  const width = 390;
+
+  async function showSized() {
+    const calls = await show();
+    const pager = screen.getByTestId('onboarding_pager');
+    Object.defineProperty(pager, 'clientWidth', { configurable: true, value: width });
+    const swipeTo = (index: number) => {
+      pager.scrollLeft = index * width;
+      fireEvent.scroll(pager);
+    };
+    return { calls, pager, swipeTo };
+  }
+
+  it('reports the last page as seen on each arrival by a swipe', async () => {
+    const { calls, pager, swipeTo } = await showSized();
+    swipeTo(3);
+    expect(calls).toEqual([]);
+    swipeTo(4);
+    swipeTo(3);
+    swipeTo(4);
+    expect(calls).toEqual(['seen', 'seen']);
+    expect(pager.dataset['page']).toBe('4');
+  });
+
+  it.each([
+    ['Skip on the first page', 0, 'onboarding_skip'],
+    ['Skip on the third page', 2, 'onboarding_skip'],
+    ['Next on the fourth page', 3, 'onboarding_next'],
+  ])('%s animates to the sign-in choice in 260 ms and reports it seen', async (_case, from, button) => {
+    const { calls, pager, swipeTo } = await showSized();
+    swipeTo(from);
+    const started = performance.now();
+    fireEvent.click(page(from).getByTestId(button));
+    await waitFor(() => expect(calls).toEqual(['seen']), { timeout: 1_000 });
+    expect(performance.now() - started).toBeGreaterThanOrEqual(250);
+    expect(pager.scrollLeft).toBe(4 * width);
+  });
+
+  it('steps back one page', async () => {
+    const { pager, swipeTo } = await showSized();
+    swipeTo(2);
+    fireEvent.click(page(2).getByTestId('onboarding_back'));
+    await waitFor(() => expect(pager.dataset['page']).toBe('1'), { timeout: 1_000 });
+    expect(pager.scrollLeft).toBe(width);
   });
 });
