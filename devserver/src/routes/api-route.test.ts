@@ -1,16 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../server';
-import { apiCaller } from '../testing/api-calls';
+import { describe, expect, it } from 'vitest';
+import { devServerForEachTest } from '../testing/dev-server-per-test';
 
-let server: DevServer;
-let call: ReturnType<typeof apiCaller>;
-
-beforeEach(async () => {
-  server = await startDevServer({ quiet: true });
-  call = apiCaller(server);
-});
-
-afterEach(() => server.close());
+const dev = devServerForEachTest();
+const { call } = dev;
 
 // Every request the app makes with the rider's token.
 const withToken: ReadonlyArray<readonly [string, string, unknown?]> = [
@@ -80,7 +72,7 @@ describe('bearer tokens', () => {
   });
 
   it('accepts a token that sign-in handed out, and forgets it at sign-out', async () => {
-    const token = server.context.data.issueToken('1');
+    const token = dev.server.context.data.issueToken('1');
     expect((await call('GET', '/me', { token })).status).toBe(200);
     expect((await call('POST', '/auth/logout', { token })).status).toBe(200);
     expect((await call('GET', '/me', { token })).status).toBe(401);
@@ -105,8 +97,8 @@ describe('error bodies', () => {
   });
 
   it("answers another rider's or a missing record with 404", async () => {
-    const other = server.context.data.issueToken('2');
-    server.context.data.riders.set('2', { ...server.context.data.riders.get('1')!, id: '2' });
+    const other = dev.server.context.data.issueToken('2');
+    dev.server.context.data.riders.set('2', { ...dev.server.context.data.riders.get('1')!, id: '2' });
     expect(await call('GET', '/trips/1001', { token: other })).toEqual({
       status: 404,
       body: { message: 'Trip not found.', error_code: 'NOT_FOUND' },
@@ -120,7 +112,7 @@ describe('error bodies', () => {
   });
 
   it('lets a test control make an API path fail', async () => {
-    await fetch(`${server.origin}/__control/reply`, {
+    await fetch(`${dev.server.origin}/__control/reply`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ path: '/api/v1/trips/current', status: 503, body: { message: 'Down for maintenance' } }),

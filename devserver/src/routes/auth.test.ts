@@ -2,24 +2,24 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RiderProfileDto } from '../../../src/core/models/account';
 import { OtpSupportInfo } from '../../../src/core/api/otp-support-info';
 import type { JsonObject } from '../../../src/core/models/json-reader';
-import { startDevServer, type DevServer } from '../server';
-import { apiCaller, dataObject, type ApiReply } from '../testing/api-calls';
+import { dataObject, type ApiReply } from '../testing/api-calls';
+import { devServerForEachTest } from '../testing/dev-server-per-test';
 
-let server: DevServer;
-let call: ReturnType<typeof apiCaller>;
 let logged: string[];
 
-beforeEach(async () => {
+// Registered before the server's own hooks, so the spy sees everything the server prints.
+beforeEach(() => {
   logged = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logged.push(String(line)));
-  server = await startDevServer();
-  call = apiCaller(server);
 });
 
-afterEach(async () => {
-  await server.close();
+afterEach(() => {
   vi.restoreAllMocks();
 });
+
+// Not quiet: the one-time codes it "sends" are printed.
+const dev = devServerForEachTest({});
+const { call } = dev;
 
 const requestOtp = (identifier: string, token: string | null = null) =>
   call('POST', '/auth/request-otp', { token, body: { identifier, channel: 'sms' } });
@@ -27,10 +27,10 @@ const verifyOtp = (otpToken: string, code: string, token: string | null = null) 
   call('POST', '/auth/verify-otp', { token, body: { otp_token: otpToken, code } });
 const otpTokenOf = (reply: ApiReply) => (reply.body as { otp_token: string }).otp_token;
 const control = (body: unknown) =>
-  fetch(`${server.origin}/__control/otp`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  fetch(`${dev.server.origin}/__control/otp`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 const advance = (seconds: number) => {
-  const start = server.context.data.now();
-  server.context.data.clock = () => start + seconds * 1000;
+  const start = dev.server.context.data.now();
+  dev.server.context.data.clock = () => start + seconds * 1000;
 };
 
 describe('one-time codes', () => {
@@ -72,7 +72,7 @@ describe('one-time codes', () => {
     const otpToken = otpTokenOf(await requestOtp('09420000001'));
     expect(await verifyOtp(otpToken, '123456')).toMatchObject({ status: 422, body: { error_code: 'OTP_INVALID', errors: { code: ['The verification code is incorrect.'] } } });
     expect((await verifyOtp(otpToken, '654321')).status).toBe(200);
-    const snapshot = (await (await fetch(`${server.origin}/__control/otp`)).json()) as { settings: unknown; sent: unknown[] };
+    const snapshot = (await (await fetch(`${dev.server.origin}/__control/otp`)).json()) as { settings: unknown; sent: unknown[] };
     expect(snapshot.settings).toMatchObject({ code: '654321', resend_after_seconds: 60 });
     expect(snapshot.sent).toEqual([expect.objectContaining({ identifier: '+959420000001', otp_token: otpToken, code: '654321', used: true })]);
   });

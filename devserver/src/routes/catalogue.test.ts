@@ -1,19 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppConfigDto } from '../../../src/core/models/app-config';
 import { NearbyDriverDto, PaymentMethodDto, PaymentTypeDto, SavedLocationDto, SavedLocationWrite, VehicleCategoryDto } from '../../../src/core/models/catalogue';
 import { SosSheetDto } from '../../../src/core/models/sos';
-import { startDevServer, type DevServer } from '../server';
-import { apiCaller, dataList, dataObject } from '../testing/api-calls';
+import { dataList, dataObject } from '../testing/api-calls';
+import { devServerForEachTest } from '../testing/dev-server-per-test';
 
-let server: DevServer;
-let call: ReturnType<typeof apiCaller>;
-
-beforeEach(async () => {
-  server = await startDevServer({ quiet: true });
-  call = apiCaller(server);
-});
-
-afterEach(() => server.close());
+const dev = devServerForEachTest();
+const { call } = dev;
 
 describe('app configuration', () => {
   it('reads as the app reads it, with an icon address it can download', async () => {
@@ -26,7 +19,7 @@ describe('app configuration', () => {
     expect(config.legal.terms?.title.en).toBe('Terms of Service');
     expect(SosSheetDto.enabledContacts(config.sos).map((contact) => contact.code)).toEqual(['support', 'police', 'fire', 'ambulance']);
     const iconUrl = config.serviceIcons.parcel?.iconUrl ?? '';
-    expect(iconUrl).toBe(`${server.origin}/storage/service-icons/parcel.svg`);
+    expect(iconUrl).toBe(`${dev.server.origin}/storage/service-icons/parcel.svg`);
     const icon = await fetch(iconUrl);
     expect([icon.status, icon.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
   });
@@ -54,7 +47,7 @@ describe('vehicle categories', () => {
   });
 
   it('answers an unknown media path with 404', async () => {
-    expect((await fetch(`${server.origin}/storage/vehicle-icons/..%2F..%2Fetc%2Fpasswd`)).status).toBe(404);
+    expect((await fetch(`${dev.server.origin}/storage/vehicle-icons/..%2F..%2Fetc%2Fpasswd`)).status).toBe(404);
   });
 });
 
@@ -118,8 +111,8 @@ describe('saved places', () => {
   });
 
   it("are the rider's own", async () => {
-    server.context.data.riders.set('2', { ...server.context.data.riders.get('1')!, id: '2' });
-    const other = server.context.data.issueToken('2');
+    dev.server.context.data.riders.set('2', { ...dev.server.context.data.riders.get('1')!, id: '2' });
+    const other = dev.server.context.data.issueToken('2');
     expect(dataList(await call('GET', '/saved-locations', { token: other }))).toEqual([]);
     expect((await call('PATCH', '/saved-locations/401', { token: other, body: SavedLocationWrite.toJson(write) })).status).toBe(404);
   });

@@ -1,19 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ContentCategoryDto, ContentItemDto, FaqDto } from '../../../src/core/models/content';
 import { MessageThreadDto } from '../../../src/core/models/messaging';
 import { SosSheetDto, SosTriggerResult } from '../../../src/core/models/sos';
-import { startDevServer, type DevServer } from '../server';
-import { apiCaller, dataList, dataObject } from '../testing/api-calls';
+import { dataList, dataObject } from '../testing/api-calls';
+import { devServerForEachTest } from '../testing/dev-server-per-test';
 
-let server: DevServer;
-let call: ReturnType<typeof apiCaller>;
-
-beforeEach(async () => {
-  server = await startDevServer({ quiet: true });
-  call = apiCaller(server);
-});
-
-afterEach(() => server.close());
+const dev = devServerForEachTest();
+const { call } = dev;
 
 describe('content', () => {
   it('lists the categories, a disabled one too', async () => {
@@ -40,7 +33,7 @@ describe('content', () => {
     expect(items).toHaveLength(4);
     const restaurant = items.find((item) => item.place);
     expect(restaurant?.place).toMatchObject({ latitude: 16.7795, phone: '+959420000555' });
-    const picture = await fetch(`${server.origin}${items[0]!.imageUrl ?? items[0]!.cardImageUrl}`);
+    const picture = await fetch(`${dev.server.origin}${items[0]!.imageUrl ?? items[0]!.cardImageUrl}`);
     expect(picture.status).toBe(200);
   });
 });
@@ -73,7 +66,7 @@ describe('SOS', () => {
 
     const second = SosTriggerResult.fromJson((await call('POST', '/sos', { body: { latitude: 16.8, longitude: 96.1, note: 'Driver is unsafe' } })).body).sosThread;
     expect([second?.id, second?.messages.length]).toEqual([thread?.id, 2]);
-    expect(server.context.data.sosAlerts.of('1').map((alert) => [alert.note, alert.trip_id])).toEqual([
+    expect(dev.server.context.data.sosAlerts.of('1').map((alert) => [alert.note, alert.trip_id])).toEqual([
       [null, '1001'],
       ['Driver is unsafe', null],
     ]);

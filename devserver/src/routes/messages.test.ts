@@ -1,17 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppNotificationDto, MessageDto, MessageThreadDto } from '../../../src/core/models/messaging';
-import { startDevServer, type DevServer } from '../server';
-import { apiCaller, dataList, dataObject } from '../testing/api-calls';
+import { dataList, dataObject } from '../testing/api-calls';
+import { devServerForEachTest } from '../testing/dev-server-per-test';
 
-let server: DevServer;
-let call: ReturnType<typeof apiCaller>;
-
-beforeEach(async () => {
-  server = await startDevServer({ quiet: true });
-  call = apiCaller(server);
-});
-
-afterEach(() => server.close());
+const dev = devServerForEachTest();
+const { call } = dev;
 
 const send = (threadId: string, body: Record<string, unknown>) => call('POST', `/messages/threads/${threadId}/messages`, { body });
 
@@ -71,7 +64,7 @@ describe('chat threads', () => {
     expect(dataObject({ status: 201, body: upload })).toMatchObject({ upload_id: uploadId, mime_type: 'audio/mp4' });
     const reply = await send('th-support', { client_message_id: 'client-2', message_type: 'voice', voice_upload_id: uploadId });
     const message = MessageDto.fromJson(dataObject(reply));
-    expect([message.messageType, message.body, message.voiceUrl]).toEqual(['voice', undefined, `${server.origin}/storage/voice-uploads/${uploadId}`]);
+    expect([message.messageType, message.body, message.voiceUrl]).toEqual(['voice', undefined, `${dev.server.origin}/storage/voice-uploads/${uploadId}`]);
     const served = await fetch(message.voiceUrl ?? '');
     expect([served.headers.get('content-type'), await served.text()]).toEqual(['audio/mp4', 'voice bytes']);
   });

@@ -1,17 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { RiderProfileDto, RiderSettingsDto } from '../../../src/core/models/account';
-import { startDevServer, type DevServer } from '../server';
-import { apiCaller, dataObject } from '../testing/api-calls';
+import { dataObject } from '../testing/api-calls';
+import { devServerForEachTest } from '../testing/dev-server-per-test';
 
-let server: DevServer;
-let call: ReturnType<typeof apiCaller>;
-
-beforeEach(async () => {
-  server = await startDevServer({ quiet: true });
-  call = apiCaller(server);
-});
-
-afterEach(() => server.close());
+const dev = devServerForEachTest();
+const { call } = dev;
 
 const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
 
@@ -56,7 +49,7 @@ describe('profile', () => {
   it('stores an uploaded avatar and serves it back at the address it gives', async () => {
     const reply = await call('POST', '/profile/avatar', { form: avatarForm('image/png', 'avatar.png') });
     const profile = RiderProfileDto.fromJson(dataObject(reply));
-    expect(profile.avatarUrl).toMatch(new RegExp(`^${server.origin}/storage/avatars/rider-1-\\d+\\.png$`));
+    expect(profile.avatarUrl).toMatch(new RegExp(`^${dev.server.origin}/storage/avatars/rider-1-\\d+\\.png$`));
     const served = await fetch(profile.avatarUrl ?? '');
     expect(served.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await served.arrayBuffer())).toEqual(png);
@@ -98,7 +91,7 @@ describe('settings', () => {
 
 describe('device tokens', () => {
   it('registers a token for the rider, moves it to whoever registers it next, and removes it', async () => {
-    const data = server.context.data;
+    const data = dev.server.context.data;
     const registered = await call('POST', '/device-tokens', { body: { token: 'fcm-1', platform: 'android', app_version: '1.0.0' } });
     expect(registered).toMatchObject({ status: 200, body: { data: { token: 'fcm-1', platform: 'android', app_version: '1.0.0' } } });
     expect(data.deviceTokens.of('1').map((entry) => entry.token)).toEqual(['fcm-1']);

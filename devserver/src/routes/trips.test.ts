@@ -1,19 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CancelFeeDto, TripEstimateDto, TripFareDto } from '../../../src/core/models/fare';
 import { TripDto, TripRouteDto } from '../../../src/core/models/trip';
 import { yangonPlaces } from '../fixtures/places';
-import { startDevServer, type DevServer } from '../server';
-import { apiCaller, dataList, dataObject } from '../testing/api-calls';
+import { dataList, dataObject } from '../testing/api-calls';
+import { devServerForEachTest } from '../testing/dev-server-per-test';
 
-let server: DevServer;
-let call: ReturnType<typeof apiCaller>;
-
-beforeEach(async () => {
-  server = await startDevServer({ quiet: true });
-  call = apiCaller(server);
-});
-
-afterEach(() => server.close());
+const dev = devServerForEachTest();
+const { call } = dev;
 
 const point = (place: { label: string; address: string; latitude: number; longitude: number }) => ({ ...place });
 
@@ -92,8 +85,8 @@ describe('fare estimates', () => {
   });
 
   it('refuses to price or book while booking hours are closed, sending the hours', async () => {
-    const hours = server.context.data.appConfig['booking_hours'] as Record<string, unknown>;
-    server.context.data.appConfig['booking_hours'] = { ...hours, enabled: true, is_open_now: false };
+    const hours = dev.server.context.data.appConfig['booking_hours'] as Record<string, unknown>;
+    dev.server.context.data.appConfig['booking_hours'] = { ...hours, enabled: true, is_open_now: false };
     for (const path of ['/trips/estimate', '/trips']) {
       const reply = await call('POST', path, { body: rideBody });
       expect(reply).toMatchObject({
@@ -111,7 +104,7 @@ describe('a trip', () => {
     expect(TripDto.isSearchingDriver(created)).toBe(true);
     expect(created.pickup).toEqual(yangonPlaces.sulePagoda);
     expect(created.paymentMethod?.id).toBe('pm-cash');
-    expect(created.vehicleCategory?.iconUrl).toBe(`${server.origin}/storage/vehicle-icons/car.svg`);
+    expect(created.vehicleCategory?.iconUrl).toBe(`${dev.server.origin}/storage/vehicle-icons/car.svg`);
     expect(TripFareDto.displayTotal(created.fare).amount).toBeGreaterThan(0);
 
     const current = await call('GET', '/trips/current');
@@ -175,7 +168,7 @@ describe('a trip', () => {
 
   it('carries the fee of a cancellation after assignment to the next booking', async () => {
     const created = await book();
-    server.context.data.trips.of('1').find((trip) => trip.id === created.id)!.status = 'driver_arriving';
+    dev.server.context.data.trips.of('1').find((trip) => trip.id === created.id)!.status = 'driver_arriving';
     const reply = await call('POST', `/trips/${created.id}/cancel`, { body: { reason_code: 'other', reason_text: 'Took another taxi' } });
     const fee = CancelFeeDto.fromJson((reply.body as { cancel_fee: object }).cancel_fee);
     expect(fee).toMatchObject({ amount: 1000, currency: 'MMK', pending: true, charged: false });
@@ -221,7 +214,7 @@ describe('a trip', () => {
     const created = await book();
     const none = TripRouteDto.fromJson(dataObject(await call('GET', `/trips/${created.id}/route?leg=pickup`))['route']);
     expect(none).toEqual({ distanceKm: 0, polyline: undefined });
-    const stored = server.context.data.trips.of('1').find((trip) => trip.id === created.id)!;
+    const stored = dev.server.context.data.trips.of('1').find((trip) => trip.id === created.id)!;
     stored.driver = { id: 'drv-1', display_name: 'Ko Zaw', phone: null, avatar_url: null, rating: 4.8, current_latitude: 16.79, current_longitude: 96.16 };
     const leg = TripRouteDto.fromJson(dataObject(await call('GET', `/trips/${created.id}/route?leg=pickup`))['route']);
     expect(leg.distanceKm).toBeGreaterThan(0);
@@ -244,7 +237,7 @@ describe('past trips', () => {
   });
 
   it('pages by 20', async () => {
-    const list = server.context.data.trips.of('1');
+    const list = dev.server.context.data.trips.of('1');
     const seed = list[0]!;
     for (let i = 0; i < 21; i += 1) list.push({ ...seed, id: `x${i}`, completed_at: `2024-01-${String(i + 1).padStart(2, '0')}T00:00:00.000Z` });
     const page1 = await call('GET', '/trips?status=completed&page=1');

@@ -14,9 +14,12 @@ export interface CallOptions {
   readonly form?: FormData;
 }
 
+/** One call of devserver's REST API; `path` is below "/api/v1". */
+export type ApiCall = (method: string, path: string, options?: CallOptions) => Promise<ApiReply>;
+
 /** Calls devserver's REST API as the app does: JSON bodies, a bearer token, "/api/v1" paths. */
-export function apiCaller(server: DevServer) {
-  return async (method: string, path: string, options: CallOptions = {}): Promise<ApiReply> => {
+export function apiCaller(server: DevServer): ApiCall {
+  return async (method, path, options = {}) => {
     const token = options.token === undefined ? devRiderToken : options.token;
     const headers: Record<string, string> = { Accept: 'application/json' };
     if (token !== null) headers['Authorization'] = `Bearer ${token}`;
