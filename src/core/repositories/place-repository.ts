@@ -123,13 +123,7 @@ export class PlaceRepository {
         // The box only biases the answers; places outside it still come.
         ['bounded', '0'],
       ]);
-      const response = await this.outside.get({
-        url,
-        headers: { 'User-Agent': userAgent(settings) },
-        timeoutMs: outsideServiceTimeoutMs,
-      });
-      if (response.status !== 200) return [];
-      const body = jsonBody(response.body);
+      const body = await this.outsideJson(url, nominatimHeaders(settings));
       if (!Array.isArray(body)) return [];
 
       const candidates: RankedPlace[] = [];
@@ -182,13 +176,7 @@ export class PlaceRepository {
         ['addressdetails', '1'],
         ['zoom', '19'],
       ]);
-      const response = await this.outside.get({
-        url,
-        headers: { 'User-Agent': userAgent(settings) },
-        timeoutMs: outsideServiceTimeoutMs,
-      });
-      if (response.status !== 200) return null;
-      const body = jsonBody(response.body);
+      const body = await this.outsideJson(url, nominatimHeaders(settings));
       if (!isJsonObject(body)) return null;
       // The queried point, not the service's, so the place sits where the rider put the pin.
       return placeFromNominatim(body, latitude, longitude);
@@ -231,6 +219,15 @@ export class PlaceRepository {
     }
   }
 
+  /**
+   * The JSON body of a GET to an outside service within its 8 s; undefined for a status other
+   * than 200. Throws on a time-out, a transport error or a body that is not UTF-8 JSON.
+   */
+  private async outsideJson(url: URL, headers?: Readonly<Record<string, string>>): Promise<unknown> {
+    const response = await this.outside.get({ url, ...(headers ? { headers } : {}), timeoutMs: outsideServiceTimeoutMs });
+    return response.status === 200 ? jsonBody(response.body) : undefined;
+  }
+
   /** Null for an answer without a usable place; throws on a time-out, transport error or unreadable body. */
   private async reverseGoogleNearby(
     settings: OutsideServiceSettings,
@@ -244,9 +241,7 @@ export class PlaceRepository {
       ['key', key],
       ['language', 'my'],
     ]);
-    const response = await this.outside.get({ url, timeoutMs: outsideServiceTimeoutMs });
-    if (response.status !== 200) return null;
-    const body = jsonBody(response.body);
+    const body = await this.outsideJson(url);
     if (!isJsonObject(body)) return null;
     if (body['status'] !== 'OK' && body['status'] !== 'ZERO_RESULTS') return null;
     const results = body['results'];
@@ -294,9 +289,7 @@ export class PlaceRepository {
       ['language', 'my'],
       ['region', 'mm'],
     ]);
-    const response = await this.outside.get({ url, timeoutMs: outsideServiceTimeoutMs });
-    if (response.status !== 200) return null;
-    const body = jsonBody(response.body);
+    const body = await this.outsideJson(url);
     if (!isJsonObject(body) || body['status'] !== 'OK') return null;
     const results = body['results'];
     if (!Array.isArray(results) || results.length === 0) return null;
@@ -332,8 +325,9 @@ function realOrNull(value: number | null | undefined): string | null {
   return value === null || value === undefined ? null : realQueryText(value);
 }
 
-function userAgent(settings: OutsideServiceSettings): string {
-  return `${userAgentProduct} (${settings.operatorContactUrl})`;
+/** Only Nominatim gets our User-Agent (its usage policy asks for one with a contact). */
+function nominatimHeaders(settings: OutsideServiceSettings): Readonly<Record<string, string>> {
+  return { 'User-Agent': `${userAgentProduct} (${settings.operatorContactUrl})` };
 }
 
 /** Outside services send JSON in UTF-8; malformed bytes or JSON throw. */
