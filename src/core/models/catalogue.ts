@@ -1,8 +1,8 @@
 import { JsonReader, type JsonObject } from './json-reader';
 import { MoneyDto } from './fare';
 
-/** One way the rider can pay; an empty object reads as cash. */
-export interface PaymentMethodDto {
+/** The members a payment method and a payment type share. */
+interface PaymentEntry {
   readonly id: string;
   readonly type: string;
   /** The payment gateway, "cash" for cash. */
@@ -13,18 +13,31 @@ export interface PaymentMethodDto {
   readonly sortOrder: number;
 }
 
+type PaymentTexts = Pick<PaymentEntry, 'type' | 'gatewayCode' | 'label'>;
+
+/** Reads the shared members; `texts` are the defaults of the three texts that differ. */
+function readPaymentEntry(r: JsonReader, texts: PaymentTexts): PaymentEntry {
+  return {
+    id: r.text('id') ?? '',
+    type: r.text('type') ?? texts.type,
+    gatewayCode: r.text('gateway_code') ?? texts.gatewayCode,
+    label: r.text('label') ?? texts.label,
+    description: r.text('description') ?? '',
+    isEnabled: r.boolean('is_enabled') ?? true,
+    sortOrder: r.integer('sort_order') ?? 0,
+  };
+}
+
+const cashTexts: PaymentTexts = { type: 'cash', gatewayCode: 'cash', label: 'Cash' };
+const noTexts: PaymentTexts = { type: '', gatewayCode: '', label: '' };
+
+/** One way the rider can pay; an empty object reads as cash. */
+export type PaymentMethodDto = PaymentEntry;
+
 export const PaymentMethodDto = {
   fromJson(json: unknown): PaymentMethodDto {
     const r = JsonReader.of('PaymentMethodDto', json);
-    const method: PaymentMethodDto = {
-      id: r.text('id') ?? '',
-      type: r.text('type') ?? 'cash',
-      gatewayCode: r.text('gateway_code') ?? 'cash',
-      label: r.text('label') ?? 'Cash',
-      description: r.text('description') ?? '',
-      isEnabled: r.boolean('is_enabled') ?? true,
-      sortOrder: r.integer('sort_order') ?? 0,
-    };
+    const method = readPaymentEntry(r, cashTexts);
     // Type-checked, not kept.
     r.boolean('is_default');
     r.text('icon_url');
@@ -37,28 +50,12 @@ export const PaymentMethodDto = {
 };
 
 /** One payment type the service accepts; unlike a payment method, its texts default to empty. */
-export interface PaymentTypeDto {
-  readonly id: string;
-  readonly type: string;
-  readonly gatewayCode: string;
-  readonly label: string;
-  readonly description: string;
-  readonly isEnabled: boolean;
-  readonly sortOrder: number;
-}
+export type PaymentTypeDto = PaymentEntry;
 
 export const PaymentTypeDto = {
   fromJson(json: unknown): PaymentTypeDto {
     const r = JsonReader.of('PaymentTypeDto', json);
-    const paymentType: PaymentTypeDto = {
-      id: r.text('id') ?? '',
-      type: r.text('type') ?? '',
-      gatewayCode: r.text('gateway_code') ?? '',
-      label: r.text('label') ?? '',
-      description: r.text('description') ?? '',
-      isEnabled: r.boolean('is_enabled') ?? true,
-      sortOrder: r.integer('sort_order') ?? 0,
-    };
+    const paymentType = readPaymentEntry(r, noTexts);
     r.text('icon_url'); // type-checked, not kept
     return paymentType;
   },
