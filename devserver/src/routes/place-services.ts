@@ -3,6 +3,8 @@ import {
   googleNearbyResultOf,
   nominatimResult,
   nominatimResultOf,
+  nominatimStreetAddress,
+  nominatimStreetDisplayName,
   yangonPlaceFixtures,
   type YangonPlace,
 } from '../fixtures/place-services';
@@ -141,15 +143,7 @@ function streetResult(place: YangonPlace, latitude: number, longitude: number): 
     importance: 0.05,
     addresstype: 'road',
     name: '',
-    display_name: [place.road, place.suburb, place.township, 'Yangon', 'Yangon Region', 'Myanmar'].join(', '),
-    address: {
-      road: place.road,
-      suburb: place.suburb,
-      city_district: place.township,
-      city: 'Yangon',
-      state: 'Yangon Region',
-      country: 'Myanmar',
-      country_code: 'mm',
-    },
+    display_name: nominatimStreetDisplayName(place),
+    address: nominatimStreetAddress(place),
   });
 }
