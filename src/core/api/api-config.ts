@@ -4,24 +4,21 @@ import { productionApiBaseUrl, productionWebsocketUrl } from './production-hosts
 /** Query values of a request; null (and undefined) or empty text drop the entry, 0 and false are kept. */
 export type QueryParameters = Readonly<Record<string, string | number | boolean | null | undefined>>;
 
-export interface ApiConfigFields {
+/** The settings an `ApiConfig` is built from. */
+export type ApiConfigFields = Pick<
+  ApiConfig,
+  'baseUrl' | 'websocketUrl' | 'socketAuthUrl' | 'enableRemoteApi' | 'timeout' | 'googleWebClientId'
+>;
+
+const defaultTimeoutMs = 12_000;
+
+/** Server settings read once at start from the packaged environment file; never changed. */
+export class ApiConfig {
   readonly baseUrl: string;
   readonly websocketUrl: string;
   readonly socketAuthUrl: string;
   readonly enableRemoteApi: boolean;
   /** Limit of every REST request, in milliseconds. */
-  readonly timeout: number;
-  readonly googleWebClientId: string | null;
-}
-
-const defaultTimeoutMs = 12_000;
-
-/** Server settings read once at start from the packaged environment file; never changed. */
-export class ApiConfig implements ApiConfigFields {
-  readonly baseUrl: string;
-  readonly websocketUrl: string;
-  readonly socketAuthUrl: string;
-  readonly enableRemoteApi: boolean;
   readonly timeout: number;
   readonly googleWebClientId: string | null;
 
