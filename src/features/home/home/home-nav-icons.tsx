@@ -7,32 +7,31 @@ interface IconProps {
 
 const size = 26;
 
-export function HouseIcon({ color, filled }: IconProps) {
+/** One 24-unit path: outlined, or filled in the same colour when selected. */
+function NavPathIcon({ color, filled, d, outlineWidth }: IconProps & { readonly d: string; readonly outlineWidth: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
       <path
-        d="M3.5 10.5 12 3.5l8.5 7V20a1 1 0 0 1-1 1H15v-5.5a1 1 0 0 0-1-1h-4a1 1 0 0 0-1 1V21H4.5a1 1 0 0 1-1-1z"
+        d={d}
         fill={filled ? color : 'none'}
+        fill-rule="evenodd"
         stroke={color}
-        stroke-width={filled ? 1 : 1.8}
+        stroke-width={filled ? 1 : outlineWidth}
         stroke-linejoin="round"
       />
     </svg>
   );
 }
 
-export function ChatBubbleIcon({ color, filled }: IconProps) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M5 4h14a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2h-9l-4.5 3.5V17H5a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2z"
-        fill={filled ? color : 'none'}
-        stroke={color}
-        stroke-width={filled ? 1 : 1.8}
-        stroke-linejoin="round"
-      />
-    </svg>
-  );
+const housePath = 'M3.5 10.5 12 3.5l8.5 7V20a1 1 0 0 1-1 1H15v-5.5a1 1 0 0 0-1-1h-4a1 1 0 0 0-1 1V21H4.5a1 1 0 0 1-1-1z';
+const chatBubblePath = 'M5 4h14a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2h-9l-4.5 3.5V17H5a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2z';
+
+export function HouseIcon(props: IconProps) {
+  return <NavPathIcon {...props} d={housePath} outlineWidth={1.8} />;
+}
+
+export function ChatBubbleIcon(props: IconProps) {
+  return <NavPathIcon {...props} d={chatBubblePath} outlineWidth={1.8} />;
 }
 
 /** A gear of eight teeth around a round hole. */
@@ -52,19 +51,8 @@ function gearOutline(): string {
 const gearPath = gearOutline();
 const gearHole = 'M12 8.8a3.2 3.2 0 1 0 0 6.4a3.2 3.2 0 1 0 0-6.4z';
 
-export function GearIcon({ color, filled }: IconProps) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d={`${gearPath}${gearHole}`}
-        fill={filled ? color : 'none'}
-        fill-rule="evenodd"
-        stroke={color}
-        stroke-width={filled ? 1 : 1.6}
-        stroke-linejoin="round"
-      />
-    </svg>
-  );
+export function GearIcon(props: IconProps) {
+  return <NavPathIcon {...props} d={`${gearPath}${gearHole}`} outlineWidth={1.6} />;
 }
 
 /**
