@@ -18,14 +18,18 @@ export interface MoneyDto {
   readonly currency: string;
 }
 
+/** The amount (truncated) and the currency that every money record reads first. */
+function readAmountAndCurrency(r: JsonReader): MoneyDto {
+  return {
+    amount: r.integer('amount') ?? 0,
+    currency: r.text('currency') ?? defaultCurrency,
+  };
+}
+
 export const MoneyDto = {
   /** 0 "MMK" for no object. */
   fromJson(json?: unknown): MoneyDto {
-    const r = JsonReader.orEmpty('MoneyDto', json);
-    return {
-      amount: r.integer('amount') ?? 0,
-      currency: r.text('currency') ?? defaultCurrency,
-    };
+    return readAmountAndCurrency(JsonReader.orEmpty('MoneyDto', json));
   },
 };
 
@@ -38,11 +42,7 @@ export interface TaxDto {
 export const TaxDto = {
   fromJson(json?: unknown): TaxDto {
     const r = JsonReader.orEmpty('TaxDto', json);
-    return {
-      amount: r.integer('amount') ?? 0,
-      currency: r.text('currency') ?? defaultCurrency,
-      percent: r.number('percent') ?? 0,
-    };
+    return { ...readAmountAndCurrency(r), percent: r.number('percent') ?? 0 };
   },
 
   moneyLabel(tax: TaxDto): string {
@@ -73,8 +73,7 @@ export interface CancelFeeDto {
 export const CancelFeeDto = {
   fromJson(json?: unknown): CancelFeeDto {
     const r = JsonReader.orEmpty('CancelFeeDto', json);
-    const amount = r.integer('amount') ?? 0;
-    const currency = r.text('currency') ?? defaultCurrency;
+    const { amount, currency } = readAmountAndCurrency(r);
     const status = r.asText('status');
     return {
       amount,
@@ -113,8 +112,7 @@ export interface CancelFeePolicyDto {
 export const CancelFeePolicyDto = {
   fromJson(json?: unknown): CancelFeePolicyDto {
     const r = JsonReader.orEmpty('CancelFeePolicyDto', json);
-    const amount = r.integer('amount') ?? 0;
-    const currency = r.text('currency') ?? defaultCurrency;
+    const { amount, currency } = readAmountAndCurrency(r);
     const listed = r.value('applies_when_status');
     const statuses = Array.isArray(listed)
       ? listed
