@@ -1,4 +1,5 @@
 import { createPackagedAssets, type PackagedAssets } from '../../platform/assets';
+import { createPhotoPicker, type PhotoPicker } from '../../platform/camera';
 import { createFileStore, type FileStore } from '../../platform/files';
 import { createImageCanvas, type ImageCanvas } from '../../platform/images';
 import { createUrlLauncher, type UrlLauncher } from '../../platform/launcher';
@@ -37,3 +38,6 @@ export const packagedAssetsProvider = defineProvider<PackagedAssets>('packagedAs
 
 /** Opens web pages, the store listing and the dialler in other applications. */
 export const urlLauncherProvider = defineProvider<UrlLauncher>('urlLauncherProvider', () => createUrlLauncher());
+
+/** Takes photos with the camera or picks them from the gallery (profile photos). */
+export const photoPickerProvider = defineProvider<PhotoPicker>('photoPickerProvider', () => createPhotoPicker());

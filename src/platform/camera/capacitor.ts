@@ -1,0 +1,31 @@
+import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
+import type { PhotoPickRequest, PhotoPicker, PickedPhoto } from './definitions';
+
+/** The phone: @capacitor/camera, which asks for its own permissions and scales on the device. */
+export class CapacitorPhotoPicker implements PhotoPicker {
+  async pick(request: PhotoPickRequest): Promise<PickedPhoto | null> {
+    let webPath: string | undefined;
+    try {
+      const photo = await Camera.getPhoto({
+        source: request.source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+        resultType: CameraResultType.Uri,
+        quality: request.quality,
+        width: request.maxWidth,
+        height: request.maxHeight,
+        direction: request.preferRearCamera ? CameraDirection.Rear : CameraDirection.Front,
+        correctOrientation: true,
+        allowEditing: false,
+        saveToGallery: false,
+      });
+      webPath = photo.webPath;
+    } catch (error) {
+      // The plugin reports a closed camera or gallery as an error ("User cancelled photos app").
+      if (/cancel/i.test(error instanceof Error ? error.message : String(error))) return null;
+      throw error;
+    }
+    if (!webPath) throw new Error('The camera gave no picture');
+    const reply = await fetch(webPath);
+    if (!reply.ok) throw new Error(`The picture could not be read (${reply.status})`);
+    return { image: await reply.blob() };
+  }
+}
