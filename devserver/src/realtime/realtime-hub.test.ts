@@ -1,8 +1,9 @@
-import Pusher, { type Channel } from 'pusher-js';
+import type { Channel, default as Pusher } from 'pusher-js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { devRiderToken } from '../data';
 import { startDevServer, type DevServer } from '../server';
+import { devPusherClient, whenSubscribed } from '../testing/pusher-client';
 import { signChannel } from './channel-signature';
 import type { RealtimeHubSnapshot } from './realtime-hub';
 import { devRealtimeAppKey, devRealtimeAppSecret } from './realtime-settings';
@@ -25,28 +26,9 @@ afterEach(async () => {
 });
 
 function pusherClient(token: string | null = devRiderToken): Pusher {
-  const client = new Pusher(devRealtimeAppKey, {
-    cluster: 'local',
-    wsHost: '127.0.0.1',
-    wsPort: server.port,
-    forceTLS: false,
-    enabledTransports: ['ws'],
-    disableStats: true,
-    channelAuthorization: {
-      endpoint: `${server.origin}/broadcasting/auth`,
-      transport: 'ajax',
-      headers: token === null ? {} : { Authorization: `Bearer ${token}` },
-    },
-  });
+  const client = devPusherClient(server, token);
   clients.push(client);
   return client;
-}
-
-function whenSubscribed(channel: Channel): Promise<void> {
-  return new Promise((resolve, reject) => {
-    channel.bind('pusher:subscription_succeeded', () => resolve());
-    channel.bind('pusher:subscription_error', (error: unknown) => reject(new Error(JSON.stringify(error))));
-  });
 }
 
 function subscriptionError(channel: Channel): Promise<{ status?: number }> {

@@ -1,27 +1,15 @@
-import Pusher, { type Channel } from 'pusher-js';
+import type { Channel, default as Pusher } from 'pusher-js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { devRiderToken } from '../data';
 import { startDevServer, type DevServer } from '../server';
-import { devRealtimeAppKey } from './realtime-settings';
+import { devPusherClient, whenSubscribed } from '../testing/pusher-client';
 
 let server: DevServer;
 let client: Pusher;
 
 beforeEach(async () => {
   server = await startDevServer({ quiet: true });
-  client = new Pusher(devRealtimeAppKey, {
-    cluster: 'local',
-    wsHost: '127.0.0.1',
-    wsPort: server.port,
-    forceTLS: false,
-    enabledTransports: ['ws'],
-    disableStats: true,
-    channelAuthorization: {
-      endpoint: `${server.origin}/broadcasting/auth`,
-      transport: 'ajax',
-      headers: { Authorization: `Bearer ${devRiderToken}` },
-    },
-  });
+  client = devPusherClient(server);
 });
 
 afterEach(async () => {
@@ -31,10 +19,7 @@ afterEach(async () => {
 
 async function subscribed(name: string): Promise<Channel> {
   const channel = client.subscribe(name);
-  await new Promise<void>((resolve, reject) => {
-    channel.bind('pusher:subscription_succeeded', () => resolve());
-    channel.bind('pusher:subscription_error', (error: unknown) => reject(new Error(JSON.stringify(error))));
-  });
+  await whenSubscribed(channel);
   return channel;
 }
 
