@@ -11,16 +11,20 @@ afterAll(closeBrowser);
 
 const pageBackground = (running: RunningApp) => running.page.evaluate(() => getComputedStyle(document.body).backgroundColor);
 
-async function settledTitle(running: RunningApp, text: string) {
-  const title = running.page.getByTestId('app-title');
-  await title.getByText(text, { exact: true }).waitFor();
-  return title;
+const englishLine = 'Please carefully read the terms below.';
+const burmeseLine = 'အောက်ပါစည်းကမ်းချက်များကို သေချာစွာဖတ်ရှုပါ။';
+
+/** The first-run terms screen's instruction line, a fixed text of the active language at 14 px. */
+async function settledLine(running: RunningApp, text: string) {
+  const line = running.page.getByTestId('terms-screen').getByText(text, { exact: true });
+  await line.waitFor();
+  return line;
 }
 
 describe('display settings at start', () => {
   it('with empty storage starts in Burmese, light, medium text', async () => {
     app = await launchApp();
-    await settledTitle(app, 'Zuv မြန်မာ');
+    await settledLine(app, burmeseLine);
     expect(await app.page.getAttribute('html', 'lang')).toBe('my');
     expect(await pageBackground(app)).toBe('rgb(247, 250, 248)');
     expect(await app.page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('16px');
@@ -33,12 +37,12 @@ describe('display settings at start', () => {
   });
 
   it.each([
-    ['en', 'en', 'Zuv Myanmar'],
-    ['fr', 'my', 'Zuv မြန်မာ'],
-    ['my', 'my', 'Zuv မြန်မာ'],
+    ['en', 'en', englishLine],
+    ['fr', 'my', burmeseLine],
+    ['my', 'my', burmeseLine],
   ])('stored locale %j starts in %s', async (stored, lang, title) => {
     app = await launchApp({ preferences: { zuv_app_locale: stored } });
-    await settledTitle(app, title);
+    await settledLine(app, title);
     await app.page.waitForFunction((l) => document.documentElement.lang === l, lang);
   });
 
@@ -48,7 +52,7 @@ describe('display settings at start', () => {
     ['light', 'rgb(247, 250, 248)'],
   ])('stored theme %j gives the page surface %s', async (stored, colour) => {
     app = await launchApp({ preferences: { zuv_theme_mode: stored, zuv_app_locale: 'en' } });
-    await settledTitle(app, 'Zuv Myanmar');
+    await settledLine(app, englishLine);
     await app.page.waitForTimeout(300); // the 200 ms theme animation
     expect(await pageBackground(app)).toBe(colour);
   });
@@ -66,9 +70,9 @@ describe('display settings at start', () => {
     ['Large', 1],
   ])('stored text size %j scales rendered text by %s', async (stored, factor) => {
     app = await launchApp({ preferences: { zuv_text_scale: stored, zuv_app_locale: 'en' } });
-    const title = await settledTitle(app, 'Zuv Myanmar');
+    const title = await settledLine(app, englishLine);
     await app.page.waitForFunction((f) => getComputedStyle(document.documentElement).getPropertyValue('--zuv-text-scale') === String(f), factor);
     const size = await title.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
-    expect(size).toBeCloseTo(26 * factor, 1);
+    expect(size).toBeCloseTo(14 * factor, 1);
   });
 });

@@ -1,0 +1,157 @@
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { closeBrowser, launchApp, setReply, type LaunchOptions, type RunningApp } from './support/app';
+import { seenScreens, storedPreference, watchScreens } from './support/screens';
+
+let app: RunningApp | null = null;
+
+afterEach(async () => {
+  await app?.close();
+  app = null;
+});
+afterAll(closeBrowser);
+
+const english = { zuv_app_locale: 'en' };
+const termsAccepted = { ...english, zuv_terms_accepted: 'true' };
+const firstRunDone = { ...termsAccepted, zuv_onboarding_seen: 'true' };
+
+async function open(options: LaunchOptions = {}): Promise<RunningApp> {
+  app = await launchApp({
+    ...options,
+    onPage: (page) => {
+      void watchScreens(page);
+      options.onPage?.(page);
+    },
+  });
+  return app;
+}
+
+/** A signed-in rider as the restore finds one: session preferences and devserver's seeded token. */
+function signedInRider(page: Page): void {
+  void page.addInitScript(() => {
+    if (sessionStorage.getItem('__zuv_token_seeded')) return;
+    sessionStorage.setItem('__zuv_token_seeded', '1');
+    localStorage.setItem('capacitor-storage_zuv_user_api_token', 'dev-token-rider-1');
+  });
+}
+
+const configRequests = (running: RunningApp) =>
+  running.server.context.control.requests.filter((r) => r.path === '/api/v1/app/config').length;
+
+describe('first run', () => {
+  it('goes splash, terms, onboarding, choice, keeps the flags, and skips terms and onboarding after a reload', async () => {
+    const { page } = await open({ preferences: english });
+    const accept = page.getByTestId('terms-accept');
+    await page.getByTestId('terms-body').getByText('Ride safely and respect your driver.').waitFor();
+    expect(await page.getByTestId('terms-title').textContent()).toBe('Terms of Service');
+    expect(await accept.isDisabled()).toBe(true);
+    await page.getByText('I have read and agree to the Terms and Conditions.').click();
+    expect(await accept.isEnabled()).toBe(true);
+    await accept.click();
+
+    await page.getByTestId('onboarding_pager').waitFor();
+    expect(await storedPreference(page, 'zuv_terms_accepted')).toBe('true');
+    for (const index of [0, 1, 2, 3]) {
+      const current = page.getByTestId(`onboarding_page_${index}`);
+      await current.getByText(['Book a taxi within seconds', 'Track your driver and trip', 'Set location and route', 'Pay your preferred way'][index]!).waitFor();
+      await page.waitForFunction((i) => document.querySelector('[data-testid="onboarding_pager"]')?.getAttribute('data-page') === String(i), index);
+      await current.getByTestId('onboarding_next').click();
+    }
+    await page.waitForFunction(() => document.querySelector('[data-testid="onboarding_pager"]')?.getAttribute('data-page') === '4');
+    await page.getByTestId('onboarding_page_4').getByTestId('auth_google').waitFor();
+    await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.zuv_onboarding_seen') === 'true');
+    expect(await seenScreens(page)).toEqual(['loading_splash', 'terms-screen', 'onboarding_pager', 'auth_choice_slide']);
+
+    await page.reload();
+    await page.getByTestId('auth_choice_slide').waitFor();
+    expect(await seenScreens(page)).toEqual(['loading_splash', 'auth_choice_slide']);
+    expect(await page.getByTestId('onboarding_later').count()).toBe(0);
+    expect(await page.getByTestId('auth_choice_back').count()).toBe(0);
+  });
+
+  it('reaches the choice with Skip, then the guest home with "Later"; a reload returns to the login step', async () => {
+    const { page } = await open({ preferences: termsAccepted });
+    await page.getByTestId('onboarding_page_0').getByTestId('onboarding_skip').click();
+    await page.getByTestId('onboarding_page_4').getByTestId('onboarding_later').click();
+    await page.getByTestId('guest-home-auth-bar').waitFor();
+    expect(await page.getByTestId('auth-gate').getAttribute('data-step')).toBe('home');
+
+    await page.reload();
+    await page.getByTestId('auth_choice_slide').waitFor();
+    expect(await page.getByTestId('auth-gate').getAttribute('data-step')).toBe('login');
+    expect(await seenScreens(page)).toEqual(['loading_splash', 'auth_choice_slide']);
+  });
+
+  it('opens the choice from the guest home with "Later" and the back arrow, on a larger card', async () => {
+    const { page } = await open({ preferences: firstRunDone });
+    const slot = page.getByTestId('auth_choice_card_slot');
+    await slot.waitFor();
+    const share = async () => ((await slot.boundingBox())?.height ?? 0) / 844;
+    expect(await share()).toBeCloseTo(0.4, 2);
+    await page.getByTestId('auth_choice_slide').getByTestId('auth_signup_link').waitFor();
+
+    // The step login after the splash has no way to the home: go there through the onboarding's "Later".
+    await page.evaluate(() => localStorage.removeItem('CapacitorStorage.zuv_onboarding_seen'));
+    await page.reload();
+    await page.getByTestId('onboarding_page_0').getByTestId('onboarding_skip').click();
+    await page.getByTestId('onboarding_page_4').getByTestId('onboarding_later').click();
+    await page.getByTestId('guest-home-auth-bar').getByText('Log In').click();
+    await page.getByTestId('auth_choice_back').waitFor();
+    expect(await share()).toBeCloseTo(0.44, 2);
+    await page.getByTestId('auth_choice_back').click();
+    await page.getByTestId('guest-home-auth-bar').waitFor();
+  });
+});
+
+describe('terms from the server', () => {
+  it('says they are unavailable while the server fails, and shows them after "Try again" once it recovers', async () => {
+    const running = await open({
+      preferences: english,
+      beforeOpen: (server) => setReply(server, { path: '/api/v1/app/config', status: 500, body: { message: 'Server Error' }, times: 'always' }),
+    });
+    const { page } = running;
+    await page.getByTestId('terms-unavailable').getByText('Terms could not be loaded from the server.').waitFor();
+    // The update gate's check failed first and is not repeated; the terms asked once.
+    expect(configRequests(running)).toBe(2);
+    expect(await page.getByTestId('terms-accept').isDisabled()).toBe(true);
+
+    await fetch(`${running.server.origin}/__control/reset`, { method: 'POST' });
+    await page.getByText('Try again').click();
+    await page.getByTestId('terms-body').waitFor();
+    expect(running.server.context.control.requests.filter((r) => r.path === '/api/v1/app/config')).toHaveLength(1);
+    expect(await page.getByTestId('terms-accept').isDisabled()).toBe(true);
+  });
+});
+
+describe('through the gate', () => {
+  it('asks for location after the splash, keeps the sign-in hidden while it is refused, and shows it once granted', async () => {
+    const running = await open({ preferences: firstRunDone, geolocation: null });
+    const { page } = running;
+    await page.getByTestId('location-required-page').waitFor();
+    expect(await page.getByTestId('auth-gate').count()).toBe(0);
+    await running.context.grantPermissions(['geolocation'], { origin: running.server.origin });
+    await running.context.setGeolocation({ latitude: 16.8409, longitude: 96.1735 });
+    await page.getByTestId('location-enable-button').click();
+    await page.getByTestId('auth_choice_slide').waitFor();
+    expect((await seenScreens(page)).slice(0, 2)).toEqual(['loading_splash', 'location-required-page']);
+  });
+
+  it("retraces the signed-in rider's tabs with the system back, then asks to exit", async () => {
+    const { page } = await open({
+      preferences: { ...firstRunDone, zuv_user_has_session: 'true', zuv_user_rider_id: '1', zuv_user_name: 'Mya Mya' },
+      onPage: signedInRider,
+    });
+    await page.getByTestId('home-tab-0').waitFor();
+    await page.getByTestId('home-nav-1').click();
+    await page.getByTestId('home-tab-1').waitFor();
+    await page.getByTestId('home-nav-2').click();
+    await page.getByTestId('home-tab-2').waitFor();
+    await page.goBack();
+    await page.getByTestId('home-tab-1').waitFor();
+    await page.goBack();
+    await page.getByTestId('home-tab-0').waitFor();
+    await page.goBack();
+    await page.getByText('Are You Sure You Want To Exit App').waitFor();
+    expect(await seenScreens(page)).toEqual(['loading_splash', 'user-home-screen']);
+  });
+});

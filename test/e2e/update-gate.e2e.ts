@@ -1,0 +1,119 @@
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { appConfigFixture } from '../../devserver/src/fixtures/app-config';
+import type { DevServer } from '../../devserver/src/server';
+import { closeBrowser, launchApp, setReply, type RunningApp } from './support/app';
+import { seenScreens, watchScreens } from './support/screens';
+
+let app: RunningApp | null = null;
+
+afterEach(async () => {
+  await app?.close();
+  app = null;
+});
+afterAll(closeBrowser);
+
+const market = 'market://details?id=com.zuv.rider';
+const web = 'https://play.google.com/store/apps/details?id=com.zuv.rider';
+
+function updateRules(update: Record<string, unknown>): Record<string, unknown> {
+  const base = appConfigFixture()['app_update'] as Record<string, unknown>;
+  return appConfigFixture({ app_update: { ...base, ...update } });
+}
+
+function serveRules(server: DevServer, update: Record<string, unknown>): void {
+  server.context.data.appConfig = updateRules(update);
+}
+
+async function open(update: Record<string, unknown>, preferences: Record<string, string> = { zuv_app_locale: 'en' }) {
+  app = await launchApp({
+    preferences,
+    beforeOpen: (server) => serveRules(server, update),
+    onPage: (page) => void watchScreens(page),
+  });
+  return app;
+}
+
+const launches = (running: RunningApp) =>
+  running.page.evaluate(() => (globalThis as { __zuvTest?: Record<string, unknown[]> }).__zuvTest?.['launches'] ?? []);
+const exitRequests = (running: RunningApp) =>
+  running.page.evaluate(() => ((globalThis as { __zuvTest?: Record<string, unknown[]> }).__zuvTest?.['exitApp'] ?? []).length);
+
+describe('a forced update', () => {
+  it('blocks every step, ignores the system back, and lets the rider through once a new check finds the minimum lowered', async () => {
+    const running = await open({ min_version: '1.0.1', force_update: true });
+    const { page } = running;
+    await page.getByTestId('force-update-screen').waitFor();
+    expect(await page.getByTestId('force-update-versions').textContent()).toBe('Installed 1.0.0 · Required 1.0.1+');
+    expect(await page.getByTestId('force-update-message').textContent()).toBe('A new version of Zuv Ride is available.');
+    expect(await page.getByTestId('force-update-download').count()).toBe(0);
+    expect(await page.getByTestId('auth-gate').count()).toBe(0);
+
+    await page.goBack();
+    await page.goBack();
+    await page.getByTestId('force-update-screen').waitFor();
+    expect(await exitRequests(running)).toBe(0);
+
+    // The store app is tried first; a desktop has none, so the web listing opens.
+    await page.getByTestId('force-update-store').click();
+    await page.waitForFunction(() => ((globalThis as { __zuvTest?: Record<string, unknown[]> }).__zuvTest?.['launches'] ?? []).length === 2);
+    expect(await launches(running)).toEqual([
+      { url: market, opened: false },
+      { url: web, opened: true },
+    ]);
+    expect(await page.getByTestId('snack-bar').count()).toBe(0);
+
+    // Still forced: the sign-in gate shows while the check runs, then the block returns.
+    await setReply(running.server, { path: '/api/v1/app/config', hold: true, body: { data: updateRules({ min_version: '1.0.1', force_update: true }) } });
+    await page.getByTestId('force-update-retry').click();
+    await page.getByTestId('auth-gate').waitFor({ state: 'attached' });
+    expect(await page.getByTestId('force-update-screen').count()).toBe(0);
+    await fetch(`${running.server.origin}/__control/release`, { method: 'POST', body: '{}', headers: { 'Content-Type': 'application/json' } });
+    await page.getByTestId('force-update-screen').waitFor();
+    expect(await page.getByTestId('auth-gate').count()).toBe(0);
+
+    serveRules(running.server, { min_version: '1.0.0', force_update: true });
+    await page.getByTestId('force-update-retry').click();
+    await page.getByTestId('terms-body').waitFor();
+    await page.waitForTimeout(100);
+    expect(await page.getByTestId('force-update-screen').count()).toBe(0);
+  });
+
+  it('in Burmese, with a download button for a download address and snack bars for failed launches', async () => {
+    const running = await open(
+      { min_version: '2', force_update: true, play_store_url: null, play_store_market_url: null, direct_download_url: 'ftp://dl.zuv.example/rider.apk', message: { en: '', my: '' } },
+      { zuv_app_locale: 'my' },
+    );
+    const { page } = running;
+    await page.getByText('Update လုပ်ရန် လိုအပ်ပါသည်').waitFor();
+    expect(await page.getByTestId('force-update-message').textContent()).toBe(
+      'Zuv Zururi ဗားရှင်းအသစ် ရှိပါသည်။ ဆက်လက်အသုံးပြုရန် update လုပ်ပါ။',
+    );
+    await page.getByTestId('force-update-store').click();
+    await page.getByTestId('snack-bar').getByText('Play Store ဖွင့်မရပါ').waitFor();
+    // Only https, http and the store's scheme are ever opened.
+    await page.getByTestId('force-update-download').click();
+    await page.getByTestId('snack-bar').getByText('ဒေါင်းလုဒ် လင့်ခ် ဖွင့်မရပါ').waitFor();
+    expect(await launches(running)).toEqual([]);
+  });
+});
+
+describe('a recommended update', () => {
+  it('is offered exactly once over the running app', async () => {
+    const running = await open({ min_version: '1.0.1', force_update: false });
+    const { page } = running;
+    const dialog = page.getByTestId('soft-update-dialog');
+    await dialog.getByText('Update available').waitFor();
+    expect(await dialog.getByText('A new version of Zuv Ride is available.').count()).toBe(1);
+    expect(await page.getByTestId('auth-gate').count()).toBe(1);
+    await dialog.getByText('Later').click();
+    await dialog.waitFor({ state: 'detached' });
+
+    // The app goes on rebuilding (the terms arrive, the rider ticks them): no second offer.
+    await page.getByTestId('terms-body').waitFor();
+    await page.getByTestId('terms-agreement-box').click();
+    await page.getByTestId('terms-accept').click();
+    await page.getByTestId('onboarding_pager').waitFor();
+    expect((await seenScreens(page)).filter((id) => id === 'soft-update-dialog')).toHaveLength(1);
+    expect(await launches(running)).toEqual([]);
+  });
+});
