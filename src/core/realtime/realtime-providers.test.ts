@@ -5,12 +5,12 @@ import { devRealtimeAppKey } from '../../../devserver/src/realtime/realtime-sett
 import { startDevServer, type DevServer } from '../../../devserver/src/server';
 import { MemorySecureStore } from '../../platform/secure-store/memory';
 import { nodeWebSocketFactory } from '../../platform/websocket/testing/node-websocket';
-import { ApiConfig } from '../api/api-config';
 import { apiConfigProvider, apiTokenStorageKey } from '../api/core-providers';
 import { secureStoreProvider } from '../api/platform-providers';
 import { ServiceContainer } from '../api/service-container';
 import { RealtimeChannels } from './realtime-channels';
 import { realtimeSocketServiceProvider, webSocketFactoryProvider } from './realtime-providers';
+import { devServerApiConfig } from './testing/devserver-api-config';
 
 let server: DevServer;
 let container: ServiceContainer;
@@ -19,16 +19,8 @@ let store: MemorySecureStore;
 beforeEach(async () => {
   server = await startDevServer({ quiet: true });
   store = new MemorySecureStore({ [apiTokenStorageKey]: devRiderToken });
-  const config = new ApiConfig({
-    baseUrl: `${server.origin}/api/v1`,
-    websocketUrl: server.origin,
-    socketAuthUrl: `${server.origin}/broadcasting/auth`,
-    enableRemoteApi: true,
-    timeout: 12_000,
-    googleWebClientId: null,
-  });
   container = new ServiceContainer()
-    .override(apiConfigProvider, config)
+    .override(apiConfigProvider, devServerApiConfig(server.origin))
     .override(secureStoreProvider, store)
     .override(webSocketFactoryProvider, nodeWebSocketFactory());
 });

@@ -8,13 +8,14 @@ import { FetchHttpClient } from '../../platform/http/fetch';
 import { MemorySecureStore } from '../../platform/secure-store/memory';
 import type { WebSocketFactory } from '../../platform/websocket';
 import { nodeWebSocketFactory } from '../../platform/websocket/testing/node-websocket';
-import { ApiConfig } from '../api/api-config';
+import type { ApiConfig } from '../api/api-config';
 import { apiTokenStorageKey } from '../api/core-providers';
 import { RealtimeConfigDto } from '../models/app-config';
 import { RealtimeChannels } from './realtime-channels';
 import { RealtimeFormatError, RealtimeStateError, RealtimeTimeoutError } from './realtime-errors';
 import type { RealtimeSocketEvent } from './realtime-socket-event';
 import { readStoredRiderToken, RealtimeSocketService } from './realtime-socket-service';
+import { devServerApiConfig } from './testing/devserver-api-config';
 import { ManualTimers, type ManualTimer } from './testing/manual-timers';
 
 let server: DevServer;
@@ -28,17 +29,6 @@ let frameErrors: unknown[];
 
 const riderChannel = RealtimeChannels.rider('1');
 
-function apiConfig(origin: string, enableRemoteApi = true): ApiConfig {
-  return new ApiConfig({
-    baseUrl: `${origin}/api/v1`,
-    websocketUrl: origin,
-    socketAuthUrl: `${origin}/broadcasting/auth`,
-    enableRemoteApi,
-    timeout: 12_000,
-    googleWebClientId: null,
-  });
-}
-
 function recordingFactory(inner: WebSocketFactory): WebSocketFactory {
   return {
     open(url, listeners) {
@@ -48,7 +38,7 @@ function recordingFactory(inner: WebSocketFactory): WebSocketFactory {
   };
 }
 
-function newService(config = apiConfig(server.origin)): RealtimeSocketService {
+function newService(config = devServerApiConfig(server.origin)): RealtimeSocketService {
   return new RealtimeSocketService({
     config,
     client: http,
@@ -196,9 +186,9 @@ describe('connecting and receiving events', () => {
   });
 
   it.each([
-    ['the server switch is off', apiConfig('http://127.0.0.1:1', false), { enabled: true, appKey: 'k', tls: false }],
-    ['realtime is disabled', apiConfig('http://127.0.0.1:1'), { enabled: false, appKey: 'k', tls: false }],
-    ['the app key is empty', apiConfig('http://127.0.0.1:1'), { enabled: true, appKey: '', tls: false }],
+    ['the server switch is off', devServerApiConfig('http://127.0.0.1:1', false), { enabled: true, appKey: 'k', tls: false }],
+    ['realtime is disabled', devServerApiConfig('http://127.0.0.1:1'), { enabled: false, appKey: 'k', tls: false }],
+    ['the app key is empty', devServerApiConfig('http://127.0.0.1:1'), { enabled: true, appKey: '', tls: false }],
   ])('does nothing when %s', async (_case, config, given: RealtimeConfigDto) => {
     const idle = newService(config);
     await idle.subscribePrivate(riderChannel);
@@ -316,7 +306,7 @@ describe('reconnecting', () => {
     const mute = new WebSocketServer({ host: '127.0.0.1', port: 0 });
     await new Promise<void>((resolve) => mute.once('listening', () => resolve()));
     const origin = `http://127.0.0.1:${(mute.address() as AddressInfo).port}`;
-    const silent = newService({ ...apiConfig(server.origin), websocketUrl: origin } as ApiConfig);
+    const silent = newService({ ...devServerApiConfig(server.origin), websocketUrl: origin } as ApiConfig);
     const first = silent.connect(settings);
     const second = silent.connect(settings);
     await new Promise<void>((resolve) => mute.once('connection', () => resolve()));

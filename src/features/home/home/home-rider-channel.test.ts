@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { devRiderToken } from '../../../../devserver/src/data';
 import type { RealtimeHubSnapshot } from '../../../../devserver/src/realtime/realtime-hub';
 import { startDevServer, type DevServer } from '../../../../devserver/src/server';
-import { ApiConfig } from '../../../core/api/api-config';
 import { apiConfigProvider, apiTokenStorageKey } from '../../../core/api/core-providers';
 import { preferencesStoreProvider, secureStoreProvider } from '../../../core/api/platform-providers';
 import { ServiceContainer } from '../../../core/api/service-container';
 import { webSocketFactoryProvider } from '../../../core/realtime/realtime-providers';
+import { devServerApiConfig } from '../../../core/realtime/testing/devserver-api-config';
 import { MemoryPreferencesStore } from '../../../platform/preferences/memory';
 import { MemorySecureStore } from '../../../platform/secure-store/memory';
 import { nodeWebSocketFactory } from '../../../platform/websocket/testing/node-websocket';
@@ -20,16 +20,8 @@ let container: ServiceContainer;
 
 beforeEach(async () => {
   server = await startDevServer({ quiet: true });
-  const config = new ApiConfig({
-    baseUrl: `${server.origin}/api/v1`,
-    websocketUrl: server.origin,
-    socketAuthUrl: `${server.origin}/broadcasting/auth`,
-    enableRemoteApi: true,
-    timeout: 12_000,
-    googleWebClientId: null,
-  });
   container = new ServiceContainer()
-    .override(apiConfigProvider, config)
+    .override(apiConfigProvider, devServerApiConfig(server.origin))
     .override(secureStoreProvider, new MemorySecureStore({ [apiTokenStorageKey]: devRiderToken }))
     .override(preferencesStoreProvider, new MemoryPreferencesStore({ zuv_user_rider_id: '1' }))
     .override(webSocketFactoryProvider, nodeWebSocketFactory())
