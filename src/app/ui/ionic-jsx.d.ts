@@ -18,6 +18,7 @@ declare module 'preact' {
       'ion-icon': IonElementProps<IonicJSX.IonIcon, HTMLIonIconElement>;
       'ion-refresher': IonElementProps<IonicJSX.IonRefresher, HTMLIonRefresherElement>;
       'ion-refresher-content': IonElementProps<IonicJSX.IonRefresherContent, HTMLIonRefresherContentElement>;
+      'ion-datetime': IonElementProps<IonicJSX.IonDatetime, HTMLIonDatetimeElement>;
     }
   }
 }

@@ -25,3 +25,14 @@ export function registerIonicElements(): void {
   defineIonRefresher();
   defineIonRefresherContent();
 }
+
+let datetimeRegistration: Promise<void> | null = null;
+
+/**
+ * Defines ion-datetime (the date picker's calendar) on first use; it and the parts it brings
+ * stay out of the start-up bundle.
+ */
+export function registerIonDatetime(): Promise<void> {
+  datetimeRegistration ??= import('@ionic/core/components/ion-datetime.js').then((module) => module.defineCustomElement());
+  return datetimeRegistration;
+}
