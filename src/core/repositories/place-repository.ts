@@ -236,7 +236,7 @@ export class PlaceRepository {
     longitude: number,
   ): Promise<PlaceDto | null> {
     const url = outsideServiceUrl(settings.googleMapsBaseUrl, '/maps/api/place/nearbysearch/json', [
-      ['location', `${String(latitude)},${String(longitude)}`],
+      ['location', googleLatLng(latitude, longitude)],
       ['radius', String(nearbySearchRadiusMetres)],
       ['key', key],
       ['language', 'my'],
@@ -284,7 +284,7 @@ export class PlaceRepository {
     longitude: number,
   ): Promise<PlaceDto | null> {
     const url = outsideServiceUrl(settings.googleMapsBaseUrl, '/maps/api/geocode/json', [
-      ['latlng', `${String(latitude)},${String(longitude)}`],
+      ['latlng', googleLatLng(latitude, longitude)],
       ['key', key],
       ['language', 'my'],
       ['region', 'mm'],
@@ -328,6 +328,11 @@ function realOrNull(value: number | null | undefined): string | null {
 /** Only Nominatim gets our User-Agent (its usage policy asks for one with a contact). */
 function nominatimHeaders(settings: OutsideServiceSettings): Readonly<Record<string, string>> {
   return { 'User-Agent': `${userAgentProduct} (${settings.operatorContactUrl})` };
+}
+
+/** A point as Google's web services take it: both numbers in their shortest form, joined by ",". */
+function googleLatLng(latitude: number, longitude: number): string {
+  return `${String(latitude)},${String(longitude)}`;
 }
 
 /** Outside services send JSON in UTF-8; malformed bytes or JSON throw. */
