@@ -58,13 +58,16 @@ const assignedStatuses: ReadonlySet<string> = new Set([
   'driver_arrived',
 ]);
 
-const terminalStatuses: ReadonlySet<string> = new Set([
+/** The statuses a trip ends in; the history of past trips asks for them in this order. */
+export const terminalTripStatuses = [
   'completed',
   'cancelled_by_user',
   'cancelled_by_driver',
   'cancelled_by_system',
   'expired',
-]);
+] as const;
+
+const terminalStatuses: ReadonlySet<string> = new Set(terminalTripStatuses);
 
 export const TripDto = {
   fromJson(json: unknown): TripDto {

@@ -1,7 +1,7 @@
 import type { ApiClient } from '../api/api-client';
 import { CancelFeeDto, TripEstimateDto } from '../models/fare';
 import { isJsonObject, JsonReader, type JsonValue } from '../models/json-reader';
-import { ParcelInfoDto, TripDto, TripPointWrite, TripRouteDto } from '../models/trip';
+import { ParcelInfoDto, terminalTripStatuses, TripDto, TripPointWrite, TripRouteDto } from '../models/trip';
 import { withoutNullMembers } from './json-body';
 import { pathSegment } from './path-segment';
 import { readDataList, readObject } from './reply-envelope';
@@ -31,15 +31,6 @@ export interface TripCreateRequest {
   readonly stops: readonly TripPointWrite[];
   readonly parcel?: ParcelInfoDto | null;
 }
-
-/** The statuses of past trips, in the order the history asks for them. */
-export const pastTripStatuses = [
-  'completed',
-  'cancelled_by_user',
-  'cancelled_by_driver',
-  'cancelled_by_system',
-  'expired',
-] as const;
 
 /** A history page shorter than this is the status's last one. */
 const historyPageSize = 20;
@@ -166,7 +157,8 @@ export class TripRepository {
    */
   async historyPast(): Promise<TripDto[]> {
     const byId = new Map<string, TripDto>();
-    for (const status of pastTripStatuses) {
+    // Past trips are those that ended: every terminal status, in turn.
+    for (const status of terminalTripStatuses) {
       for (let page = 1; page <= historyMaxPages; page += 1) {
         const trips = await this.history(status, page);
         // A trip seen again replaces the earlier copy and keeps its place.
