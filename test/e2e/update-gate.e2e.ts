@@ -74,7 +74,6 @@ describe('a forced update', () => {
     serveRules(running.server, { min_version: '1.0.0', force_update: true });
     await page.getByTestId('force-update-retry').click();
     await page.getByTestId('terms-body').waitFor();
-    await page.waitForTimeout(100);
     expect(await page.getByTestId('force-update-screen').count()).toBe(0);
   });
 
