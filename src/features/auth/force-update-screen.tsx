@@ -1,4 +1,5 @@
 import type { JSX } from 'preact';
+import { useEffect } from 'preact/hooks';
 import { AppColors } from '../../app/theme/app-colors';
 import { useAppThemeSync } from '../../app/theme/app-theme-scope';
 import { useSystemBackHandler } from '../../app/widgets/system-back';
@@ -6,6 +7,7 @@ import type { AppUpdateConfigDto } from '../../core/models/app-config';
 import { AppUpdateRules } from '../../core/models/app-update-rules';
 import type { AppLanguageCode } from '../../l10n/app-localizations';
 import { lookupAppLocalizations } from '../../l10n/lookup';
+import { showDarkStatusBarIcons } from '../../platform/status-bar';
 import { packagedPicture } from './sign-in-pictures';
 
 export interface ForceUpdateScreenProps {
@@ -35,6 +37,7 @@ export function ForceUpdateScreen(props: ForceUpdateScreenProps) {
   useAppThemeSync();
   // The block cannot be left: the system back action is swallowed and the app stays open.
   useSystemBackHandler(() => true, blockingBackPriority);
+  useEffect(() => void showDarkStatusBarIcons(), []);
   const s = lookupAppLocalizations(props.languageCode);
   const versionLine = s.updateVersionLine
     .replace('{installed}', props.installedVersion)
