@@ -2,7 +2,7 @@ import { render } from 'preact';
 import { systemBackPriority, type SystemBackDispatcher } from '../../app/widgets/system-back';
 import { headSupportName, headSupportPhones, type OtpSupportInfo } from '../../core/api/otp-support-info';
 import type { AppLocalizations } from '../../l10n/app-localizations';
-import './otp-daily-limit-dialog.css';
+import './sign-in-dialogs.css';
 
 /** What the dialog says: the message, the support contact and its numbers. */
 export interface DailyLimitDialogContent {
