@@ -1,6 +1,11 @@
 import { ServiceContainer } from '../core/api/service-container';
 import { homeDataAccessProvider } from '../core/session/home-data-access';
+import { supportChatAccessProvider } from '../core/session/support-chat-access';
 import { homeViewModelProvider } from '../features/home/home/home-view-model-provider';
+import { openZuvSupportChat } from '../features/home/home/open-zuv-support-chat';
+import { lookupAppLocalizations } from '../l10n/lookup';
+import { appLocaleProvider } from './locale/app-locale-controller';
+import { pageNavigatorProvider } from './widgets/page-navigator';
 
 /**
  * The one container of this run. It lives outside the component tree, so a re-mount of the root
@@ -10,3 +15,14 @@ export const appContainer = new ServiceContainer();
 
 // The sign-in flow reaches the home's data only through this interface.
 appContainer.bind(homeDataAccessProvider, (c) => c.read(homeViewModelProvider));
+
+// The one-time-code screen's support chat, without the sign-in flow knowing the home.
+appContainer.bind(supportChatAccessProvider, (c) => ({
+  openZuvSupportChat: (isMounted) =>
+    openZuvSupportChat({
+      home: c.read(homeViewModelProvider),
+      navigator: c.read(pageNavigatorProvider),
+      s: lookupAppLocalizations(c.read(appLocaleProvider).state),
+      isMounted,
+    }),
+}));
