@@ -11,7 +11,7 @@ import { LocationAccessGate } from '../../core/location/location-access-gate';
 import { LoadingSplashScreen } from './loading-splash-screen';
 import { LoginScreen } from './login-screen';
 import { OnboardingSequence } from './onboarding-sequence';
-import { SignInFormPlaceholder } from './sign-in-form-placeholder';
+import { SignInFormStep } from './sign-in-form-step';
 import { TermsAgreementScreen } from './terms-agreement-screen';
 import { userAuthViewModelProvider } from './user-auth-providers';
 import type { UserAuthState } from './user-auth-state';
@@ -109,7 +109,7 @@ function screenFor(state: UserAuthState, viewModel: UserAuthViewModel, home: Aut
     case 'phone':
     case 'otp':
     case 'accountInfo':
-      return <SignInFormPlaceholder step={state.step} onBack={() => viewModel.goBack()} />;
+      return <SignInFormStep state={state} viewModel={viewModel} />;
     case 'home':
       return home({
         name: state.name,
