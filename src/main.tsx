@@ -4,7 +4,8 @@ import '@fontsource/noto-sans-myanmar/700.css';
 import './app/theme/app-theme.css';
 import { appContainer } from './app/app-container';
 import { ServiceScope } from './app/service-scope';
-import { registerIonicElements } from './app/ui/ionic';
+import { registerDeferredIonicElements, registerIonicElements } from './app/ui/ionic';
+import { unawaited } from './app/widgets/unawaited';
 import { ZuvRiderApp } from './app/zuv-rider-app';
 import { loadPackagedEnvironment } from './core/api/environment';
 import { FirebaseBootstrap } from './core/firebase/firebase-bootstrap';
@@ -13,8 +14,11 @@ import { resetDeviceTextZoom } from './platform/text-zoom';
 async function main(): Promise<void> {
   registerIonicElements();
   await resetDeviceTextZoom().catch(() => {});
+  performance.mark('zuv-start');
   await loadPackagedEnvironment();
+  performance.mark('zuv-env-loaded');
   await FirebaseBootstrap.init();
+  performance.mark('zuv-push-ready');
   const root = document.getElementById('app');
   if (!root) throw new Error('No #app element');
   render(
@@ -23,6 +27,7 @@ async function main(): Promise<void> {
     </ServiceScope>,
     root,
   );
+  unawaited(registerDeferredIonicElements());
 }
 
 main().catch((error: unknown) => {

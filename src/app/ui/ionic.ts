@@ -1,18 +1,15 @@
 import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
-import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineIonIcon } from '@ionic/core/components/ion-icon.js';
-import { defineCustomElement as defineIonRefresher } from '@ionic/core/components/ion-refresher.js';
-import { defineCustomElement as defineIonRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/structure.css';
 
 let registered = false;
 
 /**
- * Defines the Ionic elements the app uses, each imported on its own (the full bundle would
- * cost start-up time). Features add an element here when they first use it.
+ * Defines the Ionic elements the first screen needs, each imported on its own (the full bundle
+ * would cost start-up time). The others are defined by `registerDeferredIonicElements` right
+ * after the first render; features add an element there when they first use it.
  */
 export function registerIonicElements(): void {
   if (registered) return;
@@ -20,10 +17,13 @@ export function registerIonicElements(): void {
   initialize({ mode: 'md' });
   defineIonApp();
   defineIonContent();
-  defineIonButton();
-  defineIonIcon();
-  defineIonRefresher();
-  defineIonRefresherContent();
+}
+
+let deferredRegistration: Promise<void> | null = null;
+
+export function registerDeferredIonicElements(): Promise<void> {
+  deferredRegistration ??= import('./ionic-deferred').then((module) => module.defineDeferredIonicElements());
+  return deferredRegistration;
 }
 
 let datetimeRegistration: Promise<void> | null = null;

@@ -52,7 +52,8 @@ export async function loadPackagedEnvironment(fetchText: (path: string) => Promi
 async function fetchAsset(path: string): Promise<string> {
   let response: Response;
   try {
-    response = await fetch(path, { cache: 'no-store' });
+    // Same request as the page's preload link, so the preloaded reply is used.
+    response = await fetch(path, { credentials: 'same-origin', mode: 'cors' });
   } catch (error) {
     throw new EnvironmentLoadError(`Environment file "${path}" could not be read: ${String(error)}`);
   }

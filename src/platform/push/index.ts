@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { PushMessaging } from './definitions';
+import { UnavailablePushMessaging } from './unavailable';
 
 export { PushUnavailableError, type PushMessage, type PushMessaging, type PushNotificationPart } from './definitions';
 
@@ -16,6 +17,6 @@ export async function loadPushMessaging(standInOrigin: () => string): Promise<Pu
     const { BrowserPushStandIn } = await import('./browser');
     return new BrowserPushStandIn(standInOrigin());
   }
-  const { UnavailablePushMessaging } = await import('./unavailable');
+  // Tiny and needed at every desktop start: no extra chunk to fetch.
   return new UnavailablePushMessaging();
 }
