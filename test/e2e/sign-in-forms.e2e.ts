@@ -1,0 +1,275 @@
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import type { DevServer } from '../../devserver/src/server';
+import { closeBrowser, launchApp, setReply, type LaunchOptions, type RunningApp } from './support/app';
+import { storedPreference } from './support/screens';
+
+let app: RunningApp | null = null;
+
+afterEach(async () => {
+  await app?.close();
+  app = null;
+});
+afterAll(closeBrowser);
+
+/** Terms and onboarding done, in English: the app opens on the sign-in choice. */
+const atSignInChoice = { zuv_app_locale: 'en', zuv_terms_accepted: 'true', zuv_onboarding_seen: 'true' };
+
+async function open(options: LaunchOptions = {}): Promise<RunningApp> {
+  app = await launchApp({ preferences: atSignInChoice, ...options });
+  return app;
+}
+
+async function controlOtp(server: DevServer, settings: Record<string, unknown>): Promise<void> {
+  const reply = await fetch(`${server.origin}/__control/otp`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(settings),
+  });
+  if (!reply.ok) throw new Error(`otp control failed: ${reply.status}`);
+}
+
+/** The code devserver "sent" last, as its control API lists it. */
+async function lastSentCode(server: DevServer): Promise<string> {
+  const reply = (await (await fetch(`${server.origin}/__control/otp`)).json()) as { sent: { code: string }[] };
+  const code = reply.sent.at(-1)?.code;
+  if (!code) throw new Error('no code sent');
+  return code;
+}
+
+const requestsTo = (running: RunningApp, path: string) =>
+  running.server.context.control.requests.filter((r) => r.path === `/api/v1${path}`);
+
+async function enterPhone(page: Page, number: string, signUp = false): Promise<void> {
+  await page.getByTestId(signUp ? 'auth_signup_link' : 'auth_login_mobile').click();
+  await page.getByTestId('phone_number_field').fill(number);
+  await page.getByTestId('auth_primary_button').click();
+  await page.getByTestId('otp_box_0').waitFor();
+}
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  await page.getByTestId('otp_box_0').click();
+  // Each digit moves the focus on, so the keyboard types into box after box.
+  await page.keyboard.type(code);
+}
+
+const boxValues = (page: Page) =>
+  page.evaluate(() => [0, 1, 2, 3, 4, 5].map((i) => (document.querySelector(`[data-testid="otp_box_${i}"]`) as HTMLInputElement).value).join(''));
+
+async function waitForCodeSent(running: RunningApp): Promise<string> {
+  await expect.poll(() => requestsTo(running, '/auth/request-otp').length).toBeGreaterThan(0);
+  await expect.poll(() => lastSentCode(running.server).catch(() => '')).not.toBe('');
+  return lastSentCode(running.server);
+}
+
+describe('log-in with a one-time code', () => {
+  it('goes phone, typed code, home; the session is stored and a reload stays home', async () => {
+    const running = await open();
+    const { page } = running;
+    await page.getByTestId('auth_choice_slide').waitFor();
+    await enterPhone(page, ' 09420000001 ');
+    expect(await page.getByTestId('otp_instruction').textContent()).toBe('Please enter the 6-digit code sent to +95 09420000001');
+    const code = await waitForCodeSent(running);
+    expect(requestsTo(running, '/auth/request-otp')[0]!.body).toMatchObject({ identifier: '+95 09420000001' });
+    await typeCode(page, code);
+    await page.getByTestId('auth_primary_button').click();
+    await page.getByTestId('user-home-screen').waitFor();
+    expect(await storedPreference(page, 'zuv_user_has_session')).toBe('true');
+    expect(await storedPreference(page, 'zuv_user_name')).toBe('Mya Mya');
+
+    await page.reload();
+    await page.getByTestId('user-home-screen').waitFor();
+    expect(await page.getByTestId('auth-gate').getAttribute('data-step')).toBe('home');
+  });
+
+  it('a wrong code shows the error and keeps the digits; the pasted right code then signs in', async () => {
+    const running = await open();
+    const { page, context } = running;
+    // Granting replaces what the origin had: geolocation stays granted for the location gate.
+    await context.grantPermissions(['geolocation', 'clipboard-read', 'clipboard-write'], { origin: running.server.origin });
+    await enterPhone(page, '09420000001');
+    const code = await waitForCodeSent(running);
+    const wrong = code === '000000' ? '111111' : '000000';
+    await typeCode(page, wrong);
+    await page.getByTestId('auth_primary_button').click();
+    await expect.poll(() => page.getByTestId('otp_error').textContent().catch(() => null)).toBe('Incorrect or expired code. Please try again.');
+    expect(await boxValues(page)).toBe(wrong);
+
+    await page.evaluate((text) => navigator.clipboard.writeText(text), code);
+    await page.getByTestId('otp_box_0').click();
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('ControlOrMeta+V');
+    expect(await boxValues(page)).toBe(code);
+    await page.getByTestId('auth_primary_button').click();
+    await page.getByTestId('user-home-screen').waitFor();
+  });
+
+  it('a code typed while the request is still under way is answered "Code is still sending"', async () => {
+    const running = await open({ beforeOpen: (server) => setReply(server, { path: '/api/v1/auth/request-otp', hold: true }) });
+    const { page } = running;
+    await enterPhone(page, '09420000001');
+    await typeCode(page, '123456');
+    await page.getByTestId('auth_primary_button').click();
+    await expect.poll(() => page.getByTestId('otp_error').textContent().catch(() => null)).toBe(
+      'Code is still sending. Wait a moment or tap Resend.',
+    );
+    // Before the request has answered the countdown is 0: Resend is enabled and no line shows.
+    expect(await page.getByTestId('otp_resend').isEnabled()).toBe(true);
+    expect(await page.getByTestId('otp_countdown').count()).toBe(0);
+    await fetch(`${running.server.origin}/__control/release`, { method: 'POST', body: '{}', headers: { 'Content-Type': 'application/json' } });
+  });
+});
+
+describe('resend', () => {
+  it('counts down from the server\'s resend_after_seconds, then enables Resend, which asks again', async () => {
+    const running = await open({ beforeOpen: (server) => controlOtp(server, { resend_after_seconds: 3 }) });
+    const { page } = running;
+    await enterPhone(page, '09420000001');
+    await expect.poll(() => page.getByTestId('otp_countdown').textContent().catch(() => null)).toMatch(/^OTP will expire in [1-3] seconds$/);
+    expect(await page.getByTestId('otp_resend').isDisabled()).toBe(true);
+    await page.getByTestId('otp_countdown').waitFor({ state: 'detached', timeout: 6_000 });
+    expect(await page.getByTestId('otp_resend').isEnabled()).toBe(true);
+    expect(await page.getByTestId('otp_resend').textContent()).toBe('Resend');
+    await page.getByTestId('otp_resend').click();
+    await expect.poll(() => requestsTo(running, '/auth/request-otp').length).toBe(2);
+    await page.getByTestId('otp_countdown').waitFor();
+  });
+
+  it('at the daily limit shows the dialog with the support phones and locks Resend', async () => {
+    const running = await open({ beforeOpen: (server) => controlOtp(server, { daily_limit: 0 }) });
+    const { page } = running;
+    await enterPhone(page, '09420000001');
+    const dialog = page.getByTestId('otp_limit_dialog');
+    await dialog.waitFor();
+    expect(await dialog.getByText('OTP limit reached').count()).toBe(1);
+    expect(await page.getByTestId('otp_limit_message').textContent()).toBe('You have requested too many codes today. Please contact support.');
+    expect(await page.getByTestId('otp_limit_note').textContent()).toBe('Call us and we will help you sign in.');
+    expect(await page.getByTestId('otp_limit_contact').textContent()).toBe('Zuv Head Support');
+    const calls = page.getByTestId('otp_limit_call');
+    expect(await calls.allTextContents()).toEqual(['Call +959450000111', 'Call +959450000222']);
+    await calls.nth(1).click();
+    const launches = () => page.evaluate(() => (globalThis as { __zuvTest?: { launches?: { url: string }[] } }).__zuvTest?.launches ?? []);
+    await expect.poll(launches).toEqual([{ url: 'tel:+959450000222', opened: true }]);
+    // Neither a call nor a tap outside closes it.
+    await page.mouse.click(5, 5);
+    expect(await dialog.isVisible()).toBe(true);
+    // Without a stored token the chat button explains that the rider must sign in first.
+    await page.getByTestId('otp_limit_chat').click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByTestId('snack-bar').textContent().catch(() => null)).toBe('Sign in first to chat with Zuv Support.');
+    const resend = page.getByTestId('otp_resend');
+    expect(await resend.isDisabled()).toBe(true);
+    expect(await resend.textContent()).toBe('Try again tomorrow');
+  });
+});
+
+/** A 1600 × 1200 PNG with a pattern, drawn by the page itself. */
+async function testPicture(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 1600;
+    canvas.height = 1200;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#2b6cb0';
+    context.fillRect(0, 0, 1600, 1200);
+    context.fillStyle = '#f6ad55';
+    context.beginPath();
+    context.arc(800, 600, 400, 0, Math.PI * 2);
+    context.fill();
+    return canvas.toDataURL('image/png').split(',')[1]!;
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+/** Width and height from a JPEG's start-of-frame segment. */
+function jpegSize(bytes: Uint8Array): { width: number; height: number } {
+  let offset = 2;
+  while (offset + 9 < bytes.length) {
+    if (bytes[offset] !== 0xff) throw new Error('not a JPEG segment');
+    const marker = bytes[offset + 1]!;
+    const length = (bytes[offset + 2]! << 8) | bytes[offset + 3]!;
+    if (marker >= 0xc0 && marker <= 0xc2) {
+      return { height: (bytes[offset + 5]! << 8) | bytes[offset + 6]!, width: (bytes[offset + 7]! << 8) | bytes[offset + 8]! };
+    }
+    offset += 2 + length;
+  }
+  throw new Error('no frame header');
+}
+
+describe('sign-up with the account form', () => {
+  it('checks the birthday against a fixed today, uploads the cropped photo and saves the normalised date', async () => {
+    const running = await open();
+    const { page } = running;
+    await page.clock.setFixedTime(new Date(2030, 2, 16, 10, 0, 0));
+    await enterPhone(page, '09770000123', true);
+    await typeCode(page, await waitForCodeSent(running));
+    await page.getByTestId('auth_primary_button').click();
+    const birthday = page.getByTestId('account_birthday_field');
+    await birthday.waitFor();
+    expect(await birthday.inputValue()).toBe('12/02/1998');
+    expect(await page.getByTestId('account_name_field').inputValue()).toBe('');
+
+    // The photo: gallery, crop, upload.
+    await page.getByTestId('profile_photo_button').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('photo_source_gallery').click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await testPicture(page) });
+    await page.getByTestId('photo_crop_page').waitFor();
+    await expect.poll(() => page.getByTestId('photo_crop_done').isEnabled()).toBe(true);
+    await page.getByTestId('photo_crop_done').click();
+    await expect.poll(() => requestsTo(running, '/profile/avatar').length).toBe(1);
+    // The session keeps the server's address; the circle goes on showing the local crop.
+    await expect.poll(() => storedPreference(page, 'zuv_user_avatar_url')).toMatch(/\/storage\/avatars\/.+\.jpg$/);
+    expect(await page.getByTestId('profile_photo_image').getAttribute('src')).toMatch(/^blob:/);
+    const avatarUrl = (await storedPreference(page, 'zuv_user_avatar_url'))!;
+    const name = avatarUrl.slice(avatarUrl.indexOf('/storage/') + '/storage/'.length);
+    const media = running.server.context.data.media.get(name)!;
+    expect(media.contentType).toBe('image/jpeg');
+    const size = jpegSize(media.bytes);
+    expect(size.width).toBe(size.height);
+    expect(size.width).toBeLessThanOrEqual(900);
+
+    await page.getByTestId('account_name_field').fill('Aung Aung');
+    await page.getByTestId('account_gender').selectOption('Female');
+    const error = page.getByTestId('account_birthday_error');
+    await birthday.fill('17/03/2012');
+    expect(await error.textContent()).toBe('You must be between 18 and 70 years old');
+    await birthday.fill('31/02/2000');
+    expect(await error.textContent()).toBe('Birthday must be DD/MM/YYYY');
+    await birthday.fill('1/2/1990');
+    expect(await error.count()).toBe(0);
+    await page.getByTestId('auth_primary_button').click();
+    await page.getByTestId('user-home-screen').waitFor();
+
+    expect(await storedPreference(page, 'zuv_user_dob')).toBe('1990-02-01');
+    await expect.poll(() => requestsTo(running, '/profile').filter((r) => r.method === 'PATCH').length).toBe(1);
+    const patch = requestsTo(running, '/profile').find((r) => r.method === 'PATCH')!;
+    expect(patch.body).toMatchObject({ date_of_birth: '1990-02-01', display_name: 'Aung Aung', gender: 'female' });
+  });
+});
+
+describe('with the server switch off', () => {
+  it('the same log-in completes on the device with any six digits', async () => {
+    const running = await open({
+      beforeOpen: (server) =>
+        setReply(server, {
+          path: '/app.env',
+          times: 'always',
+          text: [
+            `ZUV_API_BASE_URL=${server.origin}/api/v1`,
+            `ZUV_WEBSOCKET_URL=${server.origin}`,
+            'ZUV_ENABLE_REMOTE_API=false',
+            'GOOGLE_WEB_CLIENT_ID=dev-google-client-id.apps.googleusercontent.com',
+          ].join('\n'),
+        }),
+    });
+    const { page } = running;
+    await enterPhone(page, '09420000001');
+    await typeCode(page, '987650');
+    await page.getByTestId('auth_primary_button').click();
+    await page.getByTestId('user-home-screen').waitFor();
+    expect(await storedPreference(page, 'zuv_user_has_session')).toBe('true');
+    expect(requestsTo(running, '/auth/request-otp')).toHaveLength(0);
+    expect(requestsTo(running, '/auth/verify-otp')).toHaveLength(0);
+  });
+});
