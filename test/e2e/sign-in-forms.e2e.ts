@@ -248,21 +248,67 @@ describe('sign-up with the account form', () => {
   });
 });
 
+/** devserver's environment file with the server switch off. */
+function switchedOff(server: DevServer): Promise<void> {
+  return setReply(server, {
+    path: '/app.env',
+    times: 'always',
+    text: [
+      `ZUV_API_BASE_URL=${server.origin}/api/v1`,
+      `ZUV_WEBSOCKET_URL=${server.origin}`,
+      'ZUV_ENABLE_REMOTE_API=false',
+      'GOOGLE_WEB_CLIENT_ID=dev-google-client-id.apps.googleusercontent.com',
+    ].join('\n'),
+  });
+}
+
+describe('the birthday picker', () => {
+  it('reads English day/month/year in a Burmese app and keeps to the age bounds', async () => {
+    const running = await open({ preferences: { ...atSignInChoice, zuv_app_locale: 'my' }, beforeOpen: switchedOff });
+    const { page } = running;
+    await page.clock.setFixedTime(new Date(2030, 2, 16, 10, 0, 0));
+    await enterPhone(page, '09770000124', true);
+    await typeCode(page, '123456');
+    await page.getByTestId('auth_primary_button').click();
+    await page.getByTestId('account_birthday_pick').click();
+    const picker = page.getByTestId('birthday_picker');
+    await picker.waitFor();
+    expect(await page.getByTestId('birthday_picker_heading').textContent()).toBe('Thu, 12 Feb 1998');
+    const calendar = page.getByTestId('birthday_picker_calendar');
+    expect(
+      await calendar.evaluate((e) => {
+        const datetime = e as HTMLIonDatetimeElement;
+        return [datetime.locale, datetime.min, datetime.max];
+      }),
+    ).toEqual(['en-GB', '1960-03-16', '2012-03-16']);
+
+    await page.getByTestId('birthday_picker_mode').click();
+    const typed = page.getByTestId('birthday_picker_input');
+    for (const [text, message] of [
+      ['17/03/2012', 'Out of range.'],
+      ['31/02/2000', 'Invalid format.'],
+    ]) {
+      await typed.fill(text!);
+      await page.getByTestId('birthday_picker_ok').click();
+      await picker.getByText(message!).waitFor();
+    }
+    await typed.fill('16/03/2012');
+    await page.getByTestId('birthday_picker_ok').click();
+    await picker.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('account_birthday_field').inputValue()).toBe('16/03/2012');
+
+    // A day chosen in the calendar is taken into the field written out in full.
+    await page.getByTestId('account_birthday_pick').click();
+    await calendar.locator('button[data-day="5"][data-month="3"][data-year="2012"]').click();
+    await page.getByTestId('birthday_picker_ok').click();
+    expect(await page.getByTestId('account_birthday_field').inputValue()).toBe('05/03/2012');
+    expect(await page.getByTestId('account_birthday_error').count()).toBe(0);
+  });
+});
+
 describe('with the server switch off', () => {
   it('the same log-in completes on the device with any six digits', async () => {
-    const running = await open({
-      beforeOpen: (server) =>
-        setReply(server, {
-          path: '/app.env',
-          times: 'always',
-          text: [
-            `ZUV_API_BASE_URL=${server.origin}/api/v1`,
-            `ZUV_WEBSOCKET_URL=${server.origin}`,
-            'ZUV_ENABLE_REMOTE_API=false',
-            'GOOGLE_WEB_CLIENT_ID=dev-google-client-id.apps.googleusercontent.com',
-          ].join('\n'),
-        }),
-    });
+    const running = await open({ beforeOpen: switchedOff });
     const { page } = running;
     await enterPhone(page, '09420000001');
     await typeCode(page, '987650');
