@@ -1,7 +1,11 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import type { PhotoPickRequest, PhotoPicker, PickedPhoto } from './definitions';
 
-/** The phone: @capacitor/camera, which asks for its own permissions and scales on the device. */
+/**
+ * The phone: @capacitor/camera, which asks for its own permissions and scales on the device.
+ * A photo that Android hands back only after restarting the app ("appRestoredResult") is not
+ * listened for: the form it was taken for did not survive the restart, so it is dropped.
+ */
 export class CapacitorPhotoPicker implements PhotoPicker {
   async pick(request: PhotoPickRequest): Promise<PickedPhoto | null> {
     let webPath: string | undefined;
