@@ -1,18 +1,16 @@
 import type { ComponentChild } from 'preact';
+import { useEffect } from 'preact/hooks';
 import { useAppLocalizations } from '../../app/locale/use-app-localizations';
 import { useService, useStateHolder, useWatch } from '../../app/service-scope';
 import { AppColors } from '../../app/theme/app-colors';
 import { useAppThemeSync } from '../../app/theme/app-theme-scope';
 import { themeModeProvider } from '../../app/theme/theme-mode-controller';
+import { lazyComponent } from '../../app/widgets/lazy-component';
 import { unawaited } from '../../app/widgets/unawaited';
 import { appLifecycleProvider } from '../../core/api/platform-providers';
 import { locationAccessProvider } from '../../core/location/location-access';
 import { LocationAccessGate } from '../../core/location/location-access-gate';
 import { LoadingSplashScreen } from './loading-splash-screen';
-import { LoginScreen } from './login-screen';
-import { OnboardingSequence } from './onboarding-sequence';
-import { SignInFormStep } from './sign-in-form-step';
-import { TermsAgreementScreen } from './terms-agreement-screen';
 import { userAuthViewModelProvider } from './user-auth-providers';
 import type { UserAuthState } from './user-auth-state';
 import type { UserAuthViewModel } from './user-auth-view-model';
@@ -35,6 +33,13 @@ export interface AuthGateProps {
   readonly home: (props: AuthGateHomeProps) => ComponentChild;
 }
 
+// Only the splash is in the start-up bundle; the other steps load while it shows.
+const TermsAgreementScreen = lazyComponent(() => import('./terms-agreement-screen').then((m) => m.TermsAgreementScreen));
+const OnboardingSequence = lazyComponent(() => import('./onboarding-sequence').then((m) => m.OnboardingSequence));
+const LoginScreen = lazyComponent(() => import('./login-screen').then((m) => m.LoginScreen));
+const SignInFormStep = lazyComponent(() => import('./sign-in-form-step').then((m) => m.SignInFormStep));
+const stepScreens = [TermsAgreementScreen, OnboardingSequence, LoginScreen, SignInFormStep];
+
 /** The light green behind every sign-in screen, the same in both themes. */
 const signInBackground = '#E4F8EA';
 
@@ -51,6 +56,9 @@ export function AuthGate({ home }: AuthGateProps) {
   const s = useAppLocalizations();
   const access = useService(locationAccessProvider);
   const lifecycle = useService(appLifecycleProvider);
+  useEffect(() => {
+    for (const screen of stepScreens) unawaited(screen.preload());
+  }, []);
 
   const box = (
     <div
@@ -82,10 +90,10 @@ function screenFor(state: UserAuthState, viewModel: UserAuthViewModel, home: Aut
     case 'loadingSplash':
       return <LoadingSplashScreen onFinished={() => unawaited(viewModel.finishLoadingSplash())} />;
     case 'terms':
-      return <TermsAgreementScreen onAccepted={() => viewModel.acceptTerms()} />;
+      return <TermsAgreementScreen.Component onAccepted={() => viewModel.acceptTerms()} />;
     case 'onboarding':
       return (
-        <OnboardingSequence
+        <OnboardingSequence.Component
           onGoogle={() => unawaited(viewModel.signInWithGoogle())}
           onLogIn={() => unawaited(viewModel.startLoginFlow())}
           onSignUp={() => unawaited(viewModel.startSignupFlow())}
@@ -96,7 +104,7 @@ function screenFor(state: UserAuthState, viewModel: UserAuthViewModel, home: Aut
     case 'login': {
       const fromHome = state.returnToHomeOnCancel;
       return (
-        <LoginScreen
+        <LoginScreen.Component
           onGoogle={() => unawaited(viewModel.signInWithGoogle())}
           onLogIn={() => unawaited(viewModel.startLoginFlow({ fromHome }))}
           onSignUp={() => unawaited(viewModel.startSignupFlow({ fromHome }))}
@@ -109,7 +117,7 @@ function screenFor(state: UserAuthState, viewModel: UserAuthViewModel, home: Aut
     case 'phone':
     case 'otp':
     case 'accountInfo':
-      return <SignInFormStep state={state} viewModel={viewModel} />;
+      return <SignInFormStep.Component state={state} viewModel={viewModel} />;
     case 'home':
       return home({
         name: state.name,
