@@ -5,6 +5,7 @@ import {
   dateFromParts,
   formatDdMmYyyy,
 } from './birthday-rules';
+import { guestName } from './user-auth-texts';
 
 /** The server's default display name: the form starts empty instead. */
 const serverDefaultName = 'rider';
@@ -12,9 +13,10 @@ const serverDefaultName = 'rider';
 /** The gender values the form offers; they stay English whatever the language. */
 export const genderValues = ['Male', 'Female', 'Other'] as const;
 
+/** The name field's first text: empty for the server's default name and for a guest's sign-up. */
 export function prefillName(name: string): string {
   const trimmed = name.trim();
-  return trimmed.toLowerCase() === serverDefaultName ? '' : trimmed;
+  return trimmed.toLowerCase() === serverDefaultName || trimmed === guestName ? '' : trimmed;
 }
 
 /** "female" and "male" in any case become the form's values, an empty gender "Male"; others stay. */

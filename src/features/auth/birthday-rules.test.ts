@@ -58,6 +58,7 @@ describe('prefill', () => {
     ['  rIdEr  ', ''],
     ['Rider Ko', 'Rider Ko'],
     ['  Mya Mya ', 'Mya Mya'],
+    ['Guest', ''],
   ])('name %j starts as %j', (name, expected) => {
     expect(prefillName(name)).toBe(expected);
   });

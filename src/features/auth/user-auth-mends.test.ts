@@ -3,6 +3,7 @@ import { devRiderToken } from '../../../devserver/src/data';
 import { devRealtimeAppKey } from '../../../devserver/src/realtime/realtime-settings';
 import { startDevServer, type DevServer } from '../../../devserver/src/server';
 import { realtimeSocketServiceProvider } from '../../core/realtime/realtime-providers';
+import { accountInfoPrefill } from './account-info-prefill';
 import { createAuthHarness, settle, until, type AuthHarness, type AuthHarnessOptions } from './testing/auth-test-harness';
 
 // Where the sign-in goes further than its rules as first written: each of these would leak a
@@ -251,6 +252,36 @@ describe('a guest who signs in', () => {
     await h.viewModel().finishLoadingSplash();
     await h.viewModel().continueAsGuest();
     await h.viewModel().startSignupFlow({ fromHome: true });
+    h.viewModel().goBack();
+    expect(h.state()).toMatchObject({ step: 'home', name: 'Guest', hasSavedSession: false });
+  });
+
+  it('who turns back from a Google sign-in that needed a phone sees the guest home again', async () => {
+    start();
+    await h.viewModel().finishLoadingSplash();
+    await h.viewModel().continueAsGuest();
+    h.viewModel().openLoginScreen();
+    h.google.next = { email: 'new@example.com', displayName: null, idToken: 'dev-google-id-token:new@example.com' };
+    await h.viewModel().signInWithGoogle();
+    expect(h.state()).toMatchObject({ step: 'phone', isGooglePhoneLink: true, name: 'new' });
+    h.viewModel().goBack();
+    h.viewModel().goBack();
+    expect(h.state()).toMatchObject({ step: 'home', name: 'Guest', hasSavedSession: false });
+    await until(() => h.storedApiToken() === null);
+  });
+
+  it('who signs up finds the name field empty, not "Guest" (server switch off)', async () => {
+    h = createAuthHarness({ preferences: flags });
+    await h.viewModel().finishLoadingSplash();
+    await h.viewModel().continueAsGuest();
+    await h.viewModel().startSignupFlow({ fromHome: true });
+    h.viewModel().submitPhone('+959700000001');
+    await h.viewModel().submitOtp('111111');
+    expect(h.state().step).toBe('accountInfo');
+    expect(accountInfoPrefill(h.state(), new Date(2030, 2, 16)).name).toBe('');
+    // Back out of the sign-up, the guest home is still the guest's.
+    h.viewModel().goBack();
+    h.viewModel().goBack();
     h.viewModel().goBack();
     expect(h.state()).toMatchObject({ step: 'home', name: 'Guest', hasSavedSession: false });
   });

@@ -471,7 +471,7 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
         // Leaving a Google sign-in whose phone is not verified: nothing of it may stay signed in.
         if (state.isGooglePhoneLink) void this.#leaveUnverifiedGoogleSignIn();
         this.#set({
-          step: state.returnToHomeOnCancel && state.isSignupFlow ? 'home' : 'login',
+          ...(state.returnToHomeOnCancel && state.isSignupFlow ? this.#backToHome() : { step: 'login' }),
           isGooglePhoneLink: false,
         });
         return;
@@ -485,11 +485,20 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
         this.#set({ step: 'otp' });
         return;
       case 'login':
-        this.#set({ step: state.returnToHomeOnCancel ? 'home' : 'onboarding' });
+        this.#set(state.returnToHomeOnCancel ? this.#backToHome() : { step: 'onboarding' });
         return;
       default:
         return;
     }
+  }
+
+  /**
+   * Back to the home the sign-in was opened from. Without a session that is the guest's home,
+   * also after a sign-in left its rider's name in the state (a Google account that still needed
+   * a phone, a verified code before the account form).
+   */
+  #backToHome(): UserAuthStateChanges {
+    return this.state.hasSavedSession ? { step: 'home' } : { step: 'home', name: guestName };
   }
 
   /** The sign-up photo: an address from the upload, or the app's own local file. */
