@@ -165,6 +165,24 @@ describe('submitOtp', () => {
     await until(() => requestsTo(requestPath).length === 1);
   });
 
+  it.each<[string, Record<string, unknown>, 'accountInfo' | 'home']>([
+    ['a new rider', { is_new: true }, 'accountInfo'],
+    ['next step "complete_profile", trimmed and in any case', { next_step: ' Complete_Profile ' }, 'accountInfo'],
+    ['next step "account_info"', { next_step: 'account_info' }, 'accountInfo'],
+    ['next step "update_profile"', { next_step: 'UPDATE_PROFILE' }, 'accountInfo'],
+    ['another next step', { next_step: 'verify_phone' }, 'home'],
+    ['a known rider with no next step', {}, 'home'],
+  ])('%s (%j) goes on to %s', async (_, flags, step) => {
+    answerCodeRequest(200, { otp_token: 'otp-1' });
+    h.viewModel().submitPhone(phone);
+    await until(() => h.state().otpToken === 'otp-1');
+    const user = { id: '1', display_name: 'Mya Mya', phone: '+959420000001', phone_verified: true };
+    const token = server.context.data.issueToken('1');
+    server.context.control.addRule({ method: 'POST', path: verifyPath, body: { data: { token, user, is_new: false, ...flags } } });
+    await h.viewModel().submitOtp('123456');
+    expect(h.state()).toMatchObject({ step, name: 'Mya Mya', apiError: null });
+  });
+
   it.each<[string, number, Record<string, unknown>, string]>([
     ['a refused code (422)', 422, { message: 'The given data was invalid.' }, 'Incorrect or expired code. Please try again.'],
     ['an expired code', 410, { message: 'Code expired' }, 'Incorrect or expired code. Please try again.'],
