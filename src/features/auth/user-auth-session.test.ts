@@ -349,3 +349,20 @@ describe('profile refresh and replacement', () => {
     expect(h.state()).toMatchObject({ name: 'New', phone: '+959222', avatarUrl: `${server.origin}/avatars/9.jpg`, year: '2001' });
   });
 });
+
+describe('the sign-up photo in the session', () => {
+  const phoneFile = 'https://localhost/_capacitor_file_/data/user/0/app.zuv.rider/files/profile_photos/profile-1.jpg';
+
+  it.each<[string, string, () => string | null]>([
+    ["the phone's own file stays as it is", phoneFile, () => phoneFile],
+    ['a browser file stays as it is', 'blob:http://localhost:5173/4f1c', () => 'blob:http://localhost:5173/4f1c'],
+    ["a server path is put under the server's media origin", ' avatars/9.jpg ', () => `${server.origin}/avatars/9.jpg`],
+    ['a blank one removes the stored avatar', '   ', () => null],
+  ])('%s', async (_, given, expected) => {
+    start({ remote: false });
+    await h.viewModel().finishLoadingSplash();
+    await h.viewModel().setRegisterAvatar(given);
+    expect(h.state().avatarUrl).toBe(expected());
+    expect(h.preferences.values.get('zuv_user_avatar_url') ?? null).toBe(expected());
+  });
+});
