@@ -33,7 +33,8 @@ describe('copyUserAuthState', () => {
 
 describe('birthDateFields', () => {
   const current = { year: '1998', month: '02', day: '12' };
-  it.each<[string, Record<string, string>]>([
+  it.each<[string | null, Record<string, string>]>([
+    [null, { year: '1998', month: '02', day: '12' }],
     ['2001-07-04', { year: '2001', month: '07', day: '04' }],
     ['2001-07', { year: '2001', month: '07', day: '12' }],
     ['2001', { year: '2001', month: '02', day: '12' }],

@@ -93,12 +93,17 @@ export function joinBirthDate(parts: Pick<UserAuthState, 'year' | 'month' | 'day
 
 /**
  * The state's birth-date fields from a year-month-day text split at "-": each part present
- * replaces the field, a missing part keeps the state's value.
+ * replaces the field, a missing part (or a missing birth date) keeps the state's value.
  */
 export function birthDateFields(
-  birthDate: string,
+  birthDate: string | null,
   current: Pick<UserAuthState, 'year' | 'month' | 'day'>,
 ): Pick<UserAuthState, 'year' | 'month' | 'day'> {
-  const [year, month, day] = birthDate.split('-');
+  const [year, month, day] = birthDate === null ? [] : birthDate.split('-');
   return { year: year ?? current.year, month: month ?? current.month, day: day ?? current.day };
+}
+
+/** The change that shows `avatar`, or clears the avatar shown when there is none. */
+export function avatarChange(avatar: string | null): UserAuthStateChanges {
+  return avatar === null || avatar === '' ? { clearAvatarUrl: true } : { avatarUrl: avatar };
 }

@@ -10,6 +10,7 @@ import type { GoogleSignIn } from '../../platform/google-sign-in';
 import type { PreferencesStore } from '../../platform/preferences';
 import { SessionStore } from './session-store';
 import {
+  avatarChange,
   birthDateFields,
   copyUserAuthState,
   initialUserAuthState,
@@ -321,21 +322,11 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
       this.#unverifiedGoogleToken = false;
       void this.#registerCurrentDeviceTokenIfAuthenticated();
       const user = session.user;
-      const phone = user.phone !== '' ? user.phone : this.state.phone;
-      const birthDate = serverBirthDate(user) ?? this.#knownBirthDate;
-      this.#knownBirthDate = birthDate;
-      if (shouldCollectAccountInfo(session)) {
-        this.#set({
-          step: 'accountInfo',
-          name: user.displayName,
-          phone,
-          ...(birthDate === null ? {} : birthDateFields(birthDate, this.state)),
-          isGooglePhoneLink: false,
-          isSignupFlow: true,
-        });
-        return;
-      }
-      await this.#completeLoginSession(birthDate, user.displayName, phone, user.avatarUrl ?? null);
+      await this.#continueSignedIn(
+        user,
+        user.phone !== '' ? user.phone : this.state.phone,
+        shouldCollectAccountInfo(session) ? { step: 'accountInfo', isGooglePhoneLink: false, isSignupFlow: true } : null,
+      );
     } catch (error) {
       this.#set({ apiError: friendlyOtpError(error) });
     }
@@ -397,24 +388,32 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
       const session = await this.#deps.auth.signInWithGoogleIdToken(idToken);
       void this.#registerCurrentDeviceTokenIfAuthenticated();
       const user = session.user;
-      const phone = usablePhone(user.phone) ? user.phone : '';
-      const birthDate = serverBirthDate(user) ?? this.#knownBirthDate;
-      this.#knownBirthDate = birthDate;
-      if (AuthSession.needsPhoneVerification(session)) {
-        this.#set({
-          step: 'phone',
-          name: user.displayName,
-          phone,
-          ...(birthDate === null ? {} : birthDateFields(birthDate, this.state)),
-          isGooglePhoneLink: true,
-          isSignupFlow: false,
-        });
-        return;
-      }
-      await this.#completeLoginSession(birthDate, user.displayName, phone, user.avatarUrl ?? null);
+      await this.#continueSignedIn(
+        user,
+        usablePhone(user.phone) ? user.phone : '',
+        AuthSession.needsPhoneVerification(session) ? { step: 'phone', isGooglePhoneLink: true, isSignupFlow: false } : null,
+      );
     } catch (error) {
       this.#set({ apiError: errorText(error) });
     }
+  }
+
+  /**
+   * After a verified code or a Google sign-in: the step that still needs the rider (`next`),
+   * with the server's name, phone and birth date in the state, or else the completed session.
+   */
+  async #continueSignedIn(
+    user: RiderProfileDto,
+    phone: string,
+    next: Pick<UserAuthStateChanges, 'step' | 'isGooglePhoneLink' | 'isSignupFlow'> | null,
+  ): Promise<void> {
+    const birthDate = serverBirthDate(user) ?? this.#knownBirthDate;
+    this.#knownBirthDate = birthDate;
+    if (next !== null) {
+      this.#set({ ...next, name: user.displayName, phone, ...birthDateFields(birthDate, this.state) });
+      return;
+    }
+    await this.#completeLoginSession(birthDate, user.displayName, phone, user.avatarUrl ?? null);
   }
 
   /** Removes what an unfinished Google sign-in left: its device token on the backend, then the API token. */
@@ -452,8 +451,8 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
       step: 'home',
       name,
       phone,
-      ...(avatar === null ? { clearAvatarUrl: true } : { avatarUrl: avatar }),
-      ...(birthDate === null ? {} : birthDateFields(birthDate, this.state)),
+      ...avatarChange(avatar),
+      ...birthDateFields(birthDate, this.state),
       hasSavedSession: true,
       isGooglePhoneLink: false,
       isSignupFlow: false,
@@ -506,7 +505,7 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
     const avatar = this.#resolveAvatarUrl(avatarUrl);
     await this.#session.saveAvatar(avatar);
     if (!this.isAlive) return;
-    this.#set(avatar === null ? { clearAvatarUrl: true } : { avatarUrl: avatar });
+    this.#set(avatarChange(avatar));
   }
 
   // ---- Session -----------------------------------------------------------------------------
@@ -552,14 +551,13 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
     if (!this.isAlive) return false;
     const birthDate = stored.birthDate !== null && stored.birthDate.trim() !== '' ? stored.birthDate : null;
     this.#knownBirthDate = birthDate;
-    const avatar = stored.avatarUrl ?? '';
     this.#set({
       hasSavedSession: true,
       hasAcceptedTerms: terms,
       name: stored.name ?? '',
       phone: stored.phone ?? '',
-      ...(avatar === '' ? { clearAvatarUrl: true } : { avatarUrl: avatar }),
-      ...(birthDate === null ? {} : birthDateFields(birthDate, this.state)),
+      ...avatarChange(stored.avatarUrl),
+      ...birthDateFields(birthDate, this.state),
     });
     if (!this.#remote) return false;
     if (!(await this.#deps.hasStoredApiToken())) {
@@ -584,7 +582,7 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
         hasSavedSession: true,
         name,
         phone,
-        ...(avatar === null ? { clearAvatarUrl: true } : { avatarUrl: avatar }),
+        ...avatarChange(avatar),
       });
       void this.#registerCurrentDeviceTokenIfAuthenticated();
     } catch (error) {
@@ -735,7 +733,7 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
       const phone = serverPhone || this.state.phone;
       await this.#saveSession(avatar, birthDate, name, phone);
       if (!this.isAlive) return;
-      this.#set({ name, phone, ...(avatar === null ? { clearAvatarUrl: true } : { avatarUrl: avatar }) });
+      this.#set({ name, phone, ...avatarChange(avatar) });
     } catch (error) {
       if (error instanceof ApiException && error.isAuthFailure) await this.#clearInvalidSession();
     }
@@ -756,7 +754,7 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
     this.#set({
       name: profile.name,
       phone: profile.phone,
-      ...(avatar === null ? { clearAvatarUrl: true } : { avatarUrl: avatar }),
+      ...avatarChange(avatar),
     });
   }
 
