@@ -1,9 +1,9 @@
-import { render } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { encodeSquareCrop } from '../../platform/camera/jpeg-canvas';
+import { showOverlay } from './overlay-host';
 import { PhotoCropFrame } from './photo-crop-frame';
 import type { PhotoCropSettings } from './photo-cropper';
-import { systemBackPriority, type SystemBackDispatcher } from './system-back';
+import type { SystemBackDispatcher } from './system-back';
 import './photo-crop-page.css';
 
 /** Space kept around the crop window. */
@@ -14,36 +14,22 @@ const windowMargin = 24;
  * overlay, moved by dragging and zoomed by pinching or the mouse wheel. Resolves with the JPEG,
  * or null when the rider cancels (the close button or the system back action).
  */
-export function showPhotoCropPage(back: SystemBackDispatcher, source: Blob, settings: PhotoCropSettings): Promise<Blob | null> {
-  return new Promise<Blob | null>((resolve, reject) => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    let closed = false;
-    let stopBack = () => {};
-    const finish = (outcome: () => void) => {
-      if (closed) return;
-      closed = true;
-      stopBack();
-      render(null, host);
-      host.remove();
-      outcome();
-    };
-    stopBack = back.register(() => {
-      finish(() => resolve(null));
-      return true;
-    }, systemBackPriority.sheet);
-    render(
-      <PhotoCropPage
-        source={source}
-        settings={settings}
-        onCancel={() => finish(() => resolve(null))}
-        onDone={(image) => finish(() => resolve(image))}
-        onError={(error) => finish(() => reject(error))}
-      />,
-      host,
-    );
-  });
+export async function showPhotoCropPage(back: SystemBackDispatcher, source: Blob, settings: PhotoCropSettings): Promise<Blob | null> {
+  const outcome = await showOverlay<CropOutcome>(back, { image: null }, (close) => (
+    <PhotoCropPage
+      source={source}
+      settings={settings}
+      onCancel={() => close({ image: null })}
+      onDone={(image) => close({ image })}
+      onError={(error) => close({ error })}
+    />
+  ));
+  if ('error' in outcome) throw outcome.error;
+  return outcome.image;
 }
+
+/** How the page was left: with the crop (none when cancelled), or with the error that ended it. */
+type CropOutcome = { readonly image: Blob | null } | { readonly error: unknown };
 
 interface PhotoCropPageProps {
   readonly source: Blob;

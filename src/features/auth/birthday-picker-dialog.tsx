@@ -1,8 +1,8 @@
-import { render } from 'preact';
 import { useState } from 'preact/hooks';
 import { AppColors } from '../../app/theme/app-colors';
 import { registerIonDatetime } from '../../app/ui/ionic';
-import { systemBackPriority, type SystemBackDispatcher } from '../../app/widgets/system-back';
+import { showOverlay } from '../../app/widgets/overlay-host';
+import type { SystemBackDispatcher } from '../../app/widgets/system-back';
 import { formatDdMmYyyy, localDate, parseDdMmYyyy } from './birthday-rules';
 import { CalendarIcon } from './sign-in-form-icons';
 import './birthday-picker-dialog.css';
@@ -36,25 +36,7 @@ export interface BirthdayPickerOptions {
  */
 export async function showBirthdayPicker(options: BirthdayPickerOptions): Promise<Date | null> {
   await registerIonDatetime();
-  return new Promise<Date | null>((resolve) => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    let closed = false;
-    let stopBack = () => {};
-    const close = (date: Date | null) => {
-      if (closed) return;
-      closed = true;
-      stopBack();
-      render(null, host);
-      host.remove();
-      resolve(date);
-    };
-    stopBack = options.back.register(() => {
-      close(null);
-      return true;
-    }, systemBackPriority.sheet);
-    render(<BirthdayPicker options={options} onClose={close} />, host);
-  });
+  return showOverlay<Date | null>(options.back, null, (close) => <BirthdayPicker options={options} onClose={close} />);
 }
 
 function isoDate(date: Date): string {

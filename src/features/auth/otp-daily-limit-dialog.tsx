@@ -1,5 +1,5 @@
-import { render } from 'preact';
-import { systemBackPriority, type SystemBackDispatcher } from '../../app/widgets/system-back';
+import { showOverlay } from '../../app/widgets/overlay-host';
+import type { SystemBackDispatcher } from '../../app/widgets/system-back';
 import { headSupportName, headSupportPhones, type OtpSupportInfo } from '../../core/api/otp-support-info';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import './sign-in-dialogs.css';
@@ -45,70 +45,51 @@ export interface DailyLimitDialogOptions {
  */
 export function showOtpDailyLimitDialog(options: DailyLimitDialogOptions): Promise<void> {
   const { s, content } = options;
-  return new Promise<void>((resolve) => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    let closed = false;
-    let stopBack = () => {};
-    const close = () => {
-      if (closed) return;
-      closed = true;
-      stopBack();
-      render(null, host);
-      host.remove();
-      resolve();
-    };
-    stopBack = options.back.register(() => {
-      close();
-      return true;
-    }, systemBackPriority.sheet);
-    render(
-      <div class="zuv-dialog-barrier" data-testid="otp_limit_barrier">
-        <div class="zuv-dialog zuv-themed" role="alertdialog" aria-modal="true" aria-labelledby="otp-limit-title" data-testid="otp_limit_dialog">
-          <h2 id="otp-limit-title" class="zuv-dialog-title">
-            {s.otpLimitTitle}
-          </h2>
-          <div class="zuv-dialog-content">
-            <p data-testid="otp_limit_message">{content.message}</p>
-            {content.note !== null && (
-              <p class="zuv-dialog-note" data-testid="otp_limit_note">
-                {content.note}
-              </p>
-            )}
-            <p class="zuv-dialog-contact" data-testid="otp_limit_contact">
-              {content.contactName}
+  return showOverlay<void>(options.back, undefined, (close) => (
+    <div class="zuv-dialog-barrier" data-testid="otp_limit_barrier">
+      <div class="zuv-dialog zuv-themed" role="alertdialog" aria-modal="true" aria-labelledby="otp-limit-title" data-testid="otp_limit_dialog">
+        <h2 id="otp-limit-title" class="zuv-dialog-title">
+          {s.otpLimitTitle}
+        </h2>
+        <div class="zuv-dialog-content">
+          <p data-testid="otp_limit_message">{content.message}</p>
+          {content.note !== null && (
+            <p class="zuv-dialog-note" data-testid="otp_limit_note">
+              {content.note}
             </p>
-          </div>
-          <div class="zuv-dialog-actions">
-            <button
-              type="button"
-              class="zuv-dialog-filled"
-              data-testid="otp_limit_chat"
-              onClick={() => {
-                close();
-                options.onOpenSupportChat();
-              }}
-            >
-              {s.otpChatWithSupport}
-            </button>
-            {content.phones.map((phone, index) => (
-              <button
-                key={`${index}:${phone}`}
-                type="button"
-                class="zuv-dialog-text-button"
-                data-testid="otp_limit_call"
-                onClick={() => options.onCall(phone)}
-              >
-                {s.otpCallNumber.replace('{number}', phone)}
-              </button>
-            ))}
-            <button type="button" class="zuv-dialog-text-button" data-testid="otp_limit_ok" onClick={close}>
-              {s.otpOk}
-            </button>
-          </div>
+          )}
+          <p class="zuv-dialog-contact" data-testid="otp_limit_contact">
+            {content.contactName}
+          </p>
         </div>
-      </div>,
-      host,
-    );
-  });
+        <div class="zuv-dialog-actions">
+          <button
+            type="button"
+            class="zuv-dialog-filled"
+            data-testid="otp_limit_chat"
+            onClick={() => {
+              close();
+              options.onOpenSupportChat();
+            }}
+          >
+            {s.otpChatWithSupport}
+          </button>
+          {content.phones.map((phone, index) => (
+            <button
+              key={`${index}:${phone}`}
+              type="button"
+              class="zuv-dialog-text-button"
+              data-testid="otp_limit_call"
+              onClick={() => options.onCall(phone)}
+            >
+              {s.otpCallNumber.replace('{number}', phone)}
+            </button>
+          ))}
+          <button type="button" class="zuv-dialog-text-button" data-testid="otp_limit_ok" onClick={() => close()}>
+            {s.otpOk}
+          </button>
+        </div>
+      </div>
+    </div>
+  ));
 }
