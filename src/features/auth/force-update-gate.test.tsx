@@ -106,7 +106,7 @@ describe('ForceUpdateGate check', () => {
     expect(configRequests()).toHaveLength(1);
   });
 
-  it.each([['1.0.1'], ['1.1'], ['1.0.0-beta2'], ['2']])('blocks with a forced minimum of %s', async (min) => {
+  it.each([['1.0.1'], ['1.1'], ['1.0.0-beta2'], ['2'], ["1.0.1-$'"]])('blocks with a forced minimum of %s', async (min) => {
     answerConfigs(rules({ min_version: min, force_update: true, message: { en: 'Please update now.', my: '' } }));
     show();
     await waitFor(() => expect(forced()).not.toBeNull());
@@ -241,6 +241,17 @@ describe('the soft update dialog', () => {
     expect(dialog()).toBeNull();
     expect(launcher.launched).toEqual(launched);
     expect(navigation.exitRequests).toBe(0);
+  });
+
+  it('speaks Burmese in Burmese, with the built-in message when the server sends none', async () => {
+    answerConfigs(rules({ min_version: '1.0.1', force_update: false, message: { en: ' ', my: '' } }));
+    show('my');
+    await waitFor(() => expect(dialog()).not.toBeNull());
+    expect(dialog()!.querySelector('h2')!.textContent).toBe('ဗားရှင်းအသစ် ရှိပါသည်');
+    expect(dialog()!.querySelector('p')!.textContent).toBe(
+      'Zuv Zururi ဗားရှင်းအသစ် ရှိပါသည်။ ဆက်လက်အသုံးပြုရန် update လုပ်ပါ။',
+    );
+    expect([...dialog()!.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['နောက်မှ', 'အပ်ဒိတ်မည်']);
   });
 
   it('is not offered when the minimum is met', async () => {

@@ -39,9 +39,10 @@ export function ForceUpdateScreen(props: ForceUpdateScreenProps) {
   useSystemBackHandler(() => true, blockingBackPriority);
   useEffect(() => void showDarkStatusBarIcons(), []);
   const s = lookupAppLocalizations(props.languageCode);
+  // Replaced through functions: a "$" in the server's version text must not act as a pattern.
   const versionLine = s.updateVersionLine
-    .replace('{installed}', props.installedVersion)
-    .replace('{required}', props.config.minVersion);
+    .replace('{installed}', () => props.installedVersion)
+    .replace('{required}', () => props.config.minVersion);
   return (
     <div
       class="zuv-themed"
