@@ -74,6 +74,48 @@ describe('OnboardingSequence pages', () => {
     expect(page(1).getByTestId('onboarding_next').textContent).toBe(next);
     expect(page(1).getByTestId('onboarding_back').textContent).toBe(back);
   });
+
+  it.each([
+    [
+      'en',
+      'Zururi with confidence on every trip',
+      [
+        ['Book a taxi within seconds', 'Book a taxi safely from anywhere, anytime — within seconds.'],
+        ['Track your driver and trip', 'Track your driver’s location and arrival in real time, and view driver details.'],
+        ['Set location and route', 'Use the map to easily choose your current location and destination.'],
+        ['Pay your preferred way', 'Pay conveniently with cash, card, or mobile banking. Your safety comes first on every trip.'],
+      ],
+    ],
+    [
+      'my',
+      'သင့်ခရီးစဉ်တိုင်းမှာ စိတ်ချပါ',
+      [
+        [
+          'စက္ကန့်ပိုင်းအတွင်း တက္ကစီယူခေါ်နိုင်ခြင်း',
+          'မည်သည့်နေရာ၊ မည်သည့်အချိန်မဆို စက္ကန့်ပိုင်းအတွင်း ယာဉ်ကို စိတ်ချလက်ချ ခေါ်ယူနိုင်ပါပြီ။',
+        ],
+        [
+          'ယာဉ်မောင်းနှင့် ခရီးစဉ်ကို အချိန်နှင့်တစ်ပြေးညီ ခြေရာခံနိုင်ခြင်း',
+          'ယာဉ်မောင်း၏ တည်နေရာကို အချိန်နှင့်တစ်ပြေးညီ ခြေရာခံနိုင်ပြီး ယာဉ်မောင်း အချက်အလက်များကိုလည်း ကြည့်ရှုနိုင်ပါသည်။',
+        ],
+        [
+          'တည်နေရာနှင့် သွားလိုသည့် လမ်းကြောင်း သတ်မှတ်နိုင်ခြင်း',
+          'မြေပုံကို အသုံးပြု၍ လက်ရှိတည်နေရာနှင့် သွားလိုသည့်နေရာကို အလွယ်တကူ ရွေးချယ်နိုင်ပါသည်။',
+        ],
+        [
+          'မိမိစိတ်ကြိုက် လွယ်ကူစွာ ငွေပေးချေနိုင်ခြင်း',
+          'ငွေသား၊ KPay စသည့် မိုဘိုင်းငွေပေးချေမှုများဖြင့် အဆင်ပြေစွာ ပေးချေနိုင်ပြီး ခရီးစဉ်တိုင်းတွင် လုံခြုံစိတ်ချရမှုကို အဓိကထားပါသည်။',
+        ],
+      ],
+    ],
+  ] as const)('in %s every text page has its title, body and the tagline', async (locale, tagline, texts) => {
+    await show(locale);
+    texts.forEach(([title, body], index) => {
+      expect(page(index).getByTestId('onboarding_title').textContent).toBe(title);
+      expect(page(index).getByTestId('onboarding_body').textContent).toBe(body);
+      expect(page(index).getByText(tagline)).toBeTruthy();
+    });
+  });
 });
 
 describe('OnboardingSequence paging', () => {

@@ -76,6 +76,15 @@ describe('TermsAgreementScreen texts', () => {
     expect(screen.getByText('Please carefully read the terms below.')).toBeTruthy();
     expect(screen.getByText('I have read and agree to the Terms and Conditions.')).toBeTruthy();
   });
+
+  it('speaks Burmese in Burmese, with the same Burmese button label', async () => {
+    rec.answer('/app/config', withTerms(englishAndBurmese));
+    show('my');
+    await body();
+    expect(acceptButton().textContent).toBe('သဘောတူပြီး ဆက်သွားမည်');
+    expect(screen.getByText('အောက်ပါစည်းကမ်းချက်များကို သေချာစွာဖတ်ရှုပါ။')).toBeTruthy();
+    expect(screen.getByText('စည်းကမ်းသတ်မှတ်ချက်များကို ဖတ်ရှုပြီး သဘောတူပါသည်။')).toBeTruthy();
+  });
 });
 
 describe('TermsAgreementScreen availability', () => {
