@@ -42,6 +42,26 @@ describe('signInWithGoogle', () => {
     expect(verify?.headers['authorization']).toMatch(/^Bearer /);
   });
 
+  it.each([
+    ['a blank phone', '  '],
+    ['a placeholder phone', 'pending-77'],
+  ])('an account that needs its phone verified, with %s, goes to the phone step with its name and birth date', async (_, phone) => {
+    const user = { id: '77', display_name: 'Su Su', phone, phone_verified: false, date_of_birth: '1990-05-06' };
+    server.context.control.addRule({ path: '/api/v1/auth/google', body: { data: { token: 'link-token', user, next_step: 'verify_phone' } } });
+    h.google.next = googleAccount('susu@example.com');
+    await h.viewModel().signInWithGoogle();
+    expect(h.state()).toMatchObject({
+      step: 'phone',
+      isGooglePhoneLink: true,
+      name: 'Su Su',
+      phone: '',
+      year: '1990',
+      month: '05',
+      day: '06',
+    });
+    expect(h.storedApiToken()).toBe('link-token');
+  });
+
   it('a closed chooser changes nothing', async () => {
     const before = h.state();
     h.google.next = null;

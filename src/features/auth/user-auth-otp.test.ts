@@ -144,6 +144,14 @@ describe('resendOtp', () => {
     expect(h.state()).toMatchObject({ otpToken: 'otp-2', otpResendSecondsRemaining: 45 });
   });
 
+  it('does nothing without a phone', async () => {
+    answerCodeRequest(200, { otp_token: 'otp-1', resend_after_seconds: 0 });
+    h.viewModel().submitPhone('');
+    await until(() => h.state().otpToken === 'otp-1');
+    await h.viewModel().resendOtp();
+    expect(requestsTo(requestPath)).toHaveLength(1);
+  });
+
   it('shows the text form of any other failure', async () => {
     answerCodeRequest(200, { otp_token: 'otp-1', resend_after_seconds: 0 });
     h.viewModel().submitPhone(phone);
