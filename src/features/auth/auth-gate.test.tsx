@@ -105,6 +105,23 @@ describe('AuthGate splash', () => {
     expect(device.calls.length).toBeGreaterThan(checksBefore);
     expect(device.calls.slice(checksBefore)).toContain('checkPermission');
   });
+
+  it('after a sign-out before the terms, shows a new splash that asks again, then a new location gate that checks again', async () => {
+    const { viewModel } = show({ zuv_user_has_session: 'true', zuv_user_rider_id: 'r1', zuv_user_name: 'Aung' }, 'denied', 'whileInUse');
+    await waitFor(() => expect(step()).toBe('terms'));
+    expect(requests()).toBe(1);
+    const steps: string[] = [];
+    const stop = viewModel.subscribe(() => steps.push(viewModel.getSnapshot().step));
+    // Meanwhile the rider took the permission back and refuses the next prompt for good.
+    device.permission = 'denied';
+    device.promptAnswer = 'deniedForever';
+    await viewModel.signOut();
+    await waitFor(() => expect(locationPage()).not.toBeNull());
+    stop();
+    expect(steps.indexOf('loadingSplash')).toBeGreaterThanOrEqual(0);
+    expect(steps.lastIndexOf('terms')).toBeGreaterThan(steps.indexOf('loadingSplash'));
+    expect(requests()).toBe(2);
+  });
 });
 
 describe('AuthGate steps', () => {
