@@ -141,4 +141,24 @@ describe('in Burmese', () => {
     await waitFor(() => expect([...genderField().options].map((o) => o.textContent)).toEqual(['ကျား', 'မ', 'အခြား']));
     expect([...genderField().options].map((o) => o.value)).toEqual(['Male', 'Female', 'Other']);
   });
+
+  it('shows the header, labels, notice, help line and birthday errors in Burmese', async () => {
+    await h.preferences.setString('zuv_app_locale', 'my');
+    await showForm();
+    await waitFor(() => expect(document.querySelector('.zuv-auth-header-title')?.textContent).toBe('အကောင့် အချက်အလက်များ'));
+    expect([...document.querySelectorAll('.zuv-field-label')].map((label) => label.textContent)).toEqual([
+      'အမည်',
+      'ကျား/မ',
+      'မွေးသက္ကရာဇ်',
+    ]);
+    expect(nameField().placeholder).toBe('သင့်အမည်');
+    expect(birthdayField().placeholder).toBe('DD/MM/YYYY');
+    expect(screen.getByTestId('account_age_notice').textContent).toBe('အသက် ၁၈ နှစ်မပြည့်သေးပါက အသုံးပြုခွင့် မရှိပါ။');
+    expect(screen.getByText('DD/MM/YYYY ပုံစံဖြင့် ရေးပါ (ဥပမာ: 15/08/1995)')).toBeTruthy();
+    expect(screen.getByTestId('auth_primary_button').textContent).toBe('ဆက်လက်လုပ်ဆောင်မည်');
+    typeBirthday('31/02/2000');
+    expect(birthdayError()).toBe('မွေးနေ့ကို DD/MM/YYYY ပုံစံဖြင့် ရေးရပါမည်');
+    typeBirthday('17/03/2012');
+    expect(birthdayError()).toBe('အသက် ၁၈ နှစ်မှ ၇၀ နှစ်အတွင်း ဖြစ်ရပါမည်');
+  });
 });

@@ -148,11 +148,13 @@ describe('the error line', () => {
 
 describe('Resend', () => {
   it.each([
-    [0, false, true, 'Resend', null],
-    [37, false, false, 'Resend', 'OTP will expire in 37 seconds'],
-    [0, true, false, 'Try again tomorrow', null],
-  ])('with %i s left and the limit %s: enabled %s, %s, line %s', async (seconds, limit, enabled, label, line) => {
-    await showOtp({ resendSecondsRemaining: seconds, dailyLimitActive: limit });
+    [0, false, 'en', true, 'Resend', null],
+    [37, false, 'en', false, 'Resend', 'OTP will expire in 37 seconds'],
+    [0, true, 'en', false, 'Try again tomorrow', null],
+    [37, false, 'my', false, 'ကုဒ် အသစ်ပြန်ပို့မည်', 'OTP 37 စက္ကန့်တွင် သက်တမ်းကုန်ပါမည်။'],
+    [0, true, 'my', false, 'မနက်ဖြန် ထပ်ကြိုးစားပါ', null],
+  ] as const)('with %i s left and the limit %s, in %s: enabled %s, %s, line %s', async (seconds, limit, locale, enabled, label, line) => {
+    await showOtp({ resendSecondsRemaining: seconds, dailyLimitActive: limit }, locale);
     expect(resend().disabled).toBe(!enabled);
     expect(resend().textContent).toBe(label);
     expect(screen.queryByTestId('otp_countdown')?.textContent ?? null).toBe(line);
@@ -180,6 +182,21 @@ describe('the daily-limit dialog', () => {
       'Call +95 9 450 000 111',
       'Call (09) 450-000222',
     ]);
+  });
+
+  it('reads in Burmese, each number before its call', async () => {
+    await showOtp({ dailyLimitActive: true, promptOnDailyLimit: true, support }, 'my');
+    await settle();
+    expect(screen.getByText('OTP ကန့်သတ်ချက် ပြည့်ပါပြီ')).toBeTruthy();
+    expect(screen.getByTestId('otp_limit_message').textContent).toBe(
+      'ယနေ့ OTP တောင်းခံမှု ကန့်သတ်ချက် ပြည့်သွားပါပြီ။ တစ်ရက်အကြာ ထပ်ကြိုးစားပါ။',
+    );
+    expect(screen.getAllByTestId('otp_limit_call').map((b) => b.textContent)).toEqual([
+      '+95 9 450 000 111 ကို ခေါ်ဆိုမည်',
+      '(09) 450-000222 ကို ခေါ်ဆိုမည်',
+    ]);
+    expect(screen.getByTestId('otp_limit_chat').textContent).toBe('Zuv Support နှင့် စကားပြောမည်');
+    expect(screen.getByTestId('otp_limit_ok').textContent).toBe('အိုကေ');
   });
 
   it('offers the built-in numbers under "Zuv Head Support" without a contact, and its own message', async () => {

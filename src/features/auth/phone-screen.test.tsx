@@ -33,6 +33,17 @@ describe('PhoneScreen', () => {
     expect(screen.getByTestId('auth_primary_button').textContent).toBe(button);
   });
 
+  it.each([
+    ['en', 'We will send a verification code to this number.', 'Phone Number', 'Enter phone number'],
+    ['my', 'ဤဖုန်းနံပါတ်သို့ အတည်ပြုကုဒ် (OTP) ပေးပို့ပေးပါမည်။', 'ဖုန်းနံပါတ်', 'ဖုန်းနံပါတ် ရိုက်ထည့်ပါ'],
+  ] as const)('in %s shows the code notice, the field label and hint, and "+95"', async (locale, notice, label, hint) => {
+    await showPhone(true, locale);
+    expect(screen.getByText(notice)).toBeTruthy();
+    expect(document.querySelector('label[for="auth-phone-number"]')?.textContent).toBe(label);
+    expect(field().placeholder).toBe(hint);
+    expect((screen.getByTestId('phone_country_code') as HTMLSelectElement).selectedOptions[0]?.textContent).toBe('+95');
+  });
+
   it('offers "+95" only and a telephone keyboard without a filter or limit', async () => {
     await showPhone(true);
     const chooser = screen.getByTestId('phone_country_code') as HTMLSelectElement;
