@@ -8,7 +8,7 @@ import type { HomeDataAccess } from '../../core/session/home-data-access';
 import { StateHolder } from '../../core/state/state-holder';
 import type { GoogleSignIn } from '../../platform/google-sign-in';
 import type { PreferencesStore } from '../../platform/preferences';
-import { SessionStore } from './session-store';
+import { SessionStore, type SessionProfile } from './session-store';
 import {
   avatarChange,
   birthDateFields,
@@ -345,25 +345,9 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
         .updateProfile({ dateOfBirth: birthDate, displayName: info.name, gender: info.gender.toLowerCase() })
         .catch(() => undefined);
     }
-    const homeExisted = this.#deps.homeData.isCreated();
-    await this.#saveSession(this.state.avatarUrl, birthDate, info.name, this.state.phone);
-    await this.#preloadHomeBeforeEnter();
-    if (!this.isAlive) return;
-    this.#unverifiedGoogleToken = false;
-    this.#reloadRiderDataForNewSession(homeExisted);
-    this.#set({
-      step: 'home',
-      name: info.name,
-      gender: info.gender,
-      month: info.month,
-      day: info.day,
-      year: info.year,
-      hasSavedSession: true,
-      isGooglePhoneLink: false,
-      isSignupFlow: false,
-      returnToHomeOnCancel: false,
-    });
-    void this.#registerCurrentDeviceTokenIfAuthenticated();
+    const { name, gender, month, day, year } = info;
+    const session = { avatarUrl: this.state.avatarUrl, birthDate, name, phone: this.state.phone };
+    await this.#enterHomeSignedIn(session, () => ({ name, gender, month, day, year }));
   }
 
   async signInWithGoogle(): Promise<void> {
@@ -441,25 +425,37 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
     avatarUrl: string | null = null,
   ): Promise<void> {
     const avatar = this.#resolveAvatarUrl(avatarUrl);
-    const homeExisted = this.#deps.homeData.isCreated();
-    await this.#saveSession(avatar, birthDate, name, phone);
-    await this.#preloadHomeBeforeEnter();
-    if (!this.isAlive) return;
-    this.#unverifiedGoogleToken = false;
-    this.#reloadRiderDataForNewSession(homeExisted);
-    this.#set({
-      step: 'home',
+    const entered = await this.#enterHomeSignedIn({ avatarUrl: avatar, birthDate, name, phone }, () => ({
       name,
       phone,
       ...avatarChange(avatar),
       ...birthDateFields(birthDate, this.state),
+    }));
+    if (entered) void this.refreshProfileFromServer().catch(() => undefined);
+  }
+
+  /**
+   * Saves the new session, preloads the home and shows it with `shown` (read once the home is
+   * ready); a home that already ran for someone else loads the rider's data again. False when
+   * the view model was disposed on the way.
+   */
+  async #enterHomeSignedIn(profile: SessionProfile, shown: () => UserAuthStateChanges): Promise<boolean> {
+    const homeExisted = this.#deps.homeData.isCreated();
+    await this.#saveSession(profile.avatarUrl, profile.birthDate, profile.name, profile.phone);
+    await this.#preloadHomeBeforeEnter();
+    if (!this.isAlive) return false;
+    this.#unverifiedGoogleToken = false;
+    this.#reloadRiderDataForNewSession(homeExisted);
+    this.#set({
+      ...shown(),
+      step: 'home',
       hasSavedSession: true,
       isGooglePhoneLink: false,
       isSignupFlow: false,
       returnToHomeOnCancel: false,
     });
     void this.#registerCurrentDeviceTokenIfAuthenticated();
-    void this.refreshProfileFromServer().catch(() => undefined);
+    return true;
   }
 
   /** The back action of the sign-in choice, phone, code and account screens. */
