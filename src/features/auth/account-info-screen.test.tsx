@@ -74,6 +74,18 @@ describe('prefill', () => {
   });
 });
 
+describe('keyboards', () => {
+  it('asks for text with Next in the name field and Done in the birthday field, which takes the slashes as typed', async () => {
+    await showForm();
+    expect(nameField().type).toBe('text');
+    expect(nameField().getAttribute('enterkeyhint')).toBe('next');
+    expect(birthdayField().getAttribute('enterkeyhint')).toBe('done');
+    expect(birthdayField().getAttribute('inputmode')).toBeNull();
+    typeBirthday('1/2/1990');
+    expect(birthdayField().value).toBe('1/2/1990');
+  });
+});
+
 describe('the birthday field', () => {
   it.each([
     ['31/02/2000', 'Birthday must be DD/MM/YYYY'],
