@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { closeBrowser, launchApp, setReply, type LaunchOptions, type RunningApp } from './support/app';
 import { seenScreens, storedPreference, watchScreens } from './support/screens';
@@ -100,6 +100,78 @@ describe('first run', () => {
     expect(await share()).toBeCloseTo(0.44, 2);
     await page.getByTestId('auth_choice_back').click();
     await page.getByTestId('guest-home-auth-bar').waitFor();
+  });
+});
+
+describe('card sizes', () => {
+  /** The card's box and its inner space, as the browser laid them out. */
+  const cardLayout = (card: Locator) =>
+    card.evaluate((element) => {
+      const inner = element.firstElementChild as HTMLElement;
+      const style = getComputedStyle(inner);
+      const px = (value: string) => Number.parseFloat(value);
+      return {
+        width: element.getBoundingClientRect().width,
+        height: element.getBoundingClientRect().height,
+        top: px(style.paddingTop),
+        side: px(style.paddingLeft),
+        bottom: px(style.paddingBottom),
+      };
+    });
+
+  it('take the inner space of the onboarding and choice cards, and the pill slots, as shares of the whole card', async () => {
+    const { page } = await open({ preferences: termsAccepted });
+    const text = await cardLayout(page.getByTestId('onboarding_page_0').getByTestId('onboarding_text_card'));
+    expect(text.height).toBeCloseTo(0.4 * 844, 0);
+    expect(text.top).toBeCloseTo(0.045 * text.height, 1);
+    expect(text.side).toBeCloseTo(0.07 * text.width, 1);
+    expect(text.bottom).toBeCloseTo(0.04 * text.height, 1);
+
+    const choice = await cardLayout(page.getByTestId('onboarding_page_4').getByTestId('auth_choice_card'));
+    expect(choice.height).toBeCloseTo(0.44 * 844, 0);
+    expect(choice.top).toBeCloseTo(Math.min(Math.max(0.04 * choice.height, 10), 18), 1);
+    expect(choice.side).toBeCloseTo(0.06 * choice.width, 1);
+    expect(choice.bottom).toBeCloseTo(Math.min(Math.max(0.02 * choice.height, 6), 12), 1);
+
+    // The pill's leading slot is 0.12 of the pill's whole width.
+    const pill = page.getByTestId('onboarding_page_4').getByTestId('auth_google');
+    const [pillWidth, slotWidth] = await pill.evaluate((button) => [
+      button.getBoundingClientRect().width,
+      (button.firstElementChild as HTMLElement).getBoundingClientRect().width,
+    ]);
+    expect(pillWidth).toBeCloseTo(choice.width - 2 * choice.side, 0);
+    expect(slotWidth).toBeCloseTo(Math.min(Math.max(0.12 * pillWidth, 34), 48), 0);
+  });
+});
+
+describe('a short choice card', () => {
+  it('keeps each heading line on one line, shrinks the heading into the height the buttons leave, and gives it back when there is room', async () => {
+    const { page } = await open({ preferences: firstRunDone });
+    const google = page.getByTestId('auth_google');
+    await google.waitFor();
+    const text = page.getByTestId('auth_choice_heading').locator(':scope > div > div');
+    // The heading's drawn scale: 1 when it is drawn at its size.
+    const scale = () => text.evaluate((element) => Number(/scale\(([\d.]+)\)/.exec(element.style.transform)?.[1] ?? 1));
+    const roomy = await scale();
+    // Each line of the heading stays one line, scaled as a whole to the card's width.
+    const lineCounts = await text.evaluate((element) =>
+      [...element.children]
+        .filter((line) => line.textContent !== '')
+        .map((line) => {
+          const range = document.createRange();
+          range.selectNodeContents(line);
+          return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+        }),
+    );
+    expect(lineCounts).toEqual([1, 1]);
+
+    await page.setViewportSize({ width: 390, height: 540 });
+    await expect.poll(scale).toBeLessThan(roomy * 0.8);
+    const drawnBottom = await text.evaluate((element) => element.getBoundingClientRect().bottom);
+    expect(drawnBottom).toBeLessThanOrEqual(((await google.boundingBox())?.y ?? 0) + 0.5);
+
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect.poll(scale).toBe(roomy);
   });
 });
 

@@ -15,7 +15,8 @@ export interface AuthChoicePillProps {
 
 /** A full-width stadium button: leading picture, centred one-line label, an empty slot to balance. */
 export function AuthChoicePill({ height, label, leading, onPressed, primary, outlined, testId }: AuthChoicePillProps) {
-  const [ref, { width: w }] = useBoxSize<HTMLButtonElement>();
+  // The pill's whole width: its inner space is taken from it, not measured inside it.
+  const [ref, { width: w }] = useBoxSize<HTMLButtonElement>('border');
   const slot = clamp(0.12 * w, 34, 48);
   const glyph = clamp(0.4 * height, 18, 26);
   return (

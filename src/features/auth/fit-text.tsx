@@ -28,11 +28,12 @@ export function FitText({ maxWidth, maxHeight, singleLine = false, style, testId
     );
     element.style.transform = scale < 1 ? `scale(${scale})` : '';
   });
+  // No height limit on the box itself: the text keeps its natural height in the layout, so a
+  // flex item that shrinks around it can grow back once it has room again.
   return (
     <div
       style={{
         width: maxWidth > 0 ? maxWidth : undefined,
-        maxHeight: maxHeight > 0 ? maxHeight : undefined,
         display: 'flex',
         justifyContent: 'center',
         alignItems: 'flex-start',

@@ -1,9 +1,10 @@
 import { useAppLocalizations } from '../../app/locale/use-app-localizations';
 import { AppColors } from '../../app/theme/app-colors';
+import { BottomCard } from './bottom-card';
 import { FitText } from './fit-text';
 import type { OnboardingPageData } from './onboarding-pages';
 import { packagedPicture } from './sign-in-pictures';
-import { clamp, scaledFont, useBoxSize } from './use-box-size';
+import { clamp, scaledFont, useBoxSize, type BoxSize } from './use-box-size';
 
 export interface OnboardingTextCardProps {
   readonly data: OnboardingPageData;
@@ -14,100 +15,88 @@ export interface OnboardingTextCardProps {
 }
 
 /** The lower part of a text page: brand row, title, body, and Back, the dots and Next. */
-export function OnboardingTextCard({ data, onBack, onNext, showBack, showNext }: OnboardingTextCardProps) {
+export function OnboardingTextCard(props: OnboardingTextCardProps) {
+  return (
+    <BottomCard testId="onboarding_text_card" radius={24} padding={({ width: w, height: h }) => `${0.045 * h}px ${0.07 * w}px ${0.04 * h}px`}>
+      {(inner) => <OnboardingTextColumn {...props} inner={inner} />}
+    </BottomCard>
+  );
+}
+
+function OnboardingTextColumn({ data, onBack, onNext, showBack, showNext, inner }: OnboardingTextCardProps & { inner: BoxSize }) {
   const s = useAppLocalizations();
-  const [ref, { width: w, height: h }] = useBoxSize<HTMLDivElement>();
+  const { width: w, height: h } = inner;
   const titleSize = clamp(0.078 * h, 17, 24);
   const bodySize = clamp(0.044 * h, 11, 15);
   const b = clamp(0.15 * h, 38, 46);
   const slot = Math.min(1.65 * b, 0.23 * w);
   const textWidth = w - 0.14 * w;
   return (
-    <div
-      style={{
-        height: '100%',
-        boxSizing: 'border-box',
-        background: AppColors.card,
-        borderRadius: '24px 24px 0 0',
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-      }}
-    >
-      <div
-        ref={ref}
-        style={{
-          height: '100%',
-          boxSizing: 'border-box',
-          padding: `${0.045 * h}px ${0.07 * w}px ${0.04 * h}px`,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
-        <BrandRow logoWidth={clamp(0.18 * h, 44, 58)} fontSize={clamp(0.04 * h, 10, 12)} tagline={s.onboardingTagline} />
-        <div style={{ height: 0.03 * h, flexShrink: 0 }} />
-        <FitText maxWidth={textWidth} maxHeight={1.28 * titleSize} singleLine testId="onboarding_title">
-          <span style={{ fontSize: scaledFont(titleSize), fontWeight: 900, lineHeight: 1.12, color: AppColors.greenDark }}>
-            {data.title}
-          </span>
-        </FitText>
-        <div style={{ height: 0.025 * h, flexShrink: 0 }} />
-        <FittedBody text={data.body} size={bodySize} width={textWidth} />
-        <div style={{ height: b, width: '100%', display: 'flex', alignItems: 'center', flexShrink: 0 }}>
-          <div style={{ width: slot, display: 'flex', justifyContent: 'flex-start' }}>
-            {showBack ? (
-              <button
-                type="button"
-                data-testid="onboarding_back"
-                onClick={onBack}
-                class="zuv-one-line"
-                style={{
-                  height: b,
-                  padding: `0 ${0.24 * b}px`,
-                  border: 'none',
-                  borderRadius: b / 2,
-                  background: AppColors.softGreen,
-                  color: AppColors.green,
-                  fontFamily: 'inherit',
-                  fontSize: scaledFont(14),
-                  fontWeight: 700,
-                  cursor: 'pointer',
-                }}
-              >
-                {s.onboardingBack}
-              </button>
-            ) : null}
-          </div>
-          <div style={{ flex: '1 1 auto', display: 'flex', justifyContent: 'center' }}>
-            <OnboardingDots activeIndex={data.index} />
-          </div>
-          <div style={{ width: slot, display: 'flex', justifyContent: 'flex-end' }}>
-            {showNext ? (
-              <button
-                type="button"
-                data-testid="onboarding_next"
-                onClick={onNext}
-                class="zuv-one-line"
-                style={{
-                  minWidth: 1.65 * b,
-                  height: b,
-                  padding: `0 ${0.3 * b}px`,
-                  border: 'none',
-                  borderRadius: b / 2,
-                  background: AppColors.green,
-                  color: '#FFFFFF',
-                  fontFamily: 'inherit',
-                  fontSize: scaledFont(14),
-                  fontWeight: 700,
-                  cursor: 'pointer',
-                }}
-              >
-                {s.onboardingNext}
-              </button>
-            ) : null}
-          </div>
+    <>
+      <BrandRow logoWidth={clamp(0.18 * h, 44, 58)} fontSize={clamp(0.04 * h, 10, 12)} tagline={s.onboardingTagline} />
+      <div style={{ height: 0.03 * h, flexShrink: 0 }} />
+      <FitText maxWidth={textWidth} maxHeight={1.28 * titleSize} singleLine testId="onboarding_title">
+        <span style={{ fontSize: scaledFont(titleSize), fontWeight: 900, lineHeight: 1.12, color: AppColors.greenDark }}>
+          {data.title}
+        </span>
+      </FitText>
+      <div style={{ height: 0.025 * h, flexShrink: 0 }} />
+      <FittedBody text={data.body} size={bodySize} width={textWidth} />
+      <div style={{ height: b, width: '100%', display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+        <div style={{ width: slot, display: 'flex', justifyContent: 'flex-start' }}>
+          {showBack ? (
+            <button
+              type="button"
+              data-testid="onboarding_back"
+              onClick={onBack}
+              class="zuv-one-line"
+              style={{
+                height: b,
+                padding: `0 ${0.24 * b}px`,
+                border: 'none',
+                borderRadius: b / 2,
+                background: AppColors.softGreen,
+                color: AppColors.green,
+                fontFamily: 'inherit',
+                fontSize: scaledFont(14),
+                fontWeight: 700,
+                cursor: 'pointer',
+              }}
+            >
+              {s.onboardingBack}
+            </button>
+          ) : null}
+        </div>
+        <div style={{ flex: '1 1 auto', display: 'flex', justifyContent: 'center' }}>
+          <OnboardingDots activeIndex={data.index} />
+        </div>
+        <div style={{ width: slot, display: 'flex', justifyContent: 'flex-end' }}>
+          {showNext ? (
+            <button
+              type="button"
+              data-testid="onboarding_next"
+              onClick={onNext}
+              class="zuv-one-line"
+              style={{
+                minWidth: 1.65 * b,
+                height: b,
+                padding: `0 ${0.3 * b}px`,
+                border: 'none',
+                borderRadius: b / 2,
+                background: AppColors.green,
+                color: '#FFFFFF',
+                fontFamily: 'inherit',
+                fontSize: scaledFont(14),
+                fontWeight: 700,
+                cursor: 'pointer',
+              }}
+            >
+              {s.onboardingNext}
+            </button>
+          ) : null}
         </div>
       </div>
-    </div>
+    </>
   );
 }
 
