@@ -96,6 +96,44 @@ describe('a forced update', () => {
   });
 });
 
+describe('the installed "1.0.0" against a forced minimum', () => {
+  it.each([
+    // Letters drop out of a part, so a pre-release suffix joins its digits to it.
+    ['1.0.1-rc1', true],
+    ['1.0.0-beta2', true],
+    ['0.9.9-rc9', false],
+    ['1.0.0-rc', false],
+    // A build suffix after "+" plays no part.
+    ['1.0.0+99', false],
+    ['1.0+5', false],
+    ['1.0.1+0', true],
+    ['1.0.0.1', true],
+  ])('%j blocks: %s', async (min, blocks) => {
+    let finished = 0;
+    app = await launchApp({
+      preferences: { zuv_app_locale: 'en' },
+      beforeOpen: (server) => serveRules(server, { min_version: min, force_update: true }),
+      onPage: (page) => {
+        void watchScreens(page);
+        page.on('requestfinished', (request) => {
+          if (new URL(request.url()).pathname === '/api/v1/app/config') finished += 1;
+        });
+      },
+    });
+    const { page } = app;
+    if (blocks) {
+      await page.getByTestId('force-update-screen').waitFor();
+      expect(await page.getByTestId('auth-gate').count()).toBe(0);
+      return;
+    }
+    // Both the update check and the terms have their answers, and the page has drawn them.
+    await expect.poll(() => finished).toBe(2);
+    await page.getByTestId('terms-body').waitFor();
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    expect(await seenScreens(page)).not.toContain('force-update-screen');
+  });
+});
+
 describe('a recommended update', () => {
   it('is offered exactly once over the running app', async () => {
     const running = await open({ min_version: '1.0.1', force_update: false });
