@@ -1,6 +1,6 @@
-import { render } from 'preact';
 import { AppColors } from '../../app/theme/app-colors';
-import { systemBackPriority, type SystemBackDispatcher } from '../../app/widgets/system-back';
+import { showOverlay } from '../../app/widgets/overlay-host';
+import type { SystemBackDispatcher } from '../../app/widgets/system-back';
 
 export interface SoftUpdateDialogTexts {
   readonly title: string;
@@ -14,25 +14,7 @@ export interface SoftUpdateDialogTexts {
  * when the dialog is dismissed by a tap outside it or the system back action.
  */
 export function showSoftUpdateDialog(back: SystemBackDispatcher, texts: SoftUpdateDialogTexts): Promise<boolean | undefined> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    let closed = false;
-    let stopBack = () => {};
-    const close = (result: boolean | undefined) => {
-      if (closed) return;
-      closed = true;
-      stopBack();
-      render(null, host);
-      host.remove();
-      resolve(result);
-    };
-    stopBack = back.register(() => {
-      close(undefined);
-      return true;
-    }, systemBackPriority.sheet);
-    render(<SoftUpdateDialog texts={texts} onClose={close} />, host);
-  });
+  return showOverlay<boolean | undefined>(back, undefined, (close) => <SoftUpdateDialog texts={texts} onClose={close} />);
 }
 
 function SoftUpdateDialog({ texts, onClose }: { texts: SoftUpdateDialogTexts; onClose: (result: boolean | undefined) => void }) {
