@@ -88,6 +88,17 @@ describe('AuthGate splash', () => {
     await waitFor(() => expect(step()).toBe('terms'));
   });
 
+  it('draws the two soft circles over the gradient', async () => {
+    show({});
+    const circles = [...screen.getByTestId('splash_gradient').children] as HTMLElement[];
+    expect(circles.map((c) => [c.style.left, c.style.top, c.style.width, c.style.height])).toEqual([
+      ['-252px', '234px', '384px', '384px'],
+      ['156px', '-85px', '384px', '384px'],
+    ]);
+    for (const circle of circles) expect(circle.style.background).toBe('rgba(232, 247, 238, 0.25)');
+    await waitFor(() => expect(step()).toBe('terms'));
+  });
+
   it('is never hidden by the location gate; every later step is', async () => {
     show(seen, 'deniedForever');
     expect(screen.getByTestId('loading_splash')).toBeTruthy();

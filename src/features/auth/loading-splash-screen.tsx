@@ -5,6 +5,7 @@ import { useAppThemeSync } from '../../app/theme/app-theme-scope';
 import { unawaited } from '../../app/widgets/unawaited';
 import { ZuvLoadingAnimation } from '../../app/widgets/zuv-loading-animation';
 import { locationAccessProvider } from '../../core/location/location-access';
+import { ScaledSplashCircle } from './scaled-splash-circle';
 import { packagedPicture } from './sign-in-pictures';
 import { useBoxSize } from './use-box-size';
 
@@ -92,12 +93,10 @@ function AnimatedSplashGradient() {
 }
 
 function SplashCircles() {
-  const fill = withAlpha(AppColors.softGreen, 0.25);
-  const circle = { position: 'absolute', width: 384, height: 384, borderRadius: '50%', background: fill } as const;
   return (
     <>
-      <div style={{ ...circle, left: -252, top: 234 }} />
-      <div style={{ ...circle, left: 156, top: -85 }} />
+      <ScaledSplashCircle diameter={384} style={{ left: -252, top: 234 }} />
+      <ScaledSplashCircle diameter={384} style={{ left: 156, top: -85 }} />
     </>
   );
 }
