@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServiceScope } from '../../app/service-scope';
 import { preferencesStoreProvider } from '../../core/api/platform-providers';
 import { ServiceContainer } from '../../core/api/service-container';
@@ -155,6 +155,28 @@ describe('OnboardingSequence paging', () => {
     await waitFor(() => expect(calls).toEqual(['seen']), { timeout: 1_000 });
     expect(performance.now() - started).toBeGreaterThanOrEqual(250);
     expect(pager.scrollLeft).toBe(4 * width);
+  });
+
+  it('moves on the ease-out-cubic curve and arrives after 260 ms, not before', async () => {
+    const { calls, pager } = await showSized();
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    try {
+      const target = 4 * width;
+      const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
+      fireEvent.click(page(0).getByTestId('onboarding_skip'));
+      vi.advanceTimersByTime(130);
+      // The last frame ran at most one frame before the half-way mark.
+      expect(pager.scrollLeft).toBeGreaterThanOrEqual(target * easeOutCubic(110 / 260) - 1);
+      expect(pager.scrollLeft).toBeLessThanOrEqual(target * easeOutCubic(130 / 260) + 1);
+      vi.advanceTimersByTime(120);
+      expect(pager.scrollLeft).toBeLessThan(target);
+      expect(calls).toEqual([]);
+      vi.advanceTimersByTime(40);
+      expect(pager.scrollLeft).toBe(target);
+      expect(calls).toEqual(['seen']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('steps back one page', async () => {
