@@ -1,3 +1,4 @@
+import type { ComponentChildren } from 'preact';
 import { useAppLocalizations } from '../../app/locale/use-app-localizations';
 import { AppColors } from '../../app/theme/app-colors';
 import { BottomCard } from './bottom-card';
@@ -45,26 +46,9 @@ function OnboardingTextColumn({ data, onBack, onNext, showBack, showNext, inner 
       <div style={{ height: b, width: '100%', display: 'flex', alignItems: 'center', flexShrink: 0 }}>
         <div style={{ width: slot, display: 'flex', justifyContent: 'flex-start' }}>
           {showBack ? (
-            <button
-              type="button"
-              data-testid="onboarding_back"
-              onClick={onBack}
-              class="zuv-one-line"
-              style={{
-                height: b,
-                padding: `0 ${0.24 * b}px`,
-                border: 'none',
-                borderRadius: b / 2,
-                background: AppColors.softGreen,
-                color: AppColors.green,
-                fontFamily: 'inherit',
-                fontSize: scaledFont(14),
-                fontWeight: 700,
-                cursor: 'pointer',
-              }}
-            >
+            <StepButton testId="onboarding_back" onClick={onBack} height={b} filled={false}>
               {s.onboardingBack}
-            </button>
+            </StepButton>
           ) : null}
         </div>
         <div style={{ flex: '1 1 auto', display: 'flex', justifyContent: 'center' }}>
@@ -72,31 +56,41 @@ function OnboardingTextColumn({ data, onBack, onNext, showBack, showNext, inner 
         </div>
         <div style={{ width: slot, display: 'flex', justifyContent: 'flex-end' }}>
           {showNext ? (
-            <button
-              type="button"
-              data-testid="onboarding_next"
-              onClick={onNext}
-              class="zuv-one-line"
-              style={{
-                minWidth: 1.65 * b,
-                height: b,
-                padding: `0 ${0.3 * b}px`,
-                border: 'none',
-                borderRadius: b / 2,
-                background: AppColors.green,
-                color: '#FFFFFF',
-                fontFamily: 'inherit',
-                fontSize: scaledFont(14),
-                fontWeight: 700,
-                cursor: 'pointer',
-              }}
-            >
+            <StepButton testId="onboarding_next" onClick={onNext} height={b} filled>
               {s.onboardingNext}
-            </button>
+            </StepButton>
           ) : null}
         </div>
       </div>
     </>
+  );
+}
+
+/** Back (soft) and Next (filled, never narrower than 1.65 of its height): stadiums of the button row's height. */
+function StepButton(props: { testId: string; onClick: () => void; height: number; filled: boolean; children: ComponentChildren }) {
+  const b = props.height;
+  return (
+    <button
+      type="button"
+      data-testid={props.testId}
+      onClick={props.onClick}
+      class="zuv-one-line"
+      style={{
+        minWidth: props.filled ? 1.65 * b : undefined,
+        height: b,
+        padding: `0 ${(props.filled ? 0.3 : 0.24) * b}px`,
+        border: 'none',
+        borderRadius: b / 2,
+        background: props.filled ? AppColors.green : AppColors.softGreen,
+        color: props.filled ? '#FFFFFF' : AppColors.green,
+        fontFamily: 'inherit',
+        fontSize: scaledFont(14),
+        fontWeight: 700,
+        cursor: 'pointer',
+      }}
+    >
+      {props.children}
+    </button>
   );
 }
 

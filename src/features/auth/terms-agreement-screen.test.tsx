@@ -68,22 +68,16 @@ describe('TermsAgreementScreen texts', () => {
     expect(rec.calls()).toEqual([expect.objectContaining({ path: '/app/config', query: 'client=rider', token: null })]);
   });
 
-  it('keeps its button labels in Burmese also in English', async () => {
+  it.each([
+    ['en', 'Please carefully read the terms below.', 'I have read and agree to the Terms and Conditions.'],
+    ['my', 'အောက်ပါစည်းကမ်းချက်များကို သေချာစွာဖတ်ရှုပါ။', 'စည်းကမ်းသတ်မှတ်ချက်များကို ဖတ်ရှုပြီး သဘောတူပါသည်။'],
+  ] as const)('in %s speaks the language, and keeps its button label in Burmese', async (locale, readCarefully, agreement) => {
     rec.answer('/app/config', withTerms(englishAndBurmese));
-    show('en');
+    show(locale);
     await body();
     expect(acceptButton().textContent).toBe('သဘောတူပြီး ဆက်သွားမည်');
-    expect(screen.getByText('Please carefully read the terms below.')).toBeTruthy();
-    expect(screen.getByText('I have read and agree to the Terms and Conditions.')).toBeTruthy();
-  });
-
-  it('speaks Burmese in Burmese, with the same Burmese button label', async () => {
-    rec.answer('/app/config', withTerms(englishAndBurmese));
-    show('my');
-    await body();
-    expect(acceptButton().textContent).toBe('သဘောတူပြီး ဆက်သွားမည်');
-    expect(screen.getByText('အောက်ပါစည်းကမ်းချက်များကို သေချာစွာဖတ်ရှုပါ။')).toBeTruthy();
-    expect(screen.getByText('စည်းကမ်းသတ်မှတ်ချက်များကို ဖတ်ရှုပြီး သဘောတူပါသည်။')).toBeTruthy();
+    expect(screen.getByText(readCarefully)).toBeTruthy();
+    expect(screen.getByText(agreement)).toBeTruthy();
   });
 });
 
