@@ -1,7 +1,5 @@
 import type { ApiClient } from '../api/api-client';
-
-/** The installed app version, as the backend records it beside a push token. */
-const appVersion = '1.0.0';
+import { installedAppVersion } from '../api/app-version';
 
 /** Registers and removes the device's push token with the backend. */
 export class DeviceTokenRepository {
@@ -13,7 +11,7 @@ export class DeviceTokenRepository {
    */
   async register(platform: string, token: string): Promise<void> {
     if (token === '') return;
-    await this.api.post('/device-tokens', { body: { token, platform, app_version: appVersion } });
+    await this.api.post('/device-tokens', { body: { token, platform, app_version: installedAppVersion } });
   }
 
   /** Removes the push token (DELETE "/device-tokens" with the token in the body). An empty token sends nothing. */

@@ -1,8 +1,7 @@
+import { installedAppVersion } from '../../core/api/app-version';
 import type { AppUpdateConfigDto } from '../../core/models/app-config';
 import type { AppConfigRepository } from '../../core/repositories/app-config-repository';
 
-/** The app's version as the update gate compares it. */
-export const installedAppVersion = '1.0.0';
 
 /** One update check's outcome; without `config` no gate applies. */
 export interface ForceUpdateCheck {

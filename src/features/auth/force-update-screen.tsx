@@ -6,6 +6,7 @@ import { useSystemBackHandler } from '../../app/widgets/system-back';
 import type { AppUpdateConfigDto } from '../../core/models/app-config';
 import { AppUpdateRules } from '../../core/models/app-update-rules';
 import type { AppLanguageCode } from '../../l10n/app-localizations';
+import { fillText } from '../../l10n/fill-text';
 import { lookupAppLocalizations } from '../../l10n/lookup';
 import { showDarkStatusBarIcons } from '../../platform/status-bar';
 import { packagedPicture } from './sign-in-pictures';
@@ -39,10 +40,7 @@ export function ForceUpdateScreen(props: ForceUpdateScreenProps) {
   useSystemBackHandler(() => true, blockingBackPriority);
   useEffect(() => void showDarkStatusBarIcons(), []);
   const s = lookupAppLocalizations(props.languageCode);
-  // Replaced through functions: a "$" in the server's version text must not act as a pattern.
-  const versionLine = s.updateVersionLine
-    .replace('{installed}', () => props.installedVersion)
-    .replace('{required}', () => props.config.minVersion);
+  const versionLine = fillText(s.updateVersionLine, { installed: props.installedVersion, required: props.config.minVersion });
   return (
     <div
       class="zuv-themed"

@@ -3,6 +3,7 @@ import type { SystemBackDispatcher } from '../../app/widgets/system-back';
 import { headSupportName, headSupportPhones, type OtpSupportInfo } from '../../core/api/otp-support-info';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import './sign-in-dialogs.css';
+import { fillText } from '../../l10n/fill-text';
 
 /** What the dialog says: the message, the support contact and its numbers. */
 export interface DailyLimitDialogContent {
@@ -82,7 +83,7 @@ export function showOtpDailyLimitDialog(options: DailyLimitDialogOptions): Promi
               data-testid="otp_limit_call"
               onClick={() => options.onCall(phone)}
             >
-              {s.otpCallNumber.replace('{number}', phone)}
+              {fillText(s.otpCallNumber, { number: phone })}
             </button>
           ))}
           <button type="button" class="zuv-dialog-text-button" data-testid="otp_limit_ok" onClick={() => close()}>

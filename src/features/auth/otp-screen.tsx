@@ -16,6 +16,7 @@ import {
 } from './otp-code-entry';
 import { dailyLimitDialogContent, showOtpDailyLimitDialog } from './otp-daily-limit-dialog';
 import { PlainAuthScaffold } from './plain-auth-scaffold';
+import { fillText } from '../../l10n/fill-text';
 
 export interface OtpScreenProps {
   /** The country code, a space and the number. */
@@ -119,7 +120,7 @@ export function OtpScreen(props: OtpScreenProps) {
         <>
           <h1 class="zuv-headline-medium zuv-otp-heading">{s.otpHeading}</h1>
           <p class="zuv-auth-text" data-testid="otp_instruction">
-            {s.otpInstruction.replace('{phone}', props.phone)}
+            {fillText(s.otpInstruction, { phone: props.phone })}
           </p>
           <div class="zuv-otp-row" role="group" aria-label={s.otpHeading}>
             {boxes.map((value, index) => (
@@ -145,7 +146,7 @@ export function OtpScreen(props: OtpScreenProps) {
             <p class="zuv-auth-text">{s.otpNoCode}</p>
             {seconds > 0 && (
               <p class="zuv-auth-text" data-testid="otp_countdown">
-                {s.otpExpiresIn.replace('{seconds}', String(seconds))}
+                {fillText(s.otpExpiresIn, { seconds: String(seconds) })}
               </p>
             )}
             <button

@@ -19,6 +19,7 @@ import { PhotoSourceSheet } from './photo-source-sheet';
 import { CameraIcon, PersonIcon } from './sign-in-form-icons';
 import { userAuthViewModelProvider } from './user-auth-providers';
 import { errorText } from './user-auth-texts';
+import { fillText } from '../../l10n/fill-text';
 
 export interface ProfilePhotoPickerProps {
   /** The session's avatar address; read once, when the picker is created. */
@@ -62,7 +63,7 @@ export function ProfilePhotoPicker(props: ProfilePhotoPickerProps) {
     } catch (error) {
       if (isMounted()) {
         const message = error instanceof AvatarUploadError ? s.photoUploadFailed : s.photoCropFailed;
-        showSnackBar(message.replace('{error}', error instanceof AvatarUploadError ? error.message : errorText(error)));
+        showSnackBar(fillText(message, { error: error instanceof AvatarUploadError ? error.message : errorText(error) }));
       }
     }
     if (isMounted()) setBusy(false);
