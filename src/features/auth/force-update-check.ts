@@ -2,7 +2,6 @@ import { installedAppVersion } from '../../core/api/app-version';
 import type { AppUpdateConfigDto } from '../../core/models/app-config';
 import type { AppConfigRepository } from '../../core/repositories/app-config-repository';
 
-
 /** One update check's outcome; without `config` no gate applies. */
 export interface ForceUpdateCheck {
   readonly config: AppUpdateConfigDto | null;
