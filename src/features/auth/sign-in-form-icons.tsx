@@ -1,27 +1,14 @@
 // Icons of the sign-in forms and the profile photo, drawn here in a rounded outline style.
 import type { ComponentChildren } from 'preact';
+import { OutlineIcon, type IconProps } from './outline-icon';
 
-export interface FormIconProps {
-  readonly color: string;
-  readonly size: number;
-}
+export type FormIconProps = IconProps;
 
-function Icon({ color, size, children, width = 2 }: FormIconProps & { children: ComponentChildren; width?: number }) {
+function Icon({ children, width = 2, ...props }: FormIconProps & { children: ComponentChildren; width?: number }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      fill="none"
-      stroke={color}
-      stroke-width={width}
-      stroke-linecap="round"
-      stroke-linejoin="round"
-      style={{ display: 'block', flex: 'none' }}
-    >
+    <OutlineIcon {...props} strokeWidth={width} block>
       {children}
-    </svg>
+    </OutlineIcon>
   );
 }
 

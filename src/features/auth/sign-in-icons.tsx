@@ -1,26 +1,12 @@
 // Icons of the sign-in screens, drawn here in a rounded outline style.
 import type { ComponentChildren } from 'preact';
+import { OutlineIcon, type IconProps } from './outline-icon';
 
-interface IconProps {
-  readonly color: string;
-  readonly size: number;
-}
-
-function Icon({ color, size, children }: IconProps & { children: ComponentChildren }) {
+function Icon({ children, ...props }: IconProps & { children: ComponentChildren }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      fill="none"
-      stroke={color}
-      stroke-width={1.8}
-      stroke-linecap="round"
-      stroke-linejoin="round"
-    >
+    <OutlineIcon {...props} strokeWidth={1.8}>
       {children}
-    </svg>
+    </OutlineIcon>
   );
 }
 
