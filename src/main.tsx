@@ -5,6 +5,7 @@ import './app/theme/app-theme.css';
 import { appContainer } from './app/app-container';
 import { ServiceScope } from './app/service-scope';
 import { registerDeferredIonicElements, registerIonicElements } from './app/ui/ionic';
+import { afterFirstPaint } from './app/widgets/after-first-paint';
 import { unawaited } from './app/widgets/unawaited';
 import { ZuvRiderApp } from './app/zuv-rider-app';
 import { loadPackagedEnvironment } from './core/api/environment';
@@ -27,7 +28,7 @@ async function main(): Promise<void> {
     </ServiceScope>,
     root,
   );
-  unawaited(registerDeferredIonicElements());
+  afterFirstPaint(() => unawaited(registerDeferredIonicElements()));
 }
 
 main().catch((error: unknown) => {

@@ -1,6 +1,7 @@
 import { AuthGate, type AuthGateHomeProps } from '../features/auth/auth-gate';
 import { ForceUpdateGate } from '../features/auth/force-update-gate';
 import { useEffect } from 'preact/hooks';
+import { afterFirstPaint } from './widgets/after-first-paint';
 import { lazyComponent } from './widgets/lazy-component';
 import { PageNavigatorHost } from './widgets/page-navigator';
 import { unawaited } from './widgets/unawaited';
@@ -27,7 +28,7 @@ function homeScreen(props: AuthGateHomeProps) {
 
 /** The app's one home page: the update gate around the sign-in gate, with the full-screen pages over it. */
 export function AppHome() {
-  useEffect(() => unawaited(UserHomeScreen.preload()), []);
+  useEffect(() => afterFirstPaint(() => unawaited(UserHomeScreen.preload())), []);
   return (
     <ForceUpdateGate>
       <PageNavigatorHost>

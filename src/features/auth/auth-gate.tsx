@@ -5,6 +5,7 @@ import { useService, useStateHolder, useWatch } from '../../app/service-scope';
 import { AppColors } from '../../app/theme/app-colors';
 import { useAppThemeSync } from '../../app/theme/app-theme-scope';
 import { themeModeProvider } from '../../app/theme/theme-mode-controller';
+import { afterFirstPaint } from '../../app/widgets/after-first-paint';
 import { lazyComponent } from '../../app/widgets/lazy-component';
 import { unawaited } from '../../app/widgets/unawaited';
 import { appLifecycleProvider } from '../../core/api/platform-providers';
@@ -57,7 +58,9 @@ export function AuthGate({ home }: AuthGateProps) {
   const access = useService(locationAccessProvider);
   const lifecycle = useService(appLifecycleProvider);
   useEffect(() => {
-    for (const screen of stepScreens) unawaited(screen.preload());
+    afterFirstPaint(() => {
+      for (const screen of stepScreens) unawaited(screen.preload());
+    });
   }, []);
 
   const box = (
