@@ -1,6 +1,7 @@
-import { render, type ComponentChild } from 'preact';
+import type { ComponentChild } from 'preact';
 import { useRef } from 'preact/hooks';
-import { systemBackPriority, type SystemBackDispatcher } from './system-back';
+import { showOverlay } from './overlay-host';
+import type { SystemBackDispatcher } from './system-back';
 import './widgets.css';
 
 /** How far (px) the sheet must be dragged down to close it. */
@@ -17,26 +18,12 @@ export function showModalSheet<T>(
   back: SystemBackDispatcher,
   content: (close: CloseSheet<T>) => ComponentChild,
 ): Promise<T | undefined> {
-  return new Promise<T | undefined>((resolve) => {
-    const host = document.createElement('div');
-    host.setAttribute('data-testid', 'modal-sheet');
-    document.body.appendChild(host);
-    let closed = false;
-    let stopBack = () => {};
-    const close: CloseSheet<T> = (result) => {
-      if (closed) return;
-      closed = true;
-      stopBack();
-      resolve(result);
-      render(null, host);
-      host.remove();
-    };
-    stopBack = back.register(() => {
-      close(undefined);
-      return true;
-    }, systemBackPriority.sheet);
-    render(<SheetFrame onDismiss={() => close(undefined)}>{content(close)}</SheetFrame>, host);
-  });
+  return showOverlay<T | undefined>(
+    back,
+    undefined,
+    (close) => <SheetFrame onDismiss={() => close(undefined)}>{content((result) => close(result))}</SheetFrame>,
+    'modal-sheet',
+  );
 }
 
 function SheetFrame(props: { onDismiss: () => void; children: ComponentChild }) {

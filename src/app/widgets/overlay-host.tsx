@@ -10,9 +10,11 @@ export function showOverlay<T>(
   back: SystemBackDispatcher,
   dismissed: T,
   content: (close: (result: T) => void) => ComponentChild,
+  hostTestId?: string,
 ): Promise<T> {
   return new Promise<T>((resolve) => {
     const host = document.createElement('div');
+    if (hostTestId) host.setAttribute('data-testid', hostTestId);
     document.body.appendChild(host);
     let closed = false;
     let stopBack = () => {};
