@@ -18,7 +18,7 @@ import { storeProfilePhoto } from './profile-photo-store';
 import { PhotoSourceSheet } from './photo-source-sheet';
 import { CameraIcon, PersonIcon } from './sign-in-form-icons';
 import { userAuthViewModelProvider } from './user-auth-providers';
-import { errorText } from './user-auth-texts';
+import { errorText } from '../../core/api/error-text';
 import { fillText } from '../../l10n/fill-text';
 
 export interface ProfilePhotoPickerProps {

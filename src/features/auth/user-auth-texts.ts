@@ -1,4 +1,3 @@
-import { ApiException } from '../../core/api/api-exception';
 import { headSupportName, headSupportPhones, type OtpSupportInfo } from '../../core/api/otp-support-info';
 
 // The sign-in view model's own texts exist in English only; the screens show them as they are.
@@ -15,8 +14,3 @@ export const fallbackRiderName = 'Rider';
 /** Shown with the daily code limit when the server names no contact of its own. */
 export const builtInOtpSupport: OtpSupportInfo = { name: headSupportName, phones: headSupportPhones, note: null };
 
-/** An error's text form; `ApiException` gives "ApiException (status) [code]: message". */
-export function errorText(error: unknown): string {
-  if (error instanceof ApiException) return error.toString();
-  return String(error);
-}

@@ -1,5 +1,6 @@
 import { ApiException } from '../../core/api/api-exception';
 import type { ApiConfig } from '../../core/api/api-config';
+import { errorText } from '../../core/api/error-text';
 import type { RiderProfileDto } from '../../core/models/account';
 import type { AuthRepository } from '../../core/repositories/auth-repository';
 import { AuthSession, type OtpRequestResult } from '../../core/repositories/auth-session';
@@ -23,7 +24,6 @@ import {
   builtInOtpSupport,
   codeStillSendingText,
   enterSixDigitCodeText,
-  errorText,
   fallbackRiderName,
   googleIdTokenMissingText,
   guestName,

@@ -1,4 +1,5 @@
 import type { ApiConfig } from '../../../core/api/api-config';
+import { errorText } from '../../../core/api/error-text';
 import { AppConfigDto, ServiceIconDto, type BookingHoursDto, type CancelConfigDto } from '../../../core/models/app-config';
 import { isJsonObject, textForm, type JsonObject } from '../../../core/models/json-reader';
 import { MessageDto, MessageThreadDto } from '../../../core/models/messaging';
@@ -46,10 +47,6 @@ export interface HomeViewModelDependencies {
 
 /** How many message ids the rider channel remembers to drop repeated deliveries. */
 export const seenMessageKeyLimit = 256;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.toString() : String(error);
-}
 
 /**
  * The home's data: the server's app configuration, content, vehicle categories, past trips and
