@@ -1,6 +1,7 @@
 import type { DevServerContext } from '../context';
 import type { Router } from '../router';
 import { PushHub, type DevPushMessage } from './push-hub';
+import { isRecord } from '../routes/fields';
 
 const hubs = new WeakMap<DevServerContext, PushHub>();
 
@@ -56,8 +57,4 @@ function pushFromBody(body: unknown): (Omit<DevPushMessage, 'messageId'> & { mes
 
 function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

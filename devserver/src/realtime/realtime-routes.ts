@@ -2,6 +2,7 @@ import type { Router } from '../router';
 import { riderForBearer } from './bearer-rider';
 import { riderMayJoin } from './channel-access';
 import { signChannel, socketIdPattern } from './channel-signature';
+import { isRecord } from '../routes/fields';
 
 /**
  * POST /broadcasting/auth: signs a private channel for the bearer's rider. The body comes as
@@ -57,8 +58,4 @@ export function registerRealtimeRoutes(router: Router): void {
     return { body: { sent: server.realtime.sendRaw(text) } };
   });
   router.get('/__control/realtime', ({ server }) => ({ body: server.realtime.snapshot() }));
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
