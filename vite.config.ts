@@ -1,5 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 
 /**
@@ -25,6 +26,7 @@ function packagedEnvFile(): Plugin {
 
 export default defineConfig({
   plugins: [packagedEnvFile()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     // Test-only switches are compiled in only when the build asks for them.
     __ZUV_TEST_BUILD__: JSON.stringify(process.env.ZUV_TEST_BUILD === '1'),

@@ -1,14 +1,14 @@
 import { render } from 'preact';
 import '@fontsource/noto-sans-myanmar/400.css';
 import '@fontsource/noto-sans-myanmar/700.css';
-import './app/theme/app-theme.css';
+import './ui/theme/app-theme.css';
 import { appContainer } from './app/app-container';
-import { ServiceScope } from './app/service-scope';
-import { registerDeferredIonicElements, registerIonicElements } from './app/ui/ionic';
-import { afterFirstPaint } from './app/widgets/after-first-paint';
-import { unawaited } from './app/widgets/unawaited';
+import { ServiceScope } from './ui/service-scope';
+import { registerDeferredIonicElements, registerIonicElements } from './ui/ionic/ionic';
+import { afterFirstPaint } from './ui/widgets/after-first-paint';
+import { unawaited } from './ui/widgets/unawaited';
 import { ZuvRiderApp } from './app/zuv-rider-app';
-import { loadPackagedEnvironment } from './core/api/environment';
+import { loadPackagedEnvironment } from './core/config/environment';
 import { FirebaseBootstrap } from './core/firebase/firebase-bootstrap';
 import { resetDeviceTextZoom } from './platform/text-zoom';
 

@@ -1,11 +1,11 @@
-import { ServiceContainer } from '../core/api/service-container';
+import { ServiceContainer } from '../core/container/service-container';
 import { homeDataAccessProvider } from '../core/session/home-data-access';
 import { supportChatAccessProvider } from '../core/session/support-chat-access';
-import { homeViewModelProvider } from '../features/home/home/home-view-model-provider';
-import { openZuvSupportChat } from '../features/home/home/open-zuv-support-chat';
+import { homeViewModelProvider } from '@/features/home/shell/home-view-model-provider';
+import { openZuvSupportChat } from '@/features/home/shell/open-zuv-support-chat';
 import { lookupAppLocalizations } from '../l10n/lookup';
-import { appLocaleProvider } from './locale/app-locale-controller';
-import { pageNavigatorProvider } from './widgets/page-navigator';
+import { appLocaleProvider } from '@/ui/locale/app-locale-controller';
+import { pageNavigatorProvider } from '@/ui/widgets/page-navigator';
 
 /**
  * The one container of this run. It lives outside the component tree, so a re-mount of the root

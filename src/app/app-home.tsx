@@ -1,13 +1,13 @@
-import { AuthGate, type AuthGateHomeProps } from '../features/auth/auth-gate';
-import { ForceUpdateGate } from '../features/auth/force-update-gate';
+import { AuthGate, type AuthGateHomeProps } from '@/features/auth/gate/auth-gate';
+import { ForceUpdateGate } from '@/features/update-gate/force-update-gate';
 import { useEffect } from 'preact/hooks';
-import { afterFirstPaint } from './widgets/after-first-paint';
-import { lazyComponent } from './widgets/lazy-component';
-import { PageNavigatorHost } from './widgets/page-navigator';
-import { unawaited } from './widgets/unawaited';
+import { afterFirstPaint } from '@/ui/widgets/after-first-paint';
+import { lazyComponent } from '@/ui/widgets/lazy-component';
+import { PageNavigatorHost } from '@/ui/widgets/page-navigator';
+import { unawaited } from '@/ui/widgets/unawaited';
 
 // Out of the start-up bundle: it loads while the splash shows.
-const UserHomeScreen = lazyComponent(() => import('../features/home/home/user-home-screen').then((m) => m.UserHomeScreen));
+const UserHomeScreen = lazyComponent(() => import('../features/home/shell/user-home-screen').then((m) => m.UserHomeScreen));
 
 /** The home at the sign-in step home: put together here, so the sign-in feature never imports the home's parts. */
 function homeScreen(props: AuthGateHomeProps) {
@@ -26,7 +26,10 @@ function homeScreen(props: AuthGateHomeProps) {
   );
 }
 
-/** The app's one home page: the update gate around the sign-in gate, with the full-screen pages over it. */
+/**
+ * The app's one home page: the update gate around the sign-in gate, with the full-screen pages
+ * over it. The one page host sits inside the update gate, so no page stays over the forced-update screen.
+ */
 export function AppHome() {
   useEffect(() => afterFirstPaint(() => unawaited(UserHomeScreen.preload())), []);
   return (

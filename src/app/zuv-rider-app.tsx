@@ -1,14 +1,13 @@
 import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
-import { appLocaleProvider } from './locale/app-locale-controller';
-import { useWatch } from './service-scope';
-import { AppColors } from './theme/app-colors';
-import { AppThemeScope } from './theme/app-theme-scope';
-import { applyDocumentTheme } from './theme/apply-document-theme';
-import { textScaleFactor, textScaleProvider } from './theme/text-scale-controller';
-import { platformBrightness, watchPlatformBrightness } from './theme/theme-mode';
-import { ThemeModeController, themeModeProvider } from './theme/theme-mode-controller';
+import { appLocaleProvider } from '@/ui/locale/app-locale-controller';
+import { useWatch } from '@/ui/service-scope';
+import { AppColors } from '@/ui/theme/app-colors';
+import { AppThemeScope } from '@/ui/theme/app-theme-scope';
+import { applyDocumentTheme } from '@/ui/theme/apply-document-theme';
+import { textScaleFactor, textScaleProvider } from '@/ui/theme/text-scale-controller';
+import { platformBrightness, watchPlatformBrightness } from '@/ui/theme/theme-mode';
+import { ThemeModeController, themeModeProvider } from '@/ui/theme/theme-mode-controller';
 import { AppHome } from './app-home';
-import { PageNavigatorHost } from './widgets/page-navigator';
 
 /** The root: applies theme mode, language and text size, and shows the app's one home page. */
 export function ZuvRiderApp() {
@@ -32,10 +31,7 @@ export function ZuvRiderApp() {
   return (
     <AppThemeScope brightness={brightness}>
       <ion-app>
-        {/* Full-screen pages open over whatever the app shows. */}
-        <PageNavigatorHost>
-          <AppHome />
-        </PageNavigatorHost>
+        <AppHome />
       </ion-app>
     </AppThemeScope>
   );

@@ -163,6 +163,27 @@ describe('resend', () => {
   });
 });
 
+describe('full-screen pages', () => {
+  it('are drawn once: the support chat opened from the daily-limit dialog after a Google sign-in', async () => {
+    const running = await open({ beforeOpen: (server) => controlOtp(server, { daily_limit: 0 }) });
+    const { page } = running;
+    // The browser's Google stand-in asks for the account's e-mail; a new account still needs its phone.
+    page.on('dialog', (dialog) => void dialog.accept('new.rider@example.com'));
+    await page.getByTestId('auth_google').click();
+    await page.getByTestId('phone_number_field').waitFor();
+    // Give the new account the support thread every rider has.
+    const data = running.server.context.data;
+    const riderId = data.googleAccounts.get('new.rider@example.com')!;
+    data.threads.of(riderId).push(...data.threads.of('1').filter((thread) => thread.type === 'admin'));
+    await page.getByTestId('phone_number_field').fill('09420000001');
+    await page.getByTestId('auth_primary_button').click();
+    await page.getByTestId('otp_limit_dialog').waitFor();
+    await page.getByTestId('otp_limit_chat').click();
+    await page.getByTestId('page-layer').first().waitFor();
+    expect(await page.getByTestId('page-layer').count()).toBe(1);
+  });
+});
+
 /** A 1600 × 1200 PNG with a pattern, drawn by the page itself. */
 async function testPicture(page: Page): Promise<Buffer> {
   const base64 = await page.evaluate(() => {

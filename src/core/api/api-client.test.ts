@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HttpTimeoutError } from '../../platform/http';
-import { FetchHttpClient } from '../../platform/http/fetch';
+import { HttpTimeoutError } from '@/platform/http';
+import { FetchHttpClient } from '@/platform/http/fetch';
 import {
   reply,
   sleep,
   startLoopbackServer,
   type LoopbackServer,
-} from '../../platform/http/testing/loopback-server';
-import { MemorySecureStore } from '../../platform/secure-store/memory';
+} from '@/platform/http/testing/loopback-server';
+import { MemorySecureStore } from '@/platform/secure-store/memory';
 import { ApiClient } from './api-client';
 import { ApiConfig } from './api-config';
 import { ApiException } from './api-exception';

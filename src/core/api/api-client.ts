@@ -4,7 +4,7 @@ import {
   type HttpMethod,
   type HttpRequestBody,
   type HttpResponse,
-} from '../../platform/http';
+} from '@/platform/http';
 import type { ApiConfig, QueryParameters } from './api-config';
 import { ApiException } from './api-exception';
 import { decodeBodyText } from './body-text';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiConfig, type QueryParameters } from './api-config';
-import { productionApiBaseUrl, productionWebsocketUrl } from './production-hosts';
+import { productionApiBaseUrl, productionWebsocketUrl } from '../config/production-hosts';
 
 function configWith(baseUrl: string): ApiConfig {
   return ApiConfig.fromEnv(new Map([['ZUV_API_BASE_URL', baseUrl]]));

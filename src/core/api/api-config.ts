@@ -1,5 +1,5 @@
-import { envValue, readEnvironment } from './environment';
-import { productionApiBaseUrl, productionWebsocketUrl } from './production-hosts';
+import { envValue, readEnvironment } from '../config/environment';
+import { productionApiBaseUrl, productionWebsocketUrl } from '../config/production-hosts';
 
 /** Query values of a request; null (and undefined) or empty text drop the entry, 0 and false are kept. */
 export type QueryParameters = Readonly<Record<string, string | number | boolean | null | undefined>>;

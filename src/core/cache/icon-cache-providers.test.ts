@@ -1,21 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryPackagedAssets } from '../../platform/assets/memory';
-import { MemoryFileStore } from '../../platform/files/memory';
-import { reply, startLoopbackServer, type LoopbackServer } from '../../platform/http/testing/loopback-server';
-import { RecordingImageCanvas } from '../../platform/images/memory';
-import { FetchOutsideHttpClient } from '../../platform/outside-http/browser';
-import type { OutsideHttpRequest } from '../../platform/outside-http';
-import { MemoryPreferencesStore } from '../../platform/preferences/memory';
-import { httpClientProvider } from '../api/core-providers';
-import { setEnvironment } from '../api/environment';
+import { MemoryPackagedAssets } from '@/platform/assets/memory';
+import { MemoryFileStore } from '@/platform/files/memory';
+import { reply, startLoopbackServer, type LoopbackServer } from '@/platform/http/testing/loopback-server';
+import { RecordingImageCanvas } from '@/platform/images/memory';
+import { FetchOutsideHttpClient } from '@/platform/outside-http/browser';
+import type { OutsideHttpRequest } from '@/platform/outside-http';
+import { MemoryPreferencesStore } from '@/platform/preferences/memory';
+import { httpClientProvider } from '../container/core-providers';
+import { setEnvironment } from '../config/environment';
 import {
   fileStoreProvider,
   imageCanvasProvider,
   outsideHttpClientProvider,
   packagedAssetsProvider,
   preferencesStoreProvider,
-} from '../api/platform-providers';
-import { ServiceContainer } from '../api/service-container';
+} from '../container/platform-providers';
+import { ServiceContainer } from '../container/service-container';
 import { VehicleCategoryDto } from '../models/catalogue';
 import { vehicleCategoryIconCacheProvider } from './icon-cache-providers';
 import { pngHeader } from './testing/icon-bytes';

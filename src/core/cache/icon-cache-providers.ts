@@ -1,12 +1,12 @@
-import { apiConfigProvider } from '../api/core-providers';
+import { apiConfigProvider } from '../container/core-providers';
 import {
   fileStoreProvider,
   imageCanvasProvider,
   outsideHttpClientProvider,
   packagedAssetsProvider,
   preferencesStoreProvider,
-} from '../api/platform-providers';
-import { defineProvider } from '../api/service-container';
+} from '../container/platform-providers';
+import { defineProvider } from '../container/service-container';
 import { VehicleCategoryIconCache } from './vehicle-category-icon-cache';
 
 /** The one icon cache of the run; downloads go through the outside-HTTP facility, not the API client. */

@@ -1,4 +1,4 @@
-import type { ImageCanvas } from '../../platform/images';
+import type { ImageCanvas } from '@/platform/images';
 import { svgIntrinsicSize, svgMarkupAtSize } from './svg-markup';
 import { detectFormat } from './vehicle-icon-format';
 

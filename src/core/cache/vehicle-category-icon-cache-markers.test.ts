@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPackagedAssets } from '../../platform/assets/memory';
-import { MemoryFileStore } from '../../platform/files/memory';
-import { readRecordedDrawing, RecordingImageCanvas } from '../../platform/images/memory';
-import type { OutsideHttpClient } from '../../platform/outside-http';
-import { MemoryPreferencesStore } from '../../platform/preferences/memory';
+import { MemoryPackagedAssets } from '@/platform/assets/memory';
+import { MemoryFileStore } from '@/platform/files/memory';
+import { readRecordedDrawing, RecordingImageCanvas } from '@/platform/images/memory';
+import type { OutsideHttpClient } from '@/platform/outside-http';
+import { MemoryPreferencesStore } from '@/platform/preferences/memory';
 import { markerEdgeFor } from './marker-png';
 import { pngHeader, utf8 } from './testing/icon-bytes';
 import { VehicleCategoryIconCache } from './vehicle-category-icon-cache';

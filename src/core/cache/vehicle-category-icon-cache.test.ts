@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryPackagedAssets } from '../../platform/assets/memory';
-import { MemoryFileStore } from '../../platform/files/memory';
-import { startLoopbackServer, reply, type LoopbackServer } from '../../platform/http/testing/loopback-server';
-import { RecordingImageCanvas } from '../../platform/images/memory';
-import { FetchOutsideHttpClient } from '../../platform/outside-http/browser';
-import type { OutsideHttpClient, OutsideHttpRequest } from '../../platform/outside-http';
-import { MemoryPreferencesStore } from '../../platform/preferences/memory';
+import { MemoryPackagedAssets } from '@/platform/assets/memory';
+import { MemoryFileStore } from '@/platform/files/memory';
+import { startLoopbackServer, reply, type LoopbackServer } from '@/platform/http/testing/loopback-server';
+import { RecordingImageCanvas } from '@/platform/images/memory';
+import { FetchOutsideHttpClient } from '@/platform/outside-http/browser';
+import type { OutsideHttpClient, OutsideHttpRequest } from '@/platform/outside-http';
+import { MemoryPreferencesStore } from '@/platform/preferences/memory';
 import { ApiConfig } from '../api/api-config';
 import { VehicleCategoryDto } from '../models/catalogue';
 import { pngHeader, utf8 } from './testing/icon-bytes';

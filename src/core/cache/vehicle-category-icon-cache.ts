@@ -1,8 +1,8 @@
-import type { PackagedAssets } from '../../platform/assets';
-import type { FileStore } from '../../platform/files';
-import type { ImageCanvas } from '../../platform/images';
-import type { OutsideHttpClient } from '../../platform/outside-http';
-import type { PreferencesStore } from '../../platform/preferences';
+import type { PackagedAssets } from '@/platform/assets';
+import type { FileStore } from '@/platform/files';
+import type { ImageCanvas } from '@/platform/images';
+import type { OutsideHttpClient } from '@/platform/outside-http';
+import type { PreferencesStore } from '@/platform/preferences';
 import type { ApiConfig } from '../api/api-config';
 import type { VehicleCategoryDto } from '../models/catalogue';
 import { IconCacheRecord } from './icon-cache-record';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryLocalNotifications } from '../../platform/local-notifications/memory';
-import { MemoryPreferencesStore } from '../../platform/preferences/memory';
-import { MemoryPushMessaging } from '../../platform/push/memory';
+import { MemoryLocalNotifications } from '@/platform/local-notifications/memory';
+import { MemoryPreferencesStore } from '@/platform/preferences/memory';
+import { MemoryPushMessaging } from '@/platform/push/memory';
 import { FirebaseBootstrap, firebaseMessagingBackgroundHandler } from './firebase-bootstrap';
 import { LocalPushNotifications } from './local-push-notifications';
 

@@ -1,5 +1,5 @@
-import { createPreferencesStore, type PreferencesStore } from '../../platform/preferences';
-import { loadPushMessaging, type PushMessage, type PushMessaging } from '../../platform/push';
+import { createPreferencesStore, type PreferencesStore } from '@/platform/preferences';
+import { loadPushMessaging, type PushMessage, type PushMessaging } from '@/platform/push';
 import { ApiConfig } from '../api/api-config';
 import { LocalPushNotifications } from './local-push-notifications';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryLocalNotifications } from '../../platform/local-notifications/memory';
-import type { PushMessage } from '../../platform/push';
+import { MemoryLocalNotifications } from '@/platform/local-notifications/memory';
+import type { PushMessage } from '@/platform/push';
 import { LocalPushNotifications, stableNotificationId } from './local-push-notifications';
 import { zuvNotificationChannel } from './notification-channel';
 

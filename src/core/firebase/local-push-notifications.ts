@@ -1,5 +1,5 @@
-import { loadLocalNotifications, type LocalNotificationsDevice } from '../../platform/local-notifications';
-import type { PushMessage } from '../../platform/push';
+import { loadLocalNotifications, type LocalNotificationsDevice } from '@/platform/local-notifications';
+import type { PushMessage } from '@/platform/push';
 import { fallbackNotificationTitle, zuvNotificationChannel, zuvNotificationSmallIcon } from './notification-channel';
 
 /**

@@ -1,4 +1,4 @@
-import { systemNotificationSoundUri, type NotificationChannelSettings } from '../../platform/local-notifications';
+import { systemNotificationSoundUri, type NotificationChannelSettings } from '@/platform/local-notifications';
 
 /**
  * The app's one Android notification channel. A channel cannot be changed once a device has

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryAppLifecycle } from '../../platform/lifecycle/memory';
-import { MemoryLocationDevice } from '../../platform/location/memory';
+import { MemoryAppLifecycle } from '@/platform/lifecycle/memory';
+import { MemoryLocationDevice } from '@/platform/location/memory';
 import { LocationAccess } from './location-access';
 import { LocationAccessGateModel } from './location-access-gate-model';
 

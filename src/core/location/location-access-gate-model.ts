@@ -1,5 +1,5 @@
-import type { AppLifecycle } from '../../platform/lifecycle';
-import type { ListenerHandle } from '../../platform/listener-handle';
+import type { AppLifecycle } from '@/platform/lifecycle';
+import type { ListenerHandle } from '@/platform/listener-handle';
 import { StateHolder } from '../state/state-holder';
 import type { LocationAccess } from './location-access';
 

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { appLocalizationsEn } from '../../l10n/app-localizations-en';
-import { appLocalizationsMy } from '../../l10n/app-localizations-my';
-import type { LocationGateStrings } from '../../l10n/strings/location-gate';
-import { MemoryAppLifecycle } from '../../platform/lifecycle/memory';
-import type { LocationPermission } from '../../platform/location';
-import { MemoryLocationDevice } from '../../platform/location/memory';
+import { appLocalizationsEn } from '@/l10n/app-localizations-en';
+import { appLocalizationsMy } from '@/l10n/app-localizations-my';
+import type { LocationGateStrings } from '@/l10n/strings/location-gate';
+import { MemoryAppLifecycle } from '@/platform/lifecycle/memory';
+import type { LocationPermission } from '@/platform/location';
+import { MemoryLocationDevice } from '@/platform/location/memory';
 import { LocationAccess, testRunMarker } from './location-access';
 import { LocationAccessGate } from './location-access-gate';
 

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import type { LocationGateStrings } from '../../l10n/strings/location-gate';
-import type { AppLifecycle } from '../../platform/lifecycle';
+import type { LocationGateStrings } from '@/l10n/strings/location-gate';
+import type { AppLifecycle } from '@/platform/lifecycle';
 import type { LocationAccess } from './location-access';
 import { LocationAccessGateModel, type LocationGateState } from './location-access-gate-model';
 import { LocationRequiredPage } from './location-required-page';

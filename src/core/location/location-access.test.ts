@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { LocationPermission } from '../../platform/location';
-import { MemoryLocationDevice } from '../../platform/location/memory';
+import type { LocationPermission } from '@/platform/location';
+import { MemoryLocationDevice } from '@/platform/location/memory';
 import { LocationAccess, testRunMarker } from './location-access';
 
 function setup(service: boolean, permission: LocationPermission, promptAnswer: LocationPermission = 'whileInUse') {

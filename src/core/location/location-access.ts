@@ -1,7 +1,7 @@
-import type { ListenerHandle } from '../../platform/listener-handle';
-import { isPermissionGranted, type LocationDevice } from '../../platform/location';
-import { locationDeviceProvider } from '../api/platform-providers';
-import { defineProvider } from '../api/service-container';
+import type { ListenerHandle } from '@/platform/listener-handle';
+import { isPermissionGranted, type LocationDevice } from '@/platform/location';
+import { locationDeviceProvider } from '../container/platform-providers';
+import { defineProvider } from '../container/service-container';
 
 /**
  * Test builds only: a run whose global scope holds this marker skips the platform and counts as

@@ -1,4 +1,4 @@
-import type { LocationGateStrings } from '../../l10n/strings/location-gate';
+import type { LocationGateStrings } from '@/l10n/strings/location-gate';
 
 export interface LocationRequiredPageProps {
   /** The gate's request is running: the button shows a spinner and is disabled. */

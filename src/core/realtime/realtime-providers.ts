@@ -1,7 +1,7 @@
-import { createWebSocketFactory, type WebSocketFactory } from '../../platform/websocket';
-import { apiConfigProvider, httpClientProvider } from '../api/core-providers';
-import { secureStoreProvider } from '../api/platform-providers';
-import { defineProvider } from '../api/service-container';
+import { createWebSocketFactory, type WebSocketFactory } from '@/platform/websocket';
+import { apiConfigProvider, httpClientProvider } from '../container/core-providers';
+import { secureStoreProvider } from '../container/platform-providers';
+import { defineProvider } from '../container/service-container';
 import { readStoredRiderToken, RealtimeSocketService } from './realtime-socket-service';
 
 export const webSocketFactoryProvider = defineProvider<WebSocketFactory>('webSocketFactoryProvider', () =>

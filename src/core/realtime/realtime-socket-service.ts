@@ -1,9 +1,9 @@
-import type { HttpClient } from '../../platform/http';
-import type { SecureStore } from '../../platform/secure-store';
-import type { WebSocketConnection, WebSocketFactory } from '../../platform/websocket';
+import type { HttpClient } from '@/platform/http';
+import type { SecureStore } from '@/platform/secure-store';
+import type { WebSocketConnection, WebSocketFactory } from '@/platform/websocket';
 import type { ApiConfig } from '../api/api-config';
 import type { TokenReader } from '../api/api-client';
-import { apiTokenStorageKey } from '../api/core-providers';
+import { apiTokenStorageKey } from '../container/core-providers';
 import type { RealtimeConfigDto } from '../models/app-config';
 import { isJsonObject, textForm, type JsonObject } from '../models/json-reader';
 import { BroadcastController, type BroadcastStream } from './broadcast-stream';

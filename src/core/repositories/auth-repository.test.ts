@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../api/api-exception';
-import { apiTokenStorageKey } from '../api/core-providers';
+import { apiTokenStorageKey } from '../container/core-providers';
 import type { RiderProfileDto } from '../models/account';
 import { JsonReadError, type JsonValue } from '../models/json-reader';
 import { AuthRepository, riderIdPreferenceKey } from './auth-repository';

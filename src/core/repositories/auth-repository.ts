@@ -1,8 +1,8 @@
-import type { PreferencesStore } from '../../platform/preferences';
-import type { SecureStore } from '../../platform/secure-store';
+import type { PreferencesStore } from '@/platform/preferences';
+import type { SecureStore } from '@/platform/secure-store';
 import type { ApiClient } from '../api/api-client';
 import type { ApiConfig } from '../api/api-config';
-import { apiTokenStorageKey } from '../api/core-providers';
+import { apiTokenStorageKey } from '../container/core-providers';
 import { RiderProfileDto, RiderSettingsDto } from '../models/account';
 import { JsonReader, type JsonObject } from '../models/json-reader';
 import type { AuthSession, OtpRequestResult } from './auth-session';

@@ -1,5 +1,5 @@
 import type { ApiClient } from '../api/api-client';
-import { installedAppVersion } from '../api/app-version';
+import { installedAppVersion } from '../config/app-version';
 
 /** Registers and removes the device's push token with the backend. */
 export class DeviceTokenRepository {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { reply, startLoopbackServer, type LoopbackServer } from '../../platform/http/testing/loopback-server';
-import { MemorySecureStore } from '../../platform/secure-store/memory';
-import { apiTokenStorageKey } from '../api/core-providers';
-import { setEnvironment } from '../api/environment';
-import { secureStoreProvider } from '../api/platform-providers';
-import { ServiceContainer } from '../api/service-container';
+import { reply, startLoopbackServer, type LoopbackServer } from '@/platform/http/testing/loopback-server';
+import { MemorySecureStore } from '@/platform/secure-store/memory';
+import { apiTokenStorageKey } from '../container/core-providers';
+import { setEnvironment } from '../config/environment';
+import { secureStoreProvider } from '../container/platform-providers';
+import { ServiceContainer } from '../container/service-container';
 import { placeRepositoryProvider } from './place-repository-provider';
 
 let server: LoopbackServer;

@@ -1,6 +1,6 @@
-import { apiClientProvider } from '../api/core-providers';
-import { outsideHttpClientProvider } from '../api/platform-providers';
-import { defineProvider } from '../api/service-container';
+import { apiClientProvider } from '../container/core-providers';
+import { outsideHttpClientProvider } from '../container/platform-providers';
+import { defineProvider } from '../container/service-container';
 import { PlaceRepository } from './place-repository';
 
 /** Place search and reverse geocoding: the backend through the API client, outside services through the native stack. */

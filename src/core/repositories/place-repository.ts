@@ -1,12 +1,12 @@
-import type { OutsideHttpClient } from '../../platform/outside-http';
+import type { OutsideHttpClient } from '@/platform/outside-http';
 import type { ApiClient } from '../api/api-client';
-import { readEnvironment } from '../api/environment';
+import { readEnvironment } from '../config/environment';
 import {
   outsideServiceSettings,
   outsideServiceTimeoutMs,
   outsideServiceUrl,
   type OutsideServiceSettings,
-} from '../api/outside-services';
+} from '../config/outside-services';
 import { PlaceDto } from '../models/catalogue';
 import { isJsonObject, JsonReader, parseDecimal, textForm, type JsonObject } from '../models/json-reader';
 import { realQueryText } from './query-values';

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HttpClientClosedError, type HttpClient } from '../../platform/http';
-import { FetchHttpClient } from '../../platform/http/fetch';
-import { reply, sleep, startLoopbackServer, type LoopbackServer } from '../../platform/http/testing/loopback-server';
-import { MemoryPreferencesStore } from '../../platform/preferences/memory';
-import { MemorySecureStore } from '../../platform/secure-store/memory';
+import { HttpClientClosedError, type HttpClient } from '@/platform/http';
+import { FetchHttpClient } from '@/platform/http/fetch';
+import { reply, sleep, startLoopbackServer, type LoopbackServer } from '@/platform/http/testing/loopback-server';
+import { MemoryPreferencesStore } from '@/platform/preferences/memory';
+import { MemorySecureStore } from '@/platform/secure-store/memory';
 import type { ApiClient } from '../api/api-client';
-import { apiClientProvider, apiConfigProvider, apiTokenStorageKey, httpClientProvider } from '../api/core-providers';
-import { setEnvironment } from '../api/environment';
-import { preferencesStoreProvider, secureStoreProvider } from '../api/platform-providers';
-import { ServiceContainer, type Provider } from '../api/service-container';
+import { apiClientProvider, apiConfigProvider, apiTokenStorageKey, httpClientProvider } from '../container/core-providers';
+import { setEnvironment } from '../config/environment';
+import { preferencesStoreProvider, secureStoreProvider } from '../container/platform-providers';
+import { ServiceContainer, type Provider } from '../container/service-container';
 import { riderIdPreferenceKey } from './auth-repository';
 import {
   appConfigRepositoryProvider,

@@ -1,6 +1,6 @@
-import { apiClientProvider, apiConfigProvider } from '../api/core-providers';
-import { preferencesStoreProvider, secureStoreProvider } from '../api/platform-providers';
-import { defineProvider } from '../api/service-container';
+import { apiClientProvider, apiConfigProvider } from '../container/core-providers';
+import { preferencesStoreProvider, secureStoreProvider } from '../container/platform-providers';
+import { defineProvider } from '../container/service-container';
 import { AppConfigRepository } from './app-config-repository';
 import { AuthRepository } from './auth-repository';
 import { ContentRepository } from './content-repository';

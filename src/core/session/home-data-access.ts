@@ -1,4 +1,4 @@
-import { defineProvider } from '../api/service-container';
+import { defineProvider } from '../container/service-container';
 
 /**
  * What the sign-in flow needs of the home's data, without knowing the home feature: the home

@@ -1,4 +1,4 @@
-import { defineProvider } from '../api/service-container';
+import { defineProvider } from '../container/service-container';
 
 /**
  * How the sign-in flow opens the service's support chat without knowing the home feature: the

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppUpdateConfigDto } from '../models/app-config';
-import { MemoryUrlLauncher } from '../../platform/launcher/memory';
+import { MemoryUrlLauncher } from '@/platform/launcher/memory';
 import { openDirectDownload, openPlayStoreListing } from './play-store-launcher';
 
 const market = 'market://details?id=com.zuv.rider';

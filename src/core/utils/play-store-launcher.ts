@@ -1,5 +1,5 @@
 import type { AppUpdateConfigDto } from '../models/app-config';
-import type { UrlLauncher } from '../../platform/launcher';
+import type { UrlLauncher } from '@/platform/launcher';
 
 /** Where a launch failure is written; the console by default. */
 export type LaunchLog = (line: string) => void;

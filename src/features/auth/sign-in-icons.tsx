@@ -1,6 +1,6 @@
 // Icons of the sign-in screens, drawn here in a rounded outline style.
 import type { ComponentChildren } from 'preact';
-import { OutlineIcon, type IconProps } from './outline-icon';
+import { OutlineIcon, type IconProps } from '@/ui/widgets/outline-icon';
 
 function Icon({ children, ...props }: IconProps & { children: ComponentChildren }) {
   return (

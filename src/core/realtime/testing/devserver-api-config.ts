@@ -1,4 +1,4 @@
-import { ApiConfig } from '../../api/api-config';
+import { ApiConfig } from '@/core/api/api-config';
 
 /** The configuration of an app run against devserver at `origin`: REST, socket and socket authorisation there. */
 export function devServerApiConfig(origin: string, enableRemoteApi = true): ApiConfig {

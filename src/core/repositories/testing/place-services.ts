@@ -1,14 +1,14 @@
-import { FetchOutsideHttpClient } from '../../../platform/outside-http/browser';
-import { reply, type ReceivedRequest } from '../../../platform/http/testing/loopback-server';
-import { ApiClient } from '../../api/api-client';
-import { ApiConfig } from '../../api/api-config';
-import { apiTokenStorageKey } from '../../api/core-providers';
+import { FetchOutsideHttpClient } from '@/platform/outside-http/browser';
+import { reply, type ReceivedRequest } from '@/platform/http/testing/loopback-server';
+import { ApiClient } from '@/core/api/api-client';
+import { ApiConfig } from '@/core/api/api-config';
+import { apiTokenStorageKey } from '@/core/container/core-providers';
 import {
   googleMapsApiKeyKey,
   googleMapsBaseUrlKey,
   nominatimBaseUrlKey,
   operatorContactUrlKey,
-} from '../../api/outside-services';
+} from '@/core/config/outside-services';
 import { PlaceRepository } from '../place-repository';
 import { basePath, startRecordingApi, type RecordingApi } from './recording-api';
 

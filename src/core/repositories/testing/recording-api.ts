@@ -1,11 +1,11 @@
-import { FetchHttpClient } from '../../../platform/http/fetch';
-import { reply, startLoopbackServer, type LoopbackServer, type ReceivedRequest } from '../../../platform/http/testing/loopback-server';
-import { MemoryPreferencesStore } from '../../../platform/preferences/memory';
-import { MemorySecureStore } from '../../../platform/secure-store/memory';
-import { ApiClient } from '../../api/api-client';
-import { ApiConfig } from '../../api/api-config';
-import { apiTokenStorageKey } from '../../api/core-providers';
-import type { JsonValue } from '../../models/json-reader';
+import { FetchHttpClient } from '@/platform/http/fetch';
+import { reply, startLoopbackServer, type LoopbackServer, type ReceivedRequest } from '@/platform/http/testing/loopback-server';
+import { MemoryPreferencesStore } from '@/platform/preferences/memory';
+import { MemorySecureStore } from '@/platform/secure-store/memory';
+import { ApiClient } from '@/core/api/api-client';
+import { ApiConfig } from '@/core/api/api-config';
+import { apiTokenStorageKey } from '@/core/container/core-providers';
+import type { JsonValue } from '@/core/models/json-reader';
 
 /** One request as the server received it, in the raw form the app sent. */
 export interface RecordedCall {

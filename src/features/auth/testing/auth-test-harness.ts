@@ -1,19 +1,19 @@
 import type { DevServer } from '../../../../devserver/src/server';
-import { ApiConfig } from '../../../core/api/api-config';
-import { apiConfigProvider, apiTokenStorageKey } from '../../../core/api/core-providers';
-import { preferencesStoreProvider, secureStoreProvider } from '../../../core/api/platform-providers';
-import { ServiceContainer } from '../../../core/api/service-container';
-import { FirebaseBootstrap } from '../../../core/firebase/firebase-bootstrap';
-import { webSocketFactoryProvider } from '../../../core/realtime/realtime-providers';
-import { homeDataAccessProvider, type HomeDataAccess } from '../../../core/session/home-data-access';
-import { MemoryGoogleSignIn } from '../../../platform/google-sign-in/memory';
-import { MemoryPreferencesStore } from '../../../platform/preferences/memory';
-import { MemoryPushMessaging } from '../../../platform/push/memory';
-import { MemorySecureStore } from '../../../platform/secure-store/memory';
-import { nodeWebSocketFactory } from '../../../platform/websocket/testing/node-websocket';
-import { googleSignInProvider, userAuthTimingsProvider, userAuthViewModelProvider } from '../user-auth-providers';
-import type { UserAuthState } from '../user-auth-state';
-import type { UserAuthTimings, UserAuthViewModel } from '../user-auth-view-model';
+import { ApiConfig } from '@/core/api/api-config';
+import { apiConfigProvider, apiTokenStorageKey } from '@/core/container/core-providers';
+import { preferencesStoreProvider, secureStoreProvider } from '@/core/container/platform-providers';
+import { ServiceContainer } from '@/core/container/service-container';
+import { FirebaseBootstrap } from '@/core/firebase/firebase-bootstrap';
+import { webSocketFactoryProvider } from '@/core/realtime/realtime-providers';
+import { homeDataAccessProvider, type HomeDataAccess } from '@/core/session/home-data-access';
+import { MemoryGoogleSignIn } from '@/platform/google-sign-in/memory';
+import { MemoryPreferencesStore } from '@/platform/preferences/memory';
+import { MemoryPushMessaging } from '@/platform/push/memory';
+import { MemorySecureStore } from '@/platform/secure-store/memory';
+import { nodeWebSocketFactory } from '@/platform/websocket/testing/node-websocket';
+import { googleSignInProvider, userAuthTimingsProvider, userAuthViewModelProvider } from '../state/user-auth-providers';
+import type { UserAuthState } from '../state/user-auth-state';
+import type { UserAuthTimings, UserAuthViewModel } from '../state/user-auth-view-model';
 
 /** The home as the sign-in sees it; records what the sign-in asked of it. */
 export class FakeHomeData implements HomeDataAccess {

@@ -1,14 +1,14 @@
 import { render, type RenderResult } from '@testing-library/preact';
 import type { ComponentChild } from 'preact';
-import { appLocaleProvider } from '../../../app/locale/app-locale-controller';
-import { ServiceScope } from '../../../app/service-scope';
-import { systemNavigationProvider } from '../../../app/widgets/system-back';
-import { preferencesStoreProvider, secureStoreProvider, urlLauncherProvider } from '../../../core/api/platform-providers';
-import { ServiceContainer } from '../../../core/api/service-container';
-import { MemoryUrlLauncher } from '../../../platform/launcher/memory';
-import { MemoryPreferencesStore } from '../../../platform/preferences/memory';
-import { MemorySecureStore } from '../../../platform/secure-store/memory';
-import { MemorySystemNavigation } from '../../../platform/system-navigation/memory';
+import { appLocaleProvider } from '@/ui/locale/app-locale-controller';
+import { ServiceScope } from '@/ui/service-scope';
+import { systemNavigationProvider } from '@/ui/widgets/system-back';
+import { preferencesStoreProvider, secureStoreProvider, urlLauncherProvider } from '@/core/container/platform-providers';
+import { ServiceContainer } from '@/core/container/service-container';
+import { MemoryUrlLauncher } from '@/platform/launcher/memory';
+import { MemoryPreferencesStore } from '@/platform/preferences/memory';
+import { MemorySecureStore } from '@/platform/secure-store/memory';
+import { MemorySystemNavigation } from '@/platform/system-navigation/memory';
 
 /** A container with in-memory devices for the sign-in forms' component tests. */
 export interface FormScope {

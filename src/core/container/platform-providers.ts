@@ -1,0 +1,43 @@
+import { createPackagedAssets, type PackagedAssets } from '@/platform/assets';
+import { createPhotoPicker, type PhotoPicker } from '@/platform/camera';
+import { createFileStore, type FileStore } from '@/platform/files';
+import { createImageCanvas, type ImageCanvas } from '@/platform/images';
+import { createUrlLauncher, type UrlLauncher } from '@/platform/launcher';
+import { createAppLifecycle, type AppLifecycle } from '@/platform/lifecycle';
+import { createLocationDevice, type LocationDevice } from '@/platform/location';
+import { createOutsideHttpClient, type OutsideHttpClient } from '@/platform/outside-http';
+import { createPreferencesStore, type PreferencesStore } from '@/platform/preferences';
+import { createSecureStore, type SecureStore } from '@/platform/secure-store';
+import { defineProvider } from './service-container';
+
+export const preferencesStoreProvider = defineProvider<PreferencesStore>('preferencesStoreProvider', () =>
+  createPreferencesStore(),
+);
+
+export const secureStoreProvider = defineProvider<SecureStore>('secureStoreProvider', () => createSecureStore());
+
+export const appLifecycleProvider = defineProvider<AppLifecycle>('appLifecycleProvider', () => createAppLifecycle());
+
+export const locationDeviceProvider = defineProvider<LocationDevice>('locationDeviceProvider', (c) =>
+  createLocationDevice(c.read(appLifecycleProvider)),
+);
+
+/** HTTP to outside hosts (place lookup, icon downloads): the native stack on the phone. */
+export const outsideHttpClientProvider = defineProvider<OutsideHttpClient>('outsideHttpClientProvider', () =>
+  createOutsideHttpClient(),
+);
+
+/** Files under the app's data directory (cached icons). */
+export const fileStoreProvider = defineProvider<FileStore>('fileStoreProvider', () => createFileStore());
+
+/** Off-screen decoding, drawing and PNG encoding (map markers). */
+export const imageCanvasProvider = defineProvider<ImageCanvas>('imageCanvasProvider', () => createImageCanvas());
+
+/** Files packaged with the app (fallback pictures). */
+export const packagedAssetsProvider = defineProvider<PackagedAssets>('packagedAssetsProvider', () => createPackagedAssets());
+
+/** Opens web pages, the store listing and the dialler in other applications. */
+export const urlLauncherProvider = defineProvider<UrlLauncher>('urlLauncherProvider', () => createUrlLauncher());
+
+/** Takes photos with the camera or picks them from the gallery (profile photos). */
+export const photoPickerProvider = defineProvider<PhotoPicker>('photoPickerProvider', () => createPhotoPicker());

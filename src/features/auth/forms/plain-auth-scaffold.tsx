@@ -1,0 +1,58 @@
+import type { ComponentChildren } from 'preact';
+import { AppColors } from '@/ui/theme/app-colors';
+import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
+import { useAppThemeSync } from '@/ui/theme/app-theme-scope';
+import { MarqueeText } from '@/ui/widgets/marquee-text';
+import { ChevronBackIcon } from '@/ui/widgets/form-icons';
+import './sign-in-forms.css';
+
+export interface PlainAuthScaffoldProps {
+  /** The step's content, laid out from the start edge. */
+  readonly body: ComponentChildren;
+  readonly primaryLabel: string;
+  readonly onBack: () => void;
+  readonly onPrimary: () => void;
+  readonly title: string;
+  readonly headerTitle: string;
+  readonly showHeaderTitle: boolean;
+  /** Shown centred under the primary button. */
+  readonly footer?: ComponentChildren;
+}
+
+/** The header's title: `headerTitle` when asked for and not empty, otherwise `title`. */
+export function chosenHeaderTitle(props: Pick<PlainAuthScaffoldProps, 'title' | 'headerTitle' | 'showHeaderTitle'>): string {
+  return props.showHeaderTitle && props.headerTitle !== '' ? props.headerTitle : props.title;
+}
+
+/** The back chevron and, when there is one, the title scrolling when it is too long. */
+export function AuthHeader(props: { readonly title: string; readonly onBack: () => void }) {
+  const s = useAppLocalizations();
+  return (
+    <div class="zuv-auth-header">
+      <button type="button" class="zuv-auth-back" data-testid="auth_back_button" aria-label={s.onboardingBack} onClick={props.onBack}>
+        <ChevronBackIcon color={AppColors.muted} size={22} />
+      </button>
+      {props.title !== '' && <MarqueeText class="zuv-auth-header-title" text={props.title} textAlign="start" />}
+    </div>
+  );
+}
+
+/**
+ * The page of the phone, code and account steps: header, a scrolling body, one full-width
+ * primary button (always enabled) and an optional footer under it.
+ */
+export function PlainAuthScaffold(props: PlainAuthScaffoldProps) {
+  useAppThemeSync();
+  return (
+    <div class="zuv-auth-page zuv-themed" data-testid="auth_flow_scaffold">
+      <AuthHeader title={chosenHeaderTitle(props)} onBack={props.onBack} />
+      <div class="zuv-auth-body">{props.body}</div>
+      <div class="zuv-auth-bottom">
+        <button type="button" class="zuv-auth-primary" data-testid="auth_primary_button" onClick={props.onPrimary}>
+          {props.primaryLabel}
+        </button>
+        {props.footer}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,144 @@
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { useService } from '@/ui/service-scope';
+import { AppColors, withAlpha } from '@/ui/theme/app-colors';
+import { useAppThemeSync } from '@/ui/theme/app-theme-scope';
+import { unawaited } from '@/ui/widgets/unawaited';
+import { ZuvLoadingAnimation } from '@/ui/widgets/zuv-loading-animation';
+import { locationAccessProvider } from '@/core/location/location-access';
+import { ScaledSplashCircle } from './scaled-splash-circle';
+import { packagedPicture } from '@/ui/widgets/packaged-picture';
+import { useBoxSize } from '@/ui/widgets/use-box-size';
+
+/** One sweep of the gradient, in milliseconds; it restarts from the beginning. */
+export const splashCycleMs = 950;
+
+/**
+ * The first screen: a moving green gradient, the slogan and the city, and the spinner. As it
+ * appears it asks for location access without waiting for the answer and reports that it is up.
+ */
+export function LoadingSplashScreen({ onFinished }: { onFinished: () => void }) {
+  useAppThemeSync();
+  const access = useService(locationAccessProvider);
+  const [ref, { width }] = useBoxSize<HTMLDivElement>();
+
+  // Before the first frame: the permission prompt and the session restore run side by side.
+  useLayoutEffect(() => {
+    unawaited(access.ensureAccess(false));
+    onFinished();
+  }, []);
+
+  return (
+    <div
+      ref={ref}
+      data-testid="loading_splash"
+      data-first-screen=""
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+    >
+      <AnimatedSplashGradient />
+      <img
+        src={packagedPicture('slogan.png')}
+        alt=""
+        data-testid="splash_slogan"
+        style={{
+          position: 'absolute',
+          left: '50%',
+          top: '50%',
+          width: Math.max(0, Math.min(292, width - 108)),
+          transform: 'translate(-50%, -50%)',
+          objectFit: 'contain',
+        }}
+      />
+      <img
+        src={packagedPicture('city_background.png')}
+        alt=""
+        data-testid="splash_city_background"
+        style={{ position: 'absolute', left: 0, bottom: 0, width: '100%', height: 'auto' }}
+      />
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 96, display: 'flex', justifyContent: 'center' }}>
+        <ZuvLoadingAnimation size={30} strokeWidth={2.8} showHalo testId="splash_spinner" />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The gradient and its glow, recomputed each frame straight on the element (no re-render);
+ * the two circles over them never change.
+ */
+function AnimatedSplashGradient() {
+  const layer = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = layer.current;
+    if (!element) return;
+    let frame = 0;
+    let lastProgress = -1;
+    const began = performance.now();
+    const paint = (now: number) => {
+      const progress = ((now - began) % splashCycleMs) / splashCycleMs;
+      if (progress !== lastProgress) {
+        lastProgress = progress;
+        element.style.background = splashBackground(progress, element.clientWidth, element.clientHeight);
+      }
+      frame = requestAnimationFrame(paint);
+    };
+    element.style.background = splashBackground(0, element.clientWidth, element.clientHeight);
+    frame = requestAnimationFrame(paint);
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return (
+    <div ref={layer} data-testid="splash_gradient" style={{ position: 'absolute', inset: 0 }}>
+      <SplashCircles />
+    </div>
+  );
+}
+
+function SplashCircles() {
+  return (
+    <>
+      <ScaledSplashCircle diameter={384} style={{ left: -252, top: 234 }} />
+      <ScaledSplashCircle diameter={384} style={{ left: 156, top: -85 }} />
+    </>
+  );
+}
+
+/** The CSS background of one frame: the glow over the tilted linear gradient. */
+export function splashBackground(t: number, width: number, height: number): string {
+  const s = Math.sin(2 * Math.PI * t);
+  const c = Math.cos(2 * Math.PI * t);
+  const glowX = width * (0.64 + 0.08 * c);
+  const glowY = height * (0.18 + 0.18 * s);
+  const glow =
+    `radial-gradient(circle ${0.75 * width}px at ${glowX}px ${glowY}px, ` +
+    `${withAlpha(AppColors.softGreen, 0.12)} 0%, ${withAlpha(AppColors.softGreen, 0.04)} 48%, rgba(255, 255, 255, 0) 100%)`;
+  const stops: Array<[string, number]> = [
+    ['#54CE67', 0],
+    ['#8BEA99', 0.44],
+    [AppColors.softGreen, Math.min(Math.max(0.72 + 0.04 * s, 0.66), 0.78)],
+    [AppColors.softSurface, 1],
+  ];
+  return `${glow}, ${tiltedGradient(-0.18 + 0.08 * s, 0.16 - 0.08 * s, width, height, stops)}`;
+}
+
+/**
+ * A linear gradient from the top edge at alignment x `fromX` to the bottom edge at `toX`
+ * (alignments run from -1 at the left to 1 at the right), as CSS draws it: the stops are
+ * projected onto CSS's own gradient line through the centre.
+ */
+function tiltedGradient(fromX: number, toX: number, width: number, height: number, stops: Array<[string, number]>): string {
+  const w = Math.max(width, 1);
+  const h = Math.max(height, 1);
+  const dx = (w * (toX - fromX)) / 2;
+  const length = Math.hypot(dx, h);
+  const ux = dx / length;
+  const uy = h / length;
+  const angle = (Math.atan2(ux, -uy) * 180) / Math.PI;
+  const line = Math.abs(w * ux) + Math.abs(h * uy);
+  // Positions along the unit direction, measured from the centre.
+  const begin = (w * fromX) / 2 * ux + (-h / 2) * uy;
+  const end = (w * toX) / 2 * ux + (h / 2) * uy;
+  const parts = stops.map(([color, at]) => {
+    const position = begin + (end - begin) * at;
+    return `${color} ${(((position + line / 2) / line) * 100).toFixed(2)}%`;
+  });
+  return `linear-gradient(${angle.toFixed(2)}deg, ${parts.join(', ')})`;
+}

@@ -1,0 +1,20 @@
+import type { JSX } from 'preact';
+import { AppColors, withAlpha } from '@/ui/theme/app-colors';
+
+/** The splash's soft green circle at a given diameter, placed by the caller. */
+export function ScaledSplashCircle({ diameter, style }: { diameter: number; style?: JSX.CSSProperties }) {
+  return (
+    <div
+      aria-hidden="true"
+      style={{
+        position: 'absolute',
+        width: diameter,
+        height: diameter,
+        borderRadius: '50%',
+        background: withAlpha(AppColors.softGreen, 0.25),
+        pointerEvents: 'none',
+        ...style,
+      }}
+    />
+  );
+}

@@ -1,0 +1,820 @@
+import { ApiException } from '@/core/api/api-exception';
+import type { ApiConfig } from '@/core/api/api-config';
+import { errorText } from '@/core/api/error-text';
+import type { RiderProfileDto } from '@/core/models/account';
+import type { AuthRepository } from '@/core/repositories/auth-repository';
+import { AuthSession, type OtpRequestResult } from '@/core/repositories/auth-session';
+import type { DeviceTokenRepository } from '@/core/repositories/device-token-repository';
+import type { HomeDataAccess } from '@/core/session/home-data-access';
+import { StateHolder } from '@/core/state/state-holder';
+import type { GoogleSignIn } from '@/platform/google-sign-in';
+import type { PreferencesStore } from '@/platform/preferences';
+import { SessionStore, type SessionProfile } from './session-store';
+import {
+  avatarChange,
+  birthDateFields,
+  copyUserAuthState,
+  initialUserAuthState,
+  joinBirthDate,
+  type UserAuthState,
+  type UserAuthStateChanges,
+} from './user-auth-state';
+import type { UserAuthStep } from './user-auth-step';
+import {
+  builtInOtpSupport,
+  codeStillSendingText,
+  enterSixDigitCodeText,
+  fallbackRiderName,
+  googleIdTokenMissingText,
+  guestName,
+  incorrectCodeText,
+} from './user-auth-texts';
+
+/** The sign-in and account calls the view model makes. */
+export type SignInCalls = Pick<
+  AuthRepository,
+  'requestOtp' | 'verifyOtp' | 'signInWithGoogleIdToken' | 'logout' | 'clearToken' | 'me' | 'updateProfile'
+>;
+
+export type DeviceTokenCalls = Pick<DeviceTokenRepository, 'register' | 'unregister'>;
+
+/** The device's push token and its refreshes. */
+export interface PushTokenSource {
+  /** The current token, falling back to the last one stored; null when none is known. Never fails. */
+  currentToken(): Promise<string | null>;
+  /** Calls `listener` with every new token; the returned function stops it. */
+  onTokenRefresh(listener: (token: string) => void): () => void;
+}
+
+export interface UserAuthTimings {
+  /** The splash waits this long at most for the session restore. */
+  readonly splashRestoreLimitMs: number;
+  /** After an empty push-token read, the wait is this times the attempt's number. */
+  readonly pushTokenRetryStepMs: number;
+}
+
+export const defaultUserAuthTimings: UserAuthTimings = { splashRestoreLimitMs: 10_000, pushTokenRetryStepMs: 350 };
+
+export interface UserAuthDependencies {
+  readonly config: Pick<ApiConfig, 'enableRemoteApi' | 'googleWebClientId' | 'resolveMediaUrl'>;
+  readonly preferences: PreferencesStore;
+  /** Whether a non-empty API token is stored. */
+  readonly hasStoredApiToken: () => Promise<boolean>;
+  readonly auth: SignInCalls;
+  readonly deviceTokens: DeviceTokenCalls;
+  readonly pushTokens: PushTokenSource;
+  readonly googleSignIn: GoogleSignIn;
+  /** The home's data; `read` creates the home view model, which then starts its own load. */
+  readonly homeData: { isCreated(): boolean; read(): HomeDataAccess };
+  /** Disconnects the realtime socket when one was ever made. */
+  readonly disconnectRealtime: () => Promise<void>;
+  readonly timings?: Partial<UserAuthTimings>;
+}
+
+const pushTokenReadAttempts = 6;
+const maxResendSeconds = 86_400;
+const defaultResendSeconds = 60;
+const devicePlatform = 'android';
+
+/**
+ * The rider's sign-in: which sign-in screen is shown, what the screens enter, the calls to the
+ * sign-in endpoints, and the saved session with its restore at start, device-token registration,
+ * profile refresh and sign-out. Created once per run by `userAuthViewModelProvider`.
+ */
+export class UserAuthViewModel extends StateHolder<UserAuthState> {
+  readonly #deps: UserAuthDependencies;
+  readonly #timings: UserAuthTimings;
+  readonly #session: SessionStore;
+  #tokenRefreshSubscription: (() => void) | null = null;
+  #otpResendTimer: ReturnType<typeof setInterval> | null = null;
+  #onboardingSeen = false;
+  #restoreFuture: Promise<void> | null = null;
+  #homePreloadFuture: Promise<void> | null = null;
+  /** Settles once the restore has decided whether a stored token belongs to a session. */
+  #storedTokenChecked: Promise<void>;
+  /** Only the answer to the newest code request counts. */
+  #otpRequestSerial = 0;
+  /** A Google sign-in stored a token, but the phone it needs is not verified yet. */
+  #unverifiedGoogleToken = false;
+  #googleCleanup: Promise<void> = Promise.resolve();
+  /** A birth date that came from the rider, the server or the saved session; never the form's placeholder. */
+  #knownBirthDate: string | null = null;
+
+  constructor(deps: UserAuthDependencies) {
+    super(initialUserAuthState);
+    this.#deps = deps;
+    this.#timings = { ...defaultUserAuthTimings, ...deps.timings };
+    this.#session = new SessionStore(deps.preferences);
+    let tokenChecked: () => void = () => {};
+    this.#storedTokenChecked = new Promise<void>((resolve) => (tokenChecked = resolve));
+    // The restore's first step awaits the preferences store, so nothing changes before the constructor returns.
+    this.#restoreFuture = this.#restoreSession(tokenChecked);
+    // Its failures are the splash's to ignore; no other caller waits for it.
+    this.#restoreFuture.catch(() => undefined);
+    if (!this.#remote) return;
+    this.#tokenRefreshSubscription = deps.pushTokens.onTokenRefresh((token) => void this.#registerDeviceToken(token));
+    // After the restore's token check: a token left by an unfinished sign-in must not be registered.
+    void this.#storedTokenChecked.then(() => this.#registerCurrentDeviceTokenIfAuthenticated());
+  }
+
+  override dispose(): void {
+    this.#tokenRefreshSubscription?.();
+    this.#tokenRefreshSubscription = null;
+    this.#cancelOtpResendTimer();
+    super.dispose();
+  }
+
+  get #remote(): boolean {
+    return this.#deps.config.enableRemoteApi;
+  }
+
+  #set(changes: UserAuthStateChanges): void {
+    this.setState(copyUserAuthState(this.state, changes));
+  }
+
+  // ---- Steps -------------------------------------------------------------------------------
+
+  /** Called by the splash: waits for the restore (at most the splash limit), then picks the next step. */
+  async finishLoadingSplash(): Promise<void> {
+    if (this.#restoreFuture) await this.#waitAtMost(this.#restoreFuture, this.#timings.splashRestoreLimitMs);
+    if (!this.isAlive) return;
+    if (!this.state.hasAcceptedTerms) {
+      this.#set({ step: 'terms' });
+      return;
+    }
+    if (this.state.hasSavedSession) {
+      await (this.#homePreloadFuture ?? this.#preloadHomeBeforeEnter()).catch(() => undefined);
+      if (this.isAlive) this.#set({ step: 'home' });
+      return;
+    }
+    this.#set({ step: this.#onboardingSeen ? 'login' : 'onboarding' });
+  }
+
+  async acceptTerms(): Promise<void> {
+    await this.#session.markTermsAccepted();
+    if (!this.isAlive) return;
+    if (this.state.hasSavedSession) {
+      await this.#preloadHomeBeforeEnter();
+      if (!this.isAlive) return;
+    }
+    const step: UserAuthStep = this.state.hasSavedSession ? 'home' : this.#onboardingSeen ? 'login' : 'onboarding';
+    this.#set({ hasAcceptedTerms: true, step });
+  }
+
+  async markOnboardingSeen(): Promise<void> {
+    if (this.#onboardingSeen) return;
+    this.#onboardingSeen = true;
+    await this.#session.markOnboardingSeen();
+  }
+
+  startLoginFlow({ fromHome = false }: { fromHome?: boolean } = {}): Promise<void> {
+    return this.#beginPhoneAuth(fromHome, false);
+  }
+
+  startSignupFlow({ fromHome = false }: { fromHome?: boolean } = {}): Promise<void> {
+    return this.#beginPhoneAuth(fromHome, true);
+  }
+
+  async #beginPhoneAuth(fromHome: boolean, signup: boolean): Promise<void> {
+    await this.#leaveUnverifiedGoogleSignIn();
+    try {
+      await this.#deps.auth.clearToken();
+    } catch {
+      // A token that cannot be removed is replaced at the next verification.
+    }
+    this.#knownBirthDate = null;
+    void this.markOnboardingSeen().catch(() => undefined);
+    this.#set({
+      step: 'phone',
+      isSignupFlow: signup,
+      isGooglePhoneLink: false,
+      returnToHomeOnCancel: fromHome,
+      otpToken: '',
+    });
+  }
+
+  /** The guest's home opens the sign-in choice; going back returns there. */
+  openLoginScreen(): void {
+    this.#set({ step: 'login', isSignupFlow: false, isGooglePhoneLink: false, returnToHomeOnCancel: true, otpToken: '' });
+  }
+
+  async continueAsGuest(): Promise<void> {
+    await this.#leaveUnverifiedGoogleSignIn();
+    await this.markOnboardingSeen();
+    await this.#preloadHomeBeforeEnter();
+    if (!this.isAlive) return;
+    this.#set({ step: 'home', name: guestName, isSignupFlow: false, returnToHomeOnCancel: false });
+  }
+
+  /** Shows the code screen at once; the code request runs without being waited for. */
+  submitPhone(phone: string): void {
+    this.#cancelOtpResendTimer();
+    this.#set({
+      step: 'otp',
+      phone,
+      otpToken: '',
+      otpResendSecondsRemaining: 0,
+      otpDailyLimitActive: false,
+      clearOtpSupport: true,
+    });
+    if (!this.#remote) return;
+    void this.#requestOtp(phone);
+  }
+
+  async resendOtp(): Promise<void> {
+    const state = this.state;
+    if (state.phone === '' || state.otpResendSecondsRemaining >= 1 || state.otpDailyLimitActive || !this.#remote) return;
+    this.#set({});
+    // The old code token stays until the new one arrives.
+    await this.#requestOtp(state.phone);
+  }
+
+  #requestOtp(phone: string): Promise<void> {
+    const serial = ++this.#otpRequestSerial;
+    const isCurrent = () => serial === this.#otpRequestSerial;
+    return this.#deps.auth.requestOtp(phone, this.state.isGooglePhoneLink).then(
+      (result) => {
+        if (isCurrent()) this.#handleOtpRequestSuccess(result);
+      },
+      (error: unknown) => {
+        if (isCurrent()) this.#handleOtpRequestError(error);
+      },
+    );
+  }
+
+  #handleOtpRequestSuccess(result: OtpRequestResult): void {
+    if (!this.isAlive) return;
+    this.#startOtpResendCountdown(result.resendAfterSeconds);
+    this.#set({ otpToken: result.otpToken, otpDailyLimitActive: false, clearOtpSupport: true });
+  }
+
+  #handleOtpRequestError(error: unknown): void {
+    if (!this.isAlive) return;
+    if (error instanceof ApiException && error.isOtpRateLimited) {
+      const seconds = error.retryAfterSeconds ?? defaultResendSeconds;
+      if (error.isOtpDailyLimit) {
+        this.#cancelOtpResendTimer();
+        this.#set({
+          apiError: error.message,
+          otpDailyLimitActive: true,
+          otpSupport: error.support ?? builtInOtpSupport,
+          otpResendSecondsRemaining: 0,
+        });
+      } else {
+        this.#startOtpResendCountdown(seconds);
+        this.#set({ apiError: error.message, otpDailyLimitActive: false, clearOtpSupport: true });
+      }
+      return;
+    }
+    this.#set({ apiError: errorText(error) });
+  }
+
+  #startOtpResendCountdown(seconds: number): void {
+    this.#cancelOtpResendTimer();
+    const start = Number.isFinite(seconds) ? Math.min(Math.max(Math.trunc(seconds), 0), maxResendSeconds) : 0;
+    this.#set({ otpResendSecondsRemaining: start });
+    if (start === 0) return;
+    const timer = setInterval(() => {
+      if (!this.isAlive) {
+        clearInterval(timer);
+        return;
+      }
+      const remaining = this.state.otpResendSecondsRemaining - 1;
+      if (remaining > 0) {
+        this.#set({ otpResendSecondsRemaining: remaining });
+      } else {
+        this.#cancelOtpResendTimer();
+        this.#set({ otpResendSecondsRemaining: 0 });
+      }
+    }, 1_000);
+    this.#otpResendTimer = timer;
+  }
+
+  #cancelOtpResendTimer(): void {
+    if (this.#otpResendTimer !== null) clearInterval(this.#otpResendTimer);
+    this.#otpResendTimer = null;
+  }
+
+  async submitOtp(typed: string): Promise<void> {
+    const code = typed.trim();
+    if (!/^[0-9]{6}$/.test(code)) {
+      this.#set({ apiError: enterSixDigitCodeText });
+      return;
+    }
+    this.#set({ otp: code });
+    if (!this.#remote) {
+      if (this.state.isSignupFlow) {
+        this.#set({ step: 'accountInfo' });
+      } else {
+        // A guest who signs in gets the default name, never the guest's.
+        const name = this.state.name !== '' && this.state.name !== guestName ? this.state.name : fallbackRiderName;
+        await this.#completeLoginSession(this.#knownBirthDate, name, this.state.phone);
+      }
+      return;
+    }
+    if (this.state.otpToken === '') {
+      this.#set({ apiError: codeStillSendingText });
+      return;
+    }
+    try {
+      await this.#googleCleanup;
+      const session = await this.#deps.auth.verifyOtp(this.state.otpToken, code, this.state.isGooglePhoneLink);
+      this.#unverifiedGoogleToken = false;
+      void this.#registerCurrentDeviceTokenIfAuthenticated();
+      const user = session.user;
+      await this.#continueSignedIn(
+        user,
+        user.phone !== '' ? user.phone : this.state.phone,
+        shouldCollectAccountInfo(session) ? { step: 'accountInfo', isGooglePhoneLink: false, isSignupFlow: true } : null,
+      );
+    } catch (error) {
+      this.#set({ apiError: friendlyOtpError(error) });
+    }
+  }
+
+  async submitAccountInfo(info: {
+    readonly name: string;
+    readonly gender: string;
+    readonly month: string;
+    readonly day: string;
+    readonly year: string;
+  }): Promise<void> {
+    const birthDate = joinBirthDate(info);
+    if (this.#remote) {
+      void this.#deps.auth
+        .updateProfile({ dateOfBirth: birthDate, displayName: info.name, gender: info.gender.toLowerCase() })
+        .catch(() => undefined);
+    }
+    const { name, gender, month, day, year } = info;
+    const session = { avatarUrl: this.state.avatarUrl, birthDate, name, phone: this.state.phone };
+    await this.#enterHomeSignedIn(session, () => ({ name, gender, month, day, year }));
+  }
+
+  async signInWithGoogle(): Promise<void> {
+    void this.markOnboardingSeen().catch(() => undefined);
+    if (!this.#remote) {
+      await this.startLoginFlow({ fromHome: this.state.returnToHomeOnCancel });
+      return;
+    }
+    this.#set({ isSignupFlow: false });
+    try {
+      const account = await this.#deps.googleSignIn.signIn({ serverClientId: this.#deps.config.googleWebClientId });
+      if (!account) return;
+      const idToken = account.idToken ?? '';
+      if (idToken === '') {
+        this.#set({ apiError: googleIdTokenMissingText });
+        return;
+      }
+      await this.#leaveUnverifiedGoogleSignIn();
+      // Whatever this call stores stays unverified until a session is complete, also when it fails
+      // after storing (a malformed reply).
+      this.#unverifiedGoogleToken = true;
+      const session = await this.#deps.auth.signInWithGoogleIdToken(idToken);
+      void this.#registerCurrentDeviceTokenIfAuthenticated();
+      const user = session.user;
+      await this.#continueSignedIn(
+        user,
+        usablePhone(user.phone) ? user.phone : '',
+        AuthSession.needsPhoneVerification(session) ? { step: 'phone', isGooglePhoneLink: true, isSignupFlow: false } : null,
+      );
+    } catch (error) {
+      this.#set({ apiError: errorText(error) });
+    }
+  }
+
+  /**
+   * After a verified code or a Google sign-in: the step that still needs the rider (`next`),
+   * with the server's name, phone and birth date in the state, or else the completed session.
+   */
+  async #continueSignedIn(
+    user: RiderProfileDto,
+    phone: string,
+    next: Pick<UserAuthStateChanges, 'step' | 'isGooglePhoneLink' | 'isSignupFlow'> | null,
+  ): Promise<void> {
+    const birthDate = serverBirthDate(user) ?? this.#knownBirthDate;
+    this.#knownBirthDate = birthDate;
+    if (next !== null) {
+      this.#set({ ...next, name: user.displayName, phone, ...birthDateFields(birthDate, this.state) });
+      return;
+    }
+    await this.#completeLoginSession(birthDate, user.displayName, phone, user.avatarUrl ?? null);
+  }
+
+  /** Removes what an unfinished Google sign-in left: its device token on the backend, then the API token. */
+  #leaveUnverifiedGoogleSignIn(): Promise<void> {
+    if (!this.#unverifiedGoogleToken) return this.#googleCleanup;
+    this.#unverifiedGoogleToken = false;
+    this.#knownBirthDate = null;
+    this.#googleCleanup = this.#removeUnusedCredentials();
+    return this.#googleCleanup;
+  }
+
+  async #removeUnusedCredentials(): Promise<void> {
+    await this.#unregisterCurrentDeviceToken();
+    try {
+      await this.#deps.auth.clearToken();
+    } catch {
+      // Left for the next start's check, which finds a token without a session.
+    }
+  }
+
+  async #completeLoginSession(
+    birthDate: string | null,
+    name: string,
+    phone: string,
+    avatarUrl: string | null = null,
+  ): Promise<void> {
+    const avatar = this.#resolveAvatarUrl(avatarUrl);
+    const entered = await this.#enterHomeSignedIn({ avatarUrl: avatar, birthDate, name, phone }, () => ({
+      name,
+      phone,
+      ...avatarChange(avatar),
+      ...birthDateFields(birthDate, this.state),
+    }));
+    if (entered) void this.refreshProfileFromServer().catch(() => undefined);
+  }
+
+  /**
+   * Saves the new session, preloads the home and shows it with `shown` (read once the home is
+   * ready); a home that already ran for someone else loads the rider's data again. False when
+   * the view model was disposed on the way.
+   */
+  async #enterHomeSignedIn(profile: SessionProfile, shown: () => UserAuthStateChanges): Promise<boolean> {
+    const homeExisted = this.#deps.homeData.isCreated();
+    await this.#saveSession(profile.avatarUrl, profile.birthDate, profile.name, profile.phone);
+    await this.#preloadHomeBeforeEnter();
+    if (!this.isAlive) return false;
+    this.#unverifiedGoogleToken = false;
+    this.#reloadRiderDataForNewSession(homeExisted);
+    this.#set({
+      ...shown(),
+      step: 'home',
+      hasSavedSession: true,
+      isGooglePhoneLink: false,
+      isSignupFlow: false,
+      returnToHomeOnCancel: false,
+    });
+    void this.#registerCurrentDeviceTokenIfAuthenticated();
+    return true;
+  }
+
+  /** The back action of the sign-in choice, phone, code and account screens. */
+  goBack(): void {
+    const state = this.state;
+    switch (state.step) {
+      case 'phone':
+        // Leaving a Google sign-in whose phone is not verified: nothing of it may stay signed in.
+        if (state.isGooglePhoneLink) void this.#leaveUnverifiedGoogleSignIn();
+        this.#set({
+          ...(state.returnToHomeOnCancel && state.isSignupFlow ? this.#backToHome() : { step: 'login' }),
+          isGooglePhoneLink: false,
+        });
+        return;
+      case 'otp':
+        this.#cancelOtpResendTimer();
+        // A code answer still on its way belongs to the screen being left.
+        this.#otpRequestSerial += 1;
+        this.#set({ step: 'phone', otpResendSecondsRemaining: 0, otpDailyLimitActive: false, clearOtpSupport: true });
+        return;
+      case 'accountInfo':
+        this.#set({ step: 'otp' });
+        return;
+      case 'login':
+        this.#set(state.returnToHomeOnCancel ? this.#backToHome() : { step: 'onboarding' });
+        return;
+      default:
+        return;
+    }
+  }
+
+  /**
+   * Back to the home the sign-in was opened from. Without a session that is the guest's home,
+   * also after a sign-in left its rider's name in the state (a Google account that still needed
+   * a phone, a verified code before the account form).
+   */
+  #backToHome(): UserAuthStateChanges {
+    return this.state.hasSavedSession ? { step: 'home' } : { step: 'home', name: guestName };
+  }
+
+  /** The sign-up photo: an address from the upload, or the app's own local file. */
+  async setRegisterAvatar(avatarUrl: string | null): Promise<void> {
+    const avatar = this.#resolveAvatarUrl(avatarUrl);
+    await this.#session.saveAvatar(avatar);
+    if (!this.isAlive) return;
+    this.#set(avatarChange(avatar));
+  }
+
+  // ---- Session -----------------------------------------------------------------------------
+
+  async #restoreSession(tokenChecked: () => void): Promise<void> {
+    let checkWithServer = false;
+    try {
+      checkWithServer = await this.#restoreLocalSession();
+    } finally {
+      tokenChecked();
+    }
+    if (checkWithServer) await this.#confirmSessionWithServer();
+  }
+
+  /** The restore's local part; true when the saved session is to be checked with the server. */
+  async #restoreLocalSession(): Promise<boolean> {
+    const flags = await this.#session.readFirstRunFlags();
+    this.#onboardingSeen = flags.onboardingSeen;
+    const terms = flags.termsAccepted;
+
+    if (await this.#session.isDeleteAccountReturnPending()) {
+      // The app ended while the rider was on the account-deletion page.
+      await this.#session.clearDeleteAccountReturnPending();
+      try {
+        await this.#deps.auth.clearToken();
+      } catch {
+        // Nothing more to do at start; the session keys go regardless.
+      }
+      await this.#clearLocalSessionPrefs();
+      await this.#endRiderSession();
+      if (this.isAlive) this.#set({ hasAcceptedTerms: terms, hasSavedSession: false });
+      return false;
+    }
+
+    const stored = await this.#session.read();
+    if (!stored.hasSession) {
+      // A token without a session is left over from a sign-in that never finished.
+      if (await this.#deps.hasStoredApiToken()) await this.#removeUnusedCredentials();
+      if (this.isAlive) this.#set({ hasAcceptedTerms: terms });
+      return false;
+    }
+
+    if (!this.isAlive) return false;
+    const birthDate = stored.birthDate !== null && stored.birthDate.trim() !== '' ? stored.birthDate : null;
+    this.#knownBirthDate = birthDate;
+    this.#set({
+      hasSavedSession: true,
+      hasAcceptedTerms: terms,
+      name: stored.name ?? '',
+      phone: stored.phone ?? '',
+      ...avatarChange(stored.avatarUrl),
+      ...birthDateFields(birthDate, this.state),
+    });
+    if (!this.#remote) return false;
+    if (!(await this.#deps.hasStoredApiToken())) {
+      await this.#clearInvalidSession();
+      return false;
+    }
+    return true;
+  }
+
+  async #confirmSessionWithServer(): Promise<void> {
+    this.#homePreloadFuture = this.#preloadHomeBeforeEnter();
+    try {
+      const profile = await this.#deps.auth.me();
+      const name = profile.displayName.trim() || this.state.name;
+      const phone = profile.phone.trim() || this.state.phone;
+      const avatar = this.#resolveAvatarUrl(profile.avatarUrl ?? null);
+      const birthDate = serverBirthDate(profile) ?? this.#knownBirthDate;
+      await this.#saveSession(avatar, birthDate, name, phone);
+      if (!this.isAlive) return;
+      // The server's birth date is stored only; the state's parts stay as restored.
+      this.#set({
+        hasSavedSession: true,
+        name,
+        phone,
+        ...avatarChange(avatar),
+      });
+      void this.#registerCurrentDeviceTokenIfAuthenticated();
+    } catch (error) {
+      // Only a refused session ends it; without network the rider stays signed in.
+      if (error instanceof ApiException && error.isAuthFailure) await this.#clearInvalidSession();
+    }
+  }
+
+  async #saveSession(avatarUrl: string | null, birthDate: string | null, name: string, phone: string): Promise<void> {
+    await this.#session.save({ avatarUrl, birthDate, name, phone });
+    this.#knownBirthDate = birthDate;
+  }
+
+  async #clearLocalSessionPrefs(): Promise<void> {
+    this.#knownBirthDate = null;
+    await this.#session.clear();
+  }
+
+  async #clearInvalidSession(): Promise<void> {
+    await this.#deps.auth.clearToken();
+    await this.#clearLocalSessionPrefs();
+    await this.#endRiderSession();
+    if (!this.isAlive) return;
+    const flags = await this.#session.readFirstRunFlags();
+    this.#onboardingSeen = flags.onboardingSeen;
+    if (!this.isAlive) return;
+    const current = this.state.step;
+    const step: UserAuthStep =
+      current === 'loadingSplash' || current === 'terms' ? current : flags.termsAccepted ? 'login' : 'loadingSplash';
+    this.#resetState(flags.termsAccepted, step);
+  }
+
+  /**
+   * Signs out on the server and on the device. The device always ends signed out, also when the
+   * stored token cannot be removed; that error is passed on afterwards.
+   */
+  async signOut(): Promise<void> {
+    let failure: unknown = null;
+    try {
+      await this.#unregisterCurrentDeviceToken();
+      try {
+        await this.#deps.auth.logout();
+      } catch {
+        await this.#deps.auth.clearToken();
+      }
+    } catch (error) {
+      failure = error;
+    }
+    try {
+      await this.#clearLocalSessionPrefs();
+    } catch (error) {
+      failure ??= error;
+    }
+    await this.#endRiderSession(true);
+    if (this.isAlive) {
+      const flags = await this.#session.readFirstRunFlags().catch(() => ({ termsAccepted: false, onboardingSeen: false }));
+      this.#onboardingSeen = flags.onboardingSeen;
+      this.#resetState(flags.termsAccepted, flags.termsAccepted ? 'login' : 'loadingSplash');
+    }
+    if (failure !== null) throw failure;
+  }
+
+  #resetState(termsAccepted: boolean, step: UserAuthStep): void {
+    this.#cancelOtpResendTimer();
+    this.#otpRequestSerial += 1;
+    this.#unverifiedGoogleToken = false;
+    this.setState({ ...initialUserAuthState, hasAcceptedTerms: termsAccepted, step });
+  }
+
+  /**
+   * The previous rider's live data goes with the session: no channel, no trips or threads in
+   * memory. `fromHome`: the home asked (sign-out), so it exists even where no preload reached it
+   * (server switch off); elsewhere a home never made has nothing to drop.
+   */
+  async #endRiderSession(fromHome = false): Promise<void> {
+    try {
+      await this.#deps.disconnectRealtime();
+    } catch {
+      // A socket that fails to close is dropped with the container at the latest.
+    }
+    try {
+      if (fromHome || this.#deps.homeData.isCreated()) this.#deps.homeData.read().resetRiderData();
+    } catch {
+      // A home that cannot be reached holds nothing to drop.
+    }
+  }
+
+  /** A home that already ran for someone else (a guest or a previous rider) loads again for this session. */
+  #reloadRiderDataForNewSession(homeExisted: boolean): void {
+    if (homeExisted && this.#remote) this.#deps.homeData.read().reloadRiderData();
+  }
+
+  async #preloadHomeBeforeEnter(): Promise<void> {
+    if (!this.#remote) return;
+    try {
+      const home = this.#deps.homeData.read();
+      if (home.appConfigLoaded && home.vehicleCategoriesLoaded) return;
+      await home.refreshHome();
+    } catch {
+      // The home shows its own errors; entering it never waits on them.
+    }
+  }
+
+  async #registerCurrentDeviceTokenIfAuthenticated(): Promise<void> {
+    if (!this.#remote) return;
+    if (!(await this.#deps.hasStoredApiToken().catch(() => false))) return;
+    let token = '';
+    for (let attempt = 1; attempt <= pushTokenReadAttempts; attempt += 1) {
+      token = ((await this.#deps.pushTokens.currentToken().catch(() => null)) ?? '').trim();
+      if (token !== '') break;
+      await sleep(this.#timings.pushTokenRetryStepMs * attempt);
+      if (!this.isAlive) return;
+    }
+    if (token !== '') await this.#registerDeviceToken(token);
+  }
+
+  async #registerDeviceToken(token: string): Promise<void> {
+    if (!this.#remote || token === '') return;
+    try {
+      await this.#deps.deviceTokens.register(devicePlatform, token);
+    } catch {
+      // Retried at the next start, sign-in or token refresh.
+    }
+  }
+
+  async #unregisterCurrentDeviceToken(): Promise<void> {
+    if (!this.#remote) return;
+    try {
+      const token = ((await this.#deps.pushTokens.currentToken()) ?? '').trim();
+      if (token === '') return;
+      await this.#deps.deviceTokens.unregister(token);
+    } catch {
+      // The backend drops tokens that stop working.
+    }
+  }
+
+  /** Reads the profile from the server and keeps it; a guest and the local mode skip it. */
+  async refreshProfileFromServer(): Promise<void> {
+    if (!this.#remote || this.state.name === guestName) return;
+    try {
+      const profile = await this.#deps.auth.me();
+      const serverName = profile.displayName.trim();
+      const serverPhone = profile.phone.trim();
+      const avatar = this.#resolveAvatarUrl(profile.avatarUrl ?? null);
+      const birthDate = serverBirthDate(profile) ?? this.#knownBirthDate;
+      if (serverName === '' && serverPhone === '' && avatar === null) return;
+      const name = serverName || this.state.name;
+      const phone = serverPhone || this.state.phone;
+      await this.#saveSession(avatar, birthDate, name, phone);
+      if (!this.isAlive) return;
+      this.#set({ name, phone, ...avatarChange(avatar) });
+    } catch (error) {
+      if (error instanceof ApiException && error.isAuthFailure) await this.#clearInvalidSession();
+    }
+  }
+
+  /** After the profile editor saved: the new profile replaces the session's. */
+  async applyLocalProfile(profile: {
+    readonly avatarUrl: string | null;
+    readonly birthDate: string | null;
+    readonly name: string;
+    readonly phone: string;
+  }): Promise<void> {
+    const avatar = this.#resolveAvatarUrl(profile.avatarUrl);
+    const birthDate = profile.birthDate ?? this.#knownBirthDate;
+    await this.#saveSession(avatar, birthDate, profile.name, profile.phone);
+    if (!this.isAlive) return;
+    // The state's birth-date parts stay; the new birth date is only stored.
+    this.#set({
+      name: profile.name,
+      phone: profile.phone,
+      ...avatarChange(avatar),
+    });
+  }
+
+  #resolveAvatarUrl(text: string | null): string | null {
+    const trimmed = text?.trim() ?? '';
+    if (trimmed === '') return null;
+    // The app's own files are shown as they are; only server addresses are resolved.
+    if (isLocalFileAddress(trimmed)) return trimmed;
+    return this.#deps.config.resolveMediaUrl(trimmed) ?? trimmed;
+  }
+
+  /** The settings tab has opened the account-deletion page. */
+  markPendingDeleteAccountReturn(): Promise<void> {
+    return this.#session.markDeleteAccountReturnPending();
+  }
+
+  /** On return to the foreground: signs out when the rider went to delete the account; true then. */
+  async completeDeleteAccountReturnIfPending(): Promise<boolean> {
+    if (!(await this.#session.isDeleteAccountReturnPending())) return false;
+    await this.#session.clearDeleteAccountReturnPending();
+    await this.signOut();
+    return true;
+  }
+
+  async #waitAtMost(future: Promise<void>, limitMs: number): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, limitMs)));
+    try {
+      await Promise.race([future.catch(() => undefined), limit]);
+    } finally {
+      if (timer !== null) clearTimeout(timer);
+    }
+  }
+}
+
+function friendlyOtpError(error: unknown): string {
+  const text = errorText(error);
+  const lower = text.toLowerCase();
+  if (['invalid', 'expired', 'otp', '422', '401'].some((word) => lower.includes(word))) return incorrectCodeText;
+  return text.replace(/^Exception:\s*/, '');
+}
+
+function shouldCollectAccountInfo(session: AuthSession): boolean {
+  if (session.isNew) return true;
+  const next = (session.nextStep ?? '').trim().toLowerCase();
+  return next === 'complete_profile' || next === 'account_info' || next === 'update_profile';
+}
+
+function usablePhone(phone: string): boolean {
+  const trimmed = phone.trim();
+  return trimmed !== '' && !trimmed.startsWith('pending-');
+}
+
+/** The server's birth date; a blank one counts as none. */
+function serverBirthDate(profile: RiderProfileDto): string | null {
+  const value = profile.dateOfBirth?.trim() ?? '';
+  return value === '' ? null : (profile.dateOfBirth ?? null);
+}
+
+/** Addresses of the app's own files (blob, data, file, Capacitor's file server): never a server's. */
+function isLocalFileAddress(address: string): boolean {
+  return /^(blob:|data:|file:|capacitor:)/i.test(address) || address.includes('/_capacitor_file_/');
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}

@@ -1,0 +1,70 @@
+import type { ComponentChild } from 'preact';
+import { AppColors } from '@/ui/theme/app-colors';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { ActivityNavIcon, ChatBubbleIcon, GearIcon, HouseIcon } from './home-nav-icons';
+
+export interface HomeNavigationBarProps {
+  readonly selectedTab: number;
+  readonly s: AppLocalizations;
+  readonly onSelect: (tab: number) => void;
+}
+
+const unselectedGrey = '#8A9590';
+
+/** The bottom bar of a signed-in rider: Home, Activity, Message, Settings. */
+export function HomeNavigationBar({ selectedTab, s, onSelect }: HomeNavigationBarProps) {
+  const items: ReadonlyArray<readonly [label: string, icon: (selected: boolean, color: string) => ComponentChild]> = [
+    [s.homeTabHome, (selected, color) => <HouseIcon color={color} filled={selected} />],
+    [s.homeTabActivity, (_selected, color) => <ActivityNavIcon color={color} />],
+    [s.homeTabMessage, (selected, color) => <ChatBubbleIcon color={color} filled={selected} />],
+    [s.homeTabSettings, (selected, color) => <GearIcon color={color} filled={selected} />],
+  ];
+  return (
+    <nav
+      role="tablist"
+      class="zuv-themed"
+      style={{
+        display: 'flex',
+        background: AppColors.card,
+        borderTop: `1px solid ${AppColors.line}`,
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      {items.map(([label, icon], index) => {
+        const selected = index === selectedTab;
+        const color = selected ? AppColors.green : unselectedGrey;
+        return (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            data-testid={`home-nav-${index}`}
+            onClick={() => onSelect(index)}
+            style={{
+              flex: '1 1 0',
+              minWidth: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: 2,
+              padding: '8px 2px 10px',
+              border: 'none',
+              background: 'transparent',
+              color,
+              fontFamily: 'inherit',
+              fontSize: '0.75rem',
+              fontWeight: selected ? 700 : 500,
+              cursor: 'pointer',
+            }}
+          >
+            <span style={{ height: 26, display: 'flex', alignItems: 'center' }}>{icon(selected, color)}</span>
+            <span class="zuv-one-line" style={{ maxWidth: '100%' }}>
+              {label}
+            </span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}

@@ -1,0 +1,388 @@
+import type { ApiConfig } from '@/core/api/api-config';
+import { errorText } from '@/core/api/error-text';
+import { AppConfigDto, ServiceIconDto, type BookingHoursDto, type CancelConfigDto } from '@/core/models/app-config';
+import { isJsonObject, textForm, type JsonObject } from '@/core/models/json-reader';
+import { MessageDto, MessageThreadDto } from '@/core/models/messaging';
+import type { StreamSubscription } from '@/core/realtime/broadcast-stream';
+import { RealtimeChannels } from '@/core/realtime/realtime-channels';
+import type { RealtimeSocketEvent } from '@/core/realtime/realtime-socket-event';
+import type { RealtimeSocketService } from '@/core/realtime/realtime-socket-service';
+import type { AppConfigRepository } from '@/core/repositories/app-config-repository';
+import type { ContentRepository } from '@/core/repositories/content-repository';
+import type { MessageRepository } from '@/core/repositories/message-repository';
+import type { TripRepository } from '@/core/repositories/trip-repository';
+import type { VehicleCategoryRepository } from '@/core/repositories/vehicle-category-repository';
+import type { HomeDataAccess } from '@/core/session/home-data-access';
+import { StateHolder } from '@/core/state/state-holder';
+import type { HomeIconCache } from './home-icon-cache';
+import { HomeState, homeTabs, type HomeStateChanges } from './home-state';
+import { LocalChatThread, pinAdminThreads } from './local-chat-thread';
+import { LocalNewsUpdate } from './local-news-update';
+import { LocalTrip } from './local-trip';
+import { backIn, clampTab, selectTabIn } from './tab-history';
+import { formatTripWhen } from './trip-time-format';
+
+/** What the home view model reads of the stored session. */
+export interface HomeSessionReader {
+  readToken(): Promise<string | null>;
+  readRiderId(): Promise<string | null>;
+}
+
+/** What the home view model uses of the socket service. */
+export type HomeRealtime = Pick<RealtimeSocketService, 'events' | 'connect' | 'subscribePrivate'>;
+
+export interface HomeViewModelDependencies {
+  readonly config: Pick<ApiConfig, 'enableRemoteApi' | 'resolveMediaUrl'>;
+  readonly appConfig: Pick<AppConfigRepository, 'fetch'>;
+  readonly content: Pick<ContentRepository, 'categories' | 'items'>;
+  readonly vehicleCategories: Pick<VehicleCategoryRepository, 'list'>;
+  readonly iconCache: HomeIconCache;
+  readonly trips: Pick<TripRepository, 'historyPast'>;
+  readonly messages: Pick<MessageRepository, 'threads'>;
+  readonly realtime: HomeRealtime;
+  readonly session: HomeSessionReader;
+  /** Runs a task right after the current work; a microtask unless a test says otherwise. */
+  readonly schedule?: (task: () => void) => void;
+}
+
+/** How many message ids the rider channel remembers to drop repeated deliveries. */
+export const seenMessageKeyLimit = 256;
+
+/**
+ * The home's data: the server's app configuration, content, vehicle categories, past trips and
+ * chat threads, the selected tab with its back history, and the inbox kept live over the rider's
+ * realtime channel. Each load catches its own failure and records its text in `remoteError`.
+ */
+export class HomeViewModel extends StateHolder<HomeState> implements HomeDataAccess {
+  readonly #deps: HomeViewModelDependencies;
+  readonly #schedule: (task: () => void) => void;
+  #riderSubscription: StreamSubscription | null = null;
+  /** "id:" + trimmed message id, oldest first (a Set keeps insertion order). */
+  readonly #seenMessageKeys = new Set<string>();
+  /**
+   * Moves on with every reset: a trip, thread or channel load begun for the previous rider
+   * must not store its result for the next one.
+   */
+  #riderEpoch = 0;
+
+  constructor(deps: HomeViewModelDependencies) {
+    super(HomeState.initial);
+    this.#deps = deps;
+    this.#schedule = deps.schedule ?? ((task) => queueMicrotask(task));
+    // The first frame shows the initial state; the remote data follows.
+    if (deps.config.enableRemoteApi) this.#schedule(() => void this.hydrateRemoteData());
+  }
+
+  get appConfigLoaded(): boolean {
+    return this.state.appConfigLoaded;
+  }
+
+  get vehicleCategoriesLoaded(): boolean {
+    return this.state.vehicleCategories.length > 0;
+  }
+
+  #update(changes: HomeStateChanges): void {
+    this.setState(HomeState.copyWith(this.state, changes));
+  }
+
+  #fail(error: unknown): void {
+    this.#update({ remoteError: errorText(error) });
+  }
+
+  /** The five loads side by side, then the rider channel; never fails. */
+  async hydrateRemoteData(): Promise<void> {
+    await Promise.all([
+      this.#hydrateAppConfig(),
+      this.#hydrateRemoteContent(),
+      this.#hydrateVehicleCategories(),
+      this.hydrateRemoteTrips(),
+      this.hydrateRemoteMessages(),
+    ]);
+    await this.#ensureRiderRealtime();
+  }
+
+  /** The configuration, content and vehicle categories side by side; never fails. */
+  async refreshHome(): Promise<void> {
+    await Promise.all([this.#hydrateAppConfig(), this.#hydrateRemoteContent(), this.#hydrateVehicleCategories()]);
+  }
+
+  async refreshTrips(): Promise<void> {
+    await this.hydrateRemoteTrips();
+  }
+
+  async refreshMessages(): Promise<void> {
+    await this.hydrateRemoteMessages();
+  }
+
+  async #hydrateAppConfig(): Promise<void> {
+    try {
+      const config = await this.#deps.appConfig.fetch();
+      const parcelIcon = config.serviceIcons.parcel;
+      let parcelIconUrl: string | null = null;
+      let parcelIconPath: string | null = null;
+      if (parcelIcon && ServiceIconDto.hasUrl(parcelIcon)) {
+        parcelIconUrl = parcelIcon.iconUrl;
+        parcelIconPath = await this.#deps.iconCache.ensureServiceIcon(parcelIcon.iconUrl, parcelIcon.iconVersion);
+      }
+      this.#update({
+        appConfigLoaded: true,
+        bookingHours: config.bookingHours,
+        multiWayEnabled: AppConfigDto.multiWayEnabled(config),
+        parcelEnabled: AppConfigDto.parcelEnabled(config),
+        maxStops: AppConfigDto.maxStops(config),
+        cancelConfig: config.cancel,
+        parcelIconUrl,
+        parcelIconPath,
+      });
+    } catch (error) {
+      this.#fail(error);
+    }
+  }
+
+  async #hydrateRemoteContent(): Promise<void> {
+    try {
+      const categories = (await this.#deps.content.categories())
+        .filter((category) => category.isEnabled && category.slug !== '')
+        .sort((a, b) => a.sortOrder - b.sortOrder);
+      const updates: LocalNewsUpdate[] = [];
+      // One category after another: the server's order of items stays as it came.
+      for (const category of categories) {
+        let items;
+        try {
+          items = await this.#deps.content.items(category.slug);
+        } catch {
+          continue;
+        }
+        for (const item of items) {
+          try {
+            updates.push(LocalNewsUpdate.fromContentItem(item, category, (raw) => this.#deps.config.resolveMediaUrl(raw)));
+          } catch {
+            // An item that cannot be shown is left out; the others still arrive.
+          }
+        }
+      }
+      this.#update({ newsUpdates: updates, contentCategories: categories, remoteContentLoaded: true });
+    } catch (error) {
+      this.#fail(error);
+    }
+  }
+
+  async #hydrateVehicleCategories(): Promise<void> {
+    if (!this.#deps.config.enableRemoteApi) return;
+    try {
+      const catalog = await this.#deps.vehicleCategories.list();
+      const categories = catalog.categories.filter((category) => category.isEnabled && category.id !== '');
+      const cached = await this.#deps.iconCache.ensureAll(categories);
+      const paths: Record<string, string> = {};
+      for (const [id, icons] of cached) {
+        if (icons.listIconPath) paths[id] = icons.listIconPath;
+      }
+      this.#update({ vehicleCategories: categories, vehicleIconPaths: paths });
+    } catch (error) {
+      this.#fail(error);
+    }
+  }
+
+  /** Every past trip, newest first; never fails. */
+  async hydrateRemoteTrips(): Promise<void> {
+    const epoch = this.#riderEpoch;
+    try {
+      const trips = await this.#deps.trips.historyPast();
+      if (epoch !== this.#riderEpoch) return;
+      const resolve = (raw: string | null | undefined) => this.#deps.config.resolveMediaUrl(raw);
+      this.#update({ trips: trips.map((trip) => LocalTrip.fromTripDto(trip, resolve)), remoteTripsLoaded: true });
+    } catch (error) {
+      if (epoch === this.#riderEpoch) this.#fail(error);
+    }
+  }
+
+  /** The inbox threads, official ones first; never fails. */
+  async hydrateRemoteMessages(): Promise<void> {
+    const epoch = this.#riderEpoch;
+    try {
+      const threads = await this.#deps.messages.threads();
+      if (epoch !== this.#riderEpoch) return;
+      const rows = threads
+        .filter((thread) => MessageThreadDto.shouldShowInInbox(thread))
+        .map((thread) => LocalChatThread.fromMessageThreadDto(thread));
+      this.#update({ chatThreads: pinAdminThreads(rows), remoteMessagesLoaded: true });
+    } catch (error) {
+      if (epoch === this.#riderEpoch) this.#fail(error);
+    }
+  }
+
+  selectTab(index: number): void {
+    const next = selectTabIn(this.state, index);
+    if (!next) return;
+    this.#update(next);
+    this.#refreshTabIfNeeded(next.selectedTab);
+  }
+
+  /** One step back through the tab history; true when Home is shown and nothing changed. */
+  handleSystemBack(): boolean {
+    const next = backIn(this.state);
+    if (!next) return true;
+    this.#update(next);
+    this.#refreshTabIfNeeded(next.selectedTab);
+    return false;
+  }
+
+  #refreshTabIfNeeded(index: number): void {
+    if (!this.#deps.config.enableRemoteApi) return;
+    const refresh = this.#tabRefresh(clampTab(index));
+    if (!refresh) return;
+    // A refresh asked for by the previous rider's tab switch does not run for the next rider.
+    const epoch = this.#riderEpoch;
+    this.#schedule(() => {
+      if (epoch === this.#riderEpoch && this.isAlive) void refresh();
+    });
+  }
+
+  #tabRefresh(tab: number): (() => Promise<void>) | null {
+    switch (tab) {
+      case homeTabs.home:
+        return () => this.refreshHome();
+      case homeTabs.activity:
+        return () => this.refreshTrips();
+      case homeTabs.messages:
+        return () => this.refreshMessages();
+      default:
+        return null;
+    }
+  }
+
+  applyBookingHours(bookingHours: BookingHoursDto): void {
+    this.#update({ bookingHours });
+  }
+
+  applyCancelConfig(cancelConfig: CancelConfigDto): void {
+    this.#update({ cancelConfig });
+  }
+
+  /** Subscribes the rider's channel and listens for inbox news, replacing any earlier listener. */
+  async #ensureRiderRealtime(): Promise<void> {
+    if (!this.#deps.config.enableRemoteApi) return;
+    const epoch = this.#riderEpoch;
+    try {
+      const [token, riderId] = await Promise.all([this.#deps.session.readToken(), this.#deps.session.readRiderId()]);
+      if (!token || !riderId) return;
+      const config = await this.#deps.appConfig.fetch();
+      await this.#deps.realtime.connect(config.realtime);
+      await this.#deps.realtime.subscribePrivate(RealtimeChannels.rider(riderId));
+      // A reset (sign-out) or the end of the view model while this ran: no listener for it.
+      if (epoch !== this.#riderEpoch || !this.isAlive) return;
+      this.#riderSubscription?.cancel();
+      this.#riderSubscription = this.#deps.realtime.events.listen((event) => this.#handleRiderRealtimeEvent(event));
+    } catch {
+      // Without a channel the inbox still changes on tab switches and pulls.
+    }
+  }
+
+  #handleRiderRealtimeEvent(event: RealtimeSocketEvent): void {
+    if (event.name === 'message.created') void this.#applyMessageCreated(event.data);
+  }
+
+  async #applyMessageCreated(data: JsonObject): Promise<void> {
+    const rawThreadId = data['thread_id'];
+    const threadId = rawThreadId === undefined || rawThreadId === null ? '' : textForm(rawThreadId);
+    const rawMessage = data['message'];
+    let message: MessageDto | null = null;
+    if (threadId !== '' && isJsonObject(rawMessage)) {
+      try {
+        message = MessageDto.fromJson(rawMessage);
+      } catch {
+        message = null;
+      }
+    }
+    if (message) {
+      const id = message.id.trim();
+      if (id !== '') {
+        const key = `id:${id}`;
+        // Before any wait, so two deliveries of one message never both count.
+        if (this.#seenMessageKeys.has(key)) return;
+        this.#seenMessageKeys.add(key);
+        while (this.#seenMessageKeys.size > seenMessageKeyLimit) {
+          const oldest = this.#seenMessageKeys.values().next().value;
+          if (oldest === undefined) break;
+          this.#seenMessageKeys.delete(oldest);
+        }
+      }
+      if (this.#applyToInbox(threadId, message)) return;
+    }
+    await this.hydrateRemoteMessages();
+  }
+
+  /** Moves the thread up with the message's preview; false when the thread is not listed. */
+  #applyToInbox(threadId: string, message: MessageDto): boolean {
+    const threads = [...this.state.chatThreads];
+    const index = threads.findIndex((thread) => thread.id === threadId);
+    const thread = threads[index];
+    if (!thread) return false;
+    const isOwn = message.senderType === 'user' || message.senderType === 'rider';
+    const preview = message.messageType === 'voice' ? 'Voice message' : message.body?.trim() || 'New message';
+    const time = formatTripWhen(message.createdAt);
+    threads.splice(index, 1);
+    const replacement = LocalChatThread.copyWith(thread, {
+      unreadCount: isOwn ? thread.unreadCount : thread.unreadCount + 1,
+      subtitle: preview,
+      time: time === '' ? thread.time : time,
+    });
+    if (replacement.isOfficial) {
+      threads.unshift(replacement);
+    } else {
+      const firstOther = threads.findIndex((other) => !other.isOfficial);
+      threads.splice(firstOther < 0 ? threads.length : firstOther, 0, replacement);
+    }
+    this.#update({ chatThreads: threads });
+    return true;
+  }
+
+  /** Sets the thread's unread count to 0 here; the server is told by the chat screen. */
+  clearThreadUnread(threadId: string): void {
+    this.#update({
+      chatThreads: this.state.chatThreads.map((thread) =>
+        thread.id === threadId ? LocalChatThread.copyWith(thread, { unreadCount: 0 }) : thread,
+      ),
+    });
+  }
+
+  /** The first official thread that is not an SOS thread, reloading the threads once when none is held. */
+  async resolveZuvSupportThread(): Promise<LocalChatThread | null> {
+    const find = () => this.state.chatThreads.find((thread) => thread.isOfficial && thread.type !== 'sos_support') ?? null;
+    const held = find();
+    if (held) return held;
+    await this.hydrateRemoteMessages();
+    return find();
+  }
+
+  /**
+   * Drops what belongs to the rider who is leaving: trips, threads (with their unread counts),
+   * their loaded flags, the tab history, the remembered message ids and the rider-channel
+   * listener. The app configuration, content and vehicle categories stay.
+   */
+  resetRiderData(): void {
+    this.#riderEpoch += 1;
+    this.#riderSubscription?.cancel();
+    this.#riderSubscription = null;
+    this.#seenMessageKeys.clear();
+    this.#update({
+      selectedTab: homeTabs.home,
+      tabHistory: [homeTabs.home],
+      trips: [],
+      chatThreads: [],
+      remoteTripsLoaded: false,
+      remoteMessagesLoaded: false,
+    });
+  }
+
+  /** The full remote load for a new session, rider channel included. */
+  reloadRiderData(): void {
+    if (this.#deps.config.enableRemoteApi) void this.hydrateRemoteData();
+  }
+
+  override dispose(): void {
+    this.#riderSubscription?.cancel();
+    this.#riderSubscription = null;
+    super.dispose();
+  }
+}

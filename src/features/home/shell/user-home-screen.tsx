@@ -1,0 +1,148 @@
+import { useEffect, useMemo, useRef } from 'preact/hooks';
+import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
+import { useService, useStateHolder } from '@/ui/service-scope';
+import { AppColors } from '@/ui/theme/app-colors';
+import { useAppThemeSync } from '@/ui/theme/app-theme-scope';
+import { showConfirmBottomSheet } from '@/ui/widgets/confirm-bottom-sheet';
+import { usePageNavigator } from '@/ui/widgets/page-navigator';
+import { systemBackDispatcherProvider, useSystemBackHandler } from '@/ui/widgets/system-back';
+import { unawaited } from '@/ui/widgets/unawaited';
+import { useIsMounted } from '@/ui/widgets/use-is-mounted';
+import { apiConfigProvider } from '@/core/container/core-providers';
+import { appLifecycleProvider } from '@/core/container/platform-providers';
+import { TripDto } from '@/core/models/trip';
+import { tripRepositoryProvider } from '@/core/repositories/repository-providers';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { ActiveTripResumer } from './active-trip-resumer';
+import { GuestHomeAuthBar } from './guest-home-auth-bar';
+import { homeIdentity, type HomeRiderSession } from './home-identity';
+import { HomeNavigationBar } from './home-navigation-bar';
+import { homeTabs } from './home-state';
+import { HomeTabTitle } from './home-tab-title';
+import { homeViewModelProvider } from './home-view-model-provider';
+import { resumeBookingPage } from './resume-booking-page';
+import { clampTab } from './tab-history';
+
+export interface UserHomeScreenProps {
+  /** The rider's name as the gate knows it; exactly "Guest" marks a guest. */
+  readonly name: string;
+  readonly phone: string;
+  readonly avatarUrl?: string | null;
+  /** The sign-in state now; its values win where they are not blank. */
+  readonly session?: HomeRiderSession | null;
+  /** Handed to the Settings tab's sign-out. */
+  readonly onLogout: () => void;
+  readonly onLogIn: () => void;
+  readonly onSignUp: () => void;
+  /** Signs out when the rider comes back from the account-deletion page; true when it did. */
+  readonly completeDeleteAccountReturnIfPending: () => Promise<boolean>;
+}
+
+function tabTitle(s: AppLocalizations, tab: number): string {
+  switch (tab) {
+    case homeTabs.activity:
+      return s.homeTabActivity;
+    case homeTabs.messages:
+      return s.homeTabMessage;
+    case homeTabs.settings:
+      return s.homeTabSettings;
+    default:
+      return s.homeTabHome;
+  }
+}
+
+/**
+ * The home of a signed-in rider or a guest: one of four tabs with the navigation bar (or the
+ * guest's sign-in bar), system back through the tab history and then the exit question, and
+ * the check for a running trip after the first frame and on each return to the foreground.
+ */
+export function UserHomeScreen(props: UserHomeScreenProps) {
+  useAppThemeSync();
+  const s = useAppLocalizations();
+  const home = useService(homeViewModelProvider);
+  const homeState = useStateHolder(home);
+  const config = useService(apiConfigProvider);
+  const trips = useService(tripRepositoryProvider);
+  const lifecycle = useService(appLifecycleProvider);
+  const back = useService(systemBackDispatcherProvider);
+  const navigator = usePageNavigator();
+  const isMounted = useIsMounted();
+
+  const identity = homeIdentity(props, props.session);
+  const latest = useRef({ props, identity });
+  latest.current = { props, identity };
+
+  const resumer = useMemo(
+    () =>
+      new ActiveTripResumer({
+        isMounted,
+        isGuest: () => latest.current.identity.isGuest,
+        remoteEnabled: () => config.enableRemoteApi,
+        pageIsOpen: () => navigator.canPop,
+        currentTrip: () => trips.current(),
+        openTrip: (trip) => {
+          const page = resumeBookingPage(trip, TripDto.isParcel(trip));
+          return page === null ? null : navigator.push(page);
+        },
+      }),
+    [isMounted, config, navigator, trips],
+  );
+
+  useEffect(() => {
+    // Effects run after the first frame has been drawn.
+    unawaited(resumer.resumeActiveTripIfNeeded());
+    const onAppResumed = async () => {
+      if (await latest.current.props.completeDeleteAccountReturnIfPending()) return;
+      if (isMounted()) unawaited(resumer.resumeActiveTripIfNeeded());
+    };
+    const handle = lifecycle.onResume(() => unawaited(onAppResumed()));
+    return () => {
+      unawaited(handle.then((h) => h.remove()));
+    };
+  }, [resumer, lifecycle, isMounted]);
+
+  const exitSheetOpen = useRef(false);
+  const tab = clampTab(homeState.selectedTab);
+  useSystemBackHandler(() => {
+    if (tab !== homeTabs.home) {
+      home.handleSystemBack();
+      return true;
+    }
+    if (!exitSheetOpen.current) {
+      exitSheetOpen.current = true;
+      unawaited(
+        showConfirmBottomSheet(back, { message: s.exitAppQuestion, confirmLabel: s.yes, cancelLabel: s.no }).then((answer) => {
+          exitSheetOpen.current = false;
+          if (answer === true) return back.navigation.exitApp();
+          return undefined;
+        }),
+      );
+    }
+    return true;
+  });
+
+  return (
+    <div
+      class="zuv-themed"
+      data-testid="user-home-screen"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: AppColors.surface,
+        paddingTop: 'env(safe-area-inset-top)',
+        boxSizing: 'border-box',
+      }}
+    >
+      {/* Only the selected tab is built; a tab shown again starts afresh. */}
+      <main key={tab} style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+        <HomeTabTitle tab={tab} title={tabTitle(s, tab)} />
+      </main>
+      {identity.isGuest ? (
+        <GuestHomeAuthBar s={s} onLogIn={props.onLogIn} onSignUp={props.onSignUp} />
+      ) : (
+        <HomeNavigationBar selectedTab={tab} s={s} onSelect={(index) => home.selectTab(index)} />
+      )}
+    </div>
+  );
+}

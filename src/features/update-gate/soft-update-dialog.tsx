@@ -1,0 +1,88 @@
+import { AppColors } from '@/ui/theme/app-colors';
+import { showOverlay } from '@/ui/widgets/overlay-host';
+import type { SystemBackDispatcher } from '@/ui/widgets/system-back';
+
+export interface SoftUpdateDialogTexts {
+  readonly title: string;
+  readonly message: string;
+  readonly laterLabel: string;
+  readonly updateLabel: string;
+}
+
+/**
+ * Offers an update over the running app: true after "Update", false after "Later", undefined
+ * when the dialog is dismissed by a tap outside it or the system back action.
+ */
+export function showSoftUpdateDialog(back: SystemBackDispatcher, texts: SoftUpdateDialogTexts): Promise<boolean | undefined> {
+  return showOverlay<boolean | undefined>(back, undefined, (close) => <SoftUpdateDialog texts={texts} onClose={close} />);
+}
+
+function SoftUpdateDialog({ texts, onClose }: { texts: SoftUpdateDialogTexts; onClose: (result: boolean | undefined) => void }) {
+  return (
+    <div
+      data-testid="soft-update-barrier"
+      onClick={(event) => {
+        if (event.target === event.currentTarget) onClose(undefined);
+      }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 350,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 40,
+        boxSizing: 'border-box',
+        background: 'rgba(0, 0, 0, 0.54)',
+      }}
+    >
+      <div
+        role="dialog"
+        aria-modal="true"
+        data-testid="soft-update-dialog"
+        style={{
+          width: '100%',
+          maxWidth: 360,
+          boxSizing: 'border-box',
+          padding: '24px 24px 16px',
+          borderRadius: 28,
+          background: AppColors.card,
+          color: AppColors.ink,
+          boxShadow: '0 8px 24px rgba(0, 0, 0, 0.2)',
+        }}
+      >
+        <h2 style={{ margin: 0, fontSize: '1.5rem', fontWeight: 500, lineHeight: 1.3 }}>{texts.title}</h2>
+        <p style={{ margin: '16px 0 0', fontSize: '0.875rem', lineHeight: 1.45, color: AppColors.muted }}>{texts.message}</p>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 24 }}>
+          <button
+            type="button"
+            data-testid="soft-update-later"
+            onClick={() => onClose(false)}
+            style={{ ...dialogButton, background: 'transparent', color: AppColors.green }}
+          >
+            {texts.laterLabel}
+          </button>
+          <button
+            type="button"
+            data-testid="soft-update-update"
+            onClick={() => onClose(true)}
+            style={{ ...dialogButton, background: AppColors.green, color: '#FFFFFF' }}
+          >
+            {texts.updateLabel}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const dialogButton = {
+  minHeight: 40,
+  padding: '0 20px',
+  border: 'none',
+  borderRadius: 20,
+  fontFamily: 'inherit',
+  fontSize: '0.875rem',
+  fontWeight: 600,
+  cursor: 'pointer',
+} as const;

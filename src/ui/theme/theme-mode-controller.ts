@@ -1,0 +1,59 @@
+import { defineProvider } from '@/core/container/service-container';
+import { preferencesStoreProvider } from '@/core/container/platform-providers';
+import { StateHolder } from '@/core/state/state-holder';
+import type { PreferencesStore } from '@/platform/preferences';
+import { AppColors, type Brightness } from './app-colors';
+import { platformBrightness, type ThemeMode } from './theme-mode';
+
+const themeModeKey = 'zuv_theme_mode';
+
+/** The theme mode setting; starts light and restores the stored mode right after. */
+export class ThemeModeController extends StateHolder<ThemeMode> {
+  constructor(private readonly preferences: PreferencesStore) {
+    super('light');
+    queueMicrotask(() => void this.restore());
+  }
+
+  static brightnessFor(mode: ThemeMode): Brightness {
+    if (mode === 'system') return platformBrightness();
+    return mode;
+  }
+
+  setMode(mode: ThemeMode): Promise<void> {
+    this.apply(mode, true);
+    return Promise.resolve();
+  }
+
+  setDark(dark: boolean): Promise<void> {
+    return this.setMode(dark ? 'dark' : 'light');
+  }
+
+  /** The server's dark-mode setting, any JSON value: true or "dark" in any case is dark. */
+  async applyFromApi(value: unknown): Promise<void> {
+    const dark = value === true || (typeof value === 'string' && value.toLowerCase() === 'dark');
+    await this.setMode(dark ? 'dark' : 'light');
+  }
+
+  private apply(mode: ThemeMode, persist: boolean): void {
+    AppColors.brightness = ThemeModeController.brightnessFor(mode);
+    if (mode === this.state) return;
+    this.setState(mode);
+    if (persist) this.persist(mode).catch(() => {});
+  }
+
+  private async persist(mode: ThemeMode): Promise<void> {
+    await this.preferences.setString(themeModeKey, mode);
+  }
+
+  private async restore(): Promise<void> {
+    const stored = await this.preferences.getString(themeModeKey);
+    if (stored === null || !this.isAlive) return;
+    this.apply(stored === 'dark' ? 'dark' : stored === 'system' ? 'system' : 'light', false);
+  }
+}
+
+export const themeModeProvider = defineProvider(
+  'themeModeProvider',
+  (c) => new ThemeModeController(c.read(preferencesStoreProvider)),
+  (controller) => controller.dispose(),
+);
