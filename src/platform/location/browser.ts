@@ -1,6 +1,12 @@
 import { inertListenerHandle, type ListenerHandle } from '../listener-handle';
 import { recordForTests } from '../test-recorder';
-import type { LocationDevice, LocationPermission } from './definitions';
+import {
+  PositionUnavailableError,
+  type DevicePosition,
+  type LocationDevice,
+  type LocationPermission,
+  type PositionRequest,
+} from './definitions';
 
 /** How long a permission request waits for a position once the rider has answered. */
 const positionTimeoutMs = 10_000;
@@ -56,6 +62,41 @@ export class BrowserLocationDevice implements LocationDevice {
   async onServiceStatusChange(): Promise<ListenerHandle> {
     return inertListenerHandle;
   }
+
+  /**
+   * A browser prompts when a page asks for a position without the permission: ask only once it
+   * reads as granted (or cannot be read at all). The own timer also covers browsers that never
+   * answer a position request.
+   */
+  async currentPosition(options: PositionRequest): Promise<DevicePosition> {
+    if (!(await this.isServiceEnabled())) throw new PositionUnavailableError('serviceDisabled');
+    const permission = await this.checkPermission();
+    if (permission !== 'whileInUse' && permission !== 'unableToDetermine') throw new PositionUnavailableError('permissionDenied');
+    return new Promise<DevicePosition>((resolve, reject) => {
+      const guard = setTimeout(() => reject(new PositionUnavailableError('timeout')), options.timeoutMs + guardMarginMs);
+      this.nav.geolocation.getCurrentPosition(
+        (position) => {
+          clearTimeout(guard);
+          const { latitude, longitude, accuracy } = position.coords;
+          resolve({ latitude, longitude, accuracyMeters: Number.isFinite(accuracy) ? accuracy : null });
+        },
+        (error) => {
+          clearTimeout(guard);
+          reject(new PositionUnavailableError(browserFailure(error), error.message));
+        },
+        { enableHighAccuracy: options.highAccuracy, timeout: options.timeoutMs, maximumAge: 0 },
+      );
+    });
+  }
+}
+
+/** Extra time past the request's own limit before the guard gives up on a silent browser. */
+const guardMarginMs = 250;
+
+function browserFailure(error: GeolocationPositionError): PositionUnavailableError['reason'] {
+  if (error.code === error.PERMISSION_DENIED) return 'permissionDenied';
+  if (error.code === error.TIMEOUT) return 'timeout';
+  return 'unavailable';
 }
 
 export function permissionFromBrowserState(state: PermissionState): LocationPermission {

@@ -5,13 +5,25 @@ import { MemoryAppLifecycle } from '../lifecycle/memory';
 const plugin = vi.hoisted(() => ({
   serviceOn: true,
   location: 'granted' as string,
+  positionError: null as { code: string; message: string } | null,
+  asked: [] as unknown[],
+  async getCurrentPosition(options: unknown) {
+    plugin.asked.push(options);
+    if (!plugin.serviceOn) throw Object.assign(new Error('Location services are not enabled.'), { code: 'OS-PLUG-GLOC-0007' });
+    if (plugin.positionError) throw Object.assign(new Error(plugin.positionError.message), { code: plugin.positionError.code });
+    return { timestamp: 0, coords: { latitude: 16.84, longitude: 96.17, accuracy: 7, altitude: null, altitudeAccuracy: null, speed: null, heading: null } };
+  },
   async checkPermissions() {
     if (!plugin.serviceOn) throw Object.assign(new Error('Location services are not enabled.'), { code: 'OS-PLUG-GLOC-0007' });
     return { location: plugin.location, coarseLocation: plugin.location };
   },
 }));
 vi.mock('@capacitor/geolocation', () => ({
-  Geolocation: { checkPermissions: () => plugin.checkPermissions(), requestPermissions: () => plugin.checkPermissions() },
+  Geolocation: {
+    checkPermissions: () => plugin.checkPermissions(),
+    requestPermissions: () => plugin.checkPermissions(),
+    getCurrentPosition: (options: unknown) => plugin.getCurrentPosition(options),
+  },
 }));
 vi.mock('capacitor-native-settings', () => ({ NativeSettings: { openAndroid: async () => ({ status: true }) }, AndroidSettings: {} }));
 
@@ -22,6 +34,8 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 beforeEach(() => {
   plugin.serviceOn = true;
   plugin.location = 'granted';
+  plugin.positionError = null;
+  plugin.asked = [];
 });
 
 describe('CapacitorLocationDevice and the location service switch', () => {
@@ -63,5 +77,34 @@ describe('CapacitorLocationDevice and the location service switch', () => {
     const device = new CapacitorLocationDevice(new MemoryAppLifecycle());
     vi.spyOn(plugin, 'checkPermissions').mockRejectedValueOnce(new Error('activity gone'));
     await expect(device.isServiceEnabled()).rejects.toThrow('activity gone');
+  });
+});
+
+describe('CapacitorLocationDevice.currentPosition', () => {
+  const request = { highAccuracy: true, timeoutMs: 8000 };
+
+  it('reads one fresh position with the accuracy and limit asked for', async () => {
+    const device = new CapacitorLocationDevice(new MemoryAppLifecycle());
+    expect(await device.currentPosition(request)).toEqual({ latitude: 16.84, longitude: 96.17, accuracyMeters: 7 });
+    expect(plugin.asked).toEqual([{ enableHighAccuracy: true, timeout: 8000, maximumAge: 0 }]);
+  });
+
+  it.each([
+    ['OS-PLUG-GLOC-0003', 'permissionDenied'],
+    ['OS-PLUG-GLOC-0010', 'timeout'],
+    ['OS-PLUG-GLOC-0002', 'unavailable'],
+  ])('reads the plugin error %s as %s', async (code, reason) => {
+    plugin.positionError = { code, message: 'plugin says no' };
+    const failure = new CapacitorLocationDevice(new MemoryAppLifecycle()).currentPosition(request);
+    await expect(failure).rejects.toEqual(expect.objectContaining({ name: 'PositionUnavailableError', reason, message: 'plugin says no' }));
+  });
+
+  it('asks nothing of the plugin without the permission (it would prompt) or with the service off', async () => {
+    const device = new CapacitorLocationDevice(new MemoryAppLifecycle());
+    plugin.location = 'prompt';
+    await expect(device.currentPosition(request)).rejects.toEqual(expect.objectContaining({ reason: 'permissionDenied' }));
+    plugin.serviceOn = false;
+    await expect(device.currentPosition(request)).rejects.toEqual(expect.objectContaining({ reason: 'serviceDisabled' }));
+    expect(plugin.asked).toEqual([]);
   });
 });

@@ -3,10 +3,22 @@ import { Geolocation, type PermissionStatus } from '@capacitor/geolocation';
 import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
 import type { AppLifecycle } from '../lifecycle/definitions';
 import type { ListenerHandle } from '../listener-handle';
-import type { LocationDevice, LocationPermission } from './definitions';
+import {
+  isPermissionGranted,
+  PositionUnavailableError,
+  type DevicePosition,
+  type LocationDevice,
+  type LocationPermission,
+  type PositionFailure,
+  type PositionRequest,
+} from './definitions';
 
 /** The geolocation plugin's error when the system's location service is off. */
 const locationDisabledCode = 'OS-PLUG-GLOC-0007';
+
+/** The plugin's other error codes a position reading ends with. */
+const permissionDeniedCode = 'OS-PLUG-GLOC-0003';
+const timeoutCode = 'OS-PLUG-GLOC-0010';
 
 /**
  * @capacitor/geolocation and capacitor-native-settings on the phone.
@@ -69,6 +81,26 @@ export class CapacitorLocationDevice implements LocationDevice {
     };
   }
 
+  /** The plugin asks for the permission itself when it is missing: check first, so this never prompts. */
+  async currentPosition(options: PositionRequest): Promise<DevicePosition> {
+    const permission = await this.checkPermission();
+    if (permission === 'unableToDetermine' && this.lastServiceState === false) throw new PositionUnavailableError('serviceDisabled');
+    if (!isPermissionGranted(permission)) throw new PositionUnavailableError('permissionDenied');
+    try {
+      const position = await Geolocation.getCurrentPosition({
+        enableHighAccuracy: options.highAccuracy,
+        timeout: options.timeoutMs,
+        maximumAge: 0,
+      });
+      const { latitude, longitude, accuracy } = position.coords;
+      return { latitude, longitude, accuracyMeters: Number.isFinite(accuracy) ? accuracy : null };
+    } catch (error) {
+      const reason = pluginFailure(error);
+      if (reason === 'serviceDisabled') this.noteServiceState(false);
+      throw new PositionUnavailableError(reason, error instanceof Error ? error.message : reason);
+    }
+  }
+
   /** With the service off the plugin cannot tell the permission: that reads as undetermined. */
   private async readPermission(read: () => Promise<PermissionStatus>): Promise<LocationPermission> {
     try {
@@ -88,6 +120,14 @@ export class CapacitorLocationDevice implements LocationDevice {
     if (previous === null || previous === enabled) return;
     for (const listener of [...this.listeners]) listener(enabled);
   }
+}
+
+function pluginFailure(error: unknown): PositionFailure {
+  if (isServiceDisabledError(error)) return 'serviceDisabled';
+  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  if (code === permissionDeniedCode) return 'permissionDenied';
+  if (code === timeoutCode) return 'timeout';
+  return 'unavailable';
 }
 
 function isServiceDisabledError(error: unknown): boolean {

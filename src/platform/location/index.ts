@@ -4,7 +4,15 @@ import { BrowserLocationDevice } from './browser';
 import { CapacitorLocationDevice } from './capacitor';
 import type { LocationDevice } from './definitions';
 
-export { isPermissionGranted, type LocationDevice, type LocationPermission } from './definitions';
+export {
+  isPermissionGranted,
+  PositionUnavailableError,
+  type DevicePosition,
+  type LocationDevice,
+  type LocationPermission,
+  type PositionFailure,
+  type PositionRequest,
+} from './definitions';
 
 /**
  * The location facility of this run: the geolocation and settings plugins on the phone (which

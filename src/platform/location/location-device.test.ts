@@ -1,19 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import { BrowserLocationDevice } from './browser';
 import { permissionFromPlugin } from './capacitor';
-import type { LocationPermission } from './definitions';
+import { PositionUnavailableError, type LocationPermission, type PositionFailure } from './definitions';
 
 type BrowserState = 'granted' | 'prompt' | 'denied';
 
+type Outcome = 'position' | 'denied' | 'timeout' | 'unavailable' | 'silent';
+
 /** A stand-in for the browser's navigator: the permission state and how a position request ends. */
-function fakeNavigator(state: BrowserState | null, outcome: 'position' | 'denied' | 'timeout'): Navigator {
+function fakeNavigator(state: BrowserState | null, outcome: Outcome, asked: PositionOptions[] = []): Navigator {
   const geolocation = {
-    getCurrentPosition(success: PositionCallback, failure?: PositionErrorCallback | null) {
+    getCurrentPosition(success: PositionCallback, failure?: PositionErrorCallback | null, options?: PositionOptions) {
+      asked.push(options ?? {});
+      if (outcome === 'silent') return;
       if (outcome === 'position') {
-        success({ coords: { latitude: 16.8, longitude: 96.1 }, timestamp: 0 } as GeolocationPosition);
+        success({ coords: { latitude: 16.8, longitude: 96.1, accuracy: 12 }, timestamp: 0 } as GeolocationPosition);
         return;
       }
-      const code = outcome === 'denied' ? 1 : 3;
+      const code = { denied: 1, unavailable: 2, timeout: 3 }[outcome];
       failure?.({ code, PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3, message: outcome } as GeolocationPositionError);
     },
   };
@@ -43,6 +47,38 @@ describe('BrowserLocationDevice', () => {
 
   it('counts the service off where the browser has no geolocation', async () => {
     expect(await new BrowserLocationDevice({} as Navigator).isServiceEnabled()).toBe(false);
+  });
+
+  it('reads one fresh position with the accuracy and limit asked for', async () => {
+    const asked: PositionOptions[] = [];
+    const device = new BrowserLocationDevice(fakeNavigator('granted', 'position', asked));
+    expect(await device.currentPosition({ highAccuracy: true, timeoutMs: 8000 })).toEqual({ latitude: 16.8, longitude: 96.1, accuracyMeters: 12 });
+    expect(asked).toEqual([{ enableHighAccuracy: true, timeout: 8000, maximumAge: 0 }]);
+  });
+
+  it.each<[BrowserState | null, Outcome, PositionFailure]>([
+    ['granted', 'denied', 'permissionDenied'],
+    ['granted', 'timeout', 'timeout'],
+    ['granted', 'unavailable', 'unavailable'],
+    [null, 'denied', 'permissionDenied'],
+  ])('with the state %s a request that ends %s fails as %s', async (state, outcome, reason) => {
+    const failure = new BrowserLocationDevice(fakeNavigator(state, outcome)).currentPosition({ highAccuracy: true, timeoutMs: 8000 });
+    await expect(failure).rejects.toEqual(expect.objectContaining({ name: 'PositionUnavailableError', reason }));
+  });
+
+  it.each<BrowserState>(['prompt', 'denied'])('does not prompt with the state %s: it fails as a refusal', async (state) => {
+    const asked: PositionOptions[] = [];
+    const failure = new BrowserLocationDevice(fakeNavigator(state, 'position', asked)).currentPosition({ highAccuracy: true, timeoutMs: 8000 });
+    await expect(failure).rejects.toEqual(new PositionUnavailableError('permissionDenied'));
+    expect(asked).toEqual([]);
+  });
+
+  it('fails as the service off without geolocation, and as a timeout where the browser never answers', async () => {
+    await expect(new BrowserLocationDevice({} as Navigator).currentPosition({ highAccuracy: true, timeoutMs: 1 })).rejects.toEqual(
+      expect.objectContaining({ reason: 'serviceDisabled' }),
+    );
+    const silent = new BrowserLocationDevice(fakeNavigator('granted', 'silent')).currentPosition({ highAccuracy: false, timeoutMs: 1 });
+    await expect(silent).rejects.toEqual(expect.objectContaining({ reason: 'timeout' }));
   });
 });
 

@@ -1,19 +1,32 @@
 import type { ListenerHandle } from '../listener-handle';
-import type { LocationDevice, LocationPermission } from './definitions';
+import {
+  isPermissionGranted,
+  PositionUnavailableError,
+  type DevicePosition,
+  type LocationDevice,
+  type LocationPermission,
+  type PositionFailure,
+  type PositionRequest,
+} from './definitions';
 
-type Method = 'isServiceEnabled' | 'checkPermission' | 'requestPermission' | 'openLocationSettings' | 'openAppSettings';
+type Method = 'isServiceEnabled' | 'checkPermission' | 'requestPermission' | 'openLocationSettings' | 'openAppSettings' | 'currentPosition';
 
 /**
  * For unit tests: the service switch and the permission are plain fields. `promptAnswer` is what
  * the rider answers the next prompts with (the permission becomes it); a `deniedForever`
  * permission shows no prompt. `calls` lists every call in order. `holdNext(method)` keeps the
  * next call of that method from answering (with what it read when called) until released;
- * `failNext(method, error)` makes the next call fail.
+ * `failNext(method, error)` makes the next call fail. `currentPosition` answers `position` while
+ * the service is on and the permission granted, fails with `positionFailure` when one is set, and
+ * lists each request in `positionRequests`.
  */
 export class MemoryLocationDevice implements LocationDevice {
   serviceEnabled = true;
   permission: LocationPermission = 'denied';
   promptAnswer: LocationPermission = 'whileInUse';
+  position: DevicePosition = { latitude: 16.8409, longitude: 96.1735, accuracyMeters: 5 };
+  positionFailure: PositionFailure | null = null;
+  readonly positionRequests: PositionRequest[] = [];
   readonly calls: Method[] = [];
   /** Runs when a settings page opens, as the rider's changes there. */
   onSettingsOpened: ((page: 'location' | 'app') => void) | null = null;
@@ -60,6 +73,16 @@ export class MemoryLocationDevice implements LocationDevice {
 
   openAppSettings(): Promise<void> {
     return this.answer('openAppSettings', () => this.onSettingsOpened?.('app'));
+  }
+
+  currentPosition(options: PositionRequest): Promise<DevicePosition> {
+    this.positionRequests.push(options);
+    return this.answer('currentPosition', () => {
+      if (!this.serviceEnabled) throw new PositionUnavailableError('serviceDisabled');
+      if (!isPermissionGranted(this.permission)) throw new PositionUnavailableError('permissionDenied');
+      if (this.positionFailure) throw new PositionUnavailableError(this.positionFailure);
+      return this.position;
+    });
   }
 
   async onServiceStatusChange(listener: (enabled: boolean) => void): Promise<ListenerHandle> {
