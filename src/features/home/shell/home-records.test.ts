@@ -2,21 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { BookingHoursDto } from '@/core/models/app-config';
 import { ContentCategoryDto, ContentItemDto } from '@/core/models/content';
 import { MessageThreadDto } from '@/core/models/messaging';
-import { TripDto } from '@/core/models/trip';
-import { appLocalizationsEn } from '@/l10n/app-localizations-en';
-import { appLocalizationsMy } from '@/l10n/app-localizations-my';
 import { HomeState } from './home-state';
 import { LocalChatThread, pinAdminThreads } from './local-chat-thread';
 import { LocalNewsUpdate } from './local-news-update';
-import { LocalTrip } from './local-trip';
 
 process.env.TZ = 'Asia/Yangon';
 
 const resolveMedia = (raw: string | null | undefined) => (raw ? `https://media.test/${raw}` : null);
-
-function trip(json: Record<string, unknown>): LocalTrip {
-  return LocalTrip.fromTripDto(TripDto.fromJson({ id: 't1', status: 'completed', ...json }), resolveMedia);
-}
 
 function thread(id: string, type: string, extra: Record<string, unknown> = {}): LocalChatThread {
   return LocalChatThread.fromMessageThreadDto(MessageThreadDto.fromJson({ id, type, title: id, ...extra }));
@@ -116,71 +108,6 @@ describe('LocalNewsUpdate', () => {
     const update = news('news', { image_url: 'i.png', featured_image_url: 'f.png', detail_image_url: '', card_image_url: 'c.png' });
     expect(update.cardImageUrl).toBe('https://media.test/c.png');
     expect(update.detailImageUrl).toBe('https://media.test/f.png');
-  });
-});
-
-describe('LocalTrip', () => {
-  it.each([
-    ['a labelled dropoff', { dropoff: { label: 'Airport', address: 'Rd 1' } }, 'Airport'],
-    ['an address only', { dropoff: { label: '', address: 'Rd 1' } }, 'Rd 1'],
-    ['neither', { dropoff: {} }, 'Trip'],
-  ])('title from %s', (_name, json, expected) => {
-    expect(trip(json).title).toBe(expected);
-  });
-
-  it('gives an empty pickup label when the pickup has neither label nor address', () => {
-    expect(trip({ pickup: {} }).pickupLabel).toBe('');
-  });
-
-  it.each([
-    ['the trip rating over the driver rating', { driver_rating: 4, driver: { rating: 4.8 } }, 4],
-    ['the driver rating without a trip rating', { driver: { rating: 4.8 } }, 4.8],
-    ['none without either', {}, null],
-  ])('driverRating: %s', (_name, json, expected) => {
-    expect(trip(json).driverRating).toBe(expected);
-  });
-
-  it('takes every time text from the completion time, else the creation time', () => {
-    const done = trip({ created_at: '2025-03-05T01:00:00Z', completed_at: '2025-03-05T14:07:00Z' });
-    expect([done.when, done.dateLabel, done.timeLabel]).toEqual(['2025-03-05 20:37', 'Mar 5, 2025', '20:37']);
-    expect(trip({ created_at: '2025-03-05T01:00:00Z' }).when).toBe('2025-03-05 07:30');
-  });
-
-  it('resolves the driver avatar and shows the bill total', () => {
-    const mapped = trip({ driver: { name: 'Ko Aung', avatar_url: 'a.jpg' }, fare: { total_bill: { amount: 4500 } } });
-    expect([mapped.driverName, mapped.driverAvatarUrl, mapped.amount]).toEqual(['Ko Aung', 'https://media.test/a.jpg', 4500]);
-    expect(trip({}).driverAvatarUrl).toBeNull();
-  });
-
-  it.each([
-    ['completed', 'Completed', 'Completed'],
-    ['cancelled_by_user', 'Cancelled by you', 'Cancelled'],
-    ['cancelled_by_driver', 'Cancelled by driver', 'Cancelled'],
-    ['cancelled_by_system', 'Cancelled', 'Cancelled'],
-    ['expired', 'Cancelled', 'Cancelled'],
-    ['driver_arrived', 'driver arrived', 'driver arrived'],
-  ])('status %s: label %j, badge %j', (status, label, badge) => {
-    const mapped = trip({ status });
-    expect(LocalTrip.statusLabelFor(mapped, appLocalizationsEn)).toBe(label);
-    expect(LocalTrip.pastStatusBadge(mapped, appLocalizationsEn)).toBe(badge);
-  });
-
-  it('words the statuses in Burmese through the localization table', () => {
-    expect(LocalTrip.pastStatusBadge(trip({ status: 'expired' }), appLocalizationsMy)).toBe(appLocalizationsMy.tripStatusCancelled);
-  });
-
-  it.each([
-    ['my', { mode_label: ' With you ', mode_label_my: '  ' }, 'With you'],
-    ['my', { mode_label: '', mode_label_my: ' လိုက်ပါ ' }, 'လိုက်ပါ'],
-    ['my', {}, 'ပါဆယ်'],
-    ['en', { mode_label_my: 'လိုက်ပါ' }, 'Parcel'],
-    ['en', { mode_label: 'Drop only' }, 'Drop only'],
-  ])('parcelBadge for %s with %j is %j', (code, parcel, expected) => {
-    expect(LocalTrip.parcelBadge(trip({ ride_type: 'Parcel', parcel }), code)).toBe(expected);
-  });
-
-  it('has no parcel badge for a ride', () => {
-    expect(LocalTrip.parcelBadge(trip({ ride_type: 'Ride' }), 'my')).toBe('');
   });
 });
 

@@ -3,7 +3,7 @@ import type { VehicleCategoryDto } from '@/core/models/catalogue';
 import type { ContentCategoryDto } from '@/core/models/content';
 import type { LocalChatThread } from './local-chat-thread';
 import { LocalNewsUpdate } from './local-news-update';
-import type { LocalTrip } from './local-trip';
+import type { LocalTrip } from '../activity/local-trip';
 
 /** The tabs of the home, by index. */
 export const homeTabs = { home: 0, activity: 1, messages: 2, settings: 3 } as const;

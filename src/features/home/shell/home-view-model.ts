@@ -18,9 +18,9 @@ import type { HomeIconCache } from './home-icon-cache';
 import { HomeState, homeTabs, type HomeStateChanges } from './home-state';
 import { LocalChatThread, pinAdminThreads } from './local-chat-thread';
 import { LocalNewsUpdate } from './local-news-update';
-import { LocalTrip } from './local-trip';
+import { LocalTrip } from '../activity/local-trip';
 import { backIn, clampTab, selectTabIn } from './tab-history';
-import { formatTripWhen } from './trip-time-format';
+import { formatTripWhen } from '@/core/utils/trip-time-format';
 
 /** What the home view model reads of the stored session. */
 export interface HomeSessionReader {

@@ -1,6 +1,6 @@
 import { MessageThreadDto } from '@/core/models/messaging';
 import type { LocalChatMessage } from './local-chat-message';
-import { formatTripWhen } from './trip-time-format';
+import { formatTripWhen } from '@/core/utils/trip-time-format';
 
 /** One thread of the Messages tab. */
 export interface LocalChatThread {

@@ -1,8 +1,7 @@
 import { TripFareDto } from '@/core/models/fare';
 import type { TripDto } from '@/core/models/trip';
 import type { AppLocalizations } from '@/l10n/app-localizations';
-import type { MediaUrlResolver } from './local-news-update';
-import { formatTripDateTimeParts, formatTripWhen } from './trip-time-format';
+import { formatTripDateTimeParts, formatTripWhen } from '@/core/utils/trip-time-format';
 
 /** One past trip of the Activity tab. */
 export interface LocalTrip {
@@ -18,6 +17,7 @@ export interface LocalTrip {
   readonly pickupLabel: string;
   readonly driverName: string;
   readonly driverAvatarUrl: string | null;
+  /** The driver's own rating, shown under the driver's name. */
   readonly driverRating: number | null;
   readonly dateLabel: string;
   readonly timeLabel: string;
@@ -28,7 +28,7 @@ export interface LocalTrip {
 
 export const LocalTrip = {
   /** The trip as the home lists it; the driver's avatar made absolute with `resolveMediaUrl`. */
-  fromTripDto(trip: TripDto, resolveMediaUrl: MediaUrlResolver): LocalTrip {
+  fromTripDto(trip: TripDto, resolveMediaUrl: (raw: string | null | undefined) => string | null): LocalTrip {
     const time = trip.completedAt ?? trip.createdAt;
     const [dateLabel, timeLabel] = formatTripDateTimeParts(time);
     const driver = trip.driver;
@@ -41,7 +41,9 @@ export const LocalTrip = {
       pickupLabel: trip.pickup.label || trip.pickup.address,
       driverName: driver?.displayName ?? '',
       driverAvatarUrl: driver ? resolveMediaUrl(driver.avatarUrl) : null,
-      driverRating: trip.driverRating ?? driver?.rating ?? null,
+      // The trip's "driver_rating" is the driver's rating of the rider (a whole number); the
+      // card shows the driver's own rating with one decimal under the driver's name.
+      driverRating: driver?.rating ?? null,
       dateLabel,
       timeLabel,
       rideType: trip.rideType,
