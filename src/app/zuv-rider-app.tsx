@@ -1,11 +1,10 @@
 import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import { appLocaleProvider } from '@/ui/locale/app-locale-controller';
 import { useWatch } from '@/ui/service-scope';
-import { AppColors } from '@/ui/theme/app-colors';
 import { AppThemeScope } from '@/ui/theme/app-theme-scope';
 import { applyDocumentTheme } from '@/ui/theme/apply-document-theme';
 import { textScaleFactor, textScaleProvider } from '@/ui/theme/text-scale-controller';
-import { platformBrightness, watchPlatformBrightness } from '@/ui/theme/theme-mode';
+import { watchPlatformBrightness } from '@/ui/theme/theme-mode';
 import { ThemeModeController, themeModeProvider } from '@/ui/theme/theme-mode-controller';
 import { AppHome } from './app-home';
 
@@ -19,9 +18,7 @@ export function ZuvRiderApp() {
   // In system mode the page follows the device's light or dark setting while the app runs.
   useEffect(() => watchPlatformBrightness(() => setPlatformVersion((v) => v + 1)), []);
 
-  AppColors.brightness = ThemeModeController.brightnessFor(mode);
-  const brightness = mode === 'system' ? platformBrightness() : mode;
-  AppColors.brightness = brightness;
+  const brightness = ThemeModeController.brightnessFor(mode);
   const factor = textScaleFactor(scale);
 
   useLayoutEffect(() => {

@@ -2,7 +2,6 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { appLocaleProvider } from '@/ui/locale/app-locale-controller';
 import { useService, useWatch } from '@/ui/service-scope';
-import { useAppThemeSync } from '@/ui/theme/app-theme-scope';
 import { showSnackBar } from '@/ui/widgets/snack-bar';
 import { systemBackDispatcherProvider } from '@/ui/widgets/system-back';
 import { unawaited } from '@/ui/widgets/unawaited';
@@ -34,7 +33,6 @@ interface SoftPrompt {
  * runs, and when it fails, `children` is shown.
  */
 export function ForceUpdateGate({ children }: { children?: ComponentChildren }) {
-  useAppThemeSync();
   const repository = useService(appConfigRepositoryProvider);
   const launcher = useService(urlLauncherProvider);
   const back = useService(systemBackDispatcherProvider);

@@ -1,7 +1,6 @@
 import type { JSX } from 'preact';
 import { useEffect } from 'preact/hooks';
-import { AppColors } from '@/ui/theme/app-colors';
-import { useAppThemeSync } from '@/ui/theme/app-theme-scope';
+import { cssColor } from '@/ui/theme/app-colors';
 import { useSystemBackHandler } from '@/ui/widgets/system-back';
 import type { AppUpdateConfigDto } from '@/core/models/app-config';
 import { AppUpdateRules } from '@/core/models/app-update-rules';
@@ -35,7 +34,6 @@ const fullWidthButton: JSX.CSSProperties = {
 
 /** Replaces the whole app while the installed version is below a forced minimum. */
 export function ForceUpdateScreen(props: ForceUpdateScreenProps) {
-  useAppThemeSync();
   // The block cannot be left: the system back action is swallowed and the app stays open.
   useSystemBackHandler(() => true, blockingBackPriority);
   useEffect(() => void showDarkStatusBarIcons(), []);
@@ -53,7 +51,7 @@ export function ForceUpdateScreen(props: ForceUpdateScreenProps) {
         flexDirection: 'column',
         alignItems: 'flex-start',
         boxSizing: 'border-box',
-        background: AppColors.surface,
+        background: cssColor.surface,
         padding:
           'calc(32px + env(safe-area-inset-top, 0px)) calc(24px + env(safe-area-inset-right, 0px)) ' +
           'calc(24px + env(safe-area-inset-bottom, 0px)) calc(24px + env(safe-area-inset-left, 0px))',
@@ -61,19 +59,19 @@ export function ForceUpdateScreen(props: ForceUpdateScreenProps) {
     >
       <img src={packagedPicture('logo_green.png')} alt="" width={56} height={56} style={{ objectFit: 'contain' }} />
       <h1
-        style={{ margin: '24px 0 0', fontSize: '1.5rem', fontWeight: 900, lineHeight: 1.2, color: AppColors.greenDark }}
+        style={{ margin: '24px 0 0', fontSize: '1.5rem', fontWeight: 900, lineHeight: 1.2, color: cssColor.greenDark }}
       >
         {s.updateRequiredTitle}
       </h1>
       <p
         data-testid="force-update-message"
-        style={{ margin: '12px 0 0', fontSize: '0.9375rem', fontWeight: 600, lineHeight: 1.45, color: AppColors.muted }}
+        style={{ margin: '12px 0 0', fontSize: '0.9375rem', fontWeight: 600, lineHeight: 1.45, color: cssColor.muted }}
       >
         {AppUpdateRules.messageFor(props.config, props.languageCode)}
       </p>
       <p
         data-testid="force-update-versions"
-        style={{ margin: '8px 0 0', fontSize: '0.8125rem', fontWeight: 500, color: AppColors.muted }}
+        style={{ margin: '8px 0 0', fontSize: '0.8125rem', fontWeight: 500, color: cssColor.muted }}
       >
         {versionLine}
       </p>
@@ -85,7 +83,7 @@ export function ForceUpdateScreen(props: ForceUpdateScreenProps) {
         style={{
           ...fullWidthButton,
           border: 'none',
-          background: AppColors.green,
+          background: cssColor.green,
           color: '#FFFFFF',
           fontSize: '1rem',
           fontWeight: 800,
@@ -101,9 +99,9 @@ export function ForceUpdateScreen(props: ForceUpdateScreenProps) {
           style={{
             ...fullWidthButton,
             marginTop: 12,
-            border: `1px solid ${AppColors.line}`,
+            border: `1px solid ${cssColor.line}`,
             background: 'transparent',
-            color: AppColors.greenDark,
+            color: cssColor.greenDark,
             fontSize: '0.9375rem',
             fontWeight: 700,
           }}
@@ -121,7 +119,7 @@ export function ForceUpdateScreen(props: ForceUpdateScreenProps) {
           padding: '10px 12px',
           border: 'none',
           background: 'transparent',
-          color: AppColors.green,
+          color: cssColor.green,
           fontFamily: 'inherit',
           fontSize: '0.875rem',
           fontWeight: 600,

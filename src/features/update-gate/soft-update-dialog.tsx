@@ -1,4 +1,4 @@
-import { AppColors } from '@/ui/theme/app-colors';
+import { cssColor } from '@/ui/theme/app-colors';
 import { showOverlay } from '@/ui/widgets/overlay-host';
 import type { SystemBackDispatcher } from '@/ui/widgets/system-back';
 
@@ -46,19 +46,19 @@ function SoftUpdateDialog({ texts, onClose }: { texts: SoftUpdateDialogTexts; on
           boxSizing: 'border-box',
           padding: '24px 24px 16px',
           borderRadius: 28,
-          background: AppColors.card,
-          color: AppColors.ink,
+          background: cssColor.card,
+          color: cssColor.ink,
           boxShadow: '0 8px 24px rgba(0, 0, 0, 0.2)',
         }}
       >
         <h2 style={{ margin: 0, fontSize: '1.5rem', fontWeight: 500, lineHeight: 1.3 }}>{texts.title}</h2>
-        <p style={{ margin: '16px 0 0', fontSize: '0.875rem', lineHeight: 1.45, color: AppColors.muted }}>{texts.message}</p>
+        <p style={{ margin: '16px 0 0', fontSize: '0.875rem', lineHeight: 1.45, color: cssColor.muted }}>{texts.message}</p>
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 24 }}>
           <button
             type="button"
             data-testid="soft-update-later"
             onClick={() => onClose(false)}
-            style={{ ...dialogButton, background: 'transparent', color: AppColors.green }}
+            style={{ ...dialogButton, background: 'transparent', color: cssColor.green }}
           >
             {texts.laterLabel}
           </button>
@@ -66,7 +66,7 @@ function SoftUpdateDialog({ texts, onClose }: { texts: SoftUpdateDialogTexts; on
             type="button"
             data-testid="soft-update-update"
             onClick={() => onClose(true)}
-            style={{ ...dialogButton, background: AppColors.green, color: '#FFFFFF' }}
+            style={{ ...dialogButton, background: cssColor.green, color: '#FFFFFF' }}
           >
             {texts.updateLabel}
           </button>

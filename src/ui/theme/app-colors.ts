@@ -1,6 +1,10 @@
 export type Brightness = 'light' | 'dark';
 
-/** Each token's light and dark value as #RRGGBB (all tokens are opaque). */
+/**
+ * Every colour of the app: each token's light and dark value. The seventeen palette tokens come
+ * first, then the theme's own roles (primary, page background, text). The root writes each as its
+ * CSS custom property (`--zuv-*`) for the brightness in force; styles read only those.
+ */
 export const appColorTable = {
   green: ['#006D43', '#2BB673'],
   greenDark: ['#063D2B', '#E8F0EC'],
@@ -19,51 +23,72 @@ export const appColorTable = {
   softRedBorder: ['#E57373', '#8E3A3A'],
   softMuted: ['#F5F7F6', '#252E2B'],
   softButton: ['#F0F0F0', '#2A3330'],
+  // The theme's roles.
+  primary: ['#0F9D58', '#2BB673'],
+  primaryShade: ['#0D8A4D', '#26A065'],
+  primaryTint: ['#27A769', '#40BD81'],
+  onPrimary: ['#FFFFFF', '#FFFFFF'],
+  secondary: ['#4FC08D', '#4FC08D'],
+  pageBackground: ['#F7FAF8', '#0E1311'],
+  onSurface: ['#102019', '#E8F0EC'],
+  bodyMedium: ['#51605A', '#9AABA4'],
+  cardShadow: ['rgba(0, 0, 0, 0.031)', 'rgba(0, 0, 0, 0.251)'],
 } as const satisfies Record<string, readonly [string, string]>;
 
 export type AppColorToken = keyof typeof appColorTable;
+
+const tokens = Object.keys(appColorTable) as AppColorToken[];
 
 /** The CSS custom property of a token: `green` is `--zuv-green`, `softAmberBorder` `--zuv-soft-amber-border`. */
 export function cssVariableOf(token: AppColorToken): string {
   return `--zuv-${token.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
 }
 
+/** Ionic's own theme variables, fed from the table so Ionic's parts follow the same theme. */
+export const ionicColorVariables: Readonly<Record<string, AppColorToken>> = {
+  '--ion-color-primary': 'primary',
+  '--ion-color-primary-shade': 'primaryShade',
+  '--ion-color-primary-tint': 'primaryTint',
+  '--ion-color-primary-contrast': 'onPrimary',
+  '--ion-color-secondary': 'secondary',
+  '--ion-background-color': 'pageBackground',
+  '--ion-text-color': 'onSurface',
+};
+
 /**
- * The palette, answering for the brightness last set. Screens set it through `AppThemeScope.sync`
- * before reading tokens; styles use the CSS custom properties, which the root keeps in step.
+ * Every token as the CSS colour components use in styles: `cssColor.green` is `var(--zuv-green)`.
+ * It follows the theme in force without a re-render of its own.
  */
-export class AppColors {
-  static brightness: Brightness = 'light';
+export const cssColor = Object.fromEntries(tokens.map((t) => [t, `var(${cssVariableOf(t)})`])) as {
+  readonly [K in AppColorToken]: string;
+};
 
-  static get isDark(): boolean {
-    return AppColors.brightness === 'dark';
-  }
-
-  static token(token: AppColorToken): string {
-    return appColorTable[token][AppColors.isDark ? 1 : 0];
-  }
-
-  static get green(): string { return AppColors.token('green'); }
-  static get greenDark(): string { return AppColors.token('greenDark'); }
-  static get ink(): string { return AppColors.token('ink'); }
-  static get muted(): string { return AppColors.token('muted'); }
-  static get line(): string { return AppColors.token('line'); }
-  static get card(): string { return AppColors.token('card'); }
-  static get surface(): string { return AppColors.token('surface'); }
-  static get softSurface(): string { return AppColors.token('softSurface'); }
-  static get softGreen(): string { return AppColors.token('softGreen'); }
-  static get softBlue(): string { return AppColors.token('softBlue'); }
-  static get softAmber(): string { return AppColors.token('softAmber'); }
-  static get softAmberBorder(): string { return AppColors.token('softAmberBorder'); }
-  static get red(): string { return AppColors.token('red'); }
-  static get softRed(): string { return AppColors.token('softRed'); }
-  static get softRedBorder(): string { return AppColors.token('softRedBorder'); }
-  static get softMuted(): string { return AppColors.token('softMuted'); }
-  static get softButton(): string { return AppColors.token('softButton'); }
+/** A token at an alpha 0..1, as CSS: `rgba(var(--zuv-green-rgb), 0.16)`; only for the opaque (#RRGGBB) tokens. */
+export function cssColorAt(token: AppColorToken, alpha: number): string {
+  return `rgba(var(${cssVariableOf(token)}-rgb), ${alpha})`;
 }
+
+/**
+ * The palette as values, for where a colour must be a value (a canvas, a status-bar call, a
+ * gradient computed per frame): always for the brightness passed in, never a global.
+ */
+export const AppColors = {
+  of(brightness: Brightness): { readonly [K in AppColorToken]: string } {
+    return brightness === 'dark' ? darkColors : lightColors;
+  },
+};
+
+const lightColors = Object.fromEntries(tokens.map((t) => [t, appColorTable[t][0]])) as { readonly [K in AppColorToken]: string };
+const darkColors = Object.fromEntries(tokens.map((t) => [t, appColorTable[t][1]])) as { readonly [K in AppColorToken]: string };
 
 /** `#RRGGBB` with an alpha 0..1 as a CSS rgba() colour. */
 export function withAlpha(hex: string, alpha: number): string {
   const n = Number.parseInt(hex.slice(1), 16);
   return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
+}
+
+/** `#RRGGBB` as the "r, g, b" triple that the `-rgb` variables hold. */
+export function rgbTriple(hex: string): string {
+  const n = Number.parseInt(hex.slice(1), 16);
+  return `${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}`;
 }

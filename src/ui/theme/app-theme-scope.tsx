@@ -1,6 +1,6 @@
 import { createContext, type ComponentChildren } from 'preact';
 import { useContext } from 'preact/hooks';
-import { AppColors, type Brightness } from './app-colors';
+import type { Brightness } from './app-colors';
 import { platformBrightness } from './theme-mode';
 
 const AppThemeScopeContext = createContext<Brightness | null>(null);
@@ -14,11 +14,4 @@ export function AppThemeScope(props: { brightness: Brightness | null; children?:
 /** The scope's brightness; above the root's scope, the platform's. */
 export function useAppThemeBrightness(): Brightness {
   return useContext(AppThemeScopeContext) ?? platformBrightness();
-}
-
-/** Every screen calls this first when it renders, before it reads a colour token. */
-export function useAppThemeSync(): Brightness {
-  const brightness = useAppThemeBrightness();
-  AppColors.brightness = brightness;
-  return brightness;
 }

@@ -1,16 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MemoryPreferencesStore } from '@/platform/preferences/memory';
 import { AppLocaleController } from '../locale/app-locale-controller';
-import { AppColors } from './app-colors';
 import { TextScaleController, textScaleFactor } from './text-scale-controller';
 import { ThemeModeController } from './theme-mode-controller';
 
 /** Lets the restore microtask and the store's awaits run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-afterEach(() => {
-  AppColors.brightness = 'light';
-});
 
 describe('ThemeModeController restore', () => {
   it.each([
@@ -29,12 +24,11 @@ describe('ThemeModeController restore', () => {
     expect(prefs.writes).toEqual([]);
   });
 
-  it('sets the dark palette once a stored dark mode is restored', async () => {
-    new ThemeModeController(new MemoryPreferencesStore({ zuv_theme_mode: 'dark' }));
-    expect(AppColors.isDark).toBe(false);
+  it('gives the dark brightness once a stored dark mode is restored', async () => {
+    const controller = new ThemeModeController(new MemoryPreferencesStore({ zuv_theme_mode: 'dark' }));
+    expect(controller.brightness).toBe('light');
     await settle();
-    expect(AppColors.isDark).toBe(true);
-    expect(AppColors.surface).toBe('#0E1311');
+    expect(controller.brightness).toBe('dark');
   });
 });
 
@@ -58,15 +52,14 @@ describe('ThemeModeController.applyFromApi', () => {
     expect(prefs.values.get('zuv_theme_mode')).toBe(expected);
   });
 
-  it('setMode with the current mode writes nothing but still sets the brightness', async () => {
+  it('setMode with the current mode writes nothing', async () => {
     const prefs = new MemoryPreferencesStore();
     const controller = new ThemeModeController(prefs);
     await settle();
-    AppColors.brightness = 'dark';
     await controller.setMode('light');
     await settle();
     expect(prefs.writes).toEqual([]);
-    expect(AppColors.brightness).toBe('light');
+    expect(controller.brightness).toBe('light');
   });
 });
 

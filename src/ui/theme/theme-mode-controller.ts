@@ -2,7 +2,7 @@ import { defineProvider } from '@/core/container/service-container';
 import { preferencesStoreProvider } from '@/core/container/platform-providers';
 import { StateHolder } from '@/core/state/state-holder';
 import type { PreferencesStore } from '@/platform/preferences';
-import { AppColors, type Brightness } from './app-colors';
+import type { Brightness } from './app-colors';
 import { platformBrightness, type ThemeMode } from './theme-mode';
 
 const themeModeKey = 'zuv_theme_mode';
@@ -12,6 +12,11 @@ export class ThemeModeController extends StateHolder<ThemeMode> {
   constructor(private readonly preferences: PreferencesStore) {
     super('light');
     queueMicrotask(() => void this.restore());
+  }
+
+  /** The brightness of the mode in force (for system, the platform's now). */
+  get brightness(): Brightness {
+    return ThemeModeController.brightnessFor(this.state);
   }
 
   static brightnessFor(mode: ThemeMode): Brightness {
@@ -35,7 +40,6 @@ export class ThemeModeController extends StateHolder<ThemeMode> {
   }
 
   private apply(mode: ThemeMode, persist: boolean): void {
-    AppColors.brightness = ThemeModeController.brightnessFor(mode);
     if (mode === this.state) return;
     this.setState(mode);
     if (persist) this.persist(mode).catch(() => {});

@@ -1,5 +1,5 @@
 import { useState } from 'preact/hooks';
-import { AppColors } from '../theme/app-colors';
+import { cssColor } from '../theme/app-colors';
 import { registerIonDatetime } from '../ionic/ionic';
 import { showOverlay } from './overlay-host';
 import type { SystemBackDispatcher } from './system-back';
@@ -71,7 +71,7 @@ function BirthdayPicker({ options, onClose }: { options: BirthdayPickerOptions; 
     else onClose(date);
   };
 
-  const green = AppColors.green;
+  const green = cssColor.green;
   const rgb = [1, 3, 5].map((i) => Number.parseInt(green.slice(i, i + 2), 16)).join(', ');
   return (
     <div class="zuv-dialog-barrier" data-testid="birthday_picker_barrier" onClick={(e) => e.target === e.currentTarget && onClose(null)}>
@@ -94,9 +94,9 @@ function BirthdayPicker({ options, onClose }: { options: BirthdayPickerOptions; 
               }}
             >
               {typing ? (
-                <CalendarIcon color={AppColors.muted} size={22} />
+                <CalendarIcon color={cssColor.muted} size={22} />
               ) : (
-                <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke={AppColors.muted} stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">
+                <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke={cssColor.muted} stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">
                   <path d="M4 20h4L19 9l-4-4L4 16z" />
                   <path d="M13.5 6.5l4 4" />
                 </svg>
@@ -130,12 +130,12 @@ function BirthdayPicker({ options, onClose }: { options: BirthdayPickerOptions; 
             max={isoDate(options.last)}
             value={isoDate(selected)}
             style={{
-              '--background': AppColors.card,
+              '--background': cssColor.card,
               '--ion-color-primary': green,
               '--ion-color-primary-rgb': rgb,
               '--ion-color-primary-contrast': '#FFFFFF',
-              '--ion-text-color': AppColors.ink,
-              color: AppColors.ink,
+              '--ion-text-color': cssColor.ink,
+              color: cssColor.ink,
             }}
             onionChange={(event: CustomEvent) => {
               const value = (event.detail as { value?: unknown }).value;

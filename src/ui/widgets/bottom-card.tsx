@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { AppColors } from '../theme/app-colors';
+import { cssColor } from '../theme/app-colors';
 import { useBoxSize, type BoxSize } from './use-box-size';
 
 export interface BottomCardProps {
@@ -26,7 +26,7 @@ export function BottomCard({ radius, padding, testId, children }: BottomCardProp
       style={{
         height: '100%',
         boxSizing: 'border-box',
-        background: AppColors.card,
+        background: cssColor.card,
         borderRadius: `${radius}px ${radius}px 0 0`,
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
       }}

@@ -1,6 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useAppThemeSync } from '../theme/app-theme-scope';
-import { AppColors } from '../theme/app-colors';
+import { cssColor } from '../theme/app-colors';
 import { MarqueeText } from './marquee-text';
 import { useClosePage } from './page-navigator';
 
@@ -13,14 +12,13 @@ export interface DetailScaffoldProps {
 
 /** The frame of every full-screen list page that is not a tab: an app bar and one list. */
 export function DetailScaffold(props: DetailScaffoldProps) {
-  useAppThemeSync();
   const close = useClosePage();
   const onRefresh = props.onRefresh;
   return (
     <div
       class="zuv-themed"
       data-testid="detail-scaffold"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.surface }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: cssColor.surface }}
     >
       <header
         style={{
@@ -29,8 +27,8 @@ export function DetailScaffold(props: DetailScaffoldProps) {
           gap: 4,
           minHeight: 56,
           padding: 'env(safe-area-inset-top) 16px 0 4px',
-          background: AppColors.surface,
-          color: AppColors.ink,
+          background: cssColor.surface,
+          color: cssColor.ink,
         }}
       >
         {close ? (
@@ -50,14 +48,14 @@ export function DetailScaffold(props: DetailScaffoldProps) {
         <MarqueeText
           text={props.title}
           class="zuv-title-large"
-          style={{ flex: '1 1 auto', minWidth: 0, color: AppColors.ink, fontWeight: 900, letterSpacing: 0 }}
+          style={{ flex: '1 1 auto', minWidth: 0, color: cssColor.ink, fontWeight: 900, letterSpacing: 0 }}
         />
       </header>
       <ion-content style={{ flex: '1 1 auto' }}>
         {onRefresh ? (
           <ion-refresher
             slot="fixed"
-            style={{ '--ion-color-primary': AppColors.green }}
+            style={{ '--ion-color-primary': cssColor.green }}
             onionRefresh={(event: CustomEvent) => {
               const refresher = event.target as HTMLIonRefresherElement;
               void Promise.resolve()

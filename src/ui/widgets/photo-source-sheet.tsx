@@ -1,5 +1,5 @@
 import type { ComponentChild } from 'preact';
-import { AppColors } from '../theme/app-colors';
+import { cssColor } from '../theme/app-colors';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import type { PhotoSource } from '@/platform/camera';
 import { CameraIcon, PhotoLibraryIcon } from './form-icons';
@@ -17,8 +17,8 @@ export function PhotoSourceSheet(props: { readonly s: AppLocalizations; readonly
     <div class="zuv-photo-source-sheet zuv-themed" data-testid="photo_source_sheet">
       <div class="zuv-photo-source-handle" />
       <h2 class="zuv-photo-source-title">{s.profilePhotoSheetTitle}</h2>
-      {row('camera', s.photoSourceCamera, <CameraIcon color={AppColors.green} size={24} />)}
-      {row('gallery', s.photoSourceGallery, <PhotoLibraryIcon color={AppColors.green} size={24} />)}
+      {row('camera', s.photoSourceCamera, <CameraIcon color={cssColor.green} size={24} />)}
+      {row('gallery', s.photoSourceGallery, <PhotoLibraryIcon color={cssColor.green} size={24} />)}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { AppColors, withAlpha } from '../theme/app-colors';
+import { cssColor, cssColorAt } from '../theme/app-colors';
 
 export interface ZuvLoadingAnimationProps {
   readonly size?: number;
@@ -9,7 +9,7 @@ export interface ZuvLoadingAnimationProps {
 
 /** The branded spinner: a green ring, with an optional white halo (the splash). */
 export function ZuvLoadingAnimation({ size = 30, strokeWidth = 2.8, showHalo = false, testId }: ZuvLoadingAnimationProps) {
-  const green = AppColors.green;
+  const green = cssColor.green;
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
   const ring = (
@@ -22,7 +22,7 @@ export function ZuvLoadingAnimation({ size = 30, strokeWidth = 2.8, showHalo = f
       class="zuv-spinner"
       style={{ display: 'block' }}
     >
-      <circle cx={size / 2} cy={size / 2} r={radius} fill="none" stroke={withAlpha(green, 0.16)} stroke-width={strokeWidth} />
+      <circle cx={size / 2} cy={size / 2} r={radius} fill="none" stroke={cssColorAt('green', 0.16)} stroke-width={strokeWidth} />
       <circle
         cx={size / 2}
         cy={size / 2}
@@ -45,7 +45,7 @@ export function ZuvLoadingAnimation({ size = 30, strokeWidth = 2.8, showHalo = f
         padding: 9,
         borderRadius: '50%',
         background: 'rgba(255, 255, 255, 0.84)',
-        boxShadow: `0 6px 18px 0 ${withAlpha(green, 0.14)}`,
+        boxShadow: `0 6px 18px 0 ${cssColorAt('green', 0.14)}`,
       }}
     >
       {ring}

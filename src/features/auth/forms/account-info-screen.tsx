@@ -1,7 +1,7 @@
 import { useRef, useState } from 'preact/hooks';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { useService } from '@/ui/service-scope';
-import { AppColors } from '@/ui/theme/app-colors';
+import { cssColor } from '@/ui/theme/app-colors';
 import { systemBackDispatcherProvider } from '@/ui/widgets/system-back';
 import { unawaited } from '@/ui/widgets/unawaited';
 import { useIsMounted } from '@/ui/widgets/use-is-mounted';
@@ -172,7 +172,7 @@ export function AccountInfoScreen(props: AccountInfoScreenProps) {
               aria-label={pickerHelpText}
               onClick={() => unawaited(pickBirthday())}
             >
-              <CalendarIcon color={AppColors.green} size={20} />
+              <CalendarIcon color={cssColor.green} size={20} />
             </button>
           </div>
           {birthdayError !== null && (

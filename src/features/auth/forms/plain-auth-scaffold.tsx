@@ -1,7 +1,6 @@
 import type { ComponentChildren } from 'preact';
-import { AppColors } from '@/ui/theme/app-colors';
+import { cssColor } from '@/ui/theme/app-colors';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
-import { useAppThemeSync } from '@/ui/theme/app-theme-scope';
 import { MarqueeText } from '@/ui/widgets/marquee-text';
 import { ChevronBackIcon } from '@/ui/widgets/form-icons';
 import './sign-in-forms.css';
@@ -30,7 +29,7 @@ export function AuthHeader(props: { readonly title: string; readonly onBack: () 
   return (
     <div class="zuv-auth-header">
       <button type="button" class="zuv-auth-back" data-testid="auth_back_button" aria-label={s.onboardingBack} onClick={props.onBack}>
-        <ChevronBackIcon color={AppColors.muted} size={22} />
+        <ChevronBackIcon color={cssColor.muted} size={22} />
       </button>
       {props.title !== '' && <MarqueeText class="zuv-auth-header-title" text={props.title} textAlign="start" />}
     </div>
@@ -42,7 +41,6 @@ export function AuthHeader(props: { readonly title: string; readonly onBack: () 
  * primary button (always enabled) and an optional footer under it.
  */
 export function PlainAuthScaffold(props: PlainAuthScaffoldProps) {
-  useAppThemeSync();
   return (
     <div class="zuv-auth-page zuv-themed" data-testid="auth_flow_scaffold">
       <AuthHeader title={chosenHeaderTitle(props)} onBack={props.onBack} />

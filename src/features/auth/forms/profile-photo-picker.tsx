@@ -1,7 +1,7 @@
 import { useState } from 'preact/hooks';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { useService } from '@/ui/service-scope';
-import { AppColors } from '@/ui/theme/app-colors';
+import { cssColor } from '@/ui/theme/app-colors';
 import { showModalSheet } from '@/ui/widgets/modal-sheet';
 import { photoCropperProvider } from '@/ui/widgets/photo-cropper';
 import { profilePhotoCropSettings, profilePhotoPickRequest } from '@/ui/widgets/profile-photo-crop-settings';
@@ -114,7 +114,7 @@ export function ProfilePhotoPicker(props: ProfilePhotoPickerProps) {
           ) : (
             image === null && (
               <span class="zuv-photo-overlay">
-                <PersonIcon color={AppColors.green} size={48} />
+                <PersonIcon color={cssColor.green} size={48} />
               </span>
             )
           )}

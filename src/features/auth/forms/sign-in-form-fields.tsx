@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { AppColors } from '@/ui/theme/app-colors';
+import { cssColor } from '@/ui/theme/app-colors';
 import { ChevronDownIcon } from '@/ui/widgets/form-icons';
 import './sign-in-forms.css';
 
@@ -60,7 +60,7 @@ export function AuthChooser(props: AuthChooserProps) {
         ))}
       </select>
       <span class="zuv-auth-select-chevron">
-        <ChevronDownIcon color={AppColors.muted} size={18} />
+        <ChevronDownIcon color={cssColor.muted} size={18} />
       </span>
     </div>
   );

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ServiceScope } from '@/ui/service-scope';
 import { AppThemeScope } from '@/ui/theme/app-theme-scope';
 import type { Brightness } from '@/ui/theme/app-colors';
+import { resolvedColor } from '@/ui/theme/testing/resolved-color';
 import { appLifecycleProvider, locationDeviceProvider } from '@/core/container/platform-providers';
 import { AppConfigRepository } from '@/core/repositories/app-config-repository';
 import { appConfigRepositoryProvider } from '@/core/repositories/repository-providers';
@@ -95,7 +96,7 @@ describe('AuthGate splash', () => {
       ['-252px', '234px', '384px', '384px'],
       ['156px', '-85px', '384px', '384px'],
     ]);
-    for (const circle of circles) expect(circle.style.background).toBe('rgba(232, 247, 238, 0.25)');
+    for (const circle of circles) expect(resolvedColor(circle.style.background, 'light')).toBe('rgba(232, 247, 238, 0.25)');
     await waitFor(() => expect(step()).toBe('terms'));
   });
 
@@ -202,8 +203,8 @@ describe('AuthGate steps', () => {
     expect(gate().style.background).toMatch(/#E4F8EA|rgb\(228, 248, 234\)/i);
     await viewModel.continueAsGuest();
     await waitFor(() => expect(step()).toBe('home'));
-    expect(gate().style.background).toMatch(/#0E1311|rgb\(14, 19, 17\)/i);
+    expect(resolvedColor(gate().style.background, 'dark')).toMatch(/#0E1311|rgb\(14, 19, 17\)/i);
     rerender('light');
-    expect(gate().style.background).toMatch(/#F6F8F7|rgb\(246, 248, 247\)/i);
+    expect(resolvedColor(gate().style.background, 'light')).toMatch(/#F6F8F7|rgb\(246, 248, 247\)/i);
   });
 });

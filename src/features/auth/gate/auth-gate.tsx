@@ -2,8 +2,7 @@ import type { ComponentChild } from 'preact';
 import { useEffect } from 'preact/hooks';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { useService, useStateHolder, useWatch } from '@/ui/service-scope';
-import { AppColors } from '@/ui/theme/app-colors';
-import { useAppThemeSync } from '@/ui/theme/app-theme-scope';
+import { cssColor } from '@/ui/theme/app-colors';
 import { themeModeProvider } from '@/ui/theme/theme-mode-controller';
 import { afterFirstPaint } from '@/ui/widgets/after-first-paint';
 import { lazyComponent } from '@/ui/widgets/lazy-component';
@@ -51,7 +50,6 @@ const signInBackground = '#E4F8EA';
 export function AuthGate({ home }: AuthGateProps) {
   // Watched so that a theme change rebuilds the gate and the backgrounds follow it.
   useWatch(themeModeProvider);
-  useAppThemeSync();
   const viewModel = useService(userAuthViewModelProvider);
   const state = useStateHolder(viewModel);
   const s = useAppLocalizations();
@@ -72,7 +70,7 @@ export function AuthGate({ home }: AuthGateProps) {
         position: 'absolute',
         inset: 0,
         overflow: 'hidden',
-        background: state.step === 'home' ? AppColors.surface : signInBackground,
+        background: state.step === 'home' ? cssColor.surface : signInBackground,
       }}
     >
       <div key={state.step} style={{ position: 'absolute', inset: 0 }}>

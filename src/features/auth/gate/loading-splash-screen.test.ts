@@ -1,13 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { AppColors } from '@/ui/theme/app-colors';
+import { describe, expect, it } from 'vitest';
 import { splashBackground, splashCycleMs } from './loading-splash-screen';
 
 const width = 390;
 const height = 844;
-
-afterEach(() => {
-  AppColors.brightness = 'light';
-});
 
 interface Frame {
   readonly glow: { readonly radius: number; readonly x: number; readonly y: number; readonly stops: string };
@@ -55,7 +50,7 @@ describe('the splash gradient', () => {
     [0.75, -1, 0],
     [0.1, Math.sin(0.2 * Math.PI), Math.cos(0.2 * Math.PI)],
   ])('at t = %f runs from the top edge to the bottom edge at the moving alignments', (t, s, c) => {
-    const frame = parse(splashBackground(t, width, height));
+    const frame = parse(splashBackground(t, width, height, 'light'));
     const top = cssPosition(frame.angle, alignX(-0.18 + 0.08 * s), 0);
     const bottom = cssPosition(frame.angle, alignX(0.16 - 0.08 * s), height);
     const third = Math.min(Math.max(0.72 + 0.04 * s, 0.66), 0.78);
@@ -72,7 +67,7 @@ describe('the splash gradient', () => {
 
   it('keeps the third stop between 0.66 and 0.78', () => {
     const at = (t: number) => {
-      const frame = parse(splashBackground(t, width, height));
+      const frame = parse(splashBackground(t, width, height, 'light'));
       const [first, , third, last] = frame.stops;
       return (third!.percent - first!.percent) / (last!.percent - first!.percent);
     };
@@ -81,8 +76,7 @@ describe('the splash gradient', () => {
   });
 
   it('takes the dark values of the tokens in the dark theme', () => {
-    AppColors.brightness = 'dark';
-    const frame = parse(splashBackground(0, width, height));
+    const frame = parse(splashBackground(0, width, height, 'dark'));
     expect(frame.stops.map((stop) => stop.color)).toEqual(['#54CE67', '#8BEA99', '#1E2E28', '#222B28']);
     expect(frame.glow.stops).toContain('rgba(30, 46, 40, 0.12) 0%');
   });

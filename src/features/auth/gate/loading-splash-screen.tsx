@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { useService } from '@/ui/service-scope';
-import { AppColors, withAlpha } from '@/ui/theme/app-colors';
-import { useAppThemeSync } from '@/ui/theme/app-theme-scope';
+import { AppColors, withAlpha, type Brightness } from '@/ui/theme/app-colors';
+import { useAppThemeBrightness } from '@/ui/theme/app-theme-scope';
 import { unawaited } from '@/ui/widgets/unawaited';
 import { ZuvLoadingAnimation } from '@/ui/widgets/zuv-loading-animation';
 import { locationAccessProvider } from '@/core/location/location-access';
@@ -17,7 +17,7 @@ export const splashCycleMs = 950;
  * appears it asks for location access without waiting for the answer and reports that it is up.
  */
 export function LoadingSplashScreen({ onFinished }: { onFinished: () => void }) {
-  useAppThemeSync();
+  const brightness = useAppThemeBrightness();
   const access = useService(locationAccessProvider);
   const [ref, { width }] = useBoxSize<HTMLDivElement>();
 
@@ -34,7 +34,7 @@ export function LoadingSplashScreen({ onFinished }: { onFinished: () => void }) 
       data-first-screen=""
       style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
     >
-      <AnimatedSplashGradient />
+      <AnimatedSplashGradient brightness={brightness} />
       <img
         src={packagedPicture('slogan.png')}
         alt=""
@@ -65,8 +65,11 @@ export function LoadingSplashScreen({ onFinished }: { onFinished: () => void }) 
  * The gradient and its glow, recomputed each frame straight on the element (no re-render);
  * the two circles over them never change.
  */
-function AnimatedSplashGradient() {
+function AnimatedSplashGradient({ brightness }: { brightness: Brightness }) {
   const layer = useRef<HTMLDivElement>(null);
+  // Read by each frame, so a theme change shows on the next frame without restarting the sweep.
+  const brightnessNow = useRef(brightness);
+  brightnessNow.current = brightness;
   useEffect(() => {
     const element = layer.current;
     if (!element) return;
@@ -77,11 +80,11 @@ function AnimatedSplashGradient() {
       const progress = ((now - began) % splashCycleMs) / splashCycleMs;
       if (progress !== lastProgress) {
         lastProgress = progress;
-        element.style.background = splashBackground(progress, element.clientWidth, element.clientHeight);
+        element.style.background = splashBackground(progress, element.clientWidth, element.clientHeight, brightnessNow.current);
       }
       frame = requestAnimationFrame(paint);
     };
-    element.style.background = splashBackground(0, element.clientWidth, element.clientHeight);
+    element.style.background = splashBackground(0, element.clientWidth, element.clientHeight, brightnessNow.current);
     frame = requestAnimationFrame(paint);
     return () => cancelAnimationFrame(frame);
   }, []);
@@ -101,20 +104,21 @@ function SplashCircles() {
   );
 }
 
-/** The CSS background of one frame: the glow over the tilted linear gradient. */
-export function splashBackground(t: number, width: number, height: number): string {
+/** The CSS background of one frame in that brightness: the glow over the tilted linear gradient. */
+export function splashBackground(t: number, width: number, height: number, brightness: Brightness): string {
+  const colors = AppColors.of(brightness);
   const s = Math.sin(2 * Math.PI * t);
   const c = Math.cos(2 * Math.PI * t);
   const glowX = width * (0.64 + 0.08 * c);
   const glowY = height * (0.18 + 0.18 * s);
   const glow =
     `radial-gradient(circle ${0.75 * width}px at ${glowX}px ${glowY}px, ` +
-    `${withAlpha(AppColors.softGreen, 0.12)} 0%, ${withAlpha(AppColors.softGreen, 0.04)} 48%, rgba(255, 255, 255, 0) 100%)`;
+    `${withAlpha(colors.softGreen, 0.12)} 0%, ${withAlpha(colors.softGreen, 0.04)} 48%, rgba(255, 255, 255, 0) 100%)`;
   const stops: Array<[string, number]> = [
     ['#54CE67', 0],
     ['#8BEA99', 0.44],
-    [AppColors.softGreen, Math.min(Math.max(0.72 + 0.04 * s, 0.66), 0.78)],
-    [AppColors.softSurface, 1],
+    [colors.softGreen, Math.min(Math.max(0.72 + 0.04 * s, 0.66), 0.78)],
+    [colors.softSurface, 1],
   ];
   return `${glow}, ${tiltedGradient(-0.18 + 0.08 * s, 0.16 - 0.08 * s, width, height, stops)}`;
 }

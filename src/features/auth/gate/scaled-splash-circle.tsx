@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { AppColors, withAlpha } from '@/ui/theme/app-colors';
+import { cssColorAt } from '@/ui/theme/app-colors';
 
 /** The splash's soft green circle at a given diameter, placed by the caller. */
 export function ScaledSplashCircle({ diameter, style }: { diameter: number; style?: JSX.CSSProperties }) {
@@ -11,7 +11,7 @@ export function ScaledSplashCircle({ diameter, style }: { diameter: number; styl
         width: diameter,
         height: diameter,
         borderRadius: '50%',
-        background: withAlpha(AppColors.softGreen, 0.25),
+        background: cssColorAt('softGreen', 0.25),
         pointerEvents: 'none',
         ...style,
       }}

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
-import { AppColors } from '@/ui/theme/app-colors';
+import { cssColor } from '@/ui/theme/app-colors';
 import { AuthChoicePill, AuthDivider, GoogleGlyph } from './auth-choice-pill';
 import { BottomCard } from '@/ui/widgets/bottom-card';
 import { FitText } from '@/ui/widgets/fit-text';
@@ -106,7 +106,7 @@ function CompactTextButton(props: { testId: string; onClick: () => void; size: n
         padding: props.padding,
         border: 'none',
         background: 'transparent',
-        color: AppColors.greenDark,
+        color: cssColor.greenDark,
         fontFamily: 'inherit',
         fontSize: scaledFont(props.size),
         fontWeight: 700,
@@ -125,9 +125,9 @@ function HeadingBlock({ tagline, slogan, height: h, width: w }: { tagline: strin
   return (
     <div ref={ref} data-testid="auth_choice_heading" style={{ flex: '0 1 auto', minHeight: 0, width: '100%', display: 'flex', justifyContent: 'center' }}>
       <FitText maxWidth={w} maxHeight={box.height} singleLine style={{ textAlign: 'center' }}>
-        <div style={{ fontSize: scaledFont(clamp(0.08 * h, 16, 22)), fontWeight: 900, color: AppColors.greenDark }}>{tagline}</div>
+        <div style={{ fontSize: scaledFont(clamp(0.08 * h, 16, 22)), fontWeight: 900, color: cssColor.greenDark }}>{tagline}</div>
         <div style={{ height: 4 }} />
-        <div style={{ fontSize: scaledFont(clamp(0.05 * h, 12, 15)), fontWeight: 700, color: AppColors.green }}>{slogan}</div>
+        <div style={{ fontSize: scaledFont(clamp(0.05 * h, 12, 15)), fontWeight: 700, color: cssColor.green }}>{slogan}</div>
       </FitText>
     </div>
   );

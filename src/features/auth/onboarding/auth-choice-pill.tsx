@@ -1,5 +1,5 @@
 import type { ComponentChild } from 'preact';
-import { AppColors } from '@/ui/theme/app-colors';
+import { cssColor } from '@/ui/theme/app-colors';
 import { packagedPicture } from '@/ui/widgets/packaged-picture';
 import { clamp, scaledFont, useBoxSize } from '@/ui/widgets/use-box-size';
 
@@ -32,9 +32,9 @@ export function AuthChoicePill({ height, label, leading, onPressed, primary, out
         boxSizing: 'border-box',
         padding: `0 ${0.14 * height}px`,
         borderRadius: height / 2,
-        border: outlined ? `1.2px solid ${AppColors.line}` : 'none',
-        background: primary ? AppColors.green : AppColors.card,
-        color: primary ? '#FFFFFF' : AppColors.ink,
+        border: outlined ? `1.2px solid ${cssColor.line}` : 'none',
+        background: primary ? cssColor.green : cssColor.card,
+        color: primary ? '#FFFFFF' : cssColor.ink,
         display: 'flex',
         alignItems: 'center',
         fontFamily: 'inherit',
@@ -70,11 +70,11 @@ export function GoogleGlyph() {
 
 /** A line, "Or", and another line. */
 export function AuthDivider({ label }: { label: string }) {
-  const line = <span style={{ flex: '1 1 auto', height: 1.2, background: AppColors.line }} />;
+  const line = <span style={{ flex: '1 1 auto', height: 1.2, background: cssColor.line }} />;
   return (
     <div style={{ display: 'flex', alignItems: 'center', width: '100%', flexShrink: 0 }}>
       {line}
-      <span style={{ margin: '0 12px', color: AppColors.muted, fontWeight: 700, fontSize: scaledFont(16) }}>{label}</span>
+      <span style={{ margin: '0 12px', color: cssColor.muted, fontWeight: 700, fontSize: scaledFont(16) }}>{label}</span>
       {line}
     </div>
   );

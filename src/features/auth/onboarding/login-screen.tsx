@@ -1,6 +1,5 @@
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
-import { AppColors } from '@/ui/theme/app-colors';
-import { useAppThemeSync } from '@/ui/theme/app-theme-scope';
+import { cssColor } from '@/ui/theme/app-colors';
 import { AuthChoiceCard } from './auth-choice-card';
 import { ScaledSplashCircle } from '../gate/scaled-splash-circle';
 import { BackArrowIcon } from '../sign-in-icons';
@@ -20,7 +19,6 @@ export interface LoginScreenProps {
 
 /** The sign-in choice: the city and slogan above, the card of choices below. */
 export function LoginScreen(props: LoginScreenProps) {
-  useAppThemeSync();
   const s = useAppLocalizations();
   const [ref, { width: W, height: H }] = useBoxSize<HTMLDivElement>();
   const cardShare = props.onLater ? 0.44 : 0.4;
@@ -31,7 +29,7 @@ export function LoginScreen(props: LoginScreenProps) {
       ref={ref}
       class="zuv-themed"
       data-testid="auth_choice_slide"
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: AppColors.softSurface }}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: cssColor.softSurface }}
     >
       <ScaledSplashCircle diameter={1.04 * W} style={{ left: -0.62 * W, top: 0.38 * r }} />
       <ScaledSplashCircle diameter={1.04 * W} style={{ top: -0.16 * r, right: -0.38 * W }} />
@@ -68,7 +66,7 @@ export function LoginScreen(props: LoginScreenProps) {
             cursor: 'pointer',
           }}
         >
-          <BackArrowIcon color={AppColors.greenDark} size={24} />
+          <BackArrowIcon color={cssColor.greenDark} size={24} />
         </button>
       ) : null}
       <div data-testid="auth_choice_card_slot" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: c }}>

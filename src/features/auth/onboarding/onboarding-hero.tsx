@@ -1,5 +1,5 @@
 import { useState } from 'preact/hooks';
-import { AppColors, withAlpha } from '@/ui/theme/app-colors';
+import { cssColorAt } from '@/ui/theme/app-colors';
 import { placeholderAccent, type OnboardingHeroKind, type OnboardingPageData } from './onboarding-pages';
 import { ScaledSplashCircle } from '../gate/scaled-splash-circle';
 import { MapIcon, PaymentsIcon, RouteIcon, TaxiIcon } from '../sign-in-icons';
@@ -71,7 +71,6 @@ export function GreetingHeroImage({ index, kind }: { index: number; kind: TextPa
   const [ref, { width: w, height: h }] = useBoxSize<HTMLDivElement>();
   const [failed, setFailed] = useState(false);
   const spec = heroImageSpecs[kind];
-  const accent = placeholderAccent(kind);
   const boxWidth = w * spec.widthFactor;
   const boxHeight = h * spec.heightFactor;
   return (
@@ -94,7 +93,7 @@ export function GreetingHeroImage({ index, kind }: { index: number; kind: TextPa
             width: '92%',
             height: '72%',
             borderRadius: 9999,
-            background: `radial-gradient(closest-side, ${withAlpha(accent, spec.glowAlpha)}, ${withAlpha(accent, 0)})`,
+            background: `radial-gradient(closest-side, ${placeholderAccent(kind, spec.glowAlpha)}, ${placeholderAccent(kind, 0)})`,
           }}
         />
         {failed ? (
@@ -106,14 +105,14 @@ export function GreetingHeroImage({ index, kind }: { index: number; kind: TextPa
               height: '100%',
               boxSizing: 'border-box',
               borderRadius: 32,
-              background: withAlpha(AppColors.card, 0.62),
-              border: `1.5px solid ${withAlpha(accent, 0.24)}`,
+              background: cssColorAt('card', 0.62),
+              border: `1.5px solid ${placeholderAccent(kind, 0.24)}`,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
             }}
           >
-            <FallbackIcon kind={kind} color={accent} />
+            <FallbackIcon kind={kind} color={placeholderAccent(kind)} />
           </div>
         ) : (
           <img

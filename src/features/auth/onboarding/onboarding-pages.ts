@@ -1,4 +1,4 @@
-import { AppColors } from '@/ui/theme/app-colors';
+import { cssColorAt, withAlpha } from '@/ui/theme/app-colors';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 
 /** What a page's hero shows; `auth` makes the page the sign-in choice. */
@@ -22,16 +22,16 @@ export function onboardingPagesFor(s: AppLocalizations): readonly OnboardingPage
   ];
 }
 
-/** The accent of a hero kind: its glow, and the fall-back box when the picture is missing. */
-export function placeholderAccent(kind: OnboardingHeroKind): string {
+/** The accent of a hero kind at an alpha: its glow, and the fall-back box when the picture is missing. */
+export function placeholderAccent(kind: OnboardingHeroKind, alpha = 1): string {
   switch (kind) {
     case 'tracking':
-      return '#2EA87D';
+      return withAlpha('#2EA87D', alpha);
     case 'destination':
-      return '#D38A44';
+      return withAlpha('#D38A44', alpha);
     case 'payment':
-      return '#3C9BD8';
+      return withAlpha('#3C9BD8', alpha);
     default:
-      return AppColors.green;
+      return cssColorAt('green', alpha);
   }
 }

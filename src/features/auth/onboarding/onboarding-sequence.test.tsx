@@ -5,6 +5,7 @@ import { ServiceScope } from '@/ui/service-scope';
 import { preferencesStoreProvider } from '@/core/container/platform-providers';
 import { ServiceContainer } from '@/core/container/service-container';
 import { MemoryPreferencesStore } from '@/platform/preferences/memory';
+import { resolvedColor } from '@/ui/theme/testing/resolved-color';
 import { OnboardingSequence } from './onboarding-sequence';
 
 afterEach(cleanup);
@@ -59,7 +60,7 @@ describe('OnboardingSequence pages', () => {
     const picture = page(2).getByTestId('onboarding_hero_asset_2');
     fireEvent.error(picture);
     expect(page(2).queryByTestId('onboarding_hero_asset_2')).toBeNull();
-    expect(page(2).getByTestId('onboarding_hero_fallback_2').style.border).toMatch(/rgba\(211, 138, 68, 0\.24\)/);
+    expect(resolvedColor(page(2).getByTestId('onboarding_hero_fallback_2').style.border, 'light')).toMatch(/rgba\(211, 138, 68, 0\.24\)/);
     expect(page(2).getByTestId('onboarding_next')).toBeTruthy();
   });
 

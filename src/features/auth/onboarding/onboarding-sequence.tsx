@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
-import { AppColors } from '@/ui/theme/app-colors';
-import { useAppThemeSync } from '@/ui/theme/app-theme-scope';
+import { cssColor } from '@/ui/theme/app-colors';
 import { useIsMounted } from '@/ui/widgets/use-is-mounted';
 import { HeroPanel } from './onboarding-hero';
 import { onboardingPagesFor, type OnboardingPageData } from './onboarding-pages';
@@ -28,7 +27,6 @@ const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
  * as the last. Always starts at the first page.
  */
 export function OnboardingSequence(props: OnboardingSequenceProps) {
-  useAppThemeSync();
   const s = useAppLocalizations();
   const pages = onboardingPagesFor(s);
   const last = pages.length - 1;
@@ -103,7 +101,7 @@ export function OnboardingSequence(props: OnboardingSequenceProps) {
         scrollSnapType: 'x mandatory',
         scrollbarWidth: 'none',
         overscrollBehaviorX: 'contain',
-        background: AppColors.card,
+        background: cssColor.card,
       }}
     >
       {pages.map((page) => (
@@ -146,7 +144,7 @@ function CodedOnboardingPage(props: CodedOnboardingPageProps) {
     return <LoginScreen onGoogle={props.onGoogle} onLogIn={props.onLogIn} onSignUp={props.onSignUp} onLater={props.onLater} />;
   }
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: AppColors.card }}>
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: cssColor.card }}>
       <div style={{ flex: '0 0 60%', minHeight: 0 }}>
         <HeroPanel data={data} />
       </div>
@@ -170,8 +168,8 @@ function CodedOnboardingPage(props: CodedOnboardingPageProps) {
           padding: '9px 16px',
           border: 'none',
           borderRadius: 22,
-          background: AppColors.card,
-          color: AppColors.green,
+          background: cssColor.card,
+          color: cssColor.green,
           fontFamily: 'inherit',
           fontSize: scaledFont(14),
           fontWeight: 900,

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
-import { AppColors } from '@/ui/theme/app-colors';
+import { cssColor } from '@/ui/theme/app-colors';
 import { BottomCard } from '@/ui/widgets/bottom-card';
 import { FitText } from '@/ui/widgets/fit-text';
 import type { OnboardingPageData } from './onboarding-pages';
@@ -37,7 +37,7 @@ function OnboardingTextColumn({ data, onBack, onNext, showBack, showNext, inner 
       <BrandRow logoWidth={clamp(0.18 * h, 44, 58)} fontSize={clamp(0.04 * h, 10, 12)} tagline={s.onboardingTagline} />
       <div style={{ height: 0.03 * h, flexShrink: 0 }} />
       <FitText maxWidth={textWidth} maxHeight={1.28 * titleSize} singleLine testId="onboarding_title">
-        <span style={{ fontSize: scaledFont(titleSize), fontWeight: 900, lineHeight: 1.12, color: AppColors.greenDark }}>
+        <span style={{ fontSize: scaledFont(titleSize), fontWeight: 900, lineHeight: 1.12, color: cssColor.greenDark }}>
           {data.title}
         </span>
       </FitText>
@@ -81,8 +81,8 @@ function StepButton(props: { testId: string; onClick: () => void; height: number
         padding: `0 ${(props.filled ? 0.3 : 0.24) * b}px`,
         border: 'none',
         borderRadius: b / 2,
-        background: props.filled ? AppColors.green : AppColors.softGreen,
-        color: props.filled ? '#FFFFFF' : AppColors.green,
+        background: props.filled ? cssColor.green : cssColor.softGreen,
+        color: props.filled ? '#FFFFFF' : cssColor.green,
         fontFamily: 'inherit',
         fontSize: scaledFont(14),
         fontWeight: 700,
@@ -107,7 +107,7 @@ function FittedBody({ text, size, width }: { text: string; size: number; width: 
             fontSize: scaledFont(size),
             fontWeight: 600,
             lineHeight: 1.36,
-            color: AppColors.greenDark,
+            color: cssColor.greenDark,
           }}
         >
           {text}
@@ -130,7 +130,7 @@ export function OnboardingDots({ activeIndex }: { activeIndex: number }) {
             width: index === activeIndex ? 42 : 8,
             height: 7,
             borderRadius: 4,
-            background: index === activeIndex ? AppColors.greenDark : '#C9CFCC',
+            background: index === activeIndex ? cssColor.greenDark : '#C9CFCC',
           }}
         />
       ))}
@@ -145,7 +145,7 @@ export function BrandRow({ logoWidth, fontSize, tagline }: { logoWidth: number; 
       <ZuvLogo width={logoWidth} />
       <span
         class="zuv-one-line"
-        style={{ marginLeft: 12, minWidth: 0, color: AppColors.green, fontWeight: 700, fontSize: scaledFont(fontSize) }}
+        style={{ marginLeft: 12, minWidth: 0, color: cssColor.green, fontWeight: 700, fontSize: scaledFont(fontSize) }}
       >
         {tagline}
       </span>

@@ -2,8 +2,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { appLocaleProvider } from '@/ui/locale/app-locale-controller';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { useService, useWatch } from '@/ui/service-scope';
-import { AppColors } from '@/ui/theme/app-colors';
-import { useAppThemeSync } from '@/ui/theme/app-theme-scope';
+import { cssColor } from '@/ui/theme/app-colors';
 import { unawaited } from '@/ui/widgets/unawaited';
 import { useIsMounted } from '@/ui/widgets/use-is-mounted';
 import type { AppConfigDto } from '@/core/models/app-config';
@@ -30,7 +29,6 @@ interface SettledRequest {
  * accepts them. Without terms from the server the step cannot be passed.
  */
 export function TermsAgreementScreen({ onAccepted }: TermsAgreementScreenProps) {
-  useAppThemeSync();
   const s = useAppLocalizations();
   const languageCode = useWatch(appLocaleProvider);
   const repository = useService(appConfigRepositoryProvider);
@@ -92,7 +90,7 @@ export function TermsAgreementScreen({ onAccepted }: TermsAgreementScreenProps) 
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: AppColors.surface,
+        background: cssColor.surface,
         paddingTop: 'env(safe-area-inset-top, 0px)',
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         boxSizing: 'border-box',
@@ -107,7 +105,7 @@ export function TermsAgreementScreen({ onAccepted }: TermsAgreementScreenProps) 
             fontSize: '1.125rem',
             fontWeight: 900,
             lineHeight: 1.25,
-            color: AppColors.greenDark,
+            color: cssColor.greenDark,
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
@@ -123,7 +121,7 @@ export function TermsAgreementScreen({ onAccepted }: TermsAgreementScreenProps) 
           fontSize: '0.875rem',
           fontWeight: 600,
           lineHeight: 1.4,
-          color: AppColors.muted,
+          color: cssColor.muted,
           flexShrink: 0,
         }}
       >
@@ -134,8 +132,8 @@ export function TermsAgreementScreen({ onAccepted }: TermsAgreementScreenProps) 
           flex: '1 1 auto',
           minHeight: 0,
           margin: '0 18px 12px',
-          background: AppColors.card,
-          border: `1px solid ${AppColors.line}`,
+          background: cssColor.card,
+          border: `1px solid ${cssColor.line}`,
           borderRadius: 14,
           overflow: 'hidden',
         }}
@@ -153,7 +151,7 @@ export function TermsAgreementScreen({ onAccepted }: TermsAgreementScreenProps) 
                 fontSize: '0.875rem',
                 fontWeight: 600,
                 lineHeight: 1.5,
-                color: AppColors.greenDark,
+                color: cssColor.greenDark,
               }}
             >
               {body}
@@ -174,9 +172,9 @@ export function TermsAgreementScreen({ onAccepted }: TermsAgreementScreenProps) 
                 data-testid="terms-agreement-box"
                 checked={accepted}
                 onChange={(event) => setAccepted(event.currentTarget.checked)}
-                style={{ width: 24, height: 24, margin: 0, flexShrink: 0, accentColor: AppColors.green }}
+                style={{ width: 24, height: 24, margin: 0, flexShrink: 0, accentColor: cssColor.green }}
               />
-              <span style={{ fontSize: '0.875rem', fontWeight: 700, lineHeight: 1.35, color: AppColors.greenDark }}>
+              <span style={{ fontSize: '0.875rem', fontWeight: 700, lineHeight: 1.35, color: cssColor.greenDark }}>
                 {s.termsAgreement}
               </span>
             </label>
@@ -196,7 +194,7 @@ export function TermsAgreementScreen({ onAccepted }: TermsAgreementScreenProps) 
           flexShrink: 0,
           border: 'none',
           borderRadius: 18,
-          background: canAccept ? AppColors.green : AppColors.softGreen,
+          background: canAccept ? cssColor.green : cssColor.softGreen,
           color: canAccept ? '#FFFFFF' : '#8CA094',
           fontFamily: 'inherit',
           fontSize: '1rem',
@@ -218,7 +216,7 @@ function fetchConfig(repository: Pick<AppConfigRepository, 'fetch'>): Promise<Ap
 }
 
 function PlainProgressIndicator() {
-  const color = AppColors.green;
+  const color = cssColor.green;
   return (
     <svg width={36} height={36} viewBox="0 0 36 36" role="progressbar" aria-busy="true" data-testid="terms-loading" class="zuv-spinner">
       <circle cx={18} cy={18} r={15} fill="none" stroke={color} stroke-width={4} stroke-linecap="round" stroke-dasharray="60 100" />

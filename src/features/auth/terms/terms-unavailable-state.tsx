@@ -1,4 +1,4 @@
-import { AppColors } from '@/ui/theme/app-colors';
+import { cssColor } from '@/ui/theme/app-colors';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { CloudOffIcon } from '../sign-in-icons';
 
@@ -19,14 +19,14 @@ export function TermsUnavailableState({ onRetry }: { onRetry: () => void }) {
         textAlign: 'center',
       }}
     >
-      <CloudOffIcon color={AppColors.muted} size={38} />
+      <CloudOffIcon color={cssColor.muted} size={38} />
       <p
         style={{
           margin: '12px 0 0',
           fontSize: '0.9375rem',
           fontWeight: 800,
           lineHeight: 1.35,
-          color: AppColors.greenDark,
+          color: cssColor.greenDark,
         }}
       >
         {s.termsUnavailable}
@@ -40,9 +40,9 @@ export function TermsUnavailableState({ onRetry }: { onRetry: () => void }) {
           minHeight: 40,
           padding: '0 20px',
           borderRadius: 20,
-          border: `1px solid ${AppColors.line}`,
+          border: `1px solid ${cssColor.line}`,
           background: 'transparent',
-          color: AppColors.green,
+          color: cssColor.green,
           fontFamily: 'inherit',
           fontSize: '0.875rem',
           fontWeight: 600,

@@ -1,4 +1,4 @@
-import { AppColors } from '@/ui/theme/app-colors';
+import { cssColor } from '@/ui/theme/app-colors';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 
 export interface GuestHomeActionButtonProps {
@@ -21,8 +21,8 @@ export function GuestHomeActionButton({ label, filled, onPressed }: GuestHomeAct
         border: 'none',
         borderRadius: 14,
         padding: '0 12px',
-        background: filled ? AppColors.green : AppColors.softGreen,
-        color: filled ? '#FFFFFF' : AppColors.green,
+        background: filled ? cssColor.green : cssColor.softGreen,
+        color: filled ? '#FFFFFF' : cssColor.green,
         fontFamily: 'inherit',
         fontSize: '1rem',
         fontWeight: 700,
@@ -51,8 +51,8 @@ export function GuestHomeAuthBar({ s, onLogIn, onSignUp }: GuestHomeAuthBarProps
         flexDirection: 'column',
         gap: 10,
         padding: '12px 16px calc(12px + env(safe-area-inset-bottom))',
-        background: AppColors.card,
-        borderTop: `1px solid ${AppColors.line}`,
+        background: cssColor.card,
+        borderTop: `1px solid ${cssColor.line}`,
       }}
     >
       <div style={{ display: 'flex', gap: 12 }}>
@@ -66,7 +66,7 @@ export function GuestHomeAuthBar({ s, onLogIn, onSignUp }: GuestHomeAuthBarProps
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           fontSize: 'min(0.8125rem, 3.3vw)',
-          color: AppColors.muted,
+          color: cssColor.muted,
         }}
       >
         Need Help? <span style={{ color: '#1E73E8' }}>Visit our help centre.</span>

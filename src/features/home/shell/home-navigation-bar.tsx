@@ -1,5 +1,5 @@
 import type { ComponentChild } from 'preact';
-import { AppColors } from '@/ui/theme/app-colors';
+import { cssColor } from '@/ui/theme/app-colors';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { ActivityNavIcon, ChatBubbleIcon, GearIcon, HouseIcon } from './home-nav-icons';
 
@@ -25,14 +25,14 @@ export function HomeNavigationBar({ selectedTab, s, onSelect }: HomeNavigationBa
       class="zuv-themed"
       style={{
         display: 'flex',
-        background: AppColors.card,
-        borderTop: `1px solid ${AppColors.line}`,
+        background: cssColor.card,
+        borderTop: `1px solid ${cssColor.line}`,
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >
       {items.map(([label, icon], index) => {
         const selected = index === selectedTab;
-        const color = selected ? AppColors.green : unselectedGrey;
+        const color = selected ? cssColor.green : unselectedGrey;
         return (
           <button
             key={label}

@@ -1,8 +1,7 @@
 import { useEffect, useMemo, useRef } from 'preact/hooks';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { useService, useStateHolder } from '@/ui/service-scope';
-import { AppColors } from '@/ui/theme/app-colors';
-import { useAppThemeSync } from '@/ui/theme/app-theme-scope';
+import { cssColor } from '@/ui/theme/app-colors';
 import { showConfirmBottomSheet } from '@/ui/widgets/confirm-bottom-sheet';
 import { usePageNavigator } from '@/ui/widgets/page-navigator';
 import { systemBackDispatcherProvider, useSystemBackHandler } from '@/ui/widgets/system-back';
@@ -57,7 +56,6 @@ function tabTitle(s: AppLocalizations, tab: number): string {
  * the check for a running trip after the first frame and on each return to the foreground.
  */
 export function UserHomeScreen(props: UserHomeScreenProps) {
-  useAppThemeSync();
   const s = useAppLocalizations();
   const home = useService(homeViewModelProvider);
   const homeState = useStateHolder(home);
@@ -129,7 +127,7 @@ export function UserHomeScreen(props: UserHomeScreenProps) {
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        background: AppColors.surface,
+        background: cssColor.surface,
         paddingTop: 'env(safe-area-inset-top)',
         boxSizing: 'border-box',
       }}
