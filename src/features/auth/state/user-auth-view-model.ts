@@ -4,12 +4,13 @@ import { errorText } from '@/core/api/error-text';
 import type { RiderProfileDto } from '@/core/models/account';
 import type { AuthRepository } from '@/core/repositories/auth-repository';
 import { AuthSession, type OtpRequestResult } from '@/core/repositories/auth-session';
-import type { DeviceTokenRepository } from '@/core/repositories/device-token-repository';
 import type { HomeDataAccess } from '@/core/session/home-data-access';
 import { StateHolder } from '@/core/state/state-holder';
 import type { GoogleSignIn } from '@/platform/google-sign-in';
 import type { PreferencesStore } from '@/platform/preferences';
-import { SessionStore, type SessionProfile } from './session-store';
+import { DeviceTokenRegistrar, type DeviceTokenCalls, type PushTokenSource } from './device-token-registrar';
+import { SessionKeeper } from './session-keeper';
+import type { SessionProfile } from './session-store';
 import {
   avatarChange,
   birthDateFields,
@@ -36,15 +37,7 @@ export type SignInCalls = Pick<
   'requestOtp' | 'verifyOtp' | 'signInWithGoogleIdToken' | 'logout' | 'clearToken' | 'me' | 'updateProfile'
 >;
 
-export type DeviceTokenCalls = Pick<DeviceTokenRepository, 'register' | 'unregister'>;
-
-/** The device's push token and its refreshes. */
-export interface PushTokenSource {
-  /** The current token, falling back to the last one stored; null when none is known. Never fails. */
-  currentToken(): Promise<string | null>;
-  /** Calls `listener` with every new token; the returned function stops it. */
-  onTokenRefresh(listener: (token: string) => void): () => void;
-}
+export type { DeviceTokenCalls, PushTokenSource };
 
 export interface UserAuthTimings {
   /** The splash waits this long at most for the session restore. */
@@ -71,21 +64,20 @@ export interface UserAuthDependencies {
   readonly timings?: Partial<UserAuthTimings>;
 }
 
-const pushTokenReadAttempts = 6;
 const maxResendSeconds = 86_400;
 const defaultResendSeconds = 60;
-const devicePlatform = 'android';
 
 /**
  * The rider's sign-in: which sign-in screen is shown, what the screens enter, the calls to the
- * sign-in endpoints, and the saved session with its restore at start, device-token registration,
- * profile refresh and sign-out. Created once per run by `userAuthViewModelProvider`.
+ * sign-in endpoints, and what the saved session means for the steps (its restore at start,
+ * profile refresh and sign-out; the stores themselves are the session keeper's, the push token's
+ * registration the device-token registrar's). Created once per run by `userAuthViewModelProvider`.
  */
 export class UserAuthViewModel extends StateHolder<UserAuthState> {
   readonly #deps: UserAuthDependencies;
   readonly #timings: UserAuthTimings;
-  readonly #session: SessionStore;
-  #tokenRefreshSubscription: (() => void) | null = null;
+  readonly #devices: DeviceTokenRegistrar;
+  readonly #session: SessionKeeper;
   #otpResendTimer: ReturnType<typeof setInterval> | null = null;
   #onboardingSeen = false;
   #restoreFuture: Promise<void> | null = null;
@@ -97,29 +89,39 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
   /** A Google sign-in stored a token, but the phone it needs is not verified yet. */
   #unverifiedGoogleToken = false;
   #googleCleanup: Promise<void> = Promise.resolve();
-  /** A birth date that came from the rider, the server or the saved session; never the form's placeholder. */
-  #knownBirthDate: string | null = null;
 
   constructor(deps: UserAuthDependencies) {
     super(initialUserAuthState);
     this.#deps = deps;
     this.#timings = { ...defaultUserAuthTimings, ...deps.timings };
-    this.#session = new SessionStore(deps.preferences);
+    this.#devices = new DeviceTokenRegistrar({
+      remote: deps.config.enableRemoteApi,
+      hasStoredApiToken: deps.hasStoredApiToken,
+      deviceTokens: deps.deviceTokens,
+      pushTokens: deps.pushTokens,
+      retryStepMs: this.#timings.pushTokenRetryStepMs,
+    });
+    this.#session = new SessionKeeper({
+      preferences: deps.preferences,
+      remote: deps.config.enableRemoteApi,
+      hasStoredApiToken: deps.hasStoredApiToken,
+      auth: deps.auth,
+      devices: this.#devices,
+      homeData: deps.homeData,
+      disconnectRealtime: deps.disconnectRealtime,
+    });
     let tokenChecked: () => void = () => {};
     this.#storedTokenChecked = new Promise<void>((resolve) => (tokenChecked = resolve));
     // The restore's first step awaits the preferences store, so nothing changes before the constructor returns.
     this.#restoreFuture = this.#restoreSession(tokenChecked);
     // Its failures are the splash's to ignore; no other caller waits for it.
     this.#restoreFuture.catch(() => undefined);
-    if (!this.#remote) return;
-    this.#tokenRefreshSubscription = deps.pushTokens.onTokenRefresh((token) => void this.#registerDeviceToken(token));
     // After the restore's token check: a token left by an unfinished sign-in must not be registered.
-    void this.#storedTokenChecked.then(() => this.#registerCurrentDeviceTokenIfAuthenticated());
+    this.#devices.start(this.#storedTokenChecked);
   }
 
   override dispose(): void {
-    this.#tokenRefreshSubscription?.();
-    this.#tokenRefreshSubscription = null;
+    this.#devices.dispose();
     this.#cancelOtpResendTimer();
     super.dispose();
   }
@@ -151,7 +153,7 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
   }
 
   async acceptTerms(): Promise<void> {
-    await this.#session.markTermsAccepted();
+    await this.#session.store.markTermsAccepted();
     if (!this.isAlive) return;
     if (this.state.hasSavedSession) {
       await this.#preloadHomeBeforeEnter();
@@ -164,7 +166,7 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
   async markOnboardingSeen(): Promise<void> {
     if (this.#onboardingSeen) return;
     this.#onboardingSeen = true;
-    await this.#session.markOnboardingSeen();
+    await this.#session.store.markOnboardingSeen();
   }
 
   startLoginFlow({ fromHome = false }: { fromHome?: boolean } = {}): Promise<void> {
@@ -182,7 +184,7 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
     } catch {
       // A token that cannot be removed is replaced at the next verification.
     }
-    this.#knownBirthDate = null;
+    this.#session.knownBirthDate = null;
     void this.markOnboardingSeen().catch(() => undefined);
     this.#set({
       step: 'phone',
@@ -308,7 +310,7 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
       } else {
         // A guest who signs in gets the default name, never the guest's.
         const name = this.state.name !== '' && this.state.name !== guestName ? this.state.name : fallbackRiderName;
-        await this.#completeLoginSession(this.#knownBirthDate, name, this.state.phone);
+        await this.#completeLoginSession(this.#session.knownBirthDate, name, this.state.phone);
       }
       return;
     }
@@ -320,7 +322,7 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
       await this.#googleCleanup;
       const session = await this.#deps.auth.verifyOtp(this.state.otpToken, code, this.state.isGooglePhoneLink);
       this.#unverifiedGoogleToken = false;
-      void this.#registerCurrentDeviceTokenIfAuthenticated();
+      void this.#devices.registerCurrentIfAuthenticated();
       const user = session.user;
       await this.#continueSignedIn(
         user,
@@ -370,7 +372,7 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
       // after storing (a malformed reply).
       this.#unverifiedGoogleToken = true;
       const session = await this.#deps.auth.signInWithGoogleIdToken(idToken);
-      void this.#registerCurrentDeviceTokenIfAuthenticated();
+      void this.#devices.registerCurrentIfAuthenticated();
       const user = session.user;
       await this.#continueSignedIn(
         user,
@@ -391,8 +393,8 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
     phone: string,
     next: Pick<UserAuthStateChanges, 'step' | 'isGooglePhoneLink' | 'isSignupFlow'> | null,
   ): Promise<void> {
-    const birthDate = serverBirthDate(user) ?? this.#knownBirthDate;
-    this.#knownBirthDate = birthDate;
+    const birthDate = serverBirthDate(user) ?? this.#session.knownBirthDate;
+    this.#session.knownBirthDate = birthDate;
     if (next !== null) {
       this.#set({ ...next, name: user.displayName, phone, ...birthDateFields(birthDate, this.state) });
       return;
@@ -404,18 +406,9 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
   #leaveUnverifiedGoogleSignIn(): Promise<void> {
     if (!this.#unverifiedGoogleToken) return this.#googleCleanup;
     this.#unverifiedGoogleToken = false;
-    this.#knownBirthDate = null;
-    this.#googleCleanup = this.#removeUnusedCredentials();
+    this.#session.knownBirthDate = null;
+    this.#googleCleanup = this.#session.removeUnusedCredentials();
     return this.#googleCleanup;
-  }
-
-  async #removeUnusedCredentials(): Promise<void> {
-    await this.#unregisterCurrentDeviceToken();
-    try {
-      await this.#deps.auth.clearToken();
-    } catch {
-      // Left for the next start's check, which finds a token without a session.
-    }
   }
 
   async #completeLoginSession(
@@ -441,7 +434,7 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
    */
   async #enterHomeSignedIn(profile: SessionProfile, shown: () => UserAuthStateChanges): Promise<boolean> {
     const homeExisted = this.#deps.homeData.isCreated();
-    await this.#saveSession(profile.avatarUrl, profile.birthDate, profile.name, profile.phone);
+    await this.#session.save(profile);
     await this.#preloadHomeBeforeEnter();
     if (!this.isAlive) return false;
     this.#unverifiedGoogleToken = false;
@@ -454,7 +447,7 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
       isSignupFlow: false,
       returnToHomeOnCancel: false,
     });
-    void this.#registerCurrentDeviceTokenIfAuthenticated();
+    void this.#devices.registerCurrentIfAuthenticated();
     return true;
   }
 
@@ -499,7 +492,7 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
   /** The sign-up photo: an address from the upload, or the app's own local file. */
   async setRegisterAvatar(avatarUrl: string | null): Promise<void> {
     const avatar = this.#resolveAvatarUrl(avatarUrl);
-    await this.#session.saveAvatar(avatar);
+    await this.#session.store.saveAvatar(avatar);
     if (!this.isAlive) return;
     this.#set(avatarChange(avatar));
   }
@@ -518,49 +511,24 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
 
   /** The restore's local part; true when the saved session is to be checked with the server. */
   async #restoreLocalSession(): Promise<boolean> {
-    const flags = await this.#session.readFirstRunFlags();
-    this.#onboardingSeen = flags.onboardingSeen;
-    const terms = flags.termsAccepted;
-
-    if (await this.#session.isDeleteAccountReturnPending()) {
-      // The app ended while the rider was on the account-deletion page.
-      await this.#session.clearDeleteAccountReturnPending();
-      try {
-        await this.#deps.auth.clearToken();
-      } catch {
-        // Nothing more to do at start; the session keys go regardless.
-      }
-      await this.#clearLocalSessionPrefs();
-      await this.#endRiderSession();
-      if (this.isAlive) this.#set({ hasAcceptedTerms: terms, hasSavedSession: false });
-      return false;
-    }
-
-    const stored = await this.#session.read();
-    if (!stored.hasSession) {
-      // A token without a session is left over from a sign-in that never finished.
-      if (await this.#deps.hasStoredApiToken()) await this.#removeUnusedCredentials();
-      if (this.isAlive) this.#set({ hasAcceptedTerms: terms });
-      return false;
-    }
-
+    const found = await this.#session.restoreLocal();
+    this.#onboardingSeen = found.flags.onboardingSeen;
     if (!this.isAlive) return false;
-    const birthDate = stored.birthDate !== null && stored.birthDate.trim() !== '' ? stored.birthDate : null;
-    this.#knownBirthDate = birthDate;
+    if (found.kind === 'none') {
+      this.#set({ hasAcceptedTerms: found.flags.termsAccepted, hasSavedSession: false });
+      return false;
+    }
+    const { profile } = found;
     this.#set({
       hasSavedSession: true,
-      hasAcceptedTerms: terms,
-      name: stored.name ?? '',
-      phone: stored.phone ?? '',
-      ...avatarChange(stored.avatarUrl),
-      ...birthDateFields(birthDate, this.state),
+      hasAcceptedTerms: found.flags.termsAccepted,
+      name: profile.name,
+      phone: profile.phone,
+      ...avatarChange(profile.avatarUrl),
+      ...birthDateFields(profile.birthDate, this.state),
     });
-    if (!this.#remote) return false;
-    if (!(await this.#deps.hasStoredApiToken())) {
-      await this.#clearInvalidSession();
-      return false;
-    }
-    return true;
+    if (found.token === 'missing') await this.#clearInvalidSession();
+    return found.token === 'check';
   }
 
   async #confirmSessionWithServer(): Promise<void> {
@@ -570,8 +538,8 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
       const name = profile.displayName.trim() || this.state.name;
       const phone = profile.phone.trim() || this.state.phone;
       const avatar = this.#resolveAvatarUrl(profile.avatarUrl ?? null);
-      const birthDate = serverBirthDate(profile) ?? this.#knownBirthDate;
-      await this.#saveSession(avatar, birthDate, name, phone);
+      const birthDate = serverBirthDate(profile) ?? this.#session.knownBirthDate;
+      await this.#session.save({ avatarUrl: avatar, birthDate, name, phone });
       if (!this.isAlive) return;
       // The server's birth date is stored only; the state's parts stay as restored.
       this.#set({
@@ -580,29 +548,15 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
         phone,
         ...avatarChange(avatar),
       });
-      void this.#registerCurrentDeviceTokenIfAuthenticated();
+      void this.#devices.registerCurrentIfAuthenticated();
     } catch (error) {
       // Only a refused session ends it; without network the rider stays signed in.
       if (error instanceof ApiException && error.isAuthFailure) await this.#clearInvalidSession();
     }
   }
 
-  async #saveSession(avatarUrl: string | null, birthDate: string | null, name: string, phone: string): Promise<void> {
-    await this.#session.save({ avatarUrl, birthDate, name, phone });
-    this.#knownBirthDate = birthDate;
-  }
-
-  async #clearLocalSessionPrefs(): Promise<void> {
-    this.#knownBirthDate = null;
-    await this.#session.clear();
-  }
-
   async #clearInvalidSession(): Promise<void> {
-    await this.#deps.auth.clearToken();
-    await this.#clearLocalSessionPrefs();
-    await this.#endRiderSession();
-    if (!this.isAlive) return;
-    const flags = await this.#session.readFirstRunFlags();
+    const flags = await this.#session.clearRefused();
     this.#onboardingSeen = flags.onboardingSeen;
     if (!this.isAlive) return;
     const current = this.state.step;
@@ -616,25 +570,9 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
    * stored token cannot be removed; that error is passed on afterwards.
    */
   async signOut(): Promise<void> {
-    let failure: unknown = null;
-    try {
-      await this.#unregisterCurrentDeviceToken();
-      try {
-        await this.#deps.auth.logout();
-      } catch {
-        await this.#deps.auth.clearToken();
-      }
-    } catch (error) {
-      failure = error;
-    }
-    try {
-      await this.#clearLocalSessionPrefs();
-    } catch (error) {
-      failure ??= error;
-    }
-    await this.#endRiderSession(true);
+    const failure = await this.#session.signOut();
     if (this.isAlive) {
-      const flags = await this.#session.readFirstRunFlags().catch(() => ({ termsAccepted: false, onboardingSeen: false }));
+      const flags = await this.#session.store.readFirstRunFlags().catch(() => ({ termsAccepted: false, onboardingSeen: false }));
       this.#onboardingSeen = flags.onboardingSeen;
       this.#resetState(flags.termsAccepted, flags.termsAccepted ? 'login' : 'loadingSplash');
     }
@@ -646,24 +584,6 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
     this.#otpRequestSerial += 1;
     this.#unverifiedGoogleToken = false;
     this.setState({ ...initialUserAuthState, hasAcceptedTerms: termsAccepted, step });
-  }
-
-  /**
-   * The previous rider's live data goes with the session: no channel, no trips or threads in
-   * memory. `fromHome`: the home asked (sign-out), so it exists even where no preload reached it
-   * (server switch off); elsewhere a home never made has nothing to drop.
-   */
-  async #endRiderSession(fromHome = false): Promise<void> {
-    try {
-      await this.#deps.disconnectRealtime();
-    } catch {
-      // A socket that fails to close is dropped with the container at the latest.
-    }
-    try {
-      if (fromHome || this.#deps.homeData.isCreated()) this.#deps.homeData.read().resetRiderData();
-    } catch {
-      // A home that cannot be reached holds nothing to drop.
-    }
   }
 
   /** A home that already ran for someone else (a guest or a previous rider) loads again for this session. */
@@ -682,39 +602,6 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
     }
   }
 
-  async #registerCurrentDeviceTokenIfAuthenticated(): Promise<void> {
-    if (!this.#remote) return;
-    if (!(await this.#deps.hasStoredApiToken().catch(() => false))) return;
-    let token = '';
-    for (let attempt = 1; attempt <= pushTokenReadAttempts; attempt += 1) {
-      token = ((await this.#deps.pushTokens.currentToken().catch(() => null)) ?? '').trim();
-      if (token !== '') break;
-      await sleep(this.#timings.pushTokenRetryStepMs * attempt);
-      if (!this.isAlive) return;
-    }
-    if (token !== '') await this.#registerDeviceToken(token);
-  }
-
-  async #registerDeviceToken(token: string): Promise<void> {
-    if (!this.#remote || token === '') return;
-    try {
-      await this.#deps.deviceTokens.register(devicePlatform, token);
-    } catch {
-      // Retried at the next start, sign-in or token refresh.
-    }
-  }
-
-  async #unregisterCurrentDeviceToken(): Promise<void> {
-    if (!this.#remote) return;
-    try {
-      const token = ((await this.#deps.pushTokens.currentToken()) ?? '').trim();
-      if (token === '') return;
-      await this.#deps.deviceTokens.unregister(token);
-    } catch {
-      // The backend drops tokens that stop working.
-    }
-  }
-
   /** Reads the profile from the server and keeps it; a guest and the local mode skip it. */
   async refreshProfileFromServer(): Promise<void> {
     if (!this.#remote || this.state.name === guestName) return;
@@ -723,11 +610,11 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
       const serverName = profile.displayName.trim();
       const serverPhone = profile.phone.trim();
       const avatar = this.#resolveAvatarUrl(profile.avatarUrl ?? null);
-      const birthDate = serverBirthDate(profile) ?? this.#knownBirthDate;
+      const birthDate = serverBirthDate(profile) ?? this.#session.knownBirthDate;
       if (serverName === '' && serverPhone === '' && avatar === null) return;
       const name = serverName || this.state.name;
       const phone = serverPhone || this.state.phone;
-      await this.#saveSession(avatar, birthDate, name, phone);
+      await this.#session.save({ avatarUrl: avatar, birthDate, name, phone });
       if (!this.isAlive) return;
       this.#set({ name, phone, ...avatarChange(avatar) });
     } catch (error) {
@@ -743,8 +630,8 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
     readonly phone: string;
   }): Promise<void> {
     const avatar = this.#resolveAvatarUrl(profile.avatarUrl);
-    const birthDate = profile.birthDate ?? this.#knownBirthDate;
-    await this.#saveSession(avatar, birthDate, profile.name, profile.phone);
+    const birthDate = profile.birthDate ?? this.#session.knownBirthDate;
+    await this.#session.save({ avatarUrl: avatar, birthDate, name: profile.name, phone: profile.phone });
     if (!this.isAlive) return;
     // The state's birth-date parts stay; the new birth date is only stored.
     this.#set({
@@ -764,13 +651,13 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
 
   /** The settings tab has opened the account-deletion page. */
   markPendingDeleteAccountReturn(): Promise<void> {
-    return this.#session.markDeleteAccountReturnPending();
+    return this.#session.store.markDeleteAccountReturnPending();
   }
 
   /** On return to the foreground: signs out when the rider went to delete the account; true then. */
   async completeDeleteAccountReturnIfPending(): Promise<boolean> {
-    if (!(await this.#session.isDeleteAccountReturnPending())) return false;
-    await this.#session.clearDeleteAccountReturnPending();
+    if (!(await this.#session.store.isDeleteAccountReturnPending())) return false;
+    await this.#session.store.clearDeleteAccountReturnPending();
     await this.signOut();
     return true;
   }
@@ -813,8 +700,4 @@ function serverBirthDate(profile: RiderProfileDto): string | null {
 /** Addresses of the app's own files (blob, data, file, Capacitor's file server): never a server's. */
 function isLocalFileAddress(address: string): boolean {
   return /^(blob:|data:|file:|capacitor:)/i.test(address) || address.includes('/_capacitor_file_/');
-}
-
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
