@@ -4,7 +4,7 @@ import { haversineKm } from './geometry';
 import { placeFromNominatim } from './nominatim-place';
 import { toDouble } from './place-values';
 
-/** How many results a Nominatim search asks for. */
+/** How many results a Nominatim search asks for, and how many of a reply are ranked. */
 export const nominatimResultLimit = 24;
 
 const riderOriginDistanceFactor = 1.35;
@@ -29,7 +29,7 @@ interface RankedPlace {
 }
 
 /**
- * At most 8 places from a Nominatim search reply, ranked by relevance to the (normalised) query,
+ * At most 8 places from the first 24 results of a Nominatim search reply, ranked by relevance to the (normalised) query,
  * distance from the origin and the service's importance: places within 60 km first, then farther
  * ones up to 180 km or with a high score; a repeat of a kept name within 120 m is dropped. A
  * member of the wrong type throws.
@@ -37,7 +37,8 @@ interface RankedPlace {
 export function rankNominatimResults(results: readonly unknown[], query: string, origin: RankingOrigin): PlaceDto[] {
   const distanceFactor = origin.isRiderPosition ? riderOriginDistanceFactor : 1.0;
   const candidates: RankedPlace[] = [];
-  for (const member of results) {
+  // A reply longer than asked for is not ranked whole: on a slow phone 10,000 results took seconds.
+  for (const member of results.slice(0, nominatimResultLimit)) {
     if (!isJsonObject(member)) continue;
     const place = placeFromNominatim(member);
     if (!place) continue;
@@ -53,9 +54,7 @@ export function rankNominatimResults(results: readonly unknown[], query: string,
   const far = candidates.filter(
     (c) => c.distanceKm > nearGroupLimitKm && (c.distanceKm <= farGroupLimitKm || c.score >= farGroupScoreFloor),
   );
-  return dedupeNearby([...near, ...far])
-    .slice(0, nominatimResultsReturned)
-    .map((c) => c.place);
+  return dedupeNearby([...near, ...far], nominatimResultsReturned).map((c) => c.place);
 }
 
 /** Relevance of a place to the query: whole-text matches first, then a bonus per matching word. */
@@ -73,10 +72,14 @@ function textRelevance(query: string, label: string, address: string): number {
   return score;
 }
 
-/** Drops a candidate with the label of an earlier kept one (any letter case) within 120 m of it. */
-function dedupeNearby(candidates: readonly RankedPlace[]): RankedPlace[] {
+/**
+ * The first `limit` candidates that do not repeat the label of an earlier kept one (any letter
+ * case) within 120 m of it. Each candidate is compared with at most `limit` kept ones.
+ */
+function dedupeNearby(candidates: readonly RankedPlace[], limit: number): RankedPlace[] {
   const kept: RankedPlace[] = [];
   for (const candidate of candidates) {
+    if (kept.length >= limit) break;
     const label = candidate.place.label.toLowerCase();
     const duplicate = kept.some(
       (other) =>

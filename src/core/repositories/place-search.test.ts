@@ -208,6 +208,15 @@ describe('ranking and labels of Nominatim results', () => {
     );
   });
 
+  it('ranks only the first 24 results of a longer reply', async () => {
+    const asked = Array.from({ length: 24 }, (_, i) => item(`Hall ${i + 1}`, 16.78 + i * 0.01, 96.15));
+    // Beyond the 24 asked for: the exact match, and a member that would fail the whole reply.
+    services.answer(nominatimSearch, [...asked, item('Market', 16.78, 96.15), item('x', 16.78, 96.15, { name: 7 })]);
+    expect(labels(await services.repository.search('market', { lat: 16.78, lng: 96.15 }))).toEqual(
+      Array.from({ length: 8 }, (_, i) => `Hall ${i + 1}`),
+    );
+  });
+
   it('weighs distance 1.35 times as much when the rider gave a position', async () => {
     // Both measured from central Yangon; the better text match lies 39 km north.
     services.answer(nominatimSearch, [
