@@ -16,9 +16,16 @@ export class CapacitorLocalNotifications implements LocalNotificationsDevice {
 
   async createChannel(channel: NotificationChannelSettings): Promise<void> {
     const options = pluginChannelOf(channel);
-    const { channels } = await LocalNotifications.listChannels();
-    if (channels.some((existing) => existing.id === channel.id)) return;
-    await LocalNotifications.createChannel(options);
+    try {
+      const { channels } = await LocalNotifications.listChannels();
+      if (channels.some((existing) => existing.id === channel.id)) return;
+      await LocalNotifications.createChannel(options);
+    } catch (error) {
+      // Channels exist from Android 8 (API 26); on 6 and 7 the plugin answers "unavailable" and
+      // notifications post without one, as the native push code already does.
+      if (isUnavailable(error)) return;
+      throw error;
+    }
   }
 
   async requestPermission(): Promise<void> {
@@ -29,4 +36,9 @@ export class CapacitorLocalNotifications implements LocalNotificationsDevice {
     const smallIcon = request.smallIcon ?? this.defaultSmallIcon;
     await LocalNotifications.schedule({ notifications: [pluginNotificationOf({ ...request, smallIcon })] });
   }
+}
+
+/** A plugin call refused because the platform lacks the facility (the bridge's error code "UNAVAILABLE"). */
+function isUnavailable(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { readonly code?: unknown }).code === 'UNAVAILABLE';
 }
