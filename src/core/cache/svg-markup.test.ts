@@ -50,3 +50,19 @@ describe('svgMarkupAtSize', () => {
     );
   });
 });
+
+// Icons come from the server and are read on the UI thread: each of these took seconds with
+// backtracking patterns. Their time beside a normal icon is a figure of `npm run bench`.
+describe('hostile markup is read in one pass', () => {
+  const digits = '1'.repeat(64_000);
+  it.each([
+    ['"<svg " repeated 32,000 times', '<svg '.repeat(32_000), null],
+    ['a width of 64,000 digits and a percent sign', `<svg width="${digits}%" viewBox="0 0 3 4"/>`, { width: 3, height: 4 }],
+    ['an attribute name of 64,000 letters', `<svg ${'a'.repeat(64_000)} width="5" height="6"/>`, { width: 5, height: 6 }],
+    ['a value that never closes', `<svg width="5" height="6 ${'<svg '.repeat(32_000)}`, null],
+  ])('%s', (_, markup, size) => {
+    expect(svgIntrinsicSize(markup)).toEqual(size);
+    const sized = svgMarkupAtSize(markup, { width: 1, height: 1 }, 2, 2);
+    expect(sized === null).toBe(size === null);
+  });
+});

@@ -53,20 +53,98 @@ export function svgMarkupAtSize(markup: string, size: SvgSize, drawnWidth: numbe
   return markup.slice(0, root.start) + tag + markup.slice(root.end);
 }
 
+/**
+ * The first "<svg" start tag outside comments, read in one pass (icons come from the server and
+ * are read on the UI thread: a backtracking pattern took seconds on a hostile one). A start tag
+ * that never closes means there is no root.
+ */
 function findRoot(markup: string): RootTag | null {
-  // Comments may hold "<svg" text; blank them out (same length) before looking.
-  const searchable = markup.replace(/<!--[\s\S]*?(-->|$)/g, (comment) => ' '.repeat(comment.length));
-  const match = /<svg(?=[\s/>])((?:[^>"']|"[^"]*"|'[^']*')*)>/i.exec(searchable);
-  if (!match) return null;
-  const start = match.index;
-  const end = start + match[0].length;
-  const inner = markup.slice(start + 4, end - 1);
-  const selfClosing = /\/\s*$/.test(inner);
-  const attributes: { name: string; value: string; text: string }[] = [];
-  for (const found of inner.matchAll(/([^\s=/>"']+)\s*=\s*(?:"([^"]*)"|'([^']*)')/g)) {
-    attributes.push({ name: found[1] ?? '', value: found[2] ?? found[3] ?? '', text: found[0] });
+  let at = 0;
+  for (;;) {
+    const open = markup.indexOf('<', at);
+    if (open < 0) return null;
+    if (markup.startsWith('<!--', open)) {
+      // Comments may hold "<svg" text; an unclosed one runs to the end.
+      const close = markup.indexOf('-->', open + 4);
+      if (close < 0) return null;
+      at = close + 3;
+      continue;
+    }
+    if (markup.slice(open + 1, open + 4).toLowerCase() === 'svg' && isTagNameEnd(markup.charAt(open + 4))) {
+      return readRootTag(markup, open);
+    }
+    at = open + 1;
   }
-  return { start, end, attributes, selfClosing };
+}
+
+function isTagNameEnd(char: string): boolean {
+  return char === '/' || char === '>' || isSpace(char);
+}
+
+function isSpace(char: string): boolean {
+  return char !== '' && /\s/.test(char);
+}
+
+/** The tag opened at `start`: up to the first ">" outside quoted values; null when it never closes. */
+function readRootTag(markup: string, start: number): RootTag | null {
+  let at = start + 4;
+  for (;;) {
+    if (at >= markup.length) return null;
+    const char = markup.charAt(at);
+    if (char === '>') break;
+    if (char === '"' || char === "'") {
+      const close = markup.indexOf(char, at + 1);
+      if (close < 0) return null;
+      at = close + 1;
+    } else {
+      at += 1;
+    }
+  }
+  const inner = markup.slice(start + 4, at);
+  return { start, end: at + 1, attributes: tagAttributes(inner), selfClosing: inner.trimEnd().endsWith('/') };
+}
+
+/**
+ * The `name="value"` and `name='value'` pairs of a tag's inside, in one pass; anything else
+ * (a bare name, an unquoted value, a stray quoted text) is passed over.
+ */
+function tagAttributes(inner: string): RootTag['attributes'] {
+  const attributes: { name: string; value: string; text: string }[] = [];
+  let at = 0;
+  while (at < inner.length) {
+    const char = inner.charAt(at);
+    if (char === '"' || char === "'") {
+      // The tag was closed, so its quotes pair up.
+      at = inner.indexOf(char, at + 1) + 1;
+      continue;
+    }
+    if (!isNameChar(char)) {
+      at += 1;
+      continue;
+    }
+    const nameStart = at;
+    while (at < inner.length && isNameChar(inner.charAt(at))) at += 1;
+    const name = inner.slice(nameStart, at);
+    at = skipSpaces(inner, at);
+    if (inner.charAt(at) !== '=') continue;
+    at = skipSpaces(inner, at + 1);
+    const quote = inner.charAt(at);
+    if (quote !== '"' && quote !== "'") continue;
+    const close = inner.indexOf(quote, at + 1);
+    attributes.push({ name, value: inner.slice(at + 1, close), text: inner.slice(nameStart, close + 1) });
+    at = close + 1;
+  }
+  return attributes;
+}
+
+function isNameChar(char: string): boolean {
+  return char !== '=' && char !== '/' && char !== '>' && char !== '"' && char !== "'" && !isSpace(char);
+}
+
+function skipSpaces(text: string, from: number): number {
+  let at = from;
+  while (at < text.length && isSpace(text.charAt(at))) at += 1;
+  return at;
 }
 
 function attribute(root: RootTag, name: string): string | null {
@@ -86,7 +164,8 @@ const pixelsPerUnit: Readonly<Record<string, number>> = {
 /** An absolute length in pixels; null for a missing, relative (%, em) or non-positive one. */
 function absoluteLength(value: string | null): number | null {
   if (value === null) return null;
-  const match = /^\s*(\+?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?)\s*([a-z]*)\s*$/i.exec(value);
+  // Each part matches in one way only, so a long digit run cannot make the pattern backtrack.
+  const match = /^\s*(\+?(?:\d+(?:\.\d*)?|\.\d+)(?:e[+-]?\d+)?)\s*([a-z]*)\s*$/i.exec(value);
   if (!match) return null;
   const factor = pixelsPerUnit[(match[2] ?? '').toLowerCase()];
   const length = Number(match[1]) * (factor ?? Number.NaN);
