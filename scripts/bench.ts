@@ -1,6 +1,7 @@
 /**
  * npm run bench: start-up JavaScript (gzip) and lazy chunks of the production build, and the time to the
- * first screen in headless Chromium at 4x CPU slowdown beside a bare Preact + Ionic page (median of 7).
+ * first screen in headless Chromium at 4x CPU slowdown beside a bare Preact + Ionic page (median of 7);
+ * and the time over hostile server input beside normal input (in Node, no slowdown).
  */
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -8,6 +9,7 @@ import { build } from 'vite';
 import { startDevServer } from '../devserver/src/server';
 import { chromiumArgs, chromiumPath } from '../test/e2e/support/chromium';
 import { chunkSizes, startupBudgetBytes } from './bundle-size';
+import { hostileInputFigures, type HostileInputFigure } from './hostile-input-bench';
 
 const root = resolve(import.meta.dirname, '..');
 const appDir = resolve(root, 'dist-bench');
@@ -49,17 +51,24 @@ async function timeToFirstScreen(dir: string, selector: string): Promise<number>
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
+const times = ({ ms, ratio }: HostileInputFigure) => `${ratio.toFixed(1)}x (${ms.toFixed(2)} ms)`;
 
 await buildAll();
 const app = chunkSizes(appDir);
 const appMs = await timeToFirstScreen(appDir, appFirstScreen);
 const bareMs = await timeToFirstScreen(bareDir, bareFirstScreen);
+const hostile = hostileInputFigures();
 const rows: Array<[string, string]> = [
   ['start-up JS (gzip)', `${kb(app.startup)} (budget ${kb(startupBudgetBytes)})`],
   ...app.lazy.map((c): [string, string] => [`lazy ${c.file}`, kb(c.gzip)]),
   ['first screen, app (median of 7, 4x CPU)', `${appMs.toFixed(0)} ms`],
   ['first screen, bare Preact + Ionic', `${bareMs.toFixed(0)} ms`],
   ['ratio app / bare (budget 1.5)', (appMs / bareMs).toFixed(2)],
+  [
+    'hostile input (to a normal icon / reply)',
+    `icon of "<svg " x32,000 (156 kB) ${times(hostile.repeatedSvgTag)}, icon width of 32,000 digits ` +
+      `${times(hostile.longSvgLength)}, reply of 10,000 results ${times(hostile.longNominatimReply)}`,
+  ],
 ];
 const width = Math.max(...rows.map((r) => r[0].length));
 console.log(`| ${'measure'.padEnd(width)} | value |`);
