@@ -1,6 +1,7 @@
 import type { AppLocalizations } from './app-localizations';
 import { appShellEn } from './strings/app-shell';
 import { homeShellEn } from './strings/home-shell';
+import { bookingMapEn } from './strings/booking-map';
 import { locationGateEn } from './strings/location-gate';
 import { onboardingEn } from './strings/onboarding';
 import { signInFormsEn } from './strings/sign-in-forms';
@@ -12,6 +13,7 @@ export const appLocalizationsEn: AppLocalizations = {
   ...appShellEn,
   ...homeShellEn,
   ...locationGateEn,
+  ...bookingMapEn,
   ...updateGateEn,
   ...termsEn,
   ...onboardingEn,

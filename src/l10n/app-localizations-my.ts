@@ -1,6 +1,7 @@
 import type { AppLocalizations } from './app-localizations';
 import { appShellMy } from './strings/app-shell';
 import { homeShellMy } from './strings/home-shell';
+import { bookingMapMy } from './strings/booking-map';
 import { locationGateMy } from './strings/location-gate';
 import { onboardingMy } from './strings/onboarding';
 import { signInFormsMy } from './strings/sign-in-forms';
@@ -12,6 +13,7 @@ export const appLocalizationsMy: AppLocalizations = {
   ...appShellMy,
   ...homeShellMy,
   ...locationGateMy,
+  ...bookingMapMy,
   ...updateGateMy,
   ...termsMy,
   ...onboardingMy,

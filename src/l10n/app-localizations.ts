@@ -1,4 +1,5 @@
 import type { AppShellStrings } from './strings/app-shell';
+import type { BookingMapStrings } from './strings/booking-map';
 import type { HomeShellStrings } from './strings/home-shell';
 import type { LocationGateStrings } from './strings/location-gate';
 import type { OnboardingStrings } from './strings/onboarding';
@@ -17,6 +18,7 @@ export type AppLocalizations = { readonly localeName: AppLanguageCode } & AppShe
   UpdateGateStrings &
   TermsStrings &
   OnboardingStrings &
-  SignInFormsStrings;
+  SignInFormsStrings &
+  BookingMapStrings;
 
 export type AppLanguageCode = 'en' | 'my';

@@ -5,9 +5,11 @@ import { createImageCanvas, type ImageCanvas } from '@/platform/images';
 import { createUrlLauncher, type UrlLauncher } from '@/platform/launcher';
 import { createAppLifecycle, type AppLifecycle } from '@/platform/lifecycle';
 import { createLocationDevice, type LocationDevice } from '@/platform/location';
+import { createMapFacility, type MapFacility } from '@/platform/map';
 import { createOutsideHttpClient, type OutsideHttpClient } from '@/platform/outside-http';
 import { createPreferencesStore, type PreferencesStore } from '@/platform/preferences';
 import { createSecureStore, type SecureStore } from '@/platform/secure-store';
+import { envValue } from '../config/environment';
 import { defineProvider } from './service-container';
 
 export const preferencesStoreProvider = defineProvider<PreferencesStore>('preferencesStoreProvider', () =>
@@ -41,3 +43,11 @@ export const urlLauncherProvider = defineProvider<UrlLauncher>('urlLauncherProvi
 
 /** Takes photos with the camera or picks them from the gallery (profile photos). */
 export const photoPickerProvider = defineProvider<PhotoPicker>('photoPickerProvider', () => createPhotoPicker());
+
+/**
+ * Draws maps (booking, saved places). The desktop browser takes tiles only from a developer's
+ * own server (`ZUV_BROWSER_MAP_TILE_URL`), else shows an offline grid.
+ */
+export const mapFacilityProvider = defineProvider<MapFacility>('mapFacilityProvider', () =>
+  createMapFacility(envValue('ZUV_BROWSER_MAP_TILE_URL')),
+);

@@ -1,0 +1,133 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { mapFacilityProvider } from '@/core/container/platform-providers';
+import { systemTimers, type TimerScheduler } from '@/core/realtime/timer-scheduler';
+import type { MapPoint, MapView } from '@/platform/map';
+import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
+import { useService } from '@/ui/service-scope';
+import { useAppThemeBrightness } from '@/ui/theme/app-theme-scope';
+import { BookingMapCamera, type BookingMapCameraState } from './booking-map-camera';
+import { bookingMapMarkers, bookingMapPolylines, bookingMapViewStyle, initialBookingCamera, type BookingMapConfig } from './booking-map-layers';
+import { CenterMapPointer, PickupCenterPointer } from './map-center-pointers';
+import { MyLocationIcon } from './map-icons';
+import './booking-map.css';
+
+export interface OsmRideMapProps {
+  /** Null while no pickup position is known: a spinner box stands in for the map. */
+  readonly config: BookingMapConfig | null;
+  /** The camera target on every move in a pin stage. */
+  readonly onPinMoved: (target: MapPoint) => void;
+  readonly timers?: TimerScheduler;
+}
+
+/**
+ * The full-screen booking map. The booking screen gives it a new `key` (`bookingMapKey`) on each
+ * stage change, which starts a fresh map view: following again, and a forced fit.
+ */
+export function OsmRideMap(props: OsmRideMapProps) {
+  if (!props.config) {
+    return (
+      <div class="zuv-booking-map zuv-booking-map--waiting" data-testid="booking-map-waiting">
+        <span class="zuv-booking-map__spinner" role="progressbar" />
+      </div>
+    );
+  }
+  return <LiveRideMap {...props} config={props.config} />;
+}
+
+function LiveRideMap(props: OsmRideMapProps & { readonly config: BookingMapConfig }) {
+  const { config } = props;
+  const facility = useService(mapFacilityProvider);
+  const brightness = useAppThemeBrightness();
+  const texts = useAppLocalizations();
+  const element = useRef<HTMLDivElement>(null);
+  const view = useRef<MapView | null>(null);
+  const onPinMoved = useRef(props.onPinMoved);
+  onPinMoved.current = props.onPinMoved;
+  const [cameraState, setCameraState] = useState<BookingMapCameraState>({ following: true, pinLifted: false });
+  const camera = useRef<BookingMapCamera | null>(null);
+  camera.current ??= new BookingMapCamera(config, props.timers ?? systemTimers, {
+    onStateChange: setCameraState,
+    onPinMoved: (target) => onPinMoved.current(target),
+  });
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    const host = element.current;
+    const controller = camera.current;
+    if (!host || !controller) return;
+    let live = true;
+    const initial = initialBookingCamera(config);
+    facility
+      .create(host, { center: initial.target, zoom: initial.zoom, style: bookingMapViewStyle(config.mapStyle, brightness), showOwnPosition: true }, {
+        onMoveStarted: (byGesture) => controller.moveStarted(byGesture),
+        onMoved: (target) => controller.moved(target),
+        onIdle: () => controller.idle(),
+      })
+      .then(
+        async (created) => {
+          if (!live) {
+            await created.destroy();
+            return;
+          }
+          view.current = created;
+          setReady(true);
+        },
+        // No map here (no size yet, or no map library): the screen stays usable without it.
+        () => {},
+      );
+    return () => {
+      live = false;
+      controller.dispose();
+      void view.current?.destroy();
+      view.current = null;
+    };
+    // One map view per mount: a new configuration is drawn by the effects below.
+  }, []);
+
+  // Markers, the route and the style of this render.
+  const markers = bookingMapMarkers(config);
+  const polylines = bookingMapPolylines(config, brightness);
+  const style = bookingMapViewStyle(config.mapStyle, brightness);
+  useLayoutEffect(() => {
+    const current = view.current;
+    if (!ready || !current) return;
+    void current.setMarkers(markers);
+    void current.setPolylines(polylines);
+  });
+  useEffect(() => {
+    if (ready) void view.current?.setStyle(style);
+  }, [ready, style.mapType, style.json]);
+
+  useEffect(() => {
+    const current = view.current;
+    if (ready && current) void camera.current?.attach(current);
+  }, [ready]);
+
+  useEffect(() => {
+    const controller = camera.current;
+    if (!controller || !controller.update(config)) return;
+    const frame = requestAnimationFrame(() => void controller.sync());
+    return () => cancelAnimationFrame(frame);
+  });
+
+  const showRecenter = !config.pinMode && !cameraState.following;
+  return (
+    <div class="zuv-booking-map" data-testid="booking-map">
+      <div class="zuv-booking-map__view" ref={element} data-testid="booking-map-view" />
+      {config.pinMode &&
+        (config.pickupPinMode ? <PickupCenterPointer lifted={cameraState.pinLifted} /> : <CenterMapPointer lifted={cameraState.pinLifted} />)}
+      {showRecenter && (
+        <button
+          type="button"
+          class="zuv-booking-map__recenter"
+          data-testid="booking-map-recenter"
+          title={texts.recenter}
+          aria-label={texts.recenter}
+          onClick={() => void camera.current?.recenter()}
+        >
+          <MyLocationIcon />
+        </button>
+      )}
+    </div>
+  );
+}
