@@ -82,6 +82,7 @@ class LeafletMapView implements MapView {
       this.#dragging = true;
     });
     this.#map.on('movestart', () => {
+      this.#element.dataset.moving = 'true';
       queueMicrotask(() => {
         if (this.#destroyed) return;
         const byGesture = this.#dragging || performance.now() - this.#lastInputAt < gestureWindowMs;
@@ -94,6 +95,7 @@ class LeafletMapView implements MapView {
     });
     this.#map.on('moveend', () => {
       this.#dragging = false;
+      this.#element.dataset.moving = 'false';
       this.#writeCamera();
       this.listener.onIdle(this.#target());
     });

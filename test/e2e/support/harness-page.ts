@@ -15,6 +15,7 @@ export async function bundleHarness(entry: string): Promise<ReadonlyMap<string, 
     logLevel: 'warn',
     publicDir: false,
     define: { __ZUV_TEST_BUILD__: 'true' },
+    resolve: { alias: { '@': resolve(projectRoot, 'src') } },
     build: {
       write: false,
       target: 'es2022',
@@ -25,7 +26,10 @@ export async function bundleHarness(entry: string): Promise<ReadonlyMap<string, 
   const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
   const chunks = new Map<string, string>();
   for (const output of outputs) {
-    for (const item of output.output) if (item.type === 'chunk') chunks.set(item.fileName, item.code);
+    for (const item of output.output) {
+      if (item.type === 'chunk') chunks.set(item.fileName, item.code);
+      else if (item.fileName.endsWith('.css')) chunks.set(item.fileName, String(item.source));
+    }
   }
   return chunks;
 }
@@ -37,18 +41,22 @@ const mediaTypes: Readonly<Record<string, string>> = { '.png': 'image/png', '.sv
  * in this context, from memory and disk.
  */
 export async function serveHarness(context: BrowserContext, chunks: ReadonlyMap<string, string>, mainChunk: string): Promise<void> {
+  const styleLinks = [...chunks.keys()]
+    .filter((name) => name.endsWith('.css'))
+    .map((name) => `<link rel="stylesheet" href="/${name}">`)
+    .join('');
   await context.route(`${harnessOrigin}/**`, async (route) => {
     const path = new URL(route.request().url()).pathname;
     if (path === '/') {
       await route.fulfill({
         contentType: 'text/html',
-        body: `<!doctype html><meta charset="utf-8"><script type="module" src="/${mainChunk}"></script>`,
+        body: `<!doctype html><meta charset="utf-8">${styleLinks}<script type="module" src="/${mainChunk}"></script>`,
       });
       return;
     }
     const chunk = chunks.get(path.slice(1));
     if (chunk !== undefined) {
-      await route.fulfill({ contentType: 'text/javascript', body: chunk });
+      await route.fulfill({ contentType: path.endsWith('.css') ? 'text/css' : 'text/javascript', body: chunk });
       return;
     }
     if (path.startsWith('/assets/')) {

@@ -103,11 +103,10 @@ function LiveRideMap(props: OsmRideMapProps & { readonly config: BookingMapConfi
     if (ready && current) void camera.current?.attach(current);
   }, [ready]);
 
+  // A changed configuration is checked after the frame; the sync itself skips once disposed.
   useEffect(() => {
     const controller = camera.current;
-    if (!controller || !controller.update(config)) return;
-    const frame = requestAnimationFrame(() => void controller.sync());
-    return () => cancelAnimationFrame(frame);
+    if (controller?.update(config)) requestAnimationFrame(() => void controller.sync());
   });
 
   const showRecenter = !config.pinMode && !cameraState.following;
