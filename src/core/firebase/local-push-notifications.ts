@@ -1,5 +1,6 @@
 import { loadLocalNotifications, type LocalNotificationsDevice } from '@/platform/local-notifications';
 import type { PushMessage } from '@/platform/push';
+import { textForm } from '../models/json-reader';
 import { fallbackNotificationTitle, zuvNotificationChannel, zuvNotificationSmallIcon } from './notification-channel';
 
 /**
@@ -122,8 +123,5 @@ function identityOf(message: PushMessage): string {
 
 /** A data value as text: FCM sends text; other values (the desktop stand-in's JSON) are written out. */
 function textOf(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
+  return value === null || value === undefined ? null : textForm(value);
 }

@@ -168,7 +168,11 @@ describe('numberOrNumberText', () => {
     expect(JsonReader.of('Place', { latitude: value }).numberOrNumberText('latitude')).toBe(expected);
   });
 
-  it.each(['north', '', '0x10', 'Infinity', true, [1]])('%j fails with a format error', (value) => {
+  it.each<[string, unknown]>([
+    ...(['north', '', '0x10', 'Infinity', true, [1]] as const).map((value): [string, unknown] => [JSON.stringify(value), value]),
+    // JSON.parse accepts this; JSON.stringify cannot write it.
+    ['a list 10,000 deep', JSON.parse(`${'['.repeat(10_000)}${']'.repeat(10_000)}`)],
+  ])('%s fails with a format error', (_, value) => {
     expect(() => JsonReader.of('Place', { latitude: value }).numberOrNumberText('latitude')).toThrow(
       expect.objectContaining({ record: 'Place', member: 'latitude', kind: 'format' }),
     );

@@ -1,3 +1,5 @@
+import { compactJson } from './compact-json';
+
 /**
  * The reader toolkit shared by every record read from the backend's JSON.
  *
@@ -94,7 +96,8 @@ export function parseDecimal(text: string): number | undefined {
 
 /**
  * The text form of a JSON value: a text as it is, a number in its shortest form (12 gives "12",
- * 4.5 gives "4.5"), true/false/null as those words, a list or object as compact JSON.
+ * 4.5 gives "4.5"), true/false/null as those words, a list or object as compact JSON at any
+ * depth (so reading as text never fails).
  */
 export function textForm(value: unknown): string {
   switch (typeof value) {
@@ -106,7 +109,7 @@ export function textForm(value: unknown): string {
     case 'undefined':
       return '';
     default:
-      return value === null ? 'null' : (JSON.stringify(value) ?? String(value));
+      return value === null ? 'null' : (compactJson(value) ?? String(value));
   }
 }
 

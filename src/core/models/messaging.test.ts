@@ -90,6 +90,11 @@ describe('MessageDto', () => {
     });
   });
 
+  it('reads an id nested 10,000 deep as its JSON text', () => {
+    const deep = `${'['.repeat(10_000)}${']'.repeat(10_000)}`;
+    expect(MessageDto.fromJson({ id: JSON.parse(deep) }).id).toBe(deep);
+  });
+
   it('null members take their defaults', () => {
     expect(MessageDto.fromJson({ sender_type: null, body: null })).toMatchObject({ senderType: 'system', body: undefined });
   });

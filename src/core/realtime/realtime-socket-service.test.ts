@@ -168,6 +168,20 @@ describe('connecting and receiving events', () => {
     expect(service.isConnected).toBe(true);
   });
 
+  it('names an event nested 20,000 deep by its JSON text, as any event, and keeps the socket open', async () => {
+    const deep = `${'['.repeat(20_000)}${']'.repeat(20_000)}`;
+    const events = collectEvents();
+    await service.subscribePrivate(riderChannel);
+    await service.connect(settings);
+    await control('realtime/raw', { text: `{"event":${deep},"channel":"${riderChannel}","data":{"trip_id":1}}` });
+    await control('realtime/raw', { text: `{"event":"x","channel":"${riderChannel}","data":{"event":${deep}}}` });
+    await control('realtime/raw', { text: JSON.stringify({ event: 'trip.expired', channel: riderChannel, data: { trip_id: 3 } }) });
+    await until(() => events.length, (n) => n === 3, 'three events');
+    expect(events.map((event) => event.name)).toEqual([deep, deep, 'trip.expired']);
+    expect(frameErrors).toEqual([]);
+    expect(service.isConnected).toBe(true);
+  });
+
   it('opens one socket for three concurrent connects and answers a ping with exactly one pong', async () => {
     await service.subscribePrivate(riderChannel);
     await Promise.all([service.connect(settings), service.connect(settings), service.connect(settings)]);
