@@ -8,7 +8,10 @@ export interface OutsideHttpRequest {
   readonly headers?: Readonly<Record<string, string>>;
   /** Limit of the whole exchange (connection, status, headers and the whole body), in milliseconds. */
   readonly timeoutMs: number;
-  /** Largest body accepted, in bytes; a longer one fails with `OutsideHttpBodyTooLargeError`. No cap when absent. */
+  /**
+   * Largest body accepted, in bytes; a longer one fails with `OutsideHttpBodyTooLargeError`. No cap
+   * when absent. On the phone it is checked only once the whole body has arrived (see the README).
+   */
   readonly maxBytes?: number;
 }
 
