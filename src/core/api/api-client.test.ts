@@ -181,6 +181,8 @@ describe('ApiClient failing replies', () => {
     ['retry_after_seconds not a number', '{"message":"m","retry_after_seconds":"42"}'],
     ['a support name not text', '{"message":"m","support":{"name":1,"phones":["1"]}}'],
     ['a support note not text', '{"message":"m","support":{"name":"n","note":2}}'],
+    ['a support note not text, with neither name nor phones', '{"message":"m","error_code":"OTP_DAILY_LIMIT","support":{"note":5}}'],
+    ['a support name not text, with nothing else', '{"message":"m","support":{"name":false}}'],
     ['a body that is an array', '[{"message":"m"}]'],
     ['a body that is a JSON text', '"m"'],
     ['invalid UTF-8 in the body', Uint8Array.from([0x7b, 0x22, 0x6d, 0xff, 0x22, 0x7d])],

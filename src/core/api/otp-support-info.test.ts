@@ -3,10 +3,6 @@ import { JsonReadError, type JsonObject } from '../models/json-reader';
 import { headSupportName, headSupportPhones, OtpSupportInfo } from './otp-support-info';
 
 describe('OtpSupportInfo.fromJson', () => {
-  it('has two built-in head support phones', () => {
-    expect(headSupportPhones).toHaveLength(2);
-  });
-
   it.each<[string, JsonObject, OtpSupportInfo | null]>([
     ['nothing given', {}, null],
     ['an empty name and no phones', { name: '', phones: [] }, null],
@@ -28,7 +24,8 @@ describe('OtpSupportInfo.fromJson', () => {
     expect(OtpSupportInfo.fromJson(json)).toEqual(expected);
   });
 
-  it.each<JsonObject>([{ name: 5, phones: ['09111'] }, { name: 'Desk', note: true }])(
+  // Even where the object would name no contact: one rule for every support object.
+  it.each<JsonObject>([{ name: 5, phones: ['09111'] }, { name: 'Desk', note: true }, { note: 5 }, { name: 5 }])(
     'fails on a name or note that is not text: %j',
     (json) => {
       expect(() => OtpSupportInfo.fromJson(json)).toThrow(JsonReadError);

@@ -17,10 +17,13 @@ export interface OtpSupportInfo {
 export const OtpSupportInfo = {
   /**
    * Reads the server's `support` object; null when it names neither a person nor a phone.
-   * Fails when `name` or `note` is present but not text. Texts are not trimmed.
+   * Fails when `name` or `note` is present but not text, also where the object names no one, so
+   * the error reply falls back to its reason phrase whatever else the object holds. Texts are not
+   * trimmed.
    */
   fromJson(json: JsonObject): OtpSupportInfo | null {
     const reader = JsonReader.of('OtpSupportInfo', json);
+    const note = reader.text('note') ?? null;
     const phonesValue = reader.value('phones');
     // Phone numbers often arrive as JSON numbers: those keep their digits.
     const phones = Array.isArray(phonesValue) ? phonesValue.map(textForm).filter((phone) => phone !== '') : [];
@@ -29,7 +32,7 @@ export const OtpSupportInfo = {
     return {
       name: name === '' ? headSupportName : name,
       phones: phones.length === 0 ? headSupportPhones : phones,
-      note: reader.text('note') ?? null,
+      note,
     };
   },
 };
