@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { detectFormat, extensionFor, isSvgPath, VehicleIconFormat } from './vehicle-icon-format';
+import { detectFormat, extensionFor, isSvgPath } from './vehicle-icon-format';
 
 const bytes = (...values: number[]): Uint8Array => Uint8Array.from(values);
 const text = (value: string): Uint8Array => new TextEncoder().encode(value);
@@ -45,10 +45,6 @@ describe('extensionFor', () => {
     ['unknown', '.png'],
   ] as const)('%s is stored as %s', (format, extension) => {
     expect(extensionFor(format)).toBe(extension);
-  });
-
-  it('names formats as "VehicleIconFormat." and the member', () => {
-    expect(VehicleIconFormat.text(VehicleIconFormat.jpeg)).toBe('VehicleIconFormat.jpeg');
   });
 });
 

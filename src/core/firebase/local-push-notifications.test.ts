@@ -1,8 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryLocalNotifications } from '@/platform/local-notifications/memory';
 import type { PushMessage } from '@/platform/push';
 import { LocalPushNotifications, stableNotificationId } from './local-push-notifications';
-import { zuvNotificationChannel } from './notification-channel';
+import { zuvNotificationChannel, zuvNotificationSmallIcon } from './notification-channel';
 
 let device: MemoryLocalNotifications;
 
@@ -141,7 +143,20 @@ describe('the notification layer', () => {
       audioUsage: 5,
       group: null,
     });
-    expect(zuvNotificationChannel.id).toBe('zuv_notifications_v2');
+  });
+
+  it('is the channel the native push code creates before the app ever ran', () => {
+    // A channel cannot change once a phone has it: both sides must create the same one.
+    const java = readFileSync(
+      resolve(import.meta.dirname, '../../../android/app/src/main/java/com/zuv/rider/push/ZuvLocalNotifications.java'),
+      'utf8',
+    );
+    const constant = (name: string) => new RegExp(`\\b${name} = "([^"]*)";`).exec(java)?.[1];
+    expect(constant('CHANNEL_ID')).toBe(zuvNotificationChannel.id);
+    expect(constant('CHANNEL_NAME')).toBe(zuvNotificationChannel.name);
+    expect(constant('CHANNEL_DESCRIPTION')).toBe(zuvNotificationChannel.description);
+    expect(java).toContain('NotificationManager.IMPORTANCE_MAX'); // importance 5
+    expect(java).toContain(`R.drawable.${zuvNotificationSmallIcon}`);
   });
 
   it('is set up again after a failed channel creation', async () => {

@@ -58,12 +58,11 @@ function apiOf(repository: object): ApiClient {
 
 /** An entry seen without its type, for the table below. */
 interface Entry {
-  readonly name: string;
   read(container: ServiceContainer): object;
 }
 
 function entry<T extends object>(provider: Provider<T>): Entry {
-  return { name: provider.name, read: (c) => c.read(provider) };
+  return { read: (c) => c.read(provider) };
 }
 
 const repositoryEntries: [string, Entry][] = [
@@ -83,8 +82,7 @@ const repositoryEntries: [string, Entry][] = [
 ];
 
 describe('repository entries', () => {
-  it.each(repositoryEntries)('%s is built on its first read, over the one API client, and kept', (name, repositoryEntry) => {
-    expect(repositoryEntry.name).toBe(name);
+  it.each(repositoryEntries)('%s is built on its first read, over the one API client, and kept', (_name, repositoryEntry) => {
     expect(container.has(apiClientProvider)).toBe(false);
     const repository = repositoryEntry.read(container);
     expect(repositoryEntry.read(container)).toBe(repository);
