@@ -4,6 +4,7 @@ import { homeShellEn } from './strings/home-shell';
 import { bookingMapEn } from './strings/booking-map';
 import { locationGateEn } from './strings/location-gate';
 import { onboardingEn } from './strings/onboarding';
+import { settingsEn } from './strings/settings';
 import { signInFormsEn } from './strings/sign-in-forms';
 import { termsEn } from './strings/terms';
 import { updateGateEn } from './strings/update-gate';
@@ -18,4 +19,5 @@ export const appLocalizationsEn: AppLocalizations = {
   ...termsEn,
   ...onboardingEn,
   ...signInFormsEn,
+  ...settingsEn,
 };

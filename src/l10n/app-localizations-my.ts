@@ -4,6 +4,7 @@ import { homeShellMy } from './strings/home-shell';
 import { bookingMapMy } from './strings/booking-map';
 import { locationGateMy } from './strings/location-gate';
 import { onboardingMy } from './strings/onboarding';
+import { settingsMy } from './strings/settings';
 import { signInFormsMy } from './strings/sign-in-forms';
 import { termsMy } from './strings/terms';
 import { updateGateMy } from './strings/update-gate';
@@ -18,4 +19,5 @@ export const appLocalizationsMy: AppLocalizations = {
   ...termsMy,
   ...onboardingMy,
   ...signInFormsMy,
+  ...settingsMy,
 };

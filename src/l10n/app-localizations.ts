@@ -3,6 +3,7 @@ import type { BookingMapStrings } from './strings/booking-map';
 import type { HomeShellStrings } from './strings/home-shell';
 import type { LocationGateStrings } from './strings/location-gate';
 import type { OnboardingStrings } from './strings/onboarding';
+import type { SettingsStrings } from './strings/settings';
 import type { SignInFormsStrings } from './strings/sign-in-forms';
 import type { TermsStrings } from './strings/terms';
 import type { UpdateGateStrings } from './strings/update-gate';
@@ -19,6 +20,7 @@ export type AppLocalizations = { readonly localeName: AppLanguageCode } & AppShe
   TermsStrings &
   OnboardingStrings &
   SignInFormsStrings &
-  BookingMapStrings;
+  BookingMapStrings &
+  SettingsStrings;
 
 export type AppLanguageCode = 'en' | 'my';

@@ -1,6 +1,8 @@
 import { createHttpClient, type HttpClient } from '@/platform/http';
 import { ApiClient } from '../api/api-client';
 import { ApiConfig } from '../api/api-config';
+import { accountLinkSettings, type AccountLinkSettings } from '../config/account-links';
+import { readEnvironment } from '../config/environment';
 import { secureStoreProvider } from './platform-providers';
 import { defineProvider } from './service-container';
 
@@ -8,6 +10,11 @@ import { defineProvider } from './service-container';
 export const apiTokenStorageKey = 'zuv_user_api_token';
 
 export const apiConfigProvider = defineProvider<ApiConfig>('apiConfigProvider', () => ApiConfig.fromEnv());
+
+/** The deletion page's host, the built-in store link and the placeholder phone, from the environment. */
+export const accountLinkSettingsProvider = defineProvider<AccountLinkSettings>('accountLinkSettingsProvider', () =>
+  accountLinkSettings(readEnvironment()),
+);
 
 /** The one backend transport; disposal drops every request still in flight. */
 export const httpClientProvider = defineProvider<HttpClient>(

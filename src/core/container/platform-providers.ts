@@ -10,6 +10,7 @@ import { createOutsideHttpClient, type OutsideHttpClient } from '@/platform/outs
 import { createPreferencesStore, type PreferencesStore } from '@/platform/preferences';
 import { createSecureStore, type SecureStore } from '@/platform/secure-store';
 import { envValue } from '../config/environment';
+import { createShareSheet, type ShareSheet } from '@/platform/share';
 import { defineProvider } from './service-container';
 
 export const preferencesStoreProvider = defineProvider<PreferencesStore>('preferencesStoreProvider', () =>
@@ -51,3 +52,6 @@ export const photoPickerProvider = defineProvider<PhotoPicker>('photoPickerProvi
 export const mapFacilityProvider = defineProvider<MapFacility>('mapFacilityProvider', () =>
   createMapFacility(envValue('ZUV_BROWSER_MAP_TILE_URL')),
 );
+
+/** The system share sheet (the settings tab's "Share app"). */
+export const shareSheetProvider = defineProvider<ShareSheet>('shareSheetProvider', () => createShareSheet());
