@@ -21,6 +21,7 @@ writeFileSync(
     'GOOGLE_WEB_CLIENT_ID=dev-google-client-id.apps.googleusercontent.com',
     `ZUV_NOMINATIM_BASE_URL=${originPlaceholder}/nominatim`,
     `ZUV_GOOGLE_MAPS_BASE_URL=${originPlaceholder}/google`,
+    `ZUV_WEB_BASE_URL=${originPlaceholder}`,
     '',
   ].join('\n'),
 );

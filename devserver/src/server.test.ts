@@ -33,6 +33,19 @@ describe('devserver', () => {
     expect(await (await fetch(`${server.origin}/..%2f..%2fetc%2fhostname`)).text()).toBe('<p>app</p>');
   });
 
+  it.each([
+    ['en', 'en', 'Delete your Zuv account'],
+    ['my', 'my', 'Zuv အကောင့် ဖျက်ရန်'],
+    ['<script>', 'my', 'Zuv အကောင့် ဖျက်ရန်'],
+  ])('answers the account-deletion page for lang=%s in %s, never echoing the query', async (lang, shown, title) => {
+    const reply = await fetch(`${server.origin}/delete-account/rider?lang=${encodeURIComponent(lang)}`);
+    const page = await reply.text();
+    expect([reply.status, reply.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
+    expect(page).toContain(`<html lang="${shown}">`);
+    expect(page).toContain(`<h1>${title}</h1>`);
+    expect(page).not.toContain('<script>');
+  });
+
   it('answers a set reply once, then as before', async () => {
     await control('reply', { path: '/api/v1/app/config', status: 500, text: '<h1>oops</h1>', contentType: 'text/html' });
     const first = await fetch(`${server.origin}/api/v1/app/config`);

@@ -22,6 +22,10 @@ function homeScreen(props: AuthGateHomeProps) {
       onLogIn={props.onLogIn}
       onSignUp={props.onSignUp}
       completeDeleteAccountReturnIfPending={props.completeDeleteAccountReturnIfPending}
+      account={{
+        markPendingDeleteAccountReturn: props.markPendingDeleteAccountReturn,
+        clearPendingDeleteAccountReturn: props.clearPendingDeleteAccountReturn,
+      }}
     />
   );
 }

@@ -17,6 +17,7 @@ import { registerProfileRoutes } from './profile';
 import { registerSavedLocationRoutes } from './saved-locations';
 import { registerSosRoutes } from './sos';
 import { registerTripRoutes } from './trips';
+import { registerWebPageRoutes } from './web-pages';
 
 /** Every resource's routes; each resource registers its own. */
 export function registerRoutes(router: Router): void {
@@ -38,4 +39,5 @@ export function registerRoutes(router: Router): void {
   registerMediaRoutes(router);
   registerPlaceRoutes(router);
   registerPlaceServiceRoutes(router);
+  registerWebPageRoutes(router);
 }

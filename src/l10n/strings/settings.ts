@@ -1,5 +1,6 @@
 /** Texts of the settings tab, its yes/no sheets, the share message and the app settings screen. */
 export interface SettingsStrings {
+  readonly settingsNotifications: string;
   readonly settingsGeneral: string;
   readonly settingsAppDetails: string;
   readonly settingsAlertZone: string;
@@ -44,6 +45,7 @@ export interface SettingsStrings {
 const shareTagline = 'Save Rides, Trusted Every Mile.';
 
 export const settingsEn: SettingsStrings = {
+  settingsNotifications: 'Notifications',
   settingsGeneral: 'General',
   settingsAppDetails: 'App Details',
   settingsAlertZone: 'Alert zone',
@@ -82,6 +84,7 @@ export const settingsEn: SettingsStrings = {
 };
 
 export const settingsMy: SettingsStrings = {
+  settingsNotifications: 'အသိပေးချက်များ',
   settingsGeneral: 'အထွေထွေ',
   settingsAppDetails: 'အက်ပ် အသေးစိတ်',
   settingsAlertZone: 'သတိပြုရန် ဇုန်',

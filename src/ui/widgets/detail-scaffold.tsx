@@ -2,6 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { cssColor } from '../theme/app-colors';
 import { MarqueeText } from './marquee-text';
 import { useClosePage } from './page-navigator';
+import { RefreshableList } from './refreshable-list';
 
 export interface DetailScaffoldProps {
   readonly title: string;
@@ -13,7 +14,6 @@ export interface DetailScaffoldProps {
 /** The frame of every full-screen list page that is not a tab: an app bar and one list. */
 export function DetailScaffold(props: DetailScaffoldProps) {
   const close = useClosePage();
-  const onRefresh = props.onRefresh;
   return (
     <div
       class="zuv-themed"
@@ -51,27 +51,9 @@ export function DetailScaffold(props: DetailScaffoldProps) {
           style={{ flex: '1 1 auto', minWidth: 0, color: cssColor.ink, fontWeight: 900, letterSpacing: 0 }}
         />
       </header>
-      <ion-content style={{ flex: '1 1 auto' }}>
-        {onRefresh ? (
-          <ion-refresher
-            slot="fixed"
-            style={{ '--ion-color-primary': cssColor.green }}
-            onionRefresh={(event: CustomEvent) => {
-              const refresher = event.target as HTMLIonRefresherElement;
-              void Promise.resolve()
-                .then(onRefresh)
-                .catch(() => {})
-                .finally(() => void refresher.complete());
-            }}
-          >
-            <ion-refresher-content />
-          </ion-refresher>
-        ) : null}
-        {/* One pixel taller than the page, so a short or empty list can still be pulled. */}
-        <div style={{ minHeight: 'calc(100% + 1px)', paddingBottom: 'env(safe-area-inset-bottom)', boxSizing: 'border-box' }}>
-          {props.children}
-        </div>
-      </ion-content>
+      <RefreshableList onRefresh={props.onRefresh} style={{ flex: '1 1 auto' }}>
+        {props.children}
+      </RefreshableList>
     </div>
   );
 }

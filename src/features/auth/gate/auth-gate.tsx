@@ -26,6 +26,8 @@ export interface AuthGateHomeProps {
   readonly onLogIn: () => void;
   readonly onSignUp: () => void;
   readonly completeDeleteAccountReturnIfPending: () => Promise<boolean>;
+  readonly markPendingDeleteAccountReturn: () => Promise<void>;
+  readonly clearPendingDeleteAccountReturn: () => Promise<void>;
 }
 
 export interface AuthGateProps {
@@ -129,6 +131,8 @@ function screenFor(state: UserAuthState, viewModel: UserAuthViewModel, home: Aut
         onLogIn: () => viewModel.openLoginScreen(),
         onSignUp: () => unawaited(viewModel.startSignupFlow({ fromHome: true })),
         completeDeleteAccountReturnIfPending: () => viewModel.completeDeleteAccountReturnIfPending(),
+        markPendingDeleteAccountReturn: () => viewModel.markPendingDeleteAccountReturn(),
+        clearPendingDeleteAccountReturn: () => viewModel.clearPendingDeleteAccountReturn(),
       });
   }
 }

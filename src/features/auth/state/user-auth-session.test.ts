@@ -301,6 +301,16 @@ describe('the account-deletion return', () => {
     expect(h.state()).toMatchObject({ step: 'login', hasSavedSession: false });
     expect(h.storedApiToken()).toBeNull();
   });
+
+  it('with the flag cleared again (the page did not open) stays signed in', async () => {
+    start();
+    await h.viewModel().finishLoadingSplash();
+    await h.viewModel().markPendingDeleteAccountReturn();
+    await h.viewModel().clearPendingDeleteAccountReturn();
+    expect(h.preferences.values.has('zuv_pending_delete_account_return')).toBe(false);
+    await expect(h.viewModel().completeDeleteAccountReturnIfPending()).resolves.toBe(false);
+    expect(h.state()).toMatchObject({ step: 'home', hasSavedSession: true });
+  });
 });
 
 describe('profile refresh and replacement', () => {

@@ -649,9 +649,14 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
     return this.#deps.config.resolveMediaUrl(trimmed) ?? trimmed;
   }
 
-  /** The settings tab has opened the account-deletion page. */
+  /** The settings tab is about to open the account-deletion page. */
   markPendingDeleteAccountReturn(): Promise<void> {
     return this.#session.store.markDeleteAccountReturnPending();
+  }
+
+  /** The account-deletion page did not open after all: no sign-out is pending. */
+  clearPendingDeleteAccountReturn(): Promise<void> {
+    return this.#session.clearDeleteAccountReturnPending();
   }
 
   /** On return to the foreground: signs out when the rider went to delete the account; true then. */

@@ -52,6 +52,7 @@ function show(overrides: Partial<UserHomeScreenProps> = {}) {
     onLogIn: () => calls.push('login'),
     onSignUp: () => calls.push('signup'),
     completeDeleteAccountReturnIfPending: async () => false,
+    account: { markPendingDeleteAccountReturn: async () => {}, clearPendingDeleteAccountReturn: async () => {} },
     ...overrides,
   };
   render(

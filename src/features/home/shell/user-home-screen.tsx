@@ -12,6 +12,7 @@ import { appLifecycleProvider } from '@/core/container/platform-providers';
 import { TripDto } from '@/core/models/trip';
 import { tripRepositoryProvider } from '@/core/repositories/repository-providers';
 import type { AppLocalizations } from '@/l10n/app-localizations';
+import type { SettingsAccount } from '../settings/settings-account';
 import { ActiveTripResumer } from './active-trip-resumer';
 import { GuestHomeAuthBar } from './guest-home-auth-bar';
 import { homeIdentity, type HomeRiderSession } from './home-identity';
@@ -20,6 +21,7 @@ import { homeTabs } from './home-state';
 import { HomeTabTitle } from './home-tab-title';
 import { homeViewModelProvider } from './home-view-model-provider';
 import { resumeBookingPage } from './resume-booking-page';
+import { SettingsTabHost } from './settings-tab-host';
 import { clampTab } from './tab-history';
 
 export interface UserHomeScreenProps {
@@ -35,6 +37,8 @@ export interface UserHomeScreenProps {
   readonly onSignUp: () => void;
   /** Signs out when the rider comes back from the account-deletion page; true when it did. */
   readonly completeDeleteAccountReturnIfPending: () => Promise<boolean>;
+  /** The session's side of the account deletion, for the Settings tab. */
+  readonly account: SettingsAccount;
 }
 
 function tabTitle(s: AppLocalizations, tab: number): string {
@@ -134,7 +138,11 @@ export function UserHomeScreen(props: UserHomeScreenProps) {
     >
       {/* Only the selected tab is built; a tab shown again starts afresh. */}
       <main key={tab} style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
-        <HomeTabTitle tab={tab} title={tabTitle(s, tab)} />
+        {tab === homeTabs.settings ? (
+          <SettingsTabHost identity={identity} name={props.name} onLogout={props.onLogout} account={props.account} />
+        ) : (
+          <HomeTabTitle tab={tab} title={tabTitle(s, tab)} />
+        )}
       </main>
       {identity.isGuest ? (
         <GuestHomeAuthBar s={s} onLogIn={props.onLogIn} onSignUp={props.onSignUp} />

@@ -1,0 +1,77 @@
+import { useEffect, useMemo } from 'preact/hooks';
+import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
+import { appLocaleProvider } from '@/ui/locale/app-locale-controller';
+import { useServiceContainer, useStateHolder, useWatch } from '@/ui/service-scope';
+import { useAppThemeSync } from '@/ui/theme/app-theme-scope';
+import { textScaleProvider } from '@/ui/theme/text-scale-controller';
+import { themeModeProvider } from '@/ui/theme/theme-mode-controller';
+import { DetailScaffold } from '@/ui/widgets/detail-scaffold';
+import { unawaited } from '@/ui/widgets/unawaited';
+import { apiConfigProvider } from '@/core/container/core-providers';
+import { appLifecycleProvider, locationDeviceProvider } from '@/core/container/platform-providers';
+import { locationAccessProvider } from '@/core/location/location-access';
+import { authRepositoryProvider } from '@/core/repositories/repository-providers';
+import { FontSizeSettingsRow, LanguageSettingsRow, SettingsToggleRow } from './app-settings-rows';
+import { AppSettingsViewModel } from './app-settings-view-model';
+import { BellIcon, MoonIcon, PinIcon } from './settings-icons';
+
+/** Push, location, dark mode, language and text size; loaded on open and on every pull. */
+export function AppSettingsScreen() {
+  const themeMode = useWatch(themeModeProvider);
+  useAppThemeSync();
+  const textScale = useWatch(textScaleProvider);
+  const s = useAppLocalizations();
+  const container = useServiceContainer();
+  const viewModel = useMemo(
+    () =>
+      new AppSettingsViewModel({
+        config: container.read(apiConfigProvider),
+        auth: container.read(authRepositoryProvider),
+        location: container.read(locationAccessProvider),
+        openAppSettings: () => container.read(locationDeviceProvider).openAppSettings(),
+        themeMode: container.read(themeModeProvider),
+        locale: container.read(appLocaleProvider),
+        textScale: container.read(textScaleProvider),
+        lifecycle: container.read(appLifecycleProvider),
+      }),
+    [container],
+  );
+  useEffect(() => {
+    unawaited(viewModel.open());
+    return () => viewModel.dispose();
+  }, [viewModel]);
+  const state = useStateHolder(viewModel);
+
+  return (
+    <DetailScaffold title={s.settingsAppSettings} onRefresh={() => viewModel.load()}>
+      <div data-testid="app-settings-screen" style={{ padding: '8px 16px 24px' }}>
+        <SettingsToggleRow
+          testId="app-settings-push"
+          icon={BellIcon}
+          title={s.appSettingsPush}
+          subtitle={s.appSettingsPushSubtitle}
+          value={state.pushEnabled}
+          onChanged={(value) => unawaited(viewModel.setPushEnabled(value))}
+        />
+        <SettingsToggleRow
+          testId="app-settings-location"
+          icon={PinIcon}
+          title={s.appSettingsLocation}
+          subtitle={s.appSettingsLocationSubtitle}
+          value={state.locationEnabled}
+          onChanged={(value) => unawaited(viewModel.setLocationEnabled(value))}
+        />
+        <SettingsToggleRow
+          testId="app-settings-dark-mode"
+          icon={MoonIcon}
+          title={s.appSettingsDarkMode}
+          subtitle={s.appSettingsDarkModeSubtitle}
+          value={themeMode === 'dark'}
+          onChanged={(value) => unawaited(viewModel.setDark(value))}
+        />
+        <LanguageSettingsRow s={s} selectedLabel={state.languageLabel} onChanged={(label) => unawaited(viewModel.setLanguage(label))} />
+        <FontSizeSettingsRow s={s} scale={textScale} onChanged={(scale) => unawaited(viewModel.setTextScale(scale))} />
+      </div>
+    </DetailScaffold>
+  );
+}

@@ -1,0 +1,97 @@
+import { useAppThemeBrightness } from '@/ui/theme/app-theme-scope';
+import { colorVar } from '@/ui/theme/app-colors';
+import { cardDecoration } from '@/ui/widgets/card-decoration';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { ChevronRightIcon, TrashIcon } from './settings-icons';
+import type { SettingsItemData } from './settings-items';
+
+/** The settings cards: the shared card style with corners of 10 instead of 18. */
+export function useSettingsCardStyle() {
+  return { ...cardDecoration(useAppThemeBrightness()), borderRadius: 10 };
+}
+
+export function SettingsSectionTitle({ title }: { readonly title: string }) {
+  return (
+    <h2 style={{ margin: '22px 2px 10px', fontSize: '1.0625rem', fontWeight: 900, color: colorVar('greenDark') }}>{title}</h2>
+  );
+}
+
+export interface SettingsSectionCardProps {
+  readonly items: readonly SettingsItemData[];
+  readonly onItemTap: (item: SettingsItemData) => void;
+}
+
+/** The rows of one card, with a divider between two rows and none after the last. */
+export function SettingsSectionCard({ items, onItemTap }: SettingsSectionCardProps) {
+  const card = useSettingsCardStyle();
+  return (
+    <div style={{ ...card, overflow: 'hidden' }}>
+      {items.map((item, index) => (
+        <div key={item.id}>
+          {index > 0 ? <div style={{ height: 1, marginInlineStart: 70, background: colorVar('line') }} /> : null}
+          <SettingsTile item={item} onTap={() => onItemTap(item)} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const rowStyle = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 14,
+  width: '100%',
+  padding: '12px 14px',
+  border: 'none',
+  background: 'transparent',
+  fontFamily: 'inherit',
+  textAlign: 'start',
+  cursor: 'pointer',
+} as const;
+
+function Badge({ fill, children }: { readonly fill: string; readonly children: preact.ComponentChildren }) {
+  return (
+    <span
+      style={{
+        flex: 'none',
+        width: 42,
+        height: 42,
+        borderRadius: '50%',
+        background: fill,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {children}
+    </span>
+  );
+}
+
+export function SettingsTile({ item, onTap }: { readonly item: SettingsItemData; readonly onTap: () => void }) {
+  const Icon = item.icon;
+  return (
+    <button type="button" data-testid={`settings-item-${item.id}`} onClick={onTap} style={rowStyle}>
+      <Badge fill={colorVar('softGreen')}>
+        <Icon color={colorVar('greenDark')} size={21} />
+      </Badge>
+      <span style={{ flex: '1 1 auto', minWidth: 0, fontSize: '1rem', fontWeight: 700, color: colorVar('ink') }}>{item.label}</span>
+      <ChevronRightIcon color={colorVar('muted')} size={20} />
+    </button>
+  );
+}
+
+const dangerRed = '#FF4C4C';
+
+export function SettingsDangerTile({ s, onTap }: { readonly s: AppLocalizations; readonly onTap: () => void }) {
+  const card = useSettingsCardStyle();
+  return (
+    <button type="button" data-testid="settings-delete-account" onClick={onTap} style={{ ...card, ...rowStyle }}>
+      <Badge fill={colorVar('softRed')}>
+        <TrashIcon color={dangerRed} size={21} />
+      </Badge>
+      <span style={{ flex: '1 1 auto', minWidth: 0, fontSize: '1rem', fontWeight: 700, color: dangerRed }}>{s.settingsDeleteAccount}</span>
+      <ChevronRightIcon color="rgba(255, 76, 76, 0.7)" size={20} />
+    </button>
+  );
+}
