@@ -1,4 +1,4 @@
-import { colorVar } from '../theme/app-colors';
+import { cssColor } from '../theme/app-colors';
 
 export interface SwitchButtonProps {
   readonly checked: boolean;
@@ -29,8 +29,8 @@ export function SwitchButton({ checked, onChange, label, testId }: SwitchButtonP
         height: 32,
         padding: 0,
         borderRadius: 16,
-        border: `2px solid ${checked ? colorVar('green') : colorVar('muted')}`,
-        background: checked ? colorVar('green') : colorVar('softMuted'),
+        border: `2px solid ${checked ? cssColor.green : cssColor.muted}`,
+        background: checked ? cssColor.green : cssColor.softMuted,
         cursor: 'pointer',
         transition: 'background 160ms, border-color 160ms',
       }}
@@ -44,7 +44,7 @@ export function SwitchButton({ checked, onChange, label, testId }: SwitchButtonP
           height: checked ? 24 : 16,
           borderRadius: '50%',
           transform: 'translateY(-50%)',
-          background: checked ? '#FFFFFF' : colorVar('muted'),
+          background: checked ? '#FFFFFF' : cssColor.muted,
           transition: 'left 160ms, width 160ms, height 160ms',
         }}
       />

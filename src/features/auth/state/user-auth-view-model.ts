@@ -656,7 +656,7 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
 
   /** The account-deletion page did not open after all: no sign-out is pending. */
   clearPendingDeleteAccountReturn(): Promise<void> {
-    return this.#session.clearDeleteAccountReturnPending();
+    return this.#session.store.clearDeleteAccountReturnPending();
   }
 
   /** On return to the foreground: signs out when the rider went to delete the account; true then. */

@@ -1,14 +1,14 @@
 import type { ComponentChildren, FunctionComponent } from 'preact';
-import { colorVar } from '@/ui/theme/app-colors';
+import { cssColor } from '@/ui/theme/app-colors';
 import type { AppTextScale } from '@/ui/theme/text-scale-controller';
 import { SwitchButton } from '@/ui/widgets/switch-button';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import type { LanguageLabel } from './app-settings-view-model';
 import { GlobeIcon, TextSizeIcon, type SettingsIconProps } from './settings-icons';
-import { useSettingsCardStyle } from './settings-rows';
+import { settingsCardStyle } from './settings-rows';
 
 /** A 42 px circle with the icon at 21. */
-export function SettingsRoundIcon({ icon: Icon, fill = colorVar('softMuted') }: { readonly icon: FunctionComponent<SettingsIconProps>; readonly fill?: string }) {
+export function SettingsRoundIcon({ icon: Icon, fill = cssColor.softMuted }: { readonly icon: FunctionComponent<SettingsIconProps>; readonly fill?: string }) {
   return (
     <span
       style={{
@@ -22,7 +22,7 @@ export function SettingsRoundIcon({ icon: Icon, fill = colorVar('softMuted') }: 
         justifyContent: 'center',
       }}
     >
-      <Icon color={colorVar('greenDark')} size={21} />
+      <Icon color={cssColor.greenDark} size={21} />
     </span>
   );
 }
@@ -30,16 +30,15 @@ export function SettingsRoundIcon({ icon: Icon, fill = colorVar('softMuted') }: 
 function RowHeading({ title, subtitle }: { readonly title: string; readonly subtitle: string }) {
   return (
     <span style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
-      <span style={{ fontSize: '1rem', fontWeight: 800, color: colorVar('ink') }}>{title}</span>
-      <span style={{ fontSize: '0.8125rem', fontWeight: 500, color: colorVar('muted'), lineHeight: 1.3 }}>{subtitle}</span>
+      <span style={{ fontSize: '1rem', fontWeight: 800, color: cssColor.ink }}>{title}</span>
+      <span style={{ fontSize: '0.8125rem', fontWeight: 500, color: cssColor.muted, lineHeight: 1.3 }}>{subtitle}</span>
     </span>
   );
 }
 
 function SettingsCard({ testId, children }: { readonly testId: string; readonly children: ComponentChildren }) {
-  const card = useSettingsCardStyle();
   return (
-    <div data-testid={testId} style={{ ...card, padding: 14, marginBottom: 12 }}>
+    <div data-testid={testId} style={{ ...settingsCardStyle, padding: 14, marginBottom: 12 }}>
       {children}
     </div>
   );
@@ -58,7 +57,7 @@ export function SettingsToggleRow(props: SettingsToggleRowProps) {
   return (
     <SettingsCard testId={props.testId}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
-        <SettingsRoundIcon icon={props.icon} fill={colorVar('softGreen')} />
+        <SettingsRoundIcon icon={props.icon} fill={cssColor.softGreen} />
         <RowHeading title={props.title} subtitle={props.subtitle} />
         <SwitchButton checked={props.value} onChange={props.onChanged} label={props.title} />
       </div>
@@ -85,9 +84,9 @@ export function LanguagePill({ label, selected, onTap }: LanguagePillProps) {
         minWidth: 0,
         height: 42,
         borderRadius: 9,
-        border: `1px solid ${selected ? colorVar('green') : colorVar('line')}`,
-        background: selected ? colorVar('green') : colorVar('softSurface'),
-        color: selected ? '#FFFFFF' : colorVar('greenDark'),
+        border: `1px solid ${selected ? cssColor.green : cssColor.line}`,
+        background: selected ? cssColor.green : cssColor.softSurface,
+        color: selected ? '#FFFFFF' : cssColor.greenDark,
         fontFamily: 'inherit',
         fontSize: '0.9375rem',
         fontWeight: 700,

@@ -2,7 +2,6 @@ import { useEffect, useMemo } from 'preact/hooks';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { appLocaleProvider } from '@/ui/locale/app-locale-controller';
 import { useServiceContainer, useStateHolder, useWatch } from '@/ui/service-scope';
-import { useAppThemeSync } from '@/ui/theme/app-theme-scope';
 import { textScaleProvider } from '@/ui/theme/text-scale-controller';
 import { themeModeProvider } from '@/ui/theme/theme-mode-controller';
 import { DetailScaffold } from '@/ui/widgets/detail-scaffold';
@@ -18,7 +17,6 @@ import { BellIcon, MoonIcon, PinIcon } from './settings-icons';
 /** Push, location, dark mode, language and text size; loaded on open and on every pull. */
 export function AppSettingsScreen() {
   const themeMode = useWatch(themeModeProvider);
-  useAppThemeSync();
   const textScale = useWatch(textScaleProvider);
   const s = useAppLocalizations();
   const container = useServiceContainer();

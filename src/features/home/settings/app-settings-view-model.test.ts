@@ -3,7 +3,6 @@ import { LocationAccess } from '@/core/location/location-access';
 import { AuthRepository } from '@/core/repositories/auth-repository';
 import { startRecordingApi, type RecordingApi } from '@/core/repositories/testing/recording-api';
 import { AppLocaleController } from '@/ui/locale/app-locale-controller';
-import { AppColors } from '@/ui/theme/app-colors';
 import { TextScaleController } from '@/ui/theme/text-scale-controller';
 import { ThemeModeController } from '@/ui/theme/theme-mode-controller';
 import { MemoryAppLifecycle } from '@/platform/lifecycle/memory';
@@ -58,7 +57,6 @@ afterEach(async () => {
   for (const vm of created.splice(0)) vm.dispose();
   // The language table below starts no server.
   await rec?.close();
-  AppColors.brightness = 'light';
 });
 
 describe('languageLabelFor', () => {

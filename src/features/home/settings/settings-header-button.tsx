@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { colorVar } from '@/ui/theme/app-colors';
+import { cssColor } from '@/ui/theme/app-colors';
 
 export interface SettingsHeaderButtonProps {
   readonly label: string;
@@ -21,9 +21,9 @@ export function SettingsHeaderButton({ label, onTap, testId, children }: Setting
         width: 44,
         height: 44,
         borderRadius: 10,
-        border: `1px solid ${colorVar('line')}`,
-        background: colorVar('card'),
-        boxShadow: '0 4px 10px rgba(0, 0, 0, 0.06)',
+        border: `1px solid ${cssColor.line}`,
+        background: cssColor.card,
+        boxShadow: `0 4px 10px ${cssColor.cardShadow}`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

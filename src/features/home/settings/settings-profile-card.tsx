@@ -1,7 +1,7 @@
 import { useState } from 'preact/hooks';
-import { colorVar } from '@/ui/theme/app-colors';
+import { cssColor } from '@/ui/theme/app-colors';
 import { PersonIcon, StarIcon } from './settings-icons';
-import { useSettingsCardStyle } from './settings-rows';
+import { settingsCardStyle } from './settings-rows';
 
 export interface SettingsProfileCardProps {
   readonly name: string;
@@ -11,10 +11,9 @@ export interface SettingsProfileCardProps {
 
 /** The rider's avatar, name and phone, and the rating pill (a fixed "4.5", not the rider's rating). */
 export function SettingsProfileCard({ name, phone, avatarUrl }: SettingsProfileCardProps) {
-  const card = useSettingsCardStyle();
   const avatar = avatarUrl?.trim() ?? '';
   return (
-    <div data-testid="settings-profile-card" style={{ ...card, display: 'flex', alignItems: 'center', gap: 14, padding: 14 }}>
+    <div data-testid="settings-profile-card" style={{ ...settingsCardStyle, display: 'flex', alignItems: 'center', gap: 14, padding: 14 }}>
       <span
         style={{
           flex: 'none',
@@ -22,19 +21,19 @@ export function SettingsProfileCard({ name, phone, avatarUrl }: SettingsProfileC
           height: 68,
           borderRadius: '50%',
           overflow: 'hidden',
-          background: colorVar('softGreen'),
+          background: cssColor.softGreen,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        {avatar !== '' ? <AvatarImage key={avatar} url={avatar} /> : <PersonIcon color={colorVar('greenDark')} size={38} />}
+        {avatar !== '' ? <AvatarImage key={avatar} url={avatar} /> : <PersonIcon color={cssColor.greenDark} size={38} />}
       </span>
       <span style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span data-testid="settings-profile-name" style={{ fontSize: '1.125rem', fontWeight: 900, color: colorVar('ink'), overflowWrap: 'anywhere' }}>
+        <span data-testid="settings-profile-name" style={{ fontSize: '1.125rem', fontWeight: 900, color: cssColor.ink, overflowWrap: 'anywhere' }}>
           {name}
         </span>
-        <span data-testid="settings-profile-phone" style={{ fontSize: '0.875rem', fontWeight: 600, color: colorVar('muted') }}>
+        <span data-testid="settings-profile-phone" style={{ fontSize: '0.875rem', fontWeight: 600, color: cssColor.muted }}>
           {phone}
         </span>
       </span>
@@ -46,10 +45,10 @@ export function SettingsProfileCard({ name, phone, avatarUrl }: SettingsProfileC
           gap: 4,
           padding: '6px 10px',
           borderRadius: 999,
-          background: colorVar('softMuted'),
+          background: cssColor.softMuted,
           fontSize: '0.875rem',
           fontWeight: 800,
-          color: colorVar('ink'),
+          color: cssColor.ink,
         }}
       >
         <StarIcon size={16} />

@@ -1,18 +1,15 @@
-import { useAppThemeBrightness } from '@/ui/theme/app-theme-scope';
-import { colorVar } from '@/ui/theme/app-colors';
+import { cssColor } from '@/ui/theme/app-colors';
 import { cardDecoration } from '@/ui/widgets/card-decoration';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { ChevronRightIcon, TrashIcon } from './settings-icons';
 import type { SettingsItemData } from './settings-items';
 
 /** The settings cards: the shared card style with corners of 10 instead of 18. */
-export function useSettingsCardStyle() {
-  return { ...cardDecoration(useAppThemeBrightness()), borderRadius: 10 };
-}
+export const settingsCardStyle = { ...cardDecoration, borderRadius: 10 } as const;
 
 export function SettingsSectionTitle({ title }: { readonly title: string }) {
   return (
-    <h2 style={{ margin: '22px 2px 10px', fontSize: '1.0625rem', fontWeight: 900, color: colorVar('greenDark') }}>{title}</h2>
+    <h2 style={{ margin: '22px 2px 10px', fontSize: '1.0625rem', fontWeight: 900, color: cssColor.greenDark }}>{title}</h2>
   );
 }
 
@@ -23,12 +20,11 @@ export interface SettingsSectionCardProps {
 
 /** The rows of one card, with a divider between two rows and none after the last. */
 export function SettingsSectionCard({ items, onItemTap }: SettingsSectionCardProps) {
-  const card = useSettingsCardStyle();
   return (
-    <div style={{ ...card, overflow: 'hidden' }}>
+    <div style={{ ...settingsCardStyle, overflow: 'hidden' }}>
       {items.map((item, index) => (
         <div key={item.id}>
-          {index > 0 ? <div style={{ height: 1, marginInlineStart: 70, background: colorVar('line') }} /> : null}
+          {index > 0 ? <div style={{ height: 1, marginInlineStart: 70, background: cssColor.line }} /> : null}
           <SettingsTile item={item} onTap={() => onItemTap(item)} />
         </div>
       ))}
@@ -72,11 +68,11 @@ export function SettingsTile({ item, onTap }: { readonly item: SettingsItemData;
   const Icon = item.icon;
   return (
     <button type="button" data-testid={`settings-item-${item.id}`} onClick={onTap} style={rowStyle}>
-      <Badge fill={colorVar('softGreen')}>
-        <Icon color={colorVar('greenDark')} size={21} />
+      <Badge fill={cssColor.softGreen}>
+        <Icon color={cssColor.greenDark} size={21} />
       </Badge>
-      <span style={{ flex: '1 1 auto', minWidth: 0, fontSize: '1rem', fontWeight: 700, color: colorVar('ink') }}>{item.label}</span>
-      <ChevronRightIcon color={colorVar('muted')} size={20} />
+      <span style={{ flex: '1 1 auto', minWidth: 0, fontSize: '1rem', fontWeight: 700, color: cssColor.ink }}>{item.label}</span>
+      <ChevronRightIcon color={cssColor.muted} size={20} />
     </button>
   );
 }
@@ -84,10 +80,9 @@ export function SettingsTile({ item, onTap }: { readonly item: SettingsItemData;
 const dangerRed = '#FF4C4C';
 
 export function SettingsDangerTile({ s, onTap }: { readonly s: AppLocalizations; readonly onTap: () => void }) {
-  const card = useSettingsCardStyle();
   return (
-    <button type="button" data-testid="settings-delete-account" onClick={onTap} style={{ ...card, ...rowStyle }}>
-      <Badge fill={colorVar('softRed')}>
+    <button type="button" data-testid="settings-delete-account" onClick={onTap} style={{ ...settingsCardStyle, ...rowStyle }}>
+      <Badge fill={cssColor.softRed}>
         <TrashIcon color={dangerRed} size={21} />
       </Badge>
       <span style={{ flex: '1 1 auto', minWidth: 0, fontSize: '1rem', fontWeight: 700, color: dangerRed }}>{s.settingsDeleteAccount}</span>

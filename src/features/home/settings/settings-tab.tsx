@@ -1,7 +1,6 @@
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { useService, useServiceContainer, useWatch } from '@/ui/service-scope';
-import { colorVar } from '@/ui/theme/app-colors';
-import { useAppThemeSync } from '@/ui/theme/app-theme-scope';
+import { cssColor } from '@/ui/theme/app-colors';
 import { themeModeProvider } from '@/ui/theme/theme-mode-controller';
 import { showConfirmBottomSheet } from '@/ui/widgets/confirm-bottom-sheet';
 import { DetailScaffold } from '@/ui/widgets/detail-scaffold';
@@ -44,7 +43,6 @@ export interface SettingsTabProps {
  */
 export function SettingsTab(props: SettingsTabProps) {
   useWatch(themeModeProvider);
-  useAppThemeSync();
   const s = useAppLocalizations();
   const container = useServiceContainer();
   const links = useService(accountLinkSettingsProvider);
@@ -104,14 +102,14 @@ export function SettingsTab(props: SettingsTabProps) {
 
   return (
     <div class="zuv-themed" data-testid="home-tab-3" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <RefreshableList onRefresh={props.onRefresh} style={{ flex: '1 1 auto', '--background': colorVar('surface') }}>
+      <RefreshableList onRefresh={props.onRefresh} style={{ flex: '1 1 auto', '--background': cssColor.surface }}>
         <div style={{ padding: '18px 16px 24px' }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginBottom: 16 }}>
-            <h1 class="zuv-headline-medium" style={{ flex: '1 1 auto', margin: 0, color: colorVar('ink') }}>
+            <h1 class="zuv-headline-medium" style={{ flex: '1 1 auto', margin: 0, color: cssColor.ink }}>
               {s.homeTabSettings}
             </h1>
             <SettingsHeaderButton label={s.settingsNotifications} testId="settings-notifications" onTap={() => props.pages.openNotifications()}>
-              <BellIcon color={colorVar('ink')} size={22} />
+              <BellIcon color={cssColor.ink} size={22} />
             </SettingsHeaderButton>
           </div>
           <SettingsProfileCard name={props.name} phone={displayPhone} avatarUrl={props.avatarUrl} />
@@ -133,14 +131,14 @@ export function SettingsTab(props: SettingsTabProps) {
                 fontFamily: 'inherit',
                 fontSize: '1rem',
                 fontWeight: 800,
-                color: colorVar('green'),
+                color: cssColor.green,
                 cursor: 'pointer',
               }}
             >
               {s.settingsLogout}
             </button>
           </div>
-          <p data-testid="settings-version" style={{ margin: '6px 0 0', textAlign: 'center', fontSize: '0.8125rem', color: colorVar('muted') }}>
+          <p data-testid="settings-version" style={{ margin: '6px 0 0', textAlign: 'center', fontSize: '0.8125rem', color: cssColor.muted }}>
             {fillText(s.settingsVersion, { version: installedAppVersion })}
           </p>
         </div>
