@@ -9,8 +9,8 @@ import { createMapFacility, type MapFacility } from '@/platform/map';
 import { createOutsideHttpClient, type OutsideHttpClient } from '@/platform/outside-http';
 import { createPreferencesStore, type PreferencesStore } from '@/platform/preferences';
 import { createSecureStore, type SecureStore } from '@/platform/secure-store';
-import { envValue } from '../config/environment';
 import { createShareSheet, type ShareSheet } from '@/platform/share';
+import { envValue } from '../config/environment';
 import { defineProvider } from './service-container';
 
 export const preferencesStoreProvider = defineProvider<PreferencesStore>('preferencesStoreProvider', () =>
