@@ -1,4 +1,4 @@
-import type { ReplyRule } from './control';
+import { mergePatch, type ReplyRule } from './control';
 import type { Router } from './router';
 
 /**
@@ -6,7 +6,9 @@ import type { Router } from './router';
  * - POST /__control/reply {path, method?, status?, body?, text?, contentType?, delayMs?, hold?, times?}
  * - POST /__control/release {path?}   releases held replies
  * - GET  /__control/requests?path=... the requests received, oldest first
- * - POST /__control/reset             drops the rules and the request log
+ * - POST /__control/app-config {...}  merges a patch into the served app configuration
+ *   (`trip.max_stops`, `features`, `booking_hours`, `polling_interval_seconds`, ...) until reset
+ * - POST /__control/reset             drops the rules, the request log and the configuration patch
  */
 export function registerControlRoutes(router: Router): void {
   router.post('/__control/reply', ({ body, server }) => {
@@ -22,6 +24,11 @@ export function registerControlRoutes(router: Router): void {
   router.get('/__control/requests', ({ url, server }) => {
     const path = url.searchParams.get('path');
     return { body: { data: server.control.requests.filter((r) => path === null || r.path === path) } };
+  });
+  router.post('/__control/app-config', ({ body, server }) => {
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) return { status: 422, body: { message: 'a JSON object is required' } };
+    server.control.appConfigPatch = mergePatch(server.control.appConfigPatch, body as Record<string, unknown>);
+    return { body: { ok: true } };
   });
   router.post('/__control/reset', ({ server }) => {
     server.control.reset();

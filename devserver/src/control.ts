@@ -30,6 +30,8 @@ export class ControlState {
   private rules: ReplyRule[] = [];
   readonly requests: RecordedRequest[] = [];
   private held: Array<{ path: string; release: () => void }> = [];
+  /** Merged over the served app configuration until reset. */
+  appConfigPatch: Record<string, unknown> = {};
 
   addRule(input: Partial<ReplyRule> & { path: string }): void {
     this.rules.push({
@@ -72,7 +74,27 @@ export class ControlState {
 
   reset(): void {
     this.rules = [];
+    this.appConfigPatch = {};
     this.requests.length = 0;
     this.release(null);
   }
+}
+
+/**
+ * `patch` merged into `base`: objects member by member, anything else (lists too) replaced; a
+ * null member removes the key.
+ */
+export function mergePatch(base: Record<string, unknown>, patch: Record<string, unknown>): Record<string, unknown> {
+  const merged: Record<string, unknown> = { ...base };
+  for (const [key, value] of Object.entries(patch)) {
+    const current = merged[key];
+    if (value === null) delete merged[key];
+    else if (isPlainObject(value) && isPlainObject(current)) merged[key] = mergePatch(current, value);
+    else merged[key] = value;
+  }
+  return merged;
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -61,6 +61,21 @@ describe('devserver', () => {
     expect((await fetch(`${server.origin}/app.env`)).status).toBe(200);
   });
 
+  it('merges configuration patches into the served app configuration until reset', async () => {
+    const served = async () => ((await (await fetch(`${server.origin}/api/v1/app/config`)).json()) as { data: Record<string, unknown> }).data;
+    await control('app-config', { trip: { max_stops: 2 }, features: { multi_way: false } });
+    await control('app-config', { polling_interval_seconds: 9, booking_hours: { enabled: true, is_open_now: false } });
+    expect(await served()).toMatchObject({
+      trip: { max_stops: 2 },
+      features: { promo_codes: true, sos: true, parcel: true, multi_way: false },
+      polling_interval_seconds: 9,
+      booking_hours: { enabled: true, is_open_now: false, open: '06:00' },
+    });
+    expect((await control('app-config', [1])).status).toBe(422);
+    await control('reset', {});
+    expect(await served()).toMatchObject({ trip: { max_stops: 3 }, features: { multi_way: true }, polling_interval_seconds: 5 });
+  });
+
   it('holds a reply until released', async () => {
     await control('reply', { path: '/api/v1/app/config', hold: true, body: { data: { held: true } } });
     let settled = false;

@@ -1,4 +1,6 @@
 import { ServiceContainer } from '../core/container/service-container';
+import { bookingAccessProvider } from '../core/session/booking-access';
+import { bookingHomeAccessProvider } from '../core/session/booking-home-access';
 import { homeDataAccessProvider } from '../core/session/home-data-access';
 import { supportChatAccessProvider } from '../core/session/support-chat-access';
 import { homeViewModelProvider } from '@/features/home/shell/home-view-model-provider';
@@ -6,6 +8,7 @@ import { openZuvSupportChat } from '@/features/home/shell/open-zuv-support-chat'
 import { lookupAppLocalizations } from '../l10n/lookup';
 import { appLocaleProvider } from '@/ui/locale/app-locale-controller';
 import { pageNavigatorProvider } from '@/ui/widgets/page-navigator';
+import { bookingAccessOn } from './booking-page';
 
 /**
  * The one container of this run. It lives outside the component tree, so a re-mount of the root
@@ -26,3 +29,28 @@ appContainer.bind(supportChatAccessProvider, (c) => ({
       isMounted,
     }),
 }));
+
+// Home screens open the booking page through this interface.
+appContainer.bind(bookingAccessProvider, (c) => bookingAccessOn(() => c.read(pageNavigatorProvider)));
+
+// What the booking screen reads and asks of the home's data, read when needed.
+appContainer.bind(bookingHomeAccessProvider, (c) => {
+  const home = c.read(homeViewModelProvider);
+  return {
+    get bookingHours() {
+      return home.state.bookingHours;
+    },
+    get maxStops() {
+      return home.state.maxStops;
+    },
+    get multiWayEnabled() {
+      return home.state.multiWayEnabled;
+    },
+    get cancelConfig() {
+      return home.state.cancelConfig;
+    },
+    applyBookingHours: (bookingHours) => home.applyBookingHours(bookingHours),
+    applyCancelConfig: (cancelConfig) => home.applyCancelConfig(cancelConfig),
+    hydrateRemoteTrips: () => home.hydrateRemoteTrips(),
+  };
+});

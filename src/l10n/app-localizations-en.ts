@@ -1,5 +1,6 @@
 import type { AppLocalizations } from './app-localizations';
 import { appShellEn } from './strings/app-shell';
+import { bookingEn } from './strings/booking';
 import { homeShellEn } from './strings/home-shell';
 import { bookingMapEn } from './strings/booking-map';
 import { locationGateEn } from './strings/location-gate';
@@ -13,6 +14,7 @@ export const appLocalizationsEn: AppLocalizations = {
   localeName: 'en',
   ...appShellEn,
   ...homeShellEn,
+  ...bookingEn,
   ...locationGateEn,
   ...bookingMapEn,
   ...updateGateEn,

@@ -1,5 +1,6 @@
 import type { AppLocalizations } from './app-localizations';
 import { appShellMy } from './strings/app-shell';
+import { bookingMy } from './strings/booking';
 import { homeShellMy } from './strings/home-shell';
 import { bookingMapMy } from './strings/booking-map';
 import { locationGateMy } from './strings/location-gate';
@@ -13,6 +14,7 @@ export const appLocalizationsMy: AppLocalizations = {
   localeName: 'my',
   ...appShellMy,
   ...homeShellMy,
+  ...bookingMy,
   ...locationGateMy,
   ...bookingMapMy,
   ...updateGateMy,

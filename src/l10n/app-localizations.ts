@@ -1,5 +1,6 @@
 import type { AppShellStrings } from './strings/app-shell';
 import type { BookingMapStrings } from './strings/booking-map';
+import type { BookingStrings } from './strings/booking';
 import type { HomeShellStrings } from './strings/home-shell';
 import type { LocationGateStrings } from './strings/location-gate';
 import type { OnboardingStrings } from './strings/onboarding';
@@ -16,6 +17,7 @@ import type { UpdateGateStrings } from './strings/update-gate';
 export type AppLocalizations = { readonly localeName: AppLanguageCode } & AppShellStrings &
   LocationGateStrings &
   HomeShellStrings &
+  BookingStrings &
   UpdateGateStrings &
   TermsStrings &
   OnboardingStrings &

@@ -1,3 +1,4 @@
+import { mergePatch } from '../control';
 import type { Router } from '../router';
 import { apiPrefix, apiRoute, ok } from './api-route';
 import { isRecord } from './fields';
@@ -7,7 +8,7 @@ export function registerAppConfigRoutes(router: Router): void {
   router.get(
     `${apiPrefix}/app/config`,
     apiRoute('none', ({ data, server }) => {
-      const config = data.appConfig;
+      const config = mergePatch(data.appConfig, server.control.appConfigPatch);
       const icons = config['service_icons'];
       const parcel = isRecord(icons) ? icons['parcel'] : undefined;
       if (!isRecord(icons) || !isRecord(parcel) || typeof parcel['icon_url'] !== 'string') return ok(config);

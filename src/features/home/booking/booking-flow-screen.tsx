@@ -1,0 +1,74 @@
+import { useEffect, useMemo } from 'preact/hooks';
+import type { TripDto } from '@/core/models/trip';
+import type { BookingOpenRequest } from '@/core/session/booking-access';
+import { useServiceContainer, useStateHolder } from '@/ui/service-scope';
+import { useAppThemeSync } from '@/ui/theme/app-theme-scope';
+import { useClosePage } from '@/ui/widgets/page-navigator';
+import { systemBackPriority, useSystemBackHandler } from '@/ui/widgets/system-back';
+import { BookRideSearchScreen } from './book-ride-search-screen';
+import { bookingDependencies } from './booking-providers';
+import type { BookingRequest } from './booking-request';
+import { BookingState } from './booking-state';
+import { BookingTopSearch } from './booking-top-search';
+import { BookingViewModel } from './booking-view-model';
+import { RideLocation } from './ride-location';
+import './booking.css';
+
+export interface BookingFlowScreenProps {
+  /** How a home screen opened it. */
+  readonly open: BookingOpenRequest;
+  /** A running trip to take up again instead of a new booking. */
+  readonly resumeTrip?: TripDto | null;
+}
+
+function bookingRequestOf(open: BookingOpenRequest, resumeTrip: TripDto | null | undefined): BookingRequest {
+  return {
+    initialDestination: open.initialDestination ? RideLocation.fromBookingPlace(open.initialDestination) : null,
+    initialVehicleCategoryId: open.initialVehicleCategoryId ?? null,
+    isParcel: open.isParcel === true,
+    resumeTrip: resumeTrip ?? null,
+  };
+}
+
+/**
+ * The booking page: the place search in stage `search`, else the map with the compact route bar
+ * and the stage's sheet over it. Its view model lives as long as the page.
+ */
+export function BookingFlowScreen({ open, resumeTrip }: BookingFlowScreenProps) {
+  useAppThemeSync();
+  const container = useServiceContainer();
+  const closePage = useClosePage();
+  const booking = useMemo(
+    () => new BookingViewModel(bookingDependencies(container), bookingRequestOf(open, resumeTrip)),
+    [container, open, resumeTrip],
+  );
+  useEffect(() => {
+    booking.start();
+    return () => booking.dispose();
+  }, [booking]);
+  const state = useStateHolder(booking);
+
+  // Ahead of the page navigator (same priority, registered later): the page closes by back only in `search`.
+  useSystemBackHandler(() => booking.handleBack(), systemBackPriority.page);
+
+  const close = () => closePage?.();
+  const viewOnMap = () => {};
+
+  return (
+    <div class="zuv-themed zuv-booking" data-testid="booking-flow-screen" data-stage={state.stage}>
+      {state.stage === 'search' ? (
+        <BookRideSearchScreen booking={booking} state={state} onBack={close} onViewOnMap={viewOnMap} />
+      ) : (
+        <>
+          <div class="zuv-booking-map-layer" data-testid="booking-map-layer" />
+          <BookingTopSearch
+            pickupText={state.pickupText}
+            destination={state.destination}
+            stops={BookingState.confirmedStops(state)}
+            onBack={() => booking.returnToSearch()}
+          />
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,136 @@
+import { BookingHoursDto } from '@/core/models/app-config';
+import type { TripEstimateDto, TripFareDto, TripPromoDto } from '@/core/models/fare';
+import type { TripDriverDto, TripVehicleDto } from '@/core/models/trip-parts';
+import type { BookingStage, RideSearchField, UserMapStyle } from './booking-stage';
+import type { GeoPoint } from './geo-point';
+import type { RideChoice } from './ride-choice';
+import { clampIndex } from './ride-choice';
+import type { RideLocation } from './ride-location';
+
+/**
+ * The booking screen's one state. The route fields' texts live here (the screen's inputs show
+ * them and hand every edit back), so every change of a text is a state change too.
+ */
+export interface BookingState {
+  readonly stage: BookingStage;
+  readonly activeField: RideSearchField;
+  readonly activeStopIndex: number;
+  readonly pickupText: string;
+  readonly destinationText: string;
+  /** One text per entry of `stops`, same order. */
+  readonly stopTexts: readonly string[];
+  /** Intermediate stops in order; null is a stop field not chosen yet. */
+  readonly stops: readonly (RideLocation | null)[];
+  /** Pickup of estimates, nearby drivers and the trip: the current position until a pickup is chosen. */
+  readonly pickupPosition: GeoPoint | null;
+  /** Set once the rider chose a pickup; a position fix no longer replaces `pickupPosition` then. */
+  readonly pickupChosen: boolean;
+  readonly pickupPinPosition: GeoPoint | null;
+  readonly stopPinPosition: GeoPoint | null;
+  readonly stopPinIndex: number | null;
+  readonly destination: RideLocation | null;
+  readonly destinationPinPosition: GeoPoint | null;
+  /** Clamped when read (`selectedRide`). */
+  readonly selectedRideIndex: number;
+  readonly mapStyle: UserMapStyle;
+  readonly bookingHours: BookingHoursDto;
+  /** A one-result place lookup is running (the search screen's busy map button). */
+  readonly placeLookupBusy: boolean;
+  readonly searchError: string | null;
+  readonly bookingError: string | null;
+  /** Preview route before a trip exists. */
+  readonly routePoints: readonly GeoPoint[];
+  readonly rideChoices: readonly RideChoice[];
+  /** Latest estimate per vehicle category id. */
+  readonly estimatesByCategory: Readonly<Record<string, TripEstimateDto>>;
+  readonly nearbyDrivers: readonly GeoPoint[];
+  /** PNG of the selected category's map marker. */
+  readonly vehicleMarkerIcon: Uint8Array | null;
+  readonly promoText: string;
+  /** Applied promotion code, trimmed and in upper case. */
+  readonly promoCode: string | null;
+  readonly promoFeedback: TripPromoDto | null;
+  // The trip-local group: cleared together (`BookingState.withoutTrip`).
+  readonly tripId: string | null;
+  readonly tripStatus: string;
+  readonly driver: TripDriverDto | null;
+  readonly vehicle: TripVehicleDto | null;
+  readonly tripFare: TripFareDto | null;
+  readonly completedFare: TripFareDto | null;
+  readonly allowedUserActions: readonly string[];
+  readonly driverPosition: GeoPoint | null;
+  readonly pickupLegPoints: readonly GeoPoint[];
+  readonly chatThreadId: string | null;
+  readonly unreadCount: number;
+}
+
+const tripLocal = {
+  tripId: null,
+  tripStatus: '',
+  driver: null,
+  vehicle: null,
+  tripFare: null,
+  completedFare: null,
+  allowedUserActions: [],
+  driverPosition: null,
+  pickupLegPoints: [],
+  chatThreadId: null,
+  unreadCount: 0,
+} as const satisfies Partial<BookingState>;
+
+const initialBookingState: BookingState = {
+  stage: 'search',
+  activeField: 'destination',
+  activeStopIndex: 0,
+  pickupText: '',
+  destinationText: '',
+  stopTexts: [],
+  stops: [],
+  pickupPosition: null,
+  pickupChosen: false,
+  pickupPinPosition: null,
+  stopPinPosition: null,
+  stopPinIndex: null,
+  destination: null,
+  destinationPinPosition: null,
+  selectedRideIndex: 0,
+  mapStyle: 'standard',
+  bookingHours: BookingHoursDto.fromJson(undefined),
+  placeLookupBusy: false,
+  searchError: null,
+  bookingError: null,
+  routePoints: [],
+  rideChoices: [],
+  estimatesByCategory: {},
+  nearbyDrivers: [],
+  vehicleMarkerIcon: null,
+  promoText: '',
+  promoCode: null,
+  promoFeedback: null,
+  ...tripLocal,
+};
+
+export const BookingState = {
+  initial: initialBookingState,
+
+  /** A copy with the given fields; unlike the home's state, null here is a value (it clears). */
+  copyWith(state: BookingState, changes: Partial<BookingState>): BookingState {
+    return { ...state, ...changes };
+  },
+
+  /** The trip-local group at its initial values. */
+  withoutTrip(state: BookingState): BookingState {
+    return { ...state, ...tripLocal };
+  },
+
+  /** None without ride choices; else the choice at `selectedRideIndex`, clamped into the list. */
+  selectedRide(state: BookingState): RideChoice | null {
+    if (state.rideChoices.length === 0) return null;
+    return state.rideChoices[clampIndex(state.selectedRideIndex, state.rideChoices.length)] ?? null;
+  },
+
+  /** The chosen stops, in order. */
+  confirmedStops(state: BookingState): RideLocation[] {
+    return state.stops.filter((stop): stop is RideLocation => stop !== null);
+  },
+};

@@ -1,0 +1,422 @@
+import type { ApiConfig } from '@/core/api/api-config';
+import type { PlaceRepository } from '@/core/repositories/place-repository';
+import type { SavedLocationRepository } from '@/core/repositories/saved-location-repository';
+import type { TripRepository } from '@/core/repositories/trip-repository';
+import type { VehicleCategoryRepository } from '@/core/repositories/vehicle-category-repository';
+import type { VehicleCategoryDto } from '@/core/models/catalogue';
+import type { BookingHomeAccess } from '@/core/session/booking-home-access';
+import { StateHolder } from '@/core/state/state-holder';
+import { stillCurrent, type StillCurrentOptions } from '@/core/state/still-current';
+import type { LocationDevice } from '@/platform/location';
+import { bookingFixedTexts } from '@/l10n/strings/booking';
+import type { BookingRequest } from './booking-request';
+import { backActionFor, type RideSearchField } from './booking-stage';
+import { BookingState } from './booking-state';
+import { formatDistanceLabel } from './distance-label';
+import type { GeoPoint } from './geo-point';
+import { mergeRecentPlaces } from './recent-places';
+import { rideChoiceFromCategory, selectedRideIndexFor, type RideChoice } from './ride-choice';
+import type { RideLocation } from './ride-location';
+
+/** Local files of one category's icons; either may be missing. */
+export interface BookingCategoryIcons {
+  readonly listIconPath?: string | null;
+  readonly mapIconPath?: string | null;
+}
+
+export interface BookingViewModelDependencies {
+  readonly config: Pick<ApiConfig, 'enableRemoteApi'>;
+  readonly home: BookingHomeAccess;
+  readonly vehicleCategories: Pick<VehicleCategoryRepository, 'list'>;
+  readonly iconCache: {
+    ensureAll(categories: readonly VehicleCategoryDto[]): Promise<ReadonlyMap<string, BookingCategoryIcons>>;
+  };
+  readonly places: Pick<PlaceRepository, 'search'>;
+  readonly savedLocations: Pick<SavedLocationRepository, 'list'>;
+  readonly trips: Pick<TripRepository, 'history'>;
+  readonly location: Pick<LocationDevice, 'checkPermission' | 'requestPermission' | 'currentPosition'>;
+}
+
+/** How long the pickup's position fix may take. */
+export const currentPositionTimeoutMs = 8000;
+
+/**
+ * The booking screen's state and operations, from choosing the places to the end of the trip.
+ * One per opened screen, disposed with it. Every asynchronous step checks, after each await,
+ * that the view model (and, for trip work, the trip) is still current (`stillCurrent`).
+ */
+export class BookingViewModel extends StateHolder<BookingState> {
+  readonly #deps: BookingViewModelDependencies;
+  readonly request: BookingRequest;
+  #started = false;
+  #cancelPinDebounce: (() => void) | null = null;
+
+  constructor(deps: BookingViewModelDependencies, request: BookingRequest = {}) {
+    const start = BookingState.copyWith(BookingState.initial, { bookingHours: deps.home.bookingHours });
+    const destination = request.resumeTrip ? null : (request.initialDestination ?? null);
+    super(
+      destination
+        ? BookingState.copyWith(start, {
+            destination,
+            destinationPinPosition: destination.position,
+            destinationText: destination.name,
+            stage: 'mapPreview',
+          })
+        : start,
+    );
+    this.#deps = deps;
+    this.request = request;
+  }
+
+  /** Starts the screen's own loads once, without waiting for them. */
+  start(): void {
+    if (this.#started) return;
+    this.#started = true;
+    void this.bootstrapBooking();
+    if (!this.request.resumeTrip) void this.requestCurrentLocation();
+  }
+
+  #update(changes: Partial<BookingState>): void {
+    this.setState(BookingState.copyWith(this.state, changes));
+  }
+
+  /** The check an async step makes after each await (see `stillCurrent`). */
+  protected stillCurrent(options: StillCurrentOptions = {}): () => boolean {
+    return stillCurrent(this, options);
+  }
+
+  get isParcelMode(): boolean {
+    return this.request.isParcel === true;
+  }
+
+  get maxStops(): number {
+    return this.isParcelMode ? 0 : this.#deps.home.maxStops;
+  }
+
+  get multiWayEnabled(): boolean {
+    return this.isParcelMode ? false : this.#deps.home.multiWayEnabled;
+  }
+
+  get selectedRide(): RideChoice | null {
+    return BookingState.selectedRide(this.state);
+  }
+
+  get confirmedStops(): RideLocation[] {
+    return BookingState.confirmedStops(this.state);
+  }
+
+  /** The categories first, so that a restored trip's category can select one of them. */
+  async bootstrapBooking(): Promise<void> {
+    await this.loadRemoteVehicleCategories();
+  }
+
+  /** The enabled categories as ride choices, with their cached icons and the preselection. */
+  async loadRemoteVehicleCategories(): Promise<void> {
+    if (!this.#deps.config.enableRemoteApi) return;
+    const current = this.stillCurrent();
+    try {
+      const catalog = await this.#deps.vehicleCategories.list();
+      const categories = catalog.categories.filter((category) => category.isEnabled);
+      if (!current() || categories.length === 0) return;
+      const icons = await this.#deps.iconCache.ensureAll(categories);
+      if (!current()) return;
+      const choices = categories.map((category) => {
+        const cached = icons.get(category.id);
+        return rideChoiceFromCategory(category, cached?.listIconPath, cached?.mapIconPath);
+      });
+      this.#update({
+        rideChoices: choices,
+        selectedRideIndex: selectedRideIndexFor(
+          choices,
+          this.request.initialVehicleCategoryId,
+          catalog.defaultVehicleCategoryId,
+          this.state.selectedRideIndex,
+        ),
+      });
+    } catch {
+      if (!current()) return;
+      this.#update({
+        rideChoices: [],
+        selectedRideIndex: 0,
+        vehicleMarkerIcon: null,
+        searchError: bookingFixedTexts.vehicleCategoriesUnavailable,
+      });
+    }
+  }
+
+  /**
+   * The rider's position as the default pickup: asks for the permission once when it may still
+   * be given, then for one fix with high accuracy within 8 s. None on any failure, without a
+   * state change.
+   */
+  async requestCurrentLocation(): Promise<GeoPoint | null> {
+    const current = this.stillCurrent();
+    const location = this.#deps.location;
+    try {
+      let permission = await location.checkPermission();
+      if (permission === 'denied') permission = await location.requestPermission();
+      if (permission === 'denied' || permission === 'deniedForever') return null;
+      const fix = await location.currentPosition({ highAccuracy: true, timeoutMs: currentPositionTimeoutMs });
+      if (!current()) return null;
+      const point: GeoPoint = { latitude: fix.latitude, longitude: fix.longitude };
+      const state = this.state;
+      // A pickup the rider chose while the fix was pending stays: the trip starts where the field says.
+      this.#update({
+        pickupPosition: state.pickupChosen ? state.pickupPosition : point,
+        pickupPinPosition: state.pickupPinPosition ?? point,
+      });
+      return point;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Saved places and past drop-offs, measured from the pickup; each source may fail alone. */
+  async loadRecentPlaces(): Promise<RideLocation[]> {
+    if (!this.#deps.config.enableRemoteApi) return [];
+    const reference = this.state.pickupPosition;
+    // Side by side: the list waits for the slower one only.
+    const [saved, trips] = await Promise.all([
+      this.#deps.savedLocations.list().catch(() => []),
+      this.#deps.trips.history().catch(() => []),
+    ]);
+    return mergeRecentPlaces(saved, trips, reference);
+  }
+
+  /** The search screen's suggestions: nothing below two characters. */
+  async searchOsmPlaces(query: string): Promise<RideLocation[]> {
+    const text = query.trim();
+    if (text.length < 2) return [];
+    return this.searchBackendPlaces(text);
+  }
+
+  /** The place search near the pickup pin (else the pickup); places at a zero coordinate are dropped. */
+  async searchBackendPlaces(query: string, limit?: number): Promise<RideLocation[]> {
+    if (!this.#deps.config.enableRemoteApi) return [];
+    try {
+      const state = this.state;
+      const reference = state.pickupPinPosition ?? state.pickupPosition;
+      const found = await this.#deps.places.search(
+        query,
+        reference ? { lat: reference.latitude, lng: reference.longitude } : {},
+      );
+      const places = found
+        .filter((place) => place.latitude !== 0 && place.longitude !== 0)
+        .map((place): RideLocation => {
+          const position = { latitude: place.latitude, longitude: place.longitude };
+          return {
+            name: place.label,
+            address: place.address,
+            position,
+            distanceLabel: reference ? formatDistanceLabel(reference, position) : '',
+          };
+        });
+      return limit === undefined ? places : places.slice(0, limit);
+    } catch {
+      return [];
+    }
+  }
+
+  /** One place for typed text, with the busy flag set meanwhile. */
+  async searchOsmPlace(query: string): Promise<RideLocation | null> {
+    this.#update({ placeLookupBusy: true });
+    let place: RideLocation | null = null;
+    try {
+      place = await this.searchBackendPlace(query);
+    } catch {
+      place = null;
+    }
+    if (this.isAlive) this.#update({ placeLookupBusy: false });
+    return place;
+  }
+
+  async searchBackendPlace(query: string): Promise<RideLocation | null> {
+    return (await this.searchBackendPlaces(query, 1))[0] ?? null;
+  }
+
+  choosePickup(place: RideLocation): void {
+    this.#update({
+      pickupPosition: place.position,
+      pickupPinPosition: place.position,
+      pickupChosen: true,
+      pickupText: place.name,
+      routePoints: [],
+      searchError: null,
+    });
+  }
+
+  /** The destination is confirmed on the map next; the stage stays `search`. */
+  chooseDestination(place: RideLocation): void {
+    this.#cancelPinTimer();
+    this.#update({
+      destination: place,
+      destinationPinPosition: place.position,
+      destinationText: place.name,
+      searchError: null,
+      routePoints: [],
+      estimatesByCategory: {},
+      stage: 'search',
+      activeField: 'destination',
+    });
+  }
+
+  chooseStop(index: number, place: RideLocation): void {
+    const state = this.state;
+    if (index < 0 || index >= state.stops.length) return;
+    this.#update({
+      stops: replaced(state.stops, index, place),
+      stopTexts: replaced(state.stopTexts, index, place.name),
+      searchError: null,
+      routePoints: [],
+      estimatesByCategory: {},
+    });
+  }
+
+  /** Resolves the typed pickup to one place; nothing changes when none is found. */
+  async updatePickupFromQuery(text: string): Promise<void> {
+    const query = text.trim();
+    if (query === '') return;
+    const current = this.stillCurrent();
+    const place = await this.searchOsmPlace(query);
+    if (!place || !current()) return;
+    this.#update({
+      pickupPosition: place.position,
+      pickupPinPosition: place.position,
+      pickupChosen: true,
+      pickupText: place.name,
+      routePoints: [],
+    });
+  }
+
+  /**
+   * Adds a stop field within the stop limit. A chosen destination becomes the new last stop and
+   * the destination field is emptied for the next one.
+   */
+  addStopField(): void {
+    const state = this.state;
+    if (!this.multiWayEnabled || state.stops.length >= this.maxStops) return;
+    const index = state.stops.length;
+    const destination = state.destination;
+    if (destination && state.destinationText.trim() !== '') {
+      this.#update({
+        stops: [...state.stops, destination],
+        stopTexts: [...state.stopTexts, destination.name],
+        destination: null,
+        destinationPinPosition: null,
+        destinationText: '',
+        activeField: 'destination',
+        activeStopIndex: index,
+        routePoints: [],
+        estimatesByCategory: {},
+        stage: 'search',
+        searchError: null,
+      });
+      return;
+    }
+    this.#update({
+      stops: [...state.stops, null],
+      stopTexts: [...state.stopTexts, ''],
+      activeField: 'stop',
+      activeStopIndex: index,
+      routePoints: [],
+      estimatesByCategory: {},
+      stage: 'search',
+    });
+  }
+
+  removeStopAt(index: number): void {
+    const state = this.state;
+    if (index < 0 || index >= state.stops.length) return;
+    const stops = state.stops.filter((_, i) => i !== index);
+    let activeStopIndex = state.activeStopIndex;
+    if (activeStopIndex >= stops.length) activeStopIndex = stops.length > 0 ? stops.length - 1 : 0;
+    this.#update({
+      stops,
+      stopTexts: state.stopTexts.filter((_, i) => i !== index),
+      activeStopIndex,
+      activeField: stops.length === 0 ? 'destination' : state.activeField,
+      routePoints: [],
+      estimatesByCategory: {},
+    });
+  }
+
+  setPickupText(text: string): void {
+    this.#update({ pickupText: text });
+  }
+
+  setDestinationText(text: string): void {
+    this.#update({ destinationText: text });
+  }
+
+  setStopText(index: number, text: string): void {
+    if (index < 0 || index >= this.state.stopTexts.length) return;
+    this.#update({ stopTexts: replaced(this.state.stopTexts, index, text) });
+  }
+
+  /** The search screen's field-focused callback: both in one change. */
+  setActiveField(field: RideSearchField, stopIndex?: number): void {
+    this.#update(stopIndex === undefined ? { activeField: field } : { activeField: field, activeStopIndex: stopIndex });
+  }
+
+  /**
+   * The system back action in a stage the page may not be closed in; false when the page may
+   * close (stage `search`).
+   */
+  handleBack(): boolean {
+    switch (backActionFor(this.state.stage)) {
+      case 'close':
+        return false;
+      case 'returnToSearch':
+        this.returnToSearch();
+        return true;
+      default:
+        return true;
+    }
+  }
+
+  /**
+   * Leaves any stage for the search. Places, stops, ride choices, estimates, the preview route and
+   * the pin positions stay, so the rider can change one field and go on.
+   */
+  returnToSearch(): void {
+    this.#cancelPinTimer();
+    this.setState(
+      BookingState.withoutTrip(
+        BookingState.copyWith(this.state, {
+          stage: 'search',
+          activeField: 'destination',
+          stopPinPosition: null,
+          stopPinIndex: null,
+          bookingError: null,
+          nearbyDrivers: [],
+          promoText: '',
+          promoCode: null,
+          promoFeedback: null,
+        }),
+      ),
+    );
+  }
+
+  #cancelPinTimer(): void {
+    this.#cancelPinDebounce?.();
+    this.#cancelPinDebounce = null;
+  }
+
+  /** The stop fields go with the screen. */
+  clearStops(): void {
+    this.#update({ stops: [], stopTexts: [], activeStopIndex: 0 });
+  }
+
+  override dispose(): void {
+    if (!this.isAlive) return;
+    this.#cancelPinTimer();
+    this.clearStops();
+    super.dispose();
+  }
+}
+
+function replaced<T>(list: readonly T[], index: number, value: T): T[] {
+  const copy = [...list];
+  copy[index] = value;
+  return copy;
+}

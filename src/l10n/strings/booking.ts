@@ -1,0 +1,60 @@
+/** Texts of the booking screen: the place search, its route fields and the compact route bar. */
+export interface BookingStrings {
+  readonly bookARide: string;
+  readonly bookingPickupHint: string;
+  /** "{number}" is the stop's number, from 1. */
+  readonly bookingStopHint: string;
+  readonly bookingWhereTo: string;
+  readonly bookingAddStop: string;
+  readonly bookingRemoveStop: string;
+  readonly bookingSuggestions: string;
+  readonly bookingRecent: string;
+  /** "{query}" is the typed text. */
+  readonly bookingFindOnMap: string;
+  readonly bookingPickPickupOnMap: string;
+  readonly bookingContinue: string;
+  readonly bookingSetOnMap: string;
+  readonly bookingPickStopOnMap: string;
+  readonly bookingBack: string;
+}
+
+export const bookingEn: BookingStrings = {
+  bookARide: 'Book a Ride',
+  bookingPickupHint: 'Current location',
+  bookingStopHint: 'Stop {number}',
+  bookingWhereTo: 'Where to?',
+  bookingAddStop: 'Add stop',
+  bookingRemoveStop: 'Remove stop',
+  bookingSuggestions: 'Suggestions',
+  bookingRecent: 'Recent',
+  bookingFindOnMap: 'Find "{query}" on ZodUzaz',
+  bookingPickPickupOnMap: 'Pick pickup on map',
+  bookingContinue: 'Continue',
+  bookingSetOnMap: 'Set on map',
+  bookingPickStopOnMap: 'Pick stop on map',
+  bookingBack: 'Back',
+};
+
+export const bookingMy: BookingStrings = {
+  bookARide: 'ခရီးစဉ် ခေါ်ရန်',
+  bookingPickupHint: 'လက်ရှိတည်နေရာ',
+  bookingStopHint: 'ကြားမှတ် {number}',
+  bookingWhereTo: 'ဘယ်ကို သွားမလဲ?',
+  bookingAddStop: 'ကြားမှတ် ထည့်ရန်',
+  bookingRemoveStop: 'ကြားမှတ် ဖယ်ရန်',
+  bookingSuggestions: 'အကြံပြုချက်များ',
+  bookingRecent: 'မကြာသေးမီက',
+  bookingFindOnMap: 'ZodUzaz တွင် "{query}" ကို ရှာရန်',
+  bookingPickPickupOnMap: 'မြေပုံပေါ်တွင် စီးမည့်နေရာ ရွေးရန်',
+  bookingContinue: 'ဆက်သွားရန်',
+  bookingSetOnMap: 'မြေပုံပေါ်တွင် သတ်မှတ်ရန်',
+  bookingPickStopOnMap: 'မြေပုံပေါ်တွင် ကြားမှတ် ရွေးရန်',
+  bookingBack: 'နောက်သို့',
+};
+
+/** Texts that exist in one language only and are shown as they are in both. */
+export const bookingFixedTexts = {
+  vehicleCategoriesUnavailable: 'Vehicle categories API မရသေးပါ။',
+  /** The compact route bar's pickup when the pickup field is blank. */
+  currentLocation: 'Current Location',
+} as const;
