@@ -2,7 +2,6 @@ import { useEffect, useMemo } from 'preact/hooks';
 import type { TripDto } from '@/core/models/trip';
 import type { BookingOpenRequest } from '@/core/session/booking-access';
 import { useServiceContainer, useStateHolder } from '@/ui/service-scope';
-import { useAppThemeSync } from '@/ui/theme/app-theme-scope';
 import { useClosePage } from '@/ui/widgets/page-navigator';
 import { systemBackPriority, useSystemBackHandler } from '@/ui/widgets/system-back';
 import { BookRideSearchScreen } from './book-ride-search-screen';
@@ -35,7 +34,6 @@ function bookingRequestOf(open: BookingOpenRequest, resumeTrip: TripDto | null |
  * and the stage's sheet over it. Its view model lives as long as the page.
  */
 export function BookingFlowScreen({ open, resumeTrip }: BookingFlowScreenProps) {
-  useAppThemeSync();
   const container = useServiceContainer();
   const closePage = useClosePage();
   const booking = useMemo(

@@ -1,0 +1,141 @@
+import { BookingHoursDto, CancelConfigDto } from '@/core/models/app-config';
+import type { JsonValue } from '@/core/models/json-reader';
+import { SavedLocationRepository } from '@/core/repositories/saved-location-repository';
+import { startPlaceServices, type PlaceServices } from '@/core/repositories/testing/place-services';
+import { TripRepository } from '@/core/repositories/trip-repository';
+import { VehicleCategoryRepository } from '@/core/repositories/vehicle-category-repository';
+import type { BookingHomeAccess } from '@/core/session/booking-home-access';
+import { reply } from '@/platform/http/testing/loopback-server';
+import { MemoryLocationDevice } from '@/platform/location/memory';
+import type { BookingRequest } from '../booking-request';
+import { BookingViewModel, type BookingCategoryIcons, type BookingViewModelDependencies } from '../booking-view-model';
+
+/** The home's booking data as plain fields; the calls it receives are listed. */
+export class PlainBookingHome implements BookingHomeAccess {
+  bookingHours = BookingHoursDto.fromJson(undefined);
+  maxStops = 3;
+  multiWayEnabled = true;
+  cancelConfig = CancelConfigDto.fromJson(undefined);
+  readonly calls: string[] = [];
+
+  applyBookingHours(bookingHours: BookingHoursDto): void {
+    this.calls.push('applyBookingHours');
+    this.bookingHours = bookingHours;
+  }
+
+  applyCancelConfig(cancelConfig: CancelConfigDto): void {
+    this.calls.push('applyCancelConfig');
+    this.cancelConfig = cancelConfig;
+  }
+
+  async hydrateRemoteTrips(): Promise<void> {
+    this.calls.push('hydrateRemoteTrips');
+  }
+}
+
+/** Icons "cached" at made-up local paths; the real cache writes files. */
+export const pretendBookingIcons = {
+  async ensureAll(categories: readonly { id: string }[]): Promise<ReadonlyMap<string, BookingCategoryIcons>> {
+    return new Map(categories.map((category) => [category.id, { listIconPath: `vehicle_icons/${category.id}.png`, mapIconPath: null }]));
+  },
+};
+
+/** A held reply of the place search: the query it was asked for and how to answer it. */
+export interface HeldSearch {
+  readonly q: string;
+  /** Answers once; later calls do nothing. */
+  answer(places: readonly JsonValue[]): void;
+}
+
+export interface BookingKit {
+  readonly services: PlaceServices;
+  readonly home: PlainBookingHome;
+  readonly location: MemoryLocationDevice;
+  /** A view model over the real repositories of the loopback server; disposed by `close`. */
+  createViewModel(request?: BookingRequest, overrides?: Partial<BookingViewModelDependencies>): BookingViewModel;
+  /** Answers a path below the API base with JSON. */
+  answer(path: string, body: JsonValue, status?: number): void;
+  /** Place searches wait until the test answers them, in the order asked. */
+  holdPlaceSearches(): HeldSearch[];
+  /** The queries ("q") the backend's place search received, oldest first. */
+  searchedQueries(): string[];
+  close(): Promise<void>;
+}
+
+/** A backend on loopback with rider 1's usual replies empty, and a device at 16.8409, 96.1735. */
+export async function startBookingKit(): Promise<BookingKit> {
+  const services = await startPlaceServices({ googleKey: null });
+  const home = new PlainBookingHome();
+  const location = new MemoryLocationDevice();
+  location.permission = 'whileInUse';
+  const created: BookingViewModel[] = [];
+  const answer = (path: string, body: JsonValue, status = 200) => services.backend.answer(path, body, status);
+  answer('/vehicle-categories', { data: [] });
+  answer('/saved-locations', { data: [] });
+  answer('/trips', { data: [] });
+  answer('/places/search', { data: [] });
+  services.answer('/nominatim/search', []);
+  const api = services.backend.api;
+  return {
+    services,
+    home,
+    location,
+    createViewModel(request = {}, overrides = {}) {
+      const viewModel = new BookingViewModel(
+        {
+          config: services.backend.config,
+          home,
+          vehicleCategories: new VehicleCategoryRepository(api),
+          iconCache: pretendBookingIcons,
+          places: services.repository,
+          savedLocations: new SavedLocationRepository(api),
+          trips: new TripRepository(api),
+          location,
+          ...overrides,
+        },
+        request,
+      );
+      created.push(viewModel);
+      return viewModel;
+    },
+    answer,
+    holdPlaceSearches() {
+      const held: HeldSearch[] = [];
+      services.backend.server.on('/api/v1/places/search', (request, response) => {
+        const q = new URL(request.url, 'http://loopback').searchParams.get('q') ?? '';
+        let answered = false;
+        held.push({
+          q,
+          answer: (places) => {
+            if (answered) return;
+            answered = true;
+            reply(response, 200, JSON.stringify({ data: places }));
+          },
+        });
+      });
+      return held;
+    },
+    searchedQueries: () =>
+      services
+        .received('/api/v1/places/search')
+        .map((request) => new URL(request.url, 'http://loopback').searchParams.get('q') ?? ''),
+    async close() {
+      for (const viewModel of created) viewModel.dispose();
+      await services.close();
+    },
+  };
+}
+
+/** A backend place record. */
+export function placeJson(label: string, latitude: number, longitude: number, address = `${label} Rd, Yangon`): JsonValue {
+  return { place_id: `p-${label}`, label, address, latitude, longitude, provider: 'backend' };
+}
+
+/** Waits until `condition` holds (a real server answers on its own time). */
+export async function until(condition: () => boolean, what = 'the condition'): Promise<void> {
+  for (let i = 0; i < 200; i += 1) {
+    if (condition()) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
