@@ -13,10 +13,6 @@ export type BookingStage =
 export const rideSearchFields = ['pickup', 'destination', 'stop'] as const;
 export type RideSearchField = (typeof rideSearchFields)[number];
 
-/** The map styles, in the order of the style choices; stored by name. */
-export const userMapStyles = ['standard', 'satellite', 'terrain', 'night'] as const;
-export type UserMapStyle = (typeof userMapStyles)[number];
-
 /**
  * What the system back action does in a stage: `close` lets the page close (only in `search`),
  * `exit` leaves after a completed trip, `returnToSearch` goes back to the search, `none` refuses

@@ -1,7 +1,8 @@
 import { BookingHoursDto } from '@/core/models/app-config';
 import type { TripEstimateDto, TripFareDto, TripPromoDto } from '@/core/models/fare';
 import type { TripDriverDto, TripVehicleDto } from '@/core/models/trip-parts';
-import type { BookingStage, RideSearchField, UserMapStyle } from './booking-stage';
+import type { BookingStage, RideSearchField } from './booking-stage';
+import type { UserMapStyle } from './map/user-map-style';
 import type { GeoPoint } from './geo-point';
 import type { RideChoice } from './ride-choice';
 import { clampIndex } from './ride-choice';

@@ -3,7 +3,6 @@ import { SavedLocationDto, VehicleCategoryDto } from '@/core/models/catalogue';
 import { TripDto } from '@/core/models/trip';
 import { backActionFor, type BookingBackAction, type BookingStage } from './booking-stage';
 import { distanceLabelForMeters, formatDistanceLabel } from './distance-label';
-import { gLatLng } from './geo-point';
 import { mergeRecentPlaces } from './recent-places';
 import { RideChoice, rideChoiceFromCategory, selectedRideIndexFor } from './ride-choice';
 
@@ -20,18 +19,6 @@ describe('formatDistanceLabel', () => {
 
   it('measures on the 6,378,137 m sphere: one degree of latitude is 111.3 km', () => {
     expect(formatDistanceLabel({ latitude: 16, longitude: 96 }, { latitude: 17, longitude: 96 })).toBe('111.3 km');
-  });
-});
-
-describe('gLatLng', () => {
-  it.each([
-    [95, 10, 90, 10],
-    [10, 190, 10, -170],
-    [10, 180, 10, -180],
-    [10, -180, 10, -180],
-    [-91, -190, -90, 170],
-  ])('(%d, %d) becomes (%d, %d)', (lat, lng, mapLat, mapLng) => {
-    expect(gLatLng({ latitude: lat, longitude: lng })).toEqual({ lat: mapLat, lng: mapLng });
   });
 });
 

@@ -126,6 +126,17 @@ describe('recent places', () => {
     expect(kit.services.backend.calls().find((call) => call.path === '/trips')?.query).toBe('status=completed&page=1');
   });
 
+  it('are measured from a position fix that arrives while they load', async () => {
+    kit.answer('/saved-locations', { data: [{ id: '1', category: 'home', label: 'Home', address: 'Parami Rd', latitude: 16.834, longitude: 96.151 }] });
+    const booking = kit.createViewModel();
+    const release = kit.location.holdNext('currentPosition');
+    const fix = booking.requestCurrentLocation();
+    const recents = booking.loadRecentPlaces();
+    release();
+    await fix;
+    expect((await recents).map((place) => place.distanceLabel)).toEqual(['2.5 km']);
+  });
+
   it('keep the past drop-offs when the saved places fail to read', async () => {
     kit.answer('/saved-locations', { data: [{ id: 7 }] });
     kit.answer('/trips', { data: [{ id: '5', status: 'completed', dropoff_point: { label: 'Sule Pagoda', latitude: 16.7747, longitude: 96.1588 } }] });

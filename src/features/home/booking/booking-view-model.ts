@@ -174,13 +174,14 @@ export class BookingViewModel extends StateHolder<BookingState> {
   /** Saved places and past drop-offs, measured from the pickup; each source may fail alone. */
   async loadRecentPlaces(): Promise<RideLocation[]> {
     if (!this.#deps.config.enableRemoteApi) return [];
-    const reference = this.state.pickupPosition;
     // Side by side: the list waits for the slower one only.
     const [saved, trips] = await Promise.all([
       this.#deps.savedLocations.list().catch(() => []),
       this.#deps.trips.history().catch(() => []),
     ]);
-    return mergeRecentPlaces(saved, trips, reference);
+    // Measured from the pickup as it is once the lists are in: the first position fix, asked for
+    // when the screen opened, has usually arrived by then.
+    return mergeRecentPlaces(saved, trips, this.state.pickupPosition);
   }
 
   /** The search screen's suggestions: nothing below two characters. */

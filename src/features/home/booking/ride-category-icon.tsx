@@ -40,6 +40,7 @@ export function RideCategoryIcon({ assetPath, iconPath }: RideCategoryIconProps)
   return (
     <img
       class="zuv-ride-category-icon"
+      data-testid="ride-category-icon"
       src={src}
       alt=""
       data-source={src === assetPath ? 'asset' : 'file'}
