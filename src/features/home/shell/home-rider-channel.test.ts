@@ -2,10 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { devRiderToken } from '../../../../devserver/src/data';
 import type { RealtimeHubSnapshot } from '../../../../devserver/src/realtime/realtime-hub';
 import { startDevServer, type DevServer } from '../../../../devserver/src/server';
-import { apiConfigProvider, apiTokenStorageKey } from '@/core/container/core-providers';
+import { apiConfigProvider, apiTokenStorageKey, httpClientProvider } from '@/core/container/core-providers';
 import { preferencesStoreProvider, secureStoreProvider } from '@/core/container/platform-providers';
 import { ServiceContainer } from '@/core/container/service-container';
-import { webSocketFactoryProvider } from '@/core/realtime/realtime-providers';
+import { realtimeSocketServiceProvider, webSocketFactoryProvider } from '@/core/realtime/realtime-providers';
+import { readStoredRiderToken, RealtimeSocketService } from '@/core/realtime/realtime-socket-service';
+import { ManualTimers } from '@/core/realtime/testing/manual-timers';
 import { devServerApiConfig } from '@/core/realtime/testing/devserver-api-config';
 import { MemoryPreferencesStore } from '@/platform/preferences/memory';
 import { MemorySecureStore } from '@/platform/secure-store/memory';
@@ -86,5 +88,33 @@ describe('rider channel against devserver', () => {
     await control('realtime/message-created', { thread_id: 'th-elsewhere', rider_id: '1', message: { body: 'hi' } });
     await vi.waitFor(() => expect(threadRequests()).toBe(reloads + 1));
     expect(home.state.remoteError).toBeNull();
+  });
+
+  it('keeps the rider channel wanted when the first connection is refused: the reconnection brings it and its messages', async () => {
+    // The socket's backoff runs on a clock the test drives.
+    const timers = new ManualTimers();
+    const store = new MemorySecureStore({ [apiTokenStorageKey]: devRiderToken });
+    const socket = new RealtimeSocketService({
+      config: container.read(apiConfigProvider),
+      client: container.read(httpClientProvider),
+      tokenReader: () => readStoredRiderToken(store),
+      webSockets: nodeWebSocketFactory(),
+      timers,
+    });
+    container.override(secureStoreProvider, store).override(realtimeSocketServiceProvider, socket);
+    await control('realtime/refuse', { ms: 60_000 });
+    const home = container.read(homeViewModelProvider);
+    const reconnect = await timers.next((timer) => timer.delayMs === 2_000);
+    expect((await snapshot()).refused).toBe(1);
+    await vi.waitFor(() => expect(socket.desiredChannels.has('private-rider.1')).toBe(true));
+
+    await control('realtime/refuse', { ms: 0 });
+    reconnect.fire();
+    await vi.waitFor(async () => {
+      expect((await snapshot()).connections.some((c) => c.channels.includes('private-rider.1'))).toBe(true);
+    });
+    const before = unread(home, 'th-support') ?? 0;
+    await control('realtime/message-created', { thread_id: 'th-support', message: { id: 'after-refusal', sender_type: 'admin', body: 'Back' } });
+    await vi.waitFor(() => expect(unread(home, 'th-support')).toBe(before + 1));
   });
 });

@@ -259,7 +259,13 @@ export class HomeViewModel extends StateHolder<HomeState> implements HomeDataAcc
     this.#update({ cancelConfig });
   }
 
-  /** Subscribes the rider's channel and listens for inbox news, replacing any earlier listener. */
+  /**
+   * Subscribes the rider's channel and listens for inbox news, replacing any earlier listener.
+   * A refused connection does not end it: the socket service has scheduled its reconnection and
+   * subscribes every wanted channel when it is back, so the channel is still asked for and the
+   * listener attached (else a rider whose network failed at start would miss every live message
+   * until the next pull of Settings).
+   */
   async #ensureRiderRealtime(): Promise<void> {
     if (!this.#deps.config.enableRemoteApi) return;
     const epoch = this.#riderEpoch;
@@ -267,7 +273,11 @@ export class HomeViewModel extends StateHolder<HomeState> implements HomeDataAcc
       const [token, riderId] = await Promise.all([this.#deps.session.readToken(), this.#deps.session.readRiderId()]);
       if (!token || !riderId) return;
       const config = await this.#deps.appConfig.fetch();
-      await this.#deps.realtime.connect(config.realtime);
+      try {
+        await this.#deps.realtime.connect(config.realtime);
+      } catch {
+        // Refused, or no answer in time: the reconnection is under way.
+      }
       await this.#deps.realtime.subscribePrivate(RealtimeChannels.rider(riderId));
       // A reset (sign-out) or the end of the view model while this ran: no listener for it.
       if (epoch !== this.#riderEpoch || !this.isAlive) return;
