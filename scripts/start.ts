@@ -22,6 +22,8 @@ writeFileSync(
     `ZUV_NOMINATIM_BASE_URL=${originPlaceholder}/nominatim`,
     `ZUV_GOOGLE_MAPS_BASE_URL=${originPlaceholder}/google`,
     `ZUV_WEB_BASE_URL=${originPlaceholder}`,
+    // devserver's Google stand-ins take any key; with one the booking map asks for road routes.
+    'GOOGLE_MAPS_API_KEY=dev-google-maps-key',
     '',
   ].join('\n'),
 );
@@ -29,4 +31,5 @@ process.env.ZUV_ENV_FILE = envFile;
 process.env.ZUV_OUT_DIR = resolve(root, 'dist');
 await build({ root, logLevel: 'warn' });
 const server = await startDevServer({ port, appDir: resolve(root, 'dist') });
+server.context.data.nearbyDrift = true;
 console.log(`Zuv Myanmar is running at ${server.url}`);

@@ -8,7 +8,8 @@ import type { Router } from './router';
  * - GET  /__control/requests?path=... the requests received, oldest first
  * - POST /__control/app-config {...}  merges a patch into the served app configuration
  *   (`trip.max_stops`, `features`, `booking_hours`, `polling_interval_seconds`, ...) until reset
- * - POST /__control/reset             drops the rules, the request log and the configuration patch
+ * - POST /__control/app-env {KEY: value, ...} sets lines of the served app.env (null removes one)
+ * - POST /__control/reset             drops the rules, the request log, the configuration patch and the app.env lines
  */
 export function registerControlRoutes(router: Router): void {
   router.post('/__control/reply', ({ body, server }) => {
@@ -28,6 +29,15 @@ export function registerControlRoutes(router: Router): void {
   router.post('/__control/app-config', ({ body, server }) => {
     if (typeof body !== 'object' || body === null || Array.isArray(body)) return { status: 422, body: { message: 'a JSON object is required' } };
     server.control.appConfigPatch = mergePatch(server.control.appConfigPatch, body as Record<string, unknown>);
+    return { body: { ok: true } };
+  });
+  router.post('/__control/app-env', ({ body, server }) => {
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) return { status: 422, body: { message: 'an object of lines' } };
+    for (const [key, value] of Object.entries(body as Record<string, unknown>)) {
+      if (!/^[A-Z][A-Z0-9_]*$/.test(key)) return { status: 422, body: { message: `not a key: ${key}` } };
+      if (value === null) server.control.appEnv.delete(key);
+      else server.control.appEnv.set(key, String(value).replace(/[\r\n]/g, ''));
+    }
     return { body: { ok: true } };
   });
   router.post('/__control/reset', ({ server }) => {

@@ -32,6 +32,8 @@ export class ControlState {
   private held: Array<{ path: string; release: () => void }> = [];
   /** Merged over the served app configuration until reset. */
   appConfigPatch: Record<string, unknown> = {};
+  /** KEY=VALUE lines put into the served app.env over the build's own (a test build's Maps key). */
+  readonly appEnv = new Map<string, string>();
 
   addRule(input: Partial<ReplyRule> & { path: string }): void {
     this.rules.push({
@@ -75,6 +77,7 @@ export class ControlState {
   reset(): void {
     this.rules = [];
     this.appConfigPatch = {};
+    this.appEnv.clear();
     this.requests.length = 0;
     this.release(null);
   }

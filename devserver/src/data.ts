@@ -123,10 +123,16 @@ export class DevData {
   media: Map<string, StoredMedia> = mediaFixtures();
 
   private readonly counters = new Map<string, number>();
+  /** How old each seeded nearby driver's position is meant to look, so the fixture never ages out. */
+  private readonly nearbyAges = new Map<string, number>();
+  /** Nearby drivers wander a few metres per request (on for `npm start`; tests want them still). */
+  nearbyDrift = false;
+  private nearbyRequests = 0;
 
   constructor() {
     const now = this.clock();
     this.nearbyDrivers = nearbyDriverFixtures(now);
+    for (const driver of this.nearbyDrivers) this.nearbyAges.set(driver.id, now - Date.parse(driver.updated_at));
     this.savedLocations.of('1').push(...savedLocationFixtures());
     this.trips.of('1').push(...pastTripFixtures(now));
     this.threads.of('1').push(...threadFixtures(now));
@@ -135,6 +141,20 @@ export class DevData {
 
   now(): number {
     return this.clock();
+  }
+
+  /** The nearby drivers as of now: seeded ones keep their age, and drift when asked to. */
+  freshNearbyDrivers(): NearbyDriverRecord[] {
+    const now = this.now();
+    const step = ++this.nearbyRequests;
+    this.nearbyDrivers = this.nearbyDrivers.map((driver, index) => {
+      const age = this.nearbyAges.get(driver.id);
+      const fresh = age === undefined ? driver : { ...driver, updated_at: new Date(now - age).toISOString() };
+      if (!this.nearbyDrift) return fresh;
+      const angle = step * 0.7 + index;
+      return { ...fresh, latitude: fresh.latitude + 0.00003 * Math.sin(angle), longitude: fresh.longitude + 0.00003 * Math.cos(angle) };
+    });
+    return this.nearbyDrivers;
   }
 
   nowIso(): string {

@@ -130,7 +130,7 @@ async function handle(
     return;
   }
   if (method === 'GET' && appDir && !url.pathname.startsWith('/api/')) {
-    if (await serveStatic(appDir, url.pathname, context.origin, res)) return;
+    if (await serveStatic(appDir, url.pathname, context.origin, res, context.control.appEnv)) return;
   }
   sendError(res, 404, { message: 'Not Found' });
 }

@@ -24,7 +24,13 @@ export const originPlaceholder = '{{DEVSERVER_ORIGIN}}';
  * Serves the built app. Unknown paths without an extension get index.html (the app's own
  * navigation); paths outside the directory are refused.
  */
-export async function serveStatic(appDir: string, pathname: string, origin: string, res: ServerResponse): Promise<boolean> {
+export async function serveStatic(
+  appDir: string,
+  pathname: string,
+  origin: string,
+  res: ServerResponse,
+  envLines: ReadonlyMap<string, string> = new Map(),
+): Promise<boolean> {
   const root = resolve(appDir);
   const relative = normalize(decodeURIComponent(pathname)).replace(/^([/\\])+/, '');
   let file = resolve(join(root, relative));
@@ -40,11 +46,22 @@ export async function serveStatic(appDir: string, pathname: string, origin: stri
   }
   if (!info?.isFile()) return false;
   let body: Buffer = await readFile(file);
-  if (file.endsWith('app.env')) body = Buffer.from(body.toString('utf8').replaceAll(originPlaceholder, origin));
+  if (file.endsWith('app.env')) body = Buffer.from(withEnvLines(body.toString('utf8').replaceAll(originPlaceholder, origin), envLines));
   res.writeHead(200, {
     'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream',
     'Cache-Control': file.endsWith('index.html') || file.endsWith('app.env') ? 'no-store' : 'max-age=31536000',
   });
   res.end(body);
   return true;
+}
+
+/** The environment text with each given key's line replaced, or added at the end. */
+export function withEnvLines(text: string, lines: ReadonlyMap<string, string>): string {
+  if (lines.size === 0) return text;
+  const kept = text.split('\n').filter((line) => {
+    const key = /^\s*([A-Z][A-Z0-9_]*)\s*=/.exec(line)?.[1];
+    return key === undefined || !lines.has(key);
+  });
+  while (kept.length > 0 && kept.at(-1) === '') kept.pop();
+  return [...kept, ...[...lines].map(([key, value]) => `${key}=${value}`)].join('\n') + '\n';
 }

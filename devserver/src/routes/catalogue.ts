@@ -34,7 +34,8 @@ export function registerCatalogueRoutes(router: Router): void {
       fields.check();
       const centre = { label: '', address: '', latitude: latitude ?? 0, longitude: longitude ?? 0 };
       const now = data.now();
-      const drivers = data.nearbyDrivers
+      const drivers = data
+        .freshNearbyDrivers()
         .map((driver) => ({ driver, distance: haversineKm(centre, { label: '', address: '', ...driver }) }))
         .filter(({ driver, distance }) => {
           const age = (now - Date.parse(driver.updated_at)) / 1000;

@@ -9,6 +9,7 @@ import {
   type YangonPlace,
 } from '../fixtures/place-services';
 import { distanceKm } from '../geo-distance';
+import { encodePolyline } from '../polyline';
 import type { Router } from '../router';
 
 /**
@@ -76,9 +77,38 @@ export function registerPlaceServiceRoutes(router: Router): void {
     const results = nearest.km <= placeRadiusKm ? [premise, road, city] : [road, city];
     return { body: { results, status: 'OK' } };
   });
+  router.get(`${googleMapsStandInPrefix}/maps/api/directions/json`, ({ url }) => {
+    const refusal = googleRefusal(url);
+    if (refusal) return { body: { error_message: refusal['error_message'], routes: [], status: 'REQUEST_DENIED' } };
+    const origin = googlePoint(url.searchParams.get('origin'));
+    const destination = googlePoint(url.searchParams.get('destination'));
+    const waypointsText = url.searchParams.get('waypoints');
+    const waypoints = waypointsText ? waypointsText.split('|').map(googlePoint) : [];
+    if (origin === null || destination === null || waypoints.some((point) => point === null)) {
+      return { body: { error_message: 'Invalid request.', routes: [], status: 'INVALID_REQUEST' } };
+    }
+    const stops = [origin, ...(waypoints as { latitude: number; longitude: number }[]), destination];
+    return { body: { geocoded_waypoints: [], routes: [{ summary: 'Stand-in road', overview_polyline: { points: encodePolyline(roadLike(stops)) } }], status: 'OK' } };
+  });
 }
 
-/** Google's answer to a request without a key: status 200 with a refusal, as the real service does. */
+/** A route along "streets": each leg goes north-south first, then east-west, with points every few hundred metres. */
+export function roadLike(stops: ReadonlyArray<{ latitude: number; longitude: number }>): { latitude: number; longitude: number }[] {
+  const points = stops.slice(0, 1);
+  for (let i = 1; i < stops.length; i++) {
+    const from = stops[i - 1]!;
+    const to = stops[i]!;
+    const corner = { latitude: to.latitude, longitude: from.longitude };
+    for (const [a, b] of [[from, corner], [corner, to]] as const) {
+      const steps = Math.max(1, Math.ceil(distanceKm(a.latitude, a.longitude, b.latitude, b.longitude) / 0.4));
+      for (let step = 1; step <= steps; step++) {
+        points.push({ latitude: a.latitude + ((b.latitude - a.latitude) * step) / steps, longitude: a.longitude + ((b.longitude - a.longitude) * step) / steps });
+      }
+    }
+  }
+  return points;
+}
+
 function googleRefusal(url: URL): Record<string, unknown> | null {
   if ((url.searchParams.get('key') ?? '').trim() !== '') return null;
   return googleStatus(

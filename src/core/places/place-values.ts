@@ -33,3 +33,8 @@ export function placeAt(
     provider: fields.provider,
   };
 }
+
+/** An outside service's JSON body, which must be valid UTF-8; malformed bytes or JSON throw. */
+export function outsideJsonBody(bytes: Uint8Array): unknown {
+  return JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes)) as unknown;
+}

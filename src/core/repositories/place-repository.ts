@@ -10,7 +10,7 @@ import {
 import { PlaceDto } from '../models/catalogue';
 import { isJsonObject } from '../models/json-reader';
 import { placeFromNominatim } from '../places/nominatim-place';
-import { placeAt } from '../places/place-values';
+import { outsideJsonBody, placeAt } from '../places/place-values';
 import {
   bestGeocodePlace,
   bestNearbyPlace,
@@ -202,7 +202,7 @@ export class PlaceRepository {
    */
   private async outsideJson(url: URL, headers?: Readonly<Record<string, string>>): Promise<unknown> {
     const response = await this.outside.get({ url, ...(headers ? { headers } : {}), timeoutMs: outsideServiceTimeoutMs });
-    return response.status === 200 ? jsonBody(response.body) : undefined;
+    return response.status === 200 ? outsideJsonBody(response.body) : undefined;
   }
 
   /** Null for an answer without a usable place; throws on a time-out, transport error or unreadable body. */
@@ -259,10 +259,5 @@ function nominatimHeaders(settings: OutsideServiceSettings): Readonly<Record<str
 /** A point as Google's web services take it: both numbers in their shortest form, joined by ",". */
 function googleLatLng(latitude: number, longitude: number): string {
   return `${String(latitude)},${String(longitude)}`;
-}
-
-/** Outside services send JSON in UTF-8; malformed bytes or JSON throw. */
-function jsonBody(bytes: Uint8Array): unknown {
-  return JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes)) as unknown;
 }
 

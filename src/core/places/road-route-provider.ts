@@ -1,0 +1,8 @@
+import { outsideHttpClientProvider } from '../container/platform-providers';
+import { defineProvider } from '../container/service-container';
+import { RoadRouteService } from './road-route';
+
+export const roadRouteServiceProvider = defineProvider<RoadRouteService>(
+  'roadRouteServiceProvider',
+  (container) => new RoadRouteService(container.read(outsideHttpClientProvider)),
+);
