@@ -46,6 +46,25 @@ describe('devserver', () => {
     expect(page).not.toContain('<script>');
   });
 
+  it('puts the lines a test sets into the served app.env, replacing the same key, until reset', async () => {
+    writeFileSync(join(appDir, 'app.env'), 'ZUV_API_BASE_URL={{DEVSERVER_ORIGIN}}/api/v1\nGOOGLE_MAPS_API_KEY=\n');
+    await control('app-env', { GOOGLE_MAPS_API_KEY: 'k-1', ZUV_BROWSER_MAP_TILE_URL: 'http://tiles/{z}/{x}/{y}.png' });
+    expect(await (await fetch(`${server.origin}/app.env`)).text()).toBe(
+      `ZUV_API_BASE_URL=${server.origin}/api/v1\nGOOGLE_MAPS_API_KEY=k-1\nZUV_BROWSER_MAP_TILE_URL=http://tiles/{z}/{x}/{y}.png\n`,
+    );
+    expect((await control('app-env', { 'bad key': 'x' })).status).toBe(422);
+    await control('reset', {});
+    expect(await (await fetch(`${server.origin}/app.env`)).text()).toBe(`ZUV_API_BASE_URL=${server.origin}/api/v1\nGOOGLE_MAPS_API_KEY=\n`);
+  });
+
+  it('keeps its nearby drivers fresh however long it runs', async () => {
+    const data = server.context.data;
+    const started = data.now();
+    data.clock = () => started + 60 * 60_000;
+    const drivers = data.freshNearbyDrivers();
+    expect(drivers.map((d) => Math.round((data.now() - Date.parse(d.updated_at)) / 1000))).toEqual([20, 45, 10, 60, 900]);
+  });
+
   it('answers a set reply once, then as before', async () => {
     await control('reply', { path: '/api/v1/app/config', status: 500, text: '<h1>oops</h1>', contentType: 'text/html' });
     const first = await fetch(`${server.origin}/api/v1/app/config`);
