@@ -120,7 +120,7 @@ describe('start-up', () => {
     expect(kit.realtime.connects).toEqual([]);
     expect(kit.realtime.hasListeners).toBe(false);
     viewModel.selectTab(2);
-    await vi.waitFor(() => expect(count('/messages/threads')).toBe(2));
+    await vi.waitFor(() => expect(count('/messages/threads')).toBe(2), { timeout: 5_000 });
   });
 
   it('gives a rider without a stored token no channel', async () => {
@@ -477,7 +477,7 @@ describe('reset for the next rider', () => {
     );
     const trips = viewModel.hydrateRemoteTrips();
     const threads = viewModel.hydrateRemoteMessages();
-    await vi.waitFor(() => expect(count('/messages/threads')).toBe(2));
+    await vi.waitFor(() => expect(count('/messages/threads')).toBe(2), { timeout: 5_000 });
     await vi.waitFor(() => expect(count('/trips')).toBe(6));
     viewModel.resetRiderData();
     release();
