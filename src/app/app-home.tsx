@@ -26,6 +26,7 @@ function homeScreen(props: AuthGateHomeProps) {
         markPendingDeleteAccountReturn: props.markPendingDeleteAccountReturn,
         clearPendingDeleteAccountReturn: props.clearPendingDeleteAccountReturn,
       }}
+      refreshProfileFromServer={props.refreshProfileFromServer}
     />
   );
 }

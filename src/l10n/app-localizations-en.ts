@@ -3,6 +3,7 @@ import { appShellEn } from './strings/app-shell';
 import { bookingEn } from './strings/booking';
 import { homeShellEn } from './strings/home-shell';
 import { bookingMapEn } from './strings/booking-map';
+import { homeTabEn } from './strings/home-tab';
 import { locationGateEn } from './strings/location-gate';
 import { onboardingEn } from './strings/onboarding';
 import { settingsEn } from './strings/settings';
@@ -15,6 +16,7 @@ export const appLocalizationsEn: AppLocalizations = {
   ...appShellEn,
   ...homeShellEn,
   ...bookingEn,
+  ...homeTabEn,
   ...locationGateEn,
   ...bookingMapEn,
   ...updateGateEn,

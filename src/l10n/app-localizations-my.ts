@@ -3,6 +3,7 @@ import { appShellMy } from './strings/app-shell';
 import { bookingMy } from './strings/booking';
 import { homeShellMy } from './strings/home-shell';
 import { bookingMapMy } from './strings/booking-map';
+import { homeTabMy } from './strings/home-tab';
 import { locationGateMy } from './strings/location-gate';
 import { onboardingMy } from './strings/onboarding';
 import { settingsMy } from './strings/settings';
@@ -15,6 +16,7 @@ export const appLocalizationsMy: AppLocalizations = {
   ...appShellMy,
   ...homeShellMy,
   ...bookingMy,
+  ...homeTabMy,
   ...locationGateMy,
   ...bookingMapMy,
   ...updateGateMy,

@@ -2,6 +2,7 @@ import type { AppShellStrings } from './strings/app-shell';
 import type { BookingMapStrings } from './strings/booking-map';
 import type { BookingStrings } from './strings/booking';
 import type { HomeShellStrings } from './strings/home-shell';
+import type { HomeTabStrings } from './strings/home-tab';
 import type { LocationGateStrings } from './strings/location-gate';
 import type { OnboardingStrings } from './strings/onboarding';
 import type { SettingsStrings } from './strings/settings';
@@ -18,6 +19,7 @@ export type AppLocalizations = { readonly localeName: AppLanguageCode } & AppShe
   LocationGateStrings &
   HomeShellStrings &
   BookingStrings &
+  HomeTabStrings &
   UpdateGateStrings &
   TermsStrings &
   OnboardingStrings &

@@ -9,7 +9,8 @@ import { defineProvider } from '../container/service-container';
  */
 export const testRunMarker = '__ZUV_TEST_RUN__';
 
-function isTest(): boolean {
+/** Whether this is a test run that skips the platform (always false in release builds). */
+export function isTestRun(): boolean {
   return __ZUV_TEST_BUILD__ && testRunMarker in globalThis;
 }
 
@@ -26,7 +27,7 @@ export class LocationAccess {
 
   /** Never prompts. */
   async hasAccess(): Promise<boolean> {
-    if (isTest()) return true;
+    if (isTestRun()) return true;
     if (!(await this.device.isServiceEnabled())) return false;
     return isPermissionGranted(await this.device.checkPermission());
   }
@@ -37,7 +38,7 @@ export class LocationAccess {
    * at least as far (a settings request covers a plain one), else it runs after it.
    */
   ensureAccess(openSettings: boolean): Promise<boolean> {
-    if (isTest()) return Promise.resolve(true);
+    if (isTestRun()) return Promise.resolve(true);
     const running = this.pending;
     if (running && (running.openSettings || !openSettings)) return running.result;
     const result = running

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { cssColor } from '../theme/app-colors';
 import { MarqueeText } from './marquee-text';
-import { useClosePage } from './page-navigator';
+import { PageBackButton } from './page-back-button';
 import { RefreshableList } from './refreshable-list';
 
 export interface DetailScaffoldProps {
@@ -13,7 +13,6 @@ export interface DetailScaffoldProps {
 
 /** The frame of every full-screen list page that is not a tab: an app bar and one list. */
 export function DetailScaffold(props: DetailScaffoldProps) {
-  const close = useClosePage();
   return (
     <div
       class="zuv-themed"
@@ -31,20 +30,7 @@ export function DetailScaffold(props: DetailScaffoldProps) {
           color: cssColor.ink,
         }}
       >
-        {close ? (
-          <button
-            type="button"
-            aria-label="Back"
-            onClick={close}
-            style={{ border: 'none', background: 'transparent', color: 'inherit', padding: 12, display: 'flex', cursor: 'pointer' }}
-          >
-            <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-              <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-            </svg>
-          </button>
-        ) : (
-          <span style={{ width: 12 }} />
-        )}
+        <PageBackButton />
         <MarqueeText
           text={props.title}
           class="zuv-title-large"

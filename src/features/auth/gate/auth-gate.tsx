@@ -28,6 +28,8 @@ export interface AuthGateHomeProps {
   readonly completeDeleteAccountReturnIfPending: () => Promise<boolean>;
   readonly markPendingDeleteAccountReturn: () => Promise<void>;
   readonly clearPendingDeleteAccountReturn: () => Promise<void>;
+  /** GET /me into the sign-in state (the Home tab's pull); never fails. */
+  readonly refreshProfileFromServer: () => Promise<void>;
 }
 
 export interface AuthGateProps {
@@ -133,6 +135,7 @@ function screenFor(state: UserAuthState, viewModel: UserAuthViewModel, home: Aut
         completeDeleteAccountReturnIfPending: () => viewModel.completeDeleteAccountReturnIfPending(),
         markPendingDeleteAccountReturn: () => viewModel.markPendingDeleteAccountReturn(),
         clearPendingDeleteAccountReturn: () => viewModel.clearPendingDeleteAccountReturn(),
+        refreshProfileFromServer: () => viewModel.refreshProfileFromServer(),
       });
   }
 }

@@ -7,6 +7,7 @@ import { onboardingPagesFor, type OnboardingPageData } from './onboarding-pages'
 import { OnboardingTextCard } from './onboarding-text-card';
 import { LoginScreen } from './login-screen';
 import { scaledFont } from '@/ui/widgets/use-box-size';
+import { animateScrollLeft } from '@/ui/widgets/animate-scroll';
 
 export interface OnboardingSequenceProps {
   readonly onGoogle: () => void;
@@ -20,8 +21,6 @@ export interface OnboardingSequenceProps {
 /** How long a step between pages takes, in milliseconds. */
 export const onboardingPageAnimationMs = 260;
 
-const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
-
 /**
  * Five pages, swiped or stepped through: four that present the service and the sign-in choice
  * as the last. Always starts at the first page.
@@ -34,7 +33,7 @@ export function OnboardingSequence(props: OnboardingSequenceProps) {
   const isMounted = useIsMounted();
   const [currentPage, setCurrentPage] = useState(0);
   const reported = useRef(0);
-  const animation = useRef<number | null>(null);
+  const cancelAnimation = useRef<(() => void) | null>(null);
   const latest = useRef(props);
   latest.current = props;
 
@@ -54,32 +53,14 @@ export function OnboardingSequence(props: OnboardingSequenceProps) {
   const goToPage = (index: number) => {
     const element = pager.current;
     if (!element) return;
-    const target = clampPage(index) * element.clientWidth;
-    if (animation.current !== null) cancelAnimationFrame(animation.current);
-    const start = element.scrollLeft;
-    const began = performance.now();
-    // Snapping would fight the animated position.
-    element.style.scrollSnapType = 'none';
-    const step = (now: number) => {
-      const t = Math.min(1, (now - began) / onboardingPageAnimationMs);
-      element.scrollLeft = start + (target - start) * easeOutCubic(t);
-      if (t < 1) {
-        animation.current = requestAnimationFrame(step);
-      } else {
-        animation.current = null;
-        element.style.scrollSnapType = 'x mandatory';
-        onScroll();
-      }
-    };
-    animation.current = requestAnimationFrame(step);
+    cancelAnimation.current?.();
+    cancelAnimation.current = animateScrollLeft(element, clampPage(index) * element.clientWidth, onboardingPageAnimationMs, () => {
+      cancelAnimation.current = null;
+      onScroll();
+    });
   };
 
-  useEffect(
-    () => () => {
-      if (animation.current !== null) cancelAnimationFrame(animation.current);
-    },
-    [],
-  );
+  useEffect(() => () => cancelAnimation.current?.(), []);
 
   const next = () => goToPage(currentPage + 1);
   const back = () => goToPage(currentPage - 1);

@@ -29,6 +29,12 @@ function bookingRequestOf(open: BookingOpenRequest, resumeTrip: TripDto | null |
   };
 }
 
+/** "name | address | latitude,longitude | distance label", or "" without a destination. */
+function handOverText(place: RideLocation | null | undefined): string {
+  if (!place) return '';
+  return [place.name, place.address, `${place.position.latitude},${place.position.longitude}`, place.distanceLabel].join(' | ');
+}
+
 /**
  * The booking page: the place search in stage `search`, else the map with the compact route bar
  * and the stage's sheet over it. Its view model lives as long as the page.
@@ -53,7 +59,15 @@ export function BookingFlowScreen({ open, resumeTrip }: BookingFlowScreenProps) 
   const viewOnMap = () => {};
 
   return (
-    <div class="zuv-themed zuv-booking" data-testid="booking-flow-screen" data-stage={state.stage}>
+    <div
+      class="zuv-themed zuv-booking"
+      data-testid="booking-flow-screen"
+      data-stage={state.stage}
+      // What the opening screen handed over, for the tests of those screens.
+      data-parcel={booking.isParcelMode ? 'true' : 'false'}
+      data-initial-vehicle-category-id={booking.request.initialVehicleCategoryId ?? ''}
+      data-initial-destination={handOverText(booking.request.initialDestination)}
+    >
       {state.stage === 'search' ? (
         <BookRideSearchScreen booking={booking} state={state} onBack={close} onViewOnMap={viewOnMap} />
       ) : (

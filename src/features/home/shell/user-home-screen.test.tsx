@@ -5,11 +5,12 @@ import { ServiceScope } from '@/ui/service-scope';
 import { openHomeDetail, pageNavigatorProvider, PageNavigatorHost } from '@/ui/widgets/page-navigator';
 import { systemNavigationProvider } from '@/ui/widgets/system-back';
 import { apiConfigProvider } from '@/core/container/core-providers';
-import { appLifecycleProvider, preferencesStoreProvider } from '@/core/container/platform-providers';
+import { appLifecycleProvider, locationDeviceProvider, preferencesStoreProvider } from '@/core/container/platform-providers';
 import { ServiceContainer } from '@/core/container/service-container';
 import { TripRepository } from '@/core/repositories/trip-repository';
 import { tripRepositoryProvider } from '@/core/repositories/repository-providers';
 import { MemoryAppLifecycle } from '@/platform/lifecycle/memory';
+import { MemoryLocationDevice } from '@/platform/location/memory';
 import { MemoryPreferencesStore } from '@/platform/preferences/memory';
 import { MemorySystemNavigation } from '@/platform/system-navigation/memory';
 import { homeViewModelProvider } from './home-view-model-provider';
@@ -32,11 +33,15 @@ async function setUp(options: { remote?: boolean } = {}): Promise<void> {
   kit.rec.answer('/trips/current', { data: null });
   navigation = new MemorySystemNavigation();
   lifecycle = new MemoryAppLifecycle();
+  // The Home tab's location line stops at once: no position, so no place lookup leaves the test.
+  const location = new MemoryLocationDevice();
+  location.serviceEnabled = false;
   container = new ServiceContainer()
     .override(apiConfigProvider, kit.rec.config)
     .override(homeViewModelProvider, kit.createViewModel())
     .override(tripRepositoryProvider, new TripRepository(kit.rec.api))
     .override(appLifecycleProvider, lifecycle)
+    .override(locationDeviceProvider, location)
     .override(systemNavigationProvider, navigation)
     .override(preferencesStoreProvider, new MemoryPreferencesStore({ zuv_app_locale: 'en' }));
 }
@@ -53,6 +58,7 @@ function show(overrides: Partial<UserHomeScreenProps> = {}) {
     onSignUp: () => calls.push('signup'),
     completeDeleteAccountReturnIfPending: async () => false,
     account: { markPendingDeleteAccountReturn: async () => {}, clearPendingDeleteAccountReturn: async () => {} },
+    refreshProfileFromServer: async () => undefined,
     ...overrides,
   };
   render(
@@ -68,9 +74,12 @@ function show(overrides: Partial<UserHomeScreenProps> = {}) {
 const currentTripRequests = () => kit.paths().filter((p) => p === '/trips/current').length;
 const quiet = () => new Promise((resolve) => setTimeout(resolve, 40));
 
+const tabNames = ['Home', 'Activity', 'Message', 'Settings'];
+
+/** The name of the tab shown, read from its test id (the tabs show more than their titles). */
 async function shownTab(): Promise<string> {
   const tab = await screen.findByTestId(/^home-tab-/);
-  return tab.textContent ?? '';
+  return tabNames[Number(tab.getAttribute('data-testid')?.slice('home-tab-'.length))] ?? '';
 }
 
 afterEach(async () => {

@@ -18,6 +18,7 @@ import { GuestHomeAuthBar } from './guest-home-auth-bar';
 import { homeIdentity, type HomeRiderSession } from './home-identity';
 import { HomeNavigationBar } from './home-navigation-bar';
 import { homeTabs } from './home-state';
+import { HomeTab } from './home-tab/home-tab';
 import { HomeTabTitle } from './home-tab-title';
 import { homeViewModelProvider } from './home-view-model-provider';
 import { resumeBookingPage } from './resume-booking-page';
@@ -35,6 +36,8 @@ export interface UserHomeScreenProps {
   readonly onLogout: () => void;
   readonly onLogIn: () => void;
   readonly onSignUp: () => void;
+  /** The sign-in view model's profile refresh (GET /me), for the Home tab's pull; never fails. */
+  readonly refreshProfileFromServer: () => Promise<void>;
   /** Signs out when the rider comes back from the account-deletion page; true when it did. */
   readonly completeDeleteAccountReturnIfPending: () => Promise<boolean>;
   /** The session's side of the account deletion, for the Settings tab. */
@@ -138,7 +141,14 @@ export function UserHomeScreen(props: UserHomeScreenProps) {
     >
       {/* Only the selected tab is built; a tab shown again starts afresh. */}
       <main key={tab} style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
-        {tab === homeTabs.settings ? (
+        {tab === homeTabs.home ? (
+          <HomeTab
+            firstName={identity.firstName}
+            avatarUrl={identity.avatarUrl}
+            homeState={homeState}
+            refreshProfileFromServer={props.refreshProfileFromServer}
+          />
+        ) : tab === homeTabs.settings ? (
           <SettingsTabHost identity={identity} name={props.name} onLogout={props.onLogout} account={props.account} />
         ) : (
           <HomeTabTitle tab={tab} title={tabTitle(s, tab)} />
