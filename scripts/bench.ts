@@ -8,6 +8,7 @@ import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { startDevServer } from '../devserver/src/server';
 import { chromiumArgs, chromiumPath } from '../test/e2e/support/chromium';
+import { benchHomeTab } from './bench-home';
 import { chunkSizes, startupBudgetBytes } from './bundle-size';
 import { hostileInputFigures, type HostileInputFigure } from './hostile-input-bench';
 
@@ -58,6 +59,8 @@ const app = chunkSizes(appDir);
 const appMs = await timeToFirstScreen(appDir, appFirstScreen);
 const bareMs = await timeToFirstScreen(bareDir, bareFirstScreen);
 const hostile = hostileInputFigures();
+const homeBrowser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+const home = await benchHomeTab(homeBrowser, appDir, runs).finally(() => homeBrowser.close());
 const rows: Array<[string, string]> = [
   ['start-up JS (gzip)', `${kb(app.startup)} (budget ${kb(startupBudgetBytes)})`],
   ...app.lazy.map((c): [string, string] => [`lazy ${c.file}`, kb(c.gzip)]),
@@ -69,6 +72,10 @@ const rows: Array<[string, string]> = [
     `icon of "<svg " x32,000 (156 kB) ${times(hostile.repeatedSvgTag)}, icon width of 32,000 digits ` +
       `${times(hostile.longSvgLength)}, reply of 10,000 results ${times(hostile.longNominatimReply)}`,
   ],
+  [`home tab with ${home.totalItems} content items, signed in (median of 7, 4x CPU)`, `${home.homeMs.toFixed(0)} ms`],
+  ['home tab first frame, built again over the loaded data', `${home.tabFrameMs.toFixed(0)} ms`],
+  ['content overview after "See more >" (median of 7, 4x CPU)', `${home.overviewMs.toFixed(0)} ms`],
+  ['content overview cards in the DOM', `${home.overviewCards} of ${home.totalItems}`],
 ];
 const width = Math.max(...rows.map((r) => r[0].length));
 console.log(`| ${'measure'.padEnd(width)} | value |`);

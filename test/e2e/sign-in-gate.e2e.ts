@@ -1,6 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { closeBrowser, launchApp, setReply, type LaunchOptions, type RunningApp } from './support/app';
+import { signedInRider } from './support/rider';
 import { seenScreens, storedPreference, watchScreens } from './support/screens';
 
 let app: RunningApp | null = null;
@@ -24,15 +25,6 @@ async function open(options: LaunchOptions = {}): Promise<RunningApp> {
     },
   });
   return app;
-}
-
-/** A signed-in rider as the restore finds one: session preferences and devserver's seeded token. */
-function signedInRider(page: Page): void {
-  void page.addInitScript(() => {
-    if (sessionStorage.getItem('__zuv_token_seeded')) return;
-    sessionStorage.setItem('__zuv_token_seeded', '1');
-    localStorage.setItem('capacitor-storage_zuv_user_api_token', 'dev-token-rider-1');
-  });
 }
 
 const configRequests = (running: RunningApp) =>
