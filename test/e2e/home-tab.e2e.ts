@@ -22,16 +22,22 @@ async function openHome(options: LaunchOptions = {}): Promise<RunningApp> {
 
 const requestsTo = (server: DevServer, path: string) => server.context.control.requests.filter((r) => r.path === `/api/v1${path}`).length;
 
-/** The placeholder booking page's hand-over, read from its data attributes. */
-async function handOver(page: Page): Promise<Record<string, string | undefined>> {
-  const placeholder = page.getByTestId('booking-placeholder');
-  await placeholder.waitFor();
-  return placeholder.evaluate((element) => ({ ...(element as HTMLElement).dataset }));
+/** What the booking page was opened with, read from its data attributes. */
+async function handOver(page: Page): Promise<{ parcel: string; category: string; destination: string }> {
+  const booking = page.getByTestId('booking-flow-screen');
+  await booking.waitFor();
+  return {
+    parcel: (await booking.getAttribute('data-parcel')) ?? '',
+    category: (await booking.getAttribute('data-initial-vehicle-category-id')) ?? '',
+    destination: (await booking.getAttribute('data-initial-destination')) ?? '',
+  };
 }
 
+/** Closes the top page with the system back (the booking page first steps back to its search). */
 async function closeTopPage(page: Page): Promise<void> {
-  const pages = await page.getByTestId('page-layer').count();
-  await page.getByTestId('page-layer').last().getByRole('button', { name: 'Back' }).click();
+  const layers = page.getByTestId('page-layer');
+  const pages = await layers.count();
+  for (let i = 0; i < 3 && (await layers.count()) === pages; i += 1) await page.goBack();
   await page.waitForFunction((n) => document.querySelectorAll('[data-testid="page-layer"]').length === n - 1, pages);
 }
 
@@ -58,13 +64,13 @@ describe('home header and services', () => {
     expect(await parcel.getAttribute('data-icon-source')).toBe('file');
 
     await page.getByTestId('quick-booking-card').click();
-    expect(await handOver(page)).toMatchObject({ isParcel: 'false', vehicleCategoryId: '', destination: 'false' });
+    expect(await handOver(page)).toEqual({ parcel: 'false', category: '', destination: '' });
     await closeTopPage(page);
     await tiles.nth(1).click();
-    expect(await handOver(page)).toMatchObject({ isParcel: 'false', vehicleCategoryId: 'car' });
+    expect(await handOver(page)).toEqual({ parcel: 'false', category: 'car', destination: '' });
     await closeTopPage(page);
     await parcel.click();
-    expect(await handOver(page)).toMatchObject({ isParcel: 'true', vehicleCategoryId: '' });
+    expect(await handOver(page)).toEqual({ parcel: 'true', category: '', destination: '' });
   });
 
   it('shows the closed-hours banner while booking hours are enforced and closed', async () => {
@@ -146,15 +152,12 @@ describe('promotions, news and the content pages', () => {
     await page.getByTestId('place-contact').waitFor();
     expect(await page.getByTestId('place-phone').textContent()).toBe('+959420000555');
     await page.getByTestId('ride-now').click();
-    expect(await handOver(page)).toMatchObject({
-      isParcel: 'false',
-      destination: 'true',
-      destinationName: 'Shwe Myanmar Restaurant',
-      destinationAddress: '45 Bogyoke Aung San Rd, Pabedan, Yangon',
-      destinationLatitude: '16.7795',
-      destinationLongitude: '96.1552',
-      destinationDistanceLabel: 'Partner',
+    expect(await handOver(page)).toEqual({
+      parcel: 'false',
+      category: '',
+      destination: 'Shwe Myanmar Restaurant | 45 Bogyoke Aung San Rd, Pabedan, Yangon | 16.7795,96.1552 | Partner',
     });
+    expect(await page.getByTestId('booking-flow-screen').getAttribute('data-stage')).toBe('mapPreview');
     await closeTopPage(page);
     await closeTopPage(page);
 
@@ -168,6 +171,6 @@ describe('promotions, news and the content pages', () => {
     expect(await body.locator('b').count()).toBe(0);
     expect(await zeroDetail.getByTestId('place-address').textContent()).toBe('');
     await zeroDetail.getByTestId('ride-now').click();
-    expect(await handOver(page)).toMatchObject({ destination: 'false', isParcel: 'false' });
+    expect(await handOver(page)).toEqual({ parcel: 'false', category: '', destination: '' });
   });
 });

@@ -27,8 +27,6 @@ export interface HomeTabStrings {
   readonly homePhonePlaceholder: string;
   /** The closed-hours banner's last line: this, then the opening hours. */
   readonly bookingHoursPrefix: string;
-  /** Shown until the booking screen exists. */
-  readonly bookingComingSoon: string;
 }
 
 export const homeTabEn: HomeTabStrings = {
@@ -55,7 +53,6 @@ export const homeTabEn: HomeTabStrings = {
   homeAddressPlaceholder: 'Address will appear here',
   homePhonePlaceholder: 'Phone will appear here',
   bookingHoursPrefix: 'Hours: ',
-  bookingComingSoon: 'Booking opens here soon.',
 };
 
 export const homeTabMy: HomeTabStrings = {
@@ -82,5 +79,4 @@ export const homeTabMy: HomeTabStrings = {
   homeAddressPlaceholder: 'Address will appear here',
   homePhonePlaceholder: 'Phone will appear here',
   bookingHoursPrefix: 'ဖွင့်ချိန်: ',
-  bookingComingSoon: 'ခရီးစဉ်ခေါ်ရန် မကြာမီ ဤနေရာတွင် ဖွင့်ပါမည်။',
 };
