@@ -1,7 +1,7 @@
 /**
  * Draws the sign-in screens' pictures (logos, slogan, city skyline, onboarding heroes, the
- * Google and phone glyphs) from the SVG below into public/assets/images/ as PNG, through
- * headless Chromium. Run with `npx tsx scripts/draw-sign-in-pictures.ts` after changing one.
+ * Google and phone glyphs) and the support chat's avatar from the SVG below into
+ * public/assets/images/ (PNG, or JPEG for a name ending in .jpg), through headless Chromium. Run with `npx tsx scripts/draw-sign-in-pictures.ts` after changing one.
  */
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -14,6 +14,14 @@ const mint = '#2BB673';
 const soft = '#BFE9CC';
 
 const pictures: Record<string, { width: number; height: number; svg: string }> = {
+  'zuv_travel_avatar.jpg': {
+    width: 192,
+    height: 192,
+    svg: `<rect width="192" height="192" fill="${green}"/>
+      <circle cx="96" cy="96" r="78" fill="${mint}" opacity="0.35"/>
+      <path d="M58 62h76v16L84 120h50v16H58v-16l50-42H58z" fill="#fff"/>
+      <circle cx="140" cy="56" r="10" fill="#F5C542"/>`,
+  },
   'logo_green.png': {
     width: 160,
     height: 160,
@@ -102,7 +110,8 @@ async function main(): Promise<void> {
     await page.setContent(
       `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" style="display:block">${svg}</svg></body></html>`,
     );
-    writeFileSync(resolve(out, name), await page.screenshot({ omitBackground: true, type: 'png' }));
+    const shot = name.endsWith('.jpg') ? { type: 'jpeg' as const, quality: 90 } : { omitBackground: true, type: 'png' as const };
+    writeFileSync(resolve(out, name), await page.screenshot(shot));
   }
   await browser.close();
 }

@@ -3,6 +3,7 @@ import { bookingAccessProvider } from '../core/session/booking-access';
 import { bookingHomeAccessProvider } from '../core/session/booking-home-access';
 import { homeDataAccessProvider } from '../core/session/home-data-access';
 import { supportChatAccessProvider } from '../core/session/support-chat-access';
+import { tripDriverChatAccessProvider } from '../core/session/trip-driver-chat-access';
 import { homeViewModelProvider } from '@/features/home/shell/home-view-model-provider';
 import { openZuvSupportChat } from '@/features/home/shell/open-zuv-support-chat';
 import { lookupAppLocalizations } from '../l10n/lookup';
@@ -54,3 +55,11 @@ appContainer.bind(bookingHomeAccessProvider, (c) => {
     hydrateRemoteTrips: () => home.hydrateRemoteTrips(),
   };
 });
+
+// The booking screen's chat with its driver; the chat's chunk loads on first use.
+appContainer.bind(tripDriverChatAccessProvider, (c) => ({
+  openTripDriverChat: async (request) => {
+    const { tripDriverChatPage } = await import('@/features/home/messages/trip-driver-chat-page');
+    await c.read(pageNavigatorProvider).push(tripDriverChatPage(request));
+  },
+}));

@@ -5,6 +5,7 @@ import { homeShellEn } from './strings/home-shell';
 import { bookingMapEn } from './strings/booking-map';
 import { homeTabEn } from './strings/home-tab';
 import { locationGateEn } from './strings/location-gate';
+import { messagesEn } from './strings/messages';
 import { onboardingEn } from './strings/onboarding';
 import { settingsEn } from './strings/settings';
 import { signInFormsEn } from './strings/sign-in-forms';
@@ -17,6 +18,7 @@ export const appLocalizationsEn: AppLocalizations = {
   ...homeShellEn,
   ...bookingEn,
   ...homeTabEn,
+  ...messagesEn,
   ...locationGateEn,
   ...bookingMapEn,
   ...updateGateEn,

@@ -5,6 +5,7 @@ import { homeShellMy } from './strings/home-shell';
 import { bookingMapMy } from './strings/booking-map';
 import { homeTabMy } from './strings/home-tab';
 import { locationGateMy } from './strings/location-gate';
+import { messagesMy } from './strings/messages';
 import { onboardingMy } from './strings/onboarding';
 import { settingsMy } from './strings/settings';
 import { signInFormsMy } from './strings/sign-in-forms';
@@ -17,6 +18,7 @@ export const appLocalizationsMy: AppLocalizations = {
   ...homeShellMy,
   ...bookingMy,
   ...homeTabMy,
+  ...messagesMy,
   ...locationGateMy,
   ...bookingMapMy,
   ...updateGateMy,

@@ -4,6 +4,7 @@ import type { BookingStrings } from './strings/booking';
 import type { HomeShellStrings } from './strings/home-shell';
 import type { HomeTabStrings } from './strings/home-tab';
 import type { LocationGateStrings } from './strings/location-gate';
+import type { MessagesStrings } from './strings/messages';
 import type { OnboardingStrings } from './strings/onboarding';
 import type { SettingsStrings } from './strings/settings';
 import type { SignInFormsStrings } from './strings/sign-in-forms';
@@ -20,6 +21,7 @@ export type AppLocalizations = { readonly localeName: AppLanguageCode } & AppShe
   HomeShellStrings &
   BookingStrings &
   HomeTabStrings &
+  MessagesStrings &
   UpdateGateStrings &
   TermsStrings &
   OnboardingStrings &

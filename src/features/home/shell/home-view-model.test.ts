@@ -329,6 +329,20 @@ describe('rider channel: message.created', () => {
     expect(viewModel.state.chatThreads[0]).toMatchObject({ subtitle: preview, unreadCount: 2 + added, time: '2025-03-05 20:37' });
   });
 
+  it('raises no unread count for a thread shown in an open chat, until the last chat showing it closes', async () => {
+    const viewModel = await loadedViewModel({ threads: [thread('B', 'driver', { unread_count: 2 })] });
+    const closeFirst = viewModel.markThreadOpen('B');
+    const closeSecond = viewModel.markThreadOpen('B');
+    kit.realtime.emit('message.created', { thread_id: 'B', message: message({ id: 'seen-1' }) });
+    closeFirst();
+    closeFirst();
+    kit.realtime.emit('message.created', { thread_id: 'B', message: message({ id: 'seen-2' }) });
+    expect(viewModel.state.chatThreads[0]).toMatchObject({ unreadCount: 2, subtitle: 'On my way' });
+    closeSecond();
+    kit.realtime.emit('message.created', { thread_id: 'B', message: message({ id: 'unseen' }) });
+    expect(viewModel.state.chatThreads[0]?.unreadCount).toBe(3);
+  });
+
   it('keeps the previous time when the message has no creation time, and takes a numeric thread id as text', async () => {
     const viewModel = await loadedViewModel({ threads: [thread('42', 'driver')] });
     kit.realtime.emit('message.created', { thread_id: 42, message: message({ created_at: undefined }) });

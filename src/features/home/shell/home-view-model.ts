@@ -59,6 +59,8 @@ export class HomeViewModel extends StateHolder<HomeState> implements HomeDataAcc
   #riderSubscription: StreamSubscription | null = null;
   /** "id:" + trimmed message id, oldest first (a Set keeps insertion order). */
   readonly #seenMessageKeys = new Set<string>();
+  /** Threads shown in an open chat, with how many chats show each. */
+  readonly #openThreads = new Map<string, number>();
   /**
    * Moves on with every reset: a trip, thread or channel load begun for the previous rider
    * must not store its result for the next one.
@@ -329,11 +331,13 @@ export class HomeViewModel extends StateHolder<HomeState> implements HomeDataAcc
     const thread = threads[index];
     if (!thread) return false;
     const isOwn = message.senderType === 'user' || message.senderType === 'rider';
+    // The rider reads it in the open chat, which marks it read on the server as it closes.
+    const isSeen = isOwn || this.#openThreads.has(threadId);
     const preview = message.messageType === 'voice' ? 'Voice message' : message.body?.trim() || 'New message';
     const time = formatTripWhen(message.createdAt);
     threads.splice(index, 1);
     const replacement = LocalChatThread.copyWith(thread, {
-      unreadCount: isOwn ? thread.unreadCount : thread.unreadCount + 1,
+      unreadCount: isSeen ? thread.unreadCount : thread.unreadCount + 1,
       subtitle: preview,
       time: time === '' ? thread.time : time,
     });
@@ -354,6 +358,19 @@ export class HomeViewModel extends StateHolder<HomeState> implements HomeDataAcc
         thread.id === threadId ? LocalChatThread.copyWith(thread, { unreadCount: 0 }) : thread,
       ),
     });
+  }
+
+  /** Marks a thread as shown in an open chat until the returned function runs: its news raise no unread count. */
+  markThreadOpen(threadId: string): () => void {
+    this.#openThreads.set(threadId, (this.#openThreads.get(threadId) ?? 0) + 1);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      const left = (this.#openThreads.get(threadId) ?? 1) - 1;
+      if (left > 0) this.#openThreads.set(threadId, left);
+      else this.#openThreads.delete(threadId);
+    };
   }
 
   /** The first official thread that is not an SOS thread, reloading the threads once when none is held. */

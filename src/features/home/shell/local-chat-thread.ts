@@ -1,5 +1,5 @@
 import { MessageThreadDto } from '@/core/models/messaging';
-import type { LocalChatMessage } from './local-chat-message';
+import type { LocalChatMessage } from '../messages/local-chat-message';
 import { formatTripWhen } from '@/core/utils/trip-time-format';
 
 /** One thread of the Messages tab. */

@@ -74,7 +74,12 @@ describe('openZuvSupportChat', () => {
   });
 
   it('lets a failing lookup reach the caller', async () => {
-    const failing = { resolveZuvSupportThread: () => Promise.reject(new Error('offline')), selectTab: () => {} };
+    const failing = {
+      resolveZuvSupportThread: () => Promise.reject(new Error('offline')),
+      selectTab: () => {},
+      clearThreadUnread: () => {},
+      markThreadOpen: () => () => {},
+    };
     await expect(openZuvSupportChat({ home: failing, navigator, s: appLocalizationsEn, isMounted: () => true })).rejects.toThrow('offline');
   });
 });

@@ -6,7 +6,7 @@ import { homeTabs } from './home-state';
 import { supportChatPage } from './support-chat-page';
 
 export interface SupportChatOpening {
-  readonly home: Pick<HomeViewModel, 'resolveZuvSupportThread' | 'selectTab'>;
+  readonly home: Pick<HomeViewModel, 'resolveZuvSupportThread' | 'selectTab' | 'clearThreadUnread' | 'markThreadOpen'>;
   readonly navigator: PageNavigator;
   readonly s: AppLocalizations;
   /** The calling screen still exists. */
@@ -25,5 +25,5 @@ export async function openZuvSupportChat({ home, navigator, s, isMounted }: Supp
     home.selectTab(homeTabs.messages);
     return;
   }
-  openHomeDetail(navigator, supportChatPage(thread));
+  openHomeDetail(navigator, supportChatPage(thread, home));
 }

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef } from 'preact/hooks';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { useService, useStateHolder } from '@/ui/service-scope';
 import { cssColor } from '@/ui/theme/app-colors';
+import { lazyComponent } from '@/ui/widgets/lazy-component';
 import { showConfirmBottomSheet } from '@/ui/widgets/confirm-bottom-sheet';
 import { usePageNavigator } from '@/ui/widgets/page-navigator';
 import { systemBackDispatcherProvider, useSystemBackHandler } from '@/ui/widgets/system-back';
@@ -43,6 +44,9 @@ export interface UserHomeScreenProps {
   /** The session's side of the account deletion, for the Settings tab. */
   readonly account: SettingsAccount;
 }
+
+// The Messages tab and its chats are a chunk of their own.
+const MessagesTab = lazyComponent(() => import('../messages/messages-tab').then((m) => m.MessagesTab));
 
 function tabTitle(s: AppLocalizations, tab: number): string {
   switch (tab) {
@@ -150,6 +154,8 @@ export function UserHomeScreen(props: UserHomeScreenProps) {
           />
         ) : tab === homeTabs.settings ? (
           <SettingsTabHost identity={identity} name={props.name} onLogout={props.onLogout} account={props.account} />
+        ) : tab === homeTabs.messages ? (
+          <MessagesTab.Component threads={homeState.chatThreads} inbox={home} />
         ) : (
           <HomeTabTitle tab={tab} title={tabTitle(s, tab)} />
         )}

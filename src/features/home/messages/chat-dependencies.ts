@@ -1,0 +1,45 @@
+import { apiConfigProvider } from '@/core/container/core-providers';
+import { preferencesStoreProvider } from '@/core/container/platform-providers';
+import type { ServiceContainer } from '@/core/container/service-container';
+import { realtimeSocketServiceProvider } from '@/core/realtime/realtime-providers';
+import { riderIdPreferenceKey } from '@/core/repositories/auth-repository';
+import { appConfigRepositoryProvider, messageRepositoryProvider } from '@/core/repositories/repository-providers';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import type { ChatDependencies, ChatNotice } from './chat-conversation';
+
+/** The snack bar text of a chat notice. */
+export function chatNoticeText(s: AppLocalizations, notice: ChatNotice): string {
+  switch (notice) {
+    case 'refreshFailed':
+      return s.chatRefreshFailed;
+    case 'sendFailed':
+      return s.chatSendFailed;
+    case 'voiceFailed':
+      return s.chatVoiceFailed;
+  }
+}
+
+/** A chat's services from the container; `texts` gives the active language's texts at each use. */
+export function readChatDependencies(
+  c: ServiceContainer,
+  texts: () => AppLocalizations,
+  onNotice: (notice: ChatNotice) => void,
+): ChatDependencies {
+  const preferences = c.read(preferencesStoreProvider);
+  return {
+    messages: c.read(messageRepositoryProvider),
+    // The socket service is created on first use: a read-only chat never opens a socket.
+    realtime: {
+      get events() {
+        return c.read(realtimeSocketServiceProvider).events;
+      },
+      connect: (settings) => c.read(realtimeSocketServiceProvider).connect(settings),
+      subscribePrivate: (channel) => c.read(realtimeSocketServiceProvider).subscribePrivate(channel),
+    },
+    appConfig: c.read(appConfigRepositoryProvider),
+    media: c.read(apiConfigProvider),
+    labels: () => ({ openLink: texts().chatOpenLink, voice: texts().chatVoiceMessage }),
+    readRiderId: () => preferences.getString(riderIdPreferenceKey),
+    onNotice,
+  };
+}

@@ -1,0 +1,79 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { AdminAdChatCard, ChatBubble } from './chat-bubble';
+import { useChatScrollElement } from './chat-page-frame';
+import type { LocalChatMessage } from './local-chat-message';
+
+/**
+ * How many of the newest messages are drawn at first, and how many more each time the rider
+ * scrolls near the oldest one drawn: a thread may hold thousands, and drawing them all at once
+ * takes seconds on a slow phone.
+ */
+export const chatWindowFirst = 300;
+export const chatWindowStep = 200;
+/** Distance from the top, in px, at which older messages are added. */
+const growWithinPx = 600;
+
+export interface ChatMessageListProps {
+  /** Newest first. */
+  readonly messages: readonly LocalChatMessage[];
+  /** Other people's messages in an official thread are cards. */
+  readonly official: boolean;
+  /** Moves on each time the newest message should come into view. */
+  readonly latestRequest: number;
+  readonly s: AppLocalizations;
+}
+
+/** The messages oldest at the top, newest at the bottom, scrolled to the newest on request. */
+export function ChatMessageList({ messages, official, latestRequest, s }: ChatMessageListProps) {
+  const scroller = useChatScrollElement();
+  const [drawn, setDrawn] = useState(chatWindowFirst);
+  const anchor = useRef<{ readonly height: number; readonly top: number } | null>(null);
+  const latest = useRef({ drawn, total: messages.length });
+  latest.current = { drawn, total: messages.length };
+
+  useEffect(() => {
+    if (!scroller) return;
+    // After the next frame, as the list has its new height then.
+    const frame = requestAnimationFrame(() => {
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [scroller, latestRequest]);
+
+  useEffect(() => {
+    if (!scroller) return;
+    const onScroll = () => {
+      const { drawn: count, total } = latest.current;
+      if (anchor.current || count >= total || scroller.scrollTop > growWithinPx) return;
+      anchor.current = { height: scroller.scrollHeight, top: scroller.scrollTop };
+      setDrawn(count + chatWindowStep);
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller]);
+
+  useLayoutEffect(() => {
+    const kept = anchor.current;
+    if (!kept || !scroller) return;
+    anchor.current = null;
+    // Older messages went in above: keep the ones the rider looks at where they were.
+    scroller.scrollTop = kept.top + (scroller.scrollHeight - kept.height);
+  }, [drawn, scroller]);
+
+  const count = Math.min(drawn, messages.length);
+  const rows = [];
+  for (let i = count - 1; i >= 0; i -= 1) {
+    const message = messages[i]!;
+    // Counted from the oldest end, so a message keeps its key when newer ones arrive.
+    const key = message.id ?? `local-${messages.length - 1 - i}`;
+    rows.push(
+      official && !message.isMine ? <AdminAdChatCard key={key} message={message} s={s} /> : <ChatBubble key={key} message={message} />,
+    );
+  }
+  return (
+    <div class="zuv-chat-list zuv-chat-scroll" data-testid="chat-messages" data-drawn={count}>
+      {rows}
+    </div>
+  );
+}

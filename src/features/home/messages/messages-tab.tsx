@@ -1,0 +1,40 @@
+import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
+import { openHomeDetail, usePageNavigator } from '@/ui/widgets/page-navigator';
+import { RefreshableList } from '@/ui/widgets/refreshable-list';
+import { ChatDetailScreen } from './chat-detail-screen';
+import { ChatThreadTile } from './chat-thread-tile';
+import type { ChatThreadView } from './chat-thread-view';
+import type { ChatInbox } from './thread-chat-view-model';
+import './messages.css';
+
+/** What the Messages tab needs of the home's inbox. */
+export interface MessagesInbox extends ChatInbox {
+  /** Reloads the threads; never fails. */
+  refreshMessages(): Promise<void>;
+}
+
+export interface MessagesTabProps {
+  /** In the inbox's order (official threads first). */
+  readonly threads: readonly ChatThreadView[];
+  readonly inbox: MessagesInbox;
+}
+
+/** The third tab: the rider's chat threads; a row opens its chat. */
+export function MessagesTab({ threads, inbox }: MessagesTabProps) {
+  const s = useAppLocalizations();
+  const navigator = usePageNavigator();
+  const open = (thread: ChatThreadView) => openHomeDetail(navigator, <ChatDetailScreen thread={thread} inbox={inbox} />);
+  return (
+    <RefreshableList onRefresh={() => inbox.refreshMessages()}>
+      <div class="zuv-messages-tab" data-testid="home-tab-2">
+        <h1 class="zuv-headline-medium zuv-messages-title">{s.homeTabMessage}</h1>
+        <p class="zuv-body-medium zuv-messages-line">{s.messagesSubtitle}</p>
+        {threads.length === 0 ? (
+          <p class="zuv-messages-empty">{s.messagesEmpty}</p>
+        ) : (
+          threads.map((thread) => <ChatThreadTile key={thread.id} thread={thread} s={s} onOpen={open} />)
+        )}
+      </div>
+    </RefreshableList>
+  );
+}

@@ -1,0 +1,12 @@
+import { packagedPicture } from '@/ui/widgets/packaged-picture';
+import { AvatarPicture } from './chat-avatar-content';
+import { SupportAgentIcon } from './chat-icons';
+
+/** The brand's round logo beside an official message. */
+export function ZuvMiniAvatar({ size }: { readonly size: number }) {
+  return (
+    <span class="zuv-mini-avatar" style={{ width: size, height: size }}>
+      <AvatarPicture src={packagedPicture('logo_green.png')} fallback={<SupportAgentIcon size={size * 0.55} color="#ffffff" />} />
+    </span>
+  );
+}
