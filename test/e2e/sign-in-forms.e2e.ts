@@ -181,6 +181,8 @@ describe('full-screen pages', () => {
     await page.getByTestId('otp_limit_chat').click();
     await page.getByTestId('page-layer').first().waitFor();
     expect(await page.getByTestId('page-layer').count()).toBe(1);
+    // The real chat of the support thread, with the staff's greeting.
+    await page.getByTestId('chat-detail-screen').getByText('Welcome to Zuv Ride!').waitFor();
   });
 });
 

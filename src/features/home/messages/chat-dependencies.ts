@@ -1,11 +1,14 @@
 import { apiConfigProvider } from '@/core/container/core-providers';
 import { preferencesStoreProvider } from '@/core/container/platform-providers';
-import type { ServiceContainer } from '@/core/container/service-container';
+import { defineProvider, type ServiceContainer } from '@/core/container/service-container';
 import { realtimeSocketServiceProvider } from '@/core/realtime/realtime-providers';
 import { riderIdPreferenceKey } from '@/core/repositories/auth-repository';
 import { appConfigRepositoryProvider, messageRepositoryProvider } from '@/core/repositories/repository-providers';
 import type { AppLocalizations } from '@/l10n/app-localizations';
-import type { ChatDependencies, ChatNotice } from './chat-conversation';
+import { systemPeriodicTimer, type ChatDependencies, type ChatNotice, type PeriodicTimer } from './chat-conversation';
+
+/** The clock of the trip chat's polling; tests drive their own. */
+export const chatPeriodicTimerProvider = defineProvider<PeriodicTimer>('chatPeriodicTimerProvider', () => systemPeriodicTimer);
 
 /** The snack bar text of a chat notice. */
 export function chatNoticeText(s: AppLocalizations, notice: ChatNotice): string {
@@ -41,5 +44,6 @@ export function readChatDependencies(
     labels: () => ({ openLink: texts().chatOpenLink, voice: texts().chatVoiceMessage }),
     readRiderId: () => preferences.getString(riderIdPreferenceKey),
     onNotice,
+    every: c.read(chatPeriodicTimerProvider),
   };
 }

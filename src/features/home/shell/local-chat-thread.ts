@@ -1,4 +1,5 @@
 import { MessageThreadDto } from '@/core/models/messaging';
+import { isOfficialSupport } from '../messages/chat-thread-view';
 import type { LocalChatMessage } from '../messages/local-chat-message';
 import { formatTripWhen } from '@/core/utils/trip-time-format';
 
@@ -56,7 +57,7 @@ export const LocalChatThread = {
   },
 
   isOfficialSupport(thread: LocalChatThread): boolean {
-    return thread.isOfficial || thread.type === 'admin' || thread.type === 'sos_support';
+    return isOfficialSupport(thread);
   },
 };
 
