@@ -1,3 +1,4 @@
+import { cssColor } from '@/ui/theme/app-colors';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { MarqueeText } from '@/ui/widgets/marquee-text';
 import { ChatAvatarContent } from './chat-avatar-content';
@@ -6,8 +7,8 @@ import { SmallStatusChip } from './small-status-chip';
 
 /** The status chip of an inbox row: official before closed before driver chat. */
 export function threadChip(thread: ChatThreadView, s: AppLocalizations): { readonly label: string; readonly color: string } {
-  if (thread.isOfficial) return { label: s.chatChipOfficial, color: 'var(--zuv-green)' };
-  if (thread.isReadOnly) return { label: s.chatChipClosed, color: 'var(--zuv-muted)' };
+  if (thread.isOfficial) return { label: s.chatChipOfficial, color: cssColor.green };
+  if (thread.isReadOnly) return { label: s.chatChipClosed, color: cssColor.muted };
   return { label: s.chatChipDriver, color: 'var(--zuv-driver-blue)' };
 }
 
