@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ServiceScope } from '@/ui/service-scope';
 import { pageNavigatorProvider, PageNavigatorHost, type PageNavigator } from '@/ui/widgets/page-navigator';
 import { systemNavigationProvider } from '@/ui/widgets/system-back';
@@ -17,6 +17,11 @@ let kit: HomeKit;
 let container: ServiceContainer;
 let navigator: PageNavigator;
 let home: HomeViewModel;
+
+// The lazily loaded chunk is loaded once here, so a slow first import does not count against a wait below.
+beforeAll(async () => {
+  await import('../messages/chat-detail-screen');
+});
 
 beforeEach(async () => {
   kit = await startHomeKit({ remote: false });

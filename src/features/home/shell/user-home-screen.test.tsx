@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceScope } from '@/ui/service-scope';
 import { openHomeDetail, pageNavigatorProvider, PageNavigatorHost } from '@/ui/widgets/page-navigator';
 import { systemNavigationProvider } from '@/ui/widgets/system-back';
@@ -95,7 +95,12 @@ afterEach(async () => {
 });
 
 describe('tabs and system back', () => {
-  beforeEach(() => setUp());
+  // The lazily loaded chunk is loaded once here, so a slow first import does not count against a wait below.
+beforeAll(async () => {
+  await import('../messages/messages-tab');
+});
+
+beforeEach(() => setUp());
 
   it('retraces Messages, Activity, Home with three backs; a fourth asks to exit, and "No" stays', async () => {
     show();
