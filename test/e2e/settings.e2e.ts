@@ -52,7 +52,7 @@ describe('settings tab', () => {
       ['settings-item-profile_settings', /^Profile settings$/],
       ['settings-item-saved_location', /^Saved location$/],
       ['settings-item-app_settings', /^App settings$/],
-      ['settings-item-customer_support', /^Zuv Support$/],
+      ['settings-item-customer_support', /^Zuv Support\nZuv official$/], // the support thread's chat
       ['settings-item-faq', /FAQ/],
       ['settings-item-privacy_policy', /^Privacy Policy$/],
       ['settings-notifications', /^Notifications$/],
