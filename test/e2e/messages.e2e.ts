@@ -3,7 +3,7 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { messageFixture, threadFixture } from '../../devserver/src/fixtures/messages';
 import type { DevServer } from '../../devserver/src/server';
 import { closeBrowser, launchApp, setReply, type LaunchOptions, type RunningApp } from './support/app';
-import { signedInRider } from './support/signed-in-rider';
+import { signedInRider } from './support/rider-session';
 
 let app: RunningApp | null = null;
 
