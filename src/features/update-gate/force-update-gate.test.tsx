@@ -91,10 +91,10 @@ describe('ForceUpdateGate check', () => {
     show();
     expect(child()).not.toBeNull();
     config.release();
+    await waitFor(() => expect(configRequests()).toEqual([expect.objectContaining({ method: 'GET', query: 'client=rider', token: null })]));
     await settle();
     expect(child()).not.toBeNull();
     expect(forced()).toBeNull();
-    expect(configRequests()).toEqual([expect.objectContaining({ method: 'GET', query: 'client=rider', token: null })]);
   });
 
   it('runs ungated after a failed check and does not ask again', async () => {
