@@ -1,4 +1,5 @@
-const plusCodePattern = /^[A-Z0-9]{4,}\+[A-Z0-9]{2,}$/;
+import { homeLooksLikePlusCode } from './home-place-name-tests';
+
 const roadLabelPattern = /(လမ်း|လမ်းမ|road|st\.?|street|rd\.?)$/iu;
 const cityLevelPattern = /(township|district|region|division|မြို့နယ်|ခရိုင်|တိုင်း|ပြည်နယ်)$/iu;
 const cityLevelNames: ReadonlySet<string> = new Set([
@@ -19,9 +20,8 @@ const cityLevelNames: ReadonlySet<string> = new Set([
   'နေပြည်တော်',
 ]);
 
-export function looksLikePlusCode(text: string): boolean {
-  return plusCodePattern.test(text.trim());
-}
+/** An upper-case plus code: the same test as the home location line's. */
+export const looksLikePlusCode = homeLooksLikePlusCode;
 
 /** Street names (and empty text, and plus codes): never the name a rider looks for. */
 export function looksLikeRoadLabel(text: string): boolean {
