@@ -1,4 +1,5 @@
 import type { AppLocalizations } from './app-localizations';
+import { activityEn } from './strings/activity';
 import { appShellEn } from './strings/app-shell';
 import { bookingEn } from './strings/booking';
 import { homeShellEn } from './strings/home-shell';
@@ -19,6 +20,7 @@ export const appLocalizationsEn: AppLocalizations = {
   ...bookingEn,
   ...homeTabEn,
   ...messagesEn,
+  ...activityEn,
   ...locationGateEn,
   ...bookingMapEn,
   ...updateGateEn,

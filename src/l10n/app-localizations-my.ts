@@ -1,4 +1,5 @@
 import type { AppLocalizations } from './app-localizations';
+import { activityMy } from './strings/activity';
 import { appShellMy } from './strings/app-shell';
 import { bookingMy } from './strings/booking';
 import { homeShellMy } from './strings/home-shell';
@@ -19,6 +20,7 @@ export const appLocalizationsMy: AppLocalizations = {
   ...bookingMy,
   ...homeTabMy,
   ...messagesMy,
+  ...activityMy,
   ...locationGateMy,
   ...bookingMapMy,
   ...updateGateMy,

@@ -1,3 +1,4 @@
+import type { ActivityStrings } from './strings/activity';
 import type { AppShellStrings } from './strings/app-shell';
 import type { BookingMapStrings } from './strings/booking-map';
 import type { BookingStrings } from './strings/booking';
@@ -22,6 +23,7 @@ export type AppLocalizations = { readonly localeName: AppLanguageCode } & AppShe
   BookingStrings &
   HomeTabStrings &
   MessagesStrings &
+  ActivityStrings &
   UpdateGateStrings &
   TermsStrings &
   OnboardingStrings &

@@ -118,8 +118,9 @@ describe('money and tax labels', () => {
     expect(CancelFeeDto.moneyLabel(CancelFeeDto.fromJson(json))).toBe(label);
   });
 
-  it('TaxDto.moneyLabel uses the same form', () => {
+  it('TaxDto.moneyLabel and MoneyDto.moneyLabel use the same form', () => {
     expect(TaxDto.moneyLabel(TaxDto.fromJson({ amount: 350.7, currency: 'MMK' }))).toBe('350 MMK');
+    expect(MoneyDto.moneyLabel(MoneyDto.fromJson({ amount: 2500.9, currency: 'USD' }))).toBe('2500 USD');
   });
 
   it.each([

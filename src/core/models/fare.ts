@@ -31,6 +31,11 @@ export const MoneyDto = {
   fromJson(json?: unknown): MoneyDto {
     return readAmountAndCurrency(JsonReader.orEmpty('MoneyDto', json));
   },
+
+  /** The amount as plain digits, a space and the currency ("1500 MMK"). */
+  moneyLabel(money: MoneyDto): string {
+    return moneyText(money.amount, money.currency);
+  },
 };
 
 export interface TaxDto {

@@ -30,6 +30,8 @@ export interface HomeState {
   readonly appConfigLoaded: boolean;
   readonly remoteContentLoaded: boolean;
   readonly remoteTripsLoaded: boolean;
+  /** The latest trip load failed (`remoteError` is shared by every load and cleared by any change). */
+  readonly tripsLoadFailed: boolean;
   readonly remoteMessagesLoaded: boolean;
   /** Text of the last failed load; cleared by every change that does not set it. */
   readonly remoteError: string | null;
@@ -57,6 +59,7 @@ const initialHomeState: HomeState = Object.freeze({
   appConfigLoaded: false,
   remoteContentLoaded: false,
   remoteTripsLoaded: false,
+  tripsLoadFailed: false,
   remoteMessagesLoaded: false,
   remoteError: null,
   bookingHours: BookingHoursDto.fromJson(undefined),

@@ -262,6 +262,22 @@ describe('loads and their failures', () => {
     expect(viewModel.state.remoteError).toBeNull();
   });
 
+  it('marks that the latest trip load failed, past other changes, until a trip load succeeds or the rider leaves', async () => {
+    const viewModel = await loadedViewModel({ trips: [] });
+    expect(viewModel.state.tripsLoadFailed).toBe(false);
+    kit.rec.answer('/trips', { message: 'Server Error' }, 500);
+    await viewModel.hydrateRemoteTrips();
+    await viewModel.hydrateRemoteMessages();
+    expect(viewModel.state).toMatchObject({ tripsLoadFailed: true, remoteError: null });
+    kit.rec.answer('/trips', { data: [] });
+    await viewModel.hydrateRemoteTrips();
+    expect(viewModel.state.tripsLoadFailed).toBe(false);
+    kit.rec.answer('/trips', { message: 'Server Error' }, 500);
+    await viewModel.hydrateRemoteTrips();
+    viewModel.resetRiderData();
+    expect(viewModel.state.tripsLoadFailed).toBe(false);
+  });
+
   it('clears the error text when booking hours or cancel settings are applied', async () => {
     const viewModel = await loadedViewModel();
     kit.rec.answer('/messages/threads', 'no json');

@@ -192,9 +192,13 @@ export class HomeViewModel extends StateHolder<HomeState> implements HomeDataAcc
       const trips = await this.#deps.trips.historyPast();
       if (epoch !== this.#riderEpoch) return;
       const resolve = (raw: string | null | undefined) => this.#deps.config.resolveMediaUrl(raw);
-      this.#update({ trips: trips.map((trip) => LocalTrip.fromTripDto(trip, resolve)), remoteTripsLoaded: true });
+      this.#update({
+        trips: trips.map((trip) => LocalTrip.fromTripDto(trip, resolve)),
+        remoteTripsLoaded: true,
+        tripsLoadFailed: false,
+      });
     } catch (error) {
-      if (epoch === this.#riderEpoch) this.#fail(error);
+      if (epoch === this.#riderEpoch) this.#update({ remoteError: errorText(error), tripsLoadFailed: true });
     }
   }
 
@@ -398,6 +402,7 @@ export class HomeViewModel extends StateHolder<HomeState> implements HomeDataAcc
       trips: [],
       chatThreads: [],
       remoteTripsLoaded: false,
+      tripsLoadFailed: false,
       remoteMessagesLoaded: false,
     });
   }

@@ -14,6 +14,7 @@ import { TripDto } from '@/core/models/trip';
 import { tripRepositoryProvider } from '@/core/repositories/repository-providers';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import type { SettingsAccount } from '../settings/settings-account';
+import { TripsTab } from '../activity/trips-tab';
 import { ActiveTripResumer } from './active-trip-resumer';
 import { GuestHomeAuthBar } from './guest-home-auth-bar';
 import { homeIdentity, type HomeRiderSession } from './home-identity';
@@ -156,6 +157,14 @@ export function UserHomeScreen(props: UserHomeScreenProps) {
           <SettingsTabHost identity={identity} name={props.name} onLogout={props.onLogout} account={props.account} />
         ) : tab === homeTabs.messages ? (
           <MessagesTab.Component threads={homeState.chatThreads} inbox={home} />
+        ) : tab === homeTabs.activity ? (
+          <TripsTab
+            trips={homeState.trips}
+            loaded={homeState.remoteTripsLoaded}
+            loadFailed={homeState.tripsLoadFailed}
+            remoteEnabled={config.enableRemoteApi}
+            reload={() => home.hydrateRemoteTrips()}
+          />
         ) : (
           <HomeTabTitle tab={tab} title={tabTitle(s, tab)} />
         )}
