@@ -68,7 +68,7 @@ export function ActivityPastRideCard({ trip, s, onTap }: ActivityPastRideCardPro
       }
     : {};
   return (
-    <div class="zuv-trip-card" data-testid="activity-trip-card" data-trip-id={trip.id} {...tappable}>
+    <div class="zuv-activity-card zuv-trip-card" data-testid="activity-trip-card" data-trip-id={trip.id} {...tappable}>
       <div class="zuv-trip-card-top">
         <DriverAvatar url={trip.driverAvatarUrl?.trim() ?? ''} name={driverName} />
         <div class="zuv-trip-driver">

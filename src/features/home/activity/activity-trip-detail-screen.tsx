@@ -3,7 +3,7 @@ import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { useService, useStateHolder } from '@/ui/service-scope';
 import { MarqueeText } from '@/ui/widgets/marquee-text';
 import { PageBackButton } from '@/ui/widgets/page-back-button';
-import { RefreshableContent } from '@/ui/widgets/refreshable-content';
+import { RefreshableList } from '@/ui/widgets/refreshable-list';
 import { showSnackBar } from '@/ui/widgets/snack-bar';
 import { useOwnedHolder } from '@/ui/widgets/use-owned-holder';
 import { ZuvLoadingAnimation } from '@/ui/widgets/zuv-loading-animation';
@@ -74,14 +74,14 @@ export function ActivityTripDetailScreen({ tripId }: { readonly tripId: string }
   }
 
   return (
-    <div class="zuv-trip-detail zuv-themed" data-testid="trip-detail-screen">
+    <div class="zuv-activity-page zuv-themed" data-testid="trip-detail-screen">
       <header class="zuv-trip-detail-header">
         <PageBackButton />
         <MarqueeText class="zuv-trip-detail-title" text={tripDetailTitle(trip, savedRating, s)} textAlign="center" />
       </header>
-      <RefreshableContent onRefresh={() => viewModel.load({ showLoading: false })}>
+      <RefreshableList onRefresh={() => viewModel.load({ showLoading: false })} style={{ flex: '1 1 auto' }}>
         <div class="zuv-trip-detail-body">{body}</div>
-      </RefreshableContent>
+      </RefreshableList>
       {showsRateForm(trip, savedRating) ? (
         <RateForm
           selected={state.selectedRating}

@@ -2,7 +2,7 @@ import { useState } from 'preact/hooks';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { IncrementalList } from '@/ui/widgets/incremental-list';
 import { openHomeDetail, usePageNavigator } from '@/ui/widgets/page-navigator';
-import { RefreshableContent } from '@/ui/widgets/refreshable-content';
+import { RefreshableList } from '@/ui/widgets/refreshable-list';
 import { useIsMounted } from '@/ui/widgets/use-is-mounted';
 import { ZuvLoadingAnimation } from '@/ui/widgets/zuv-loading-animation';
 import { ActivityPastRideCard } from './activity-past-ride-card';
@@ -76,14 +76,14 @@ export function TripsTab({ trips, loaded, loadFailed, remoteEnabled, reload }: T
   }
 
   return (
-    <div class="zuv-activity-tab zuv-themed" data-testid="home-tab-1">
-      <RefreshableContent onRefresh={reload}>
+    <div class="zuv-activity-page zuv-themed" data-testid="home-tab-1">
+      <RefreshableList onRefresh={reload} style={{ flex: '1 1 auto' }}>
         <div class="zuv-activity-list">
           <h1 class="zuv-activity-title">{s.homeTabActivity}</h1>
           <p class="zuv-activity-subtitle">{s.activitySubtitle}</p>
           {content}
         </div>
-      </RefreshableContent>
+      </RefreshableList>
     </div>
   );
 }
