@@ -1,6 +1,7 @@
 import { installedAppVersion } from '@/core/config/app-version';
 import type { AppUpdateConfigDto } from '@/core/models/app-config';
 import type { AppConfigRepository } from '@/core/repositories/app-config-repository';
+import { LoadOnce } from '@/core/state/load-once';
 
 /** One update check's outcome; without `config` no gate applies. */
 export interface ForceUpdateCheck {
@@ -20,5 +21,12 @@ export async function loadForceUpdateCheck(repository: Pick<AppConfigRepository,
     return { config: config.appUpdate, installedVersion: installedAppVersion };
   } catch {
     return emptyForceUpdateCheck;
+  }
+}
+
+/** The update gate's view model: one check per start, and again on the forced-update screen's retry. */
+export class ForceUpdateCheckViewModel extends LoadOnce<ForceUpdateCheck> {
+  constructor(repository: Pick<AppConfigRepository, 'fetch'>) {
+    super(() => loadForceUpdateCheck(repository));
   }
 }

@@ -2,6 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { appLocaleProvider } from '@/ui/locale/app-locale-controller';
 import { useService, useWatch } from '@/ui/service-scope';
+import { useLoadOnce } from '@/ui/use-load-once';
 import { showSnackBar } from '@/ui/widgets/snack-bar';
 import { systemBackDispatcherProvider } from '@/ui/widgets/system-back';
 import { unawaited } from '@/ui/widgets/unawaited';
@@ -13,14 +14,9 @@ import { appConfigRepositoryProvider } from '@/core/repositories/repository-prov
 import { openDirectDownload, openPlayStoreListing } from '@/core/utils/play-store-launcher';
 import type { AppLanguageCode } from '@/l10n/app-localizations';
 import { lookupAppLocalizations } from '@/l10n/lookup';
-import { loadForceUpdateCheck, type ForceUpdateCheck } from './force-update-check';
+import { ForceUpdateCheckViewModel } from './force-update-check';
 import { ForceUpdateScreen } from './force-update-screen';
 import { showSoftUpdateDialog } from './soft-update-dialog';
-
-interface CompletedCheck {
-  readonly future: Promise<ForceUpdateCheck>;
-  readonly check: ForceUpdateCheck;
-}
 
 interface SoftPrompt {
   readonly config: AppUpdateConfigDto;
@@ -41,23 +37,12 @@ export function ForceUpdateGate({ children }: { children?: ComponentChildren }) 
   const isMounted = useIsMounted();
 
   // Started as the gate is created, so the check is the app's first request.
-  const [checkFuture, setCheckFuture] = useState(() => loadForceUpdateCheck(repository));
-  const [completed, setCompleted] = useState<CompletedCheck | null>(null);
+  const [checkState, retryLoad] = useLoadOnce(() => new ForceUpdateCheckViewModel(repository));
   const softPromptScheduled = useRef(false);
   const [softPromptShown, setSoftPromptShown] = useState(false);
   const softPromptShownNow = useRef(false);
   softPromptShownNow.current = softPromptShown;
   const pendingSoftPrompt = useRef<SoftPrompt | null>(null);
-
-  useEffect(() => {
-    let current = true;
-    void checkFuture.then((check) => {
-      if (current) setCompleted({ future: checkFuture, check });
-    });
-    return () => {
-      current = false;
-    };
-  }, [checkFuture]);
 
   // The snack bar speaks the language in force when the launch has failed.
   const currentTexts = () => lookupAppLocalizations(locale.state);
@@ -91,7 +76,7 @@ export function ForceUpdateGate({ children }: { children?: ComponentChildren }) 
     softPromptScheduled.current = false;
     softPromptShownNow.current = false;
     setSoftPromptShown(false);
-    setCheckFuture(loadForceUpdateCheck(repository));
+    retryLoad();
   };
 
   // Runs after the frame in which a check asking for a recommended update was first shown.
@@ -102,7 +87,8 @@ export function ForceUpdateGate({ children }: { children?: ComponentChildren }) 
     unawaited(showSoftUpdate(prompt));
   });
 
-  const check = completed?.future === checkFuture ? completed.check : null;
+  // The check never fails: a failure is the empty check.
+  const check = checkState.status === 'content' ? checkState.value : null;
   if (check === null || check.config === null) return <>{children}</>;
   const config = check.config;
   const installed = check.installedVersion ?? '';

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { openOtpSupportChat } from './open-otp-support-chat';
 
-async function open(token: string | null, mounted = true) {
+async function open(hasToken: boolean, mounted = true) {
   const log: string[] = [];
   await openOtpSupportChat({
-    readApiToken: async () => token,
+    hasApiToken: async () => hasToken,
     supportChat: { openZuvSupportChat: async () => void log.push('chat') },
     isMounted: () => mounted,
     showSignInFirst: () => log.push('sign in first'),
@@ -14,11 +14,10 @@ async function open(token: string | null, mounted = true) {
 
 describe('openOtpSupportChat', () => {
   it.each([
-    ['a stored token opens the chat', 'tok', true, ['chat']],
-    ['no token asks to sign in first', null, true, ['sign in first']],
-    ['an empty token asks to sign in first', '', true, ['sign in first']],
-    ['a screen gone by then shows nothing', null, false, []],
-  ])('%s', async (_name, token, mounted, expected) => {
-    expect(await open(token, mounted)).toEqual(expected);
+    ['a stored token opens the chat', true, true, ['chat']],
+    ['no token asks to sign in first', false, true, ['sign in first']],
+    ['a screen gone by then shows nothing', false, false, []],
+  ])('%s', async (_name, hasToken, mounted, expected) => {
+    expect(await open(hasToken, mounted)).toEqual(expected);
   });
 });

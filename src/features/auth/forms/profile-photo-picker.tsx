@@ -10,27 +10,19 @@ import { systemBackDispatcherProvider } from '@/ui/widgets/system-back';
 import { unawaited } from '@/ui/widgets/unawaited';
 import { useIsMounted } from '@/ui/widgets/use-is-mounted';
 import { ZuvLoadingAnimation } from '@/ui/widgets/zuv-loading-animation';
-import { apiConfigProvider } from '@/core/container/core-providers';
 import { fileStoreProvider, photoPickerProvider } from '@/core/container/platform-providers';
-import { authRepositoryProvider } from '@/core/repositories/repository-providers';
 import type { PhotoSource } from '@/platform/camera';
 import { storeProfilePhoto } from '@/core/profile/profile-photo-store';
 import { PhotoSourceSheet } from '@/ui/widgets/photo-source-sheet';
 import { CameraIcon, PersonIcon } from '@/ui/widgets/form-icons';
 import { userAuthViewModelProvider } from '../state/user-auth-providers';
+import { AvatarUploadError } from '../state/user-auth-view-model';
 import { errorText } from '@/core/api/error-text';
 import { fillText } from '@/l10n/fill-text';
 
 export interface ProfilePhotoPickerProps {
   /** The session's avatar address; read once, when the picker is created. */
   readonly avatarUrl: string | null;
-}
-
-/** A failure of the upload, told apart from failures of picking and cropping. */
-class AvatarUploadError extends Error {
-  constructor(override readonly cause: unknown) {
-    super(errorText(cause));
-  }
 }
 
 /**
@@ -43,8 +35,6 @@ export function ProfilePhotoPicker(props: ProfilePhotoPickerProps) {
   const picker = useService(photoPickerProvider);
   const cropper = useService(photoCropperProvider);
   const files = useService(fileStoreProvider);
-  const auth = useService(authRepositoryProvider);
-  const config = useService(apiConfigProvider);
   const viewModel = useService(userAuthViewModelProvider);
   const isMounted = useIsMounted();
   const [localPath, setLocalPath] = useState<string | null>(null);
@@ -77,19 +67,8 @@ export function ProfilePhotoPicker(props: ProfilePhotoPickerProps) {
     const stored = await storeProfilePhoto(files, cropped.image);
     if (!isMounted()) return;
     setLocalPath(stored.displayUrl);
-    if (!config.enableRemoteApi) {
-      await viewModel.setRegisterAvatar(stored.displayUrl);
-      return;
-    }
-    let uploaded: string | undefined;
-    try {
-      uploaded = (await auth.uploadAvatar(stored.path, cropped.image)).avatarUrl;
-    } catch (error) {
-      throw new AvatarUploadError(error);
-    }
-    const address = config.resolveMediaUrl(uploaded) ?? uploaded ?? null;
-    await viewModel.setRegisterAvatar(address);
-    if (!isMounted()) return;
+    const address = await viewModel.setRegisterPhoto(stored, cropped.image);
+    if (!isMounted() || address === stored.displayUrl) return;
     setRemoteUrl(address);
   };
 

@@ -1,10 +1,8 @@
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
-import { useService, useServiceContainer } from '@/ui/service-scope';
+import { useServiceContainer } from '@/ui/service-scope';
 import { showSnackBar } from '@/ui/widgets/snack-bar';
 import { unawaited } from '@/ui/widgets/unawaited';
 import { useIsMounted } from '@/ui/widgets/use-is-mounted';
-import { apiTokenStorageKey } from '@/core/container/core-providers';
-import { secureStoreProvider } from '@/core/container/platform-providers';
 import { supportChatAccessProvider } from '@/core/session/support-chat-access';
 import { AccountInfoScreen } from './account-info-screen';
 import { openOtpSupportChat } from './open-otp-support-chat';
@@ -21,7 +19,6 @@ export interface SignInFormStepProps {
 /** The gate's screen for the phone, code and account steps, bound to the sign-in view model. */
 export function SignInFormStep({ state, viewModel }: SignInFormStepProps) {
   const s = useAppLocalizations();
-  const secureStore = useService(secureStoreProvider);
   // Read at the tap: binding it needs the home, which the phone and account steps never touch.
   const container = useServiceContainer();
   const isMounted = useIsMounted();
@@ -43,7 +40,7 @@ export function SignInFormStep({ state, viewModel }: SignInFormStepProps) {
           onOpenSupportChat={() =>
             unawaited(
               openOtpSupportChat({
-                readApiToken: () => secureStore.read(apiTokenStorageKey),
+                hasApiToken: () => viewModel.hasStoredApiToken(),
                 supportChat: container.read(supportChatAccessProvider),
                 isMounted,
                 showSignInFirst: () => showSnackBar(s.otpSignInFirstForChat),

@@ -34,8 +34,15 @@ import {
 /** The sign-in and account calls the view model makes. */
 export type SignInCalls = Pick<
   AuthRepository,
-  'requestOtp' | 'verifyOtp' | 'signInWithGoogleIdToken' | 'logout' | 'clearToken' | 'me' | 'updateProfile'
+  'requestOtp' | 'verifyOtp' | 'signInWithGoogleIdToken' | 'logout' | 'clearToken' | 'me' | 'updateProfile' | 'uploadAvatar'
 >;
+
+/** A failure of the avatar upload, told apart from failures of picking and cropping. */
+export class AvatarUploadError extends Error {
+  constructor(override readonly cause: unknown) {
+    super(errorText(cause));
+  }
+}
 
 export type { DeviceTokenCalls, PushTokenSource };
 
@@ -489,12 +496,38 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
     return this.state.hasSavedSession ? { step: 'home' } : { step: 'home', name: guestName };
   }
 
+  /** Whether an API token is stored (a Google sign-in still linking its phone has one). */
+  hasStoredApiToken(): Promise<boolean> {
+    return this.#deps.hasStoredApiToken().catch(() => false);
+  }
+
   /** The sign-up photo: an address from the upload, or the app's own local file. */
   async setRegisterAvatar(avatarUrl: string | null): Promise<void> {
     const avatar = this.#resolveAvatarUrl(avatarUrl);
     await this.#session.store.saveAvatar(avatar);
     if (!this.isAlive) return;
     this.#set(avatarChange(avatar));
+  }
+
+  /**
+   * The sign-up photo, already stored on the device: with the server switch on it is uploaded as
+   * the rider's avatar at once. Returns the address shown from now on; a failed upload throws
+   * `AvatarUploadError` and changes nothing.
+   */
+  async setRegisterPhoto(photo: { readonly path: string; readonly displayUrl: string }, image: Blob): Promise<string | null> {
+    if (!this.#remote) {
+      await this.setRegisterAvatar(photo.displayUrl);
+      return photo.displayUrl;
+    }
+    let uploaded: string | undefined;
+    try {
+      uploaded = (await this.#deps.auth.uploadAvatar(photo.path, image)).avatarUrl;
+    } catch (error) {
+      throw new AvatarUploadError(error);
+    }
+    const address = this.#deps.config.resolveMediaUrl(uploaded) ?? uploaded ?? null;
+    await this.setRegisterAvatar(address);
+    return address;
   }
 
   // ---- Session -----------------------------------------------------------------------------

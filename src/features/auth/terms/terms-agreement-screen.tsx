@@ -1,27 +1,20 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useRef, useState } from 'preact/hooks';
 import { appLocaleProvider } from '@/ui/locale/app-locale-controller';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { useService, useWatch } from '@/ui/service-scope';
+import { useLoadOnce } from '@/ui/use-load-once';
 import { cssColor } from '@/ui/theme/app-colors';
 import { unawaited } from '@/ui/widgets/unawaited';
 import { useIsMounted } from '@/ui/widgets/use-is-mounted';
-import type { AppConfigDto } from '@/core/models/app-config';
 import { LocalizedTextDto } from '@/core/models/localized-text';
-import type { AppConfigRepository } from '@/core/repositories/app-config-repository';
 import { appConfigRepositoryProvider } from '@/core/repositories/repository-providers';
 import { packagedPicture } from '@/ui/widgets/packaged-picture';
 import { TermsUnavailableState } from './terms-unavailable-state';
+import { TermsViewModel } from './terms-view-model';
 
 export interface TermsAgreementScreenProps {
   /** Records the agreement and moves the sign-in on; the screen waits for it. */
   readonly onAccepted: () => Promise<void>;
-}
-
-type ConfigOutcome = { readonly ok: true; readonly config: AppConfigDto } | { readonly ok: false };
-
-interface SettledRequest {
-  readonly future: Promise<AppConfigDto>;
-  readonly outcome: ConfigOutcome;
 }
 
 /**
@@ -34,38 +27,21 @@ export function TermsAgreementScreen({ onAccepted }: TermsAgreementScreenProps) 
   const repository = useService(appConfigRepositoryProvider);
   const isMounted = useIsMounted();
 
-  // Asked whatever the server switch says: the terms exist only on the server.
-  const [appConfigFuture, setAppConfigFuture] = useState(() => fetchConfig(repository));
-  const [settled, setSettled] = useState<SettledRequest | null>(null);
+  const [config, retryConfig] = useLoadOnce(() => new TermsViewModel(repository));
   const [accepted, setAccepted] = useState(false);
   const [saving, setSaving] = useState(false);
   // A second press before the re-render must see the first one.
   const savingNow = useRef(false);
 
-  useEffect(() => {
-    let current = true;
-    const settle = (outcome: ConfigOutcome) => {
-      if (current) setSettled({ future: appConfigFuture, outcome });
-    };
-    appConfigFuture.then(
-      (config) => settle({ ok: true, config }),
-      () => settle({ ok: false }),
-    );
-    return () => {
-      current = false;
-    };
-  }, [appConfigFuture]);
-
-  const outcome = settled?.future === appConfigFuture ? settled.outcome : null;
-  const terms = outcome?.ok ? outcome.config.legal.terms : undefined;
+  const terms = config.status === 'content' ? config.value.legal.terms : undefined;
   const body = terms ? LocalizedTextDto.resolve(terms.body, languageCode).trim() : '';
-  const available = outcome !== null && outcome.ok && body !== '';
+  const available = body !== '';
   const title = (terms ? LocalizedTextDto.resolve(terms.title, languageCode).trim() : '') || s.termsDefaultTitle;
   const canAccept = available && accepted && !saving;
 
   const retry = () => {
     setAccepted(false);
-    setAppConfigFuture(fetchConfig(repository));
+    retryConfig();
   };
 
   const accept = async () => {
@@ -138,7 +114,7 @@ export function TermsAgreementScreen({ onAccepted }: TermsAgreementScreenProps) 
           overflow: 'hidden',
         }}
       >
-        {outcome === null ? (
+        {config.status === 'loading' ? (
           <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <PlainProgressIndicator />
           </div>
@@ -206,13 +182,6 @@ export function TermsAgreementScreen({ onAccepted }: TermsAgreementScreenProps) 
       </button>
     </div>
   );
-}
-
-/** The request, marked as handled at once: a screen replaced before its first effect never reads it. */
-function fetchConfig(repository: Pick<AppConfigRepository, 'fetch'>): Promise<AppConfigDto> {
-  const future = repository.fetch();
-  future.catch(() => undefined);
-  return future;
 }
 
 function PlainProgressIndicator() {

@@ -10,6 +10,7 @@ import type { RealtimeSocketService } from '@/core/realtime/realtime-socket-serv
 import type { AppConfigRepository } from '@/core/repositories/app-config-repository';
 import type { ContentRepository } from '@/core/repositories/content-repository';
 import type { MessageRepository } from '@/core/repositories/message-repository';
+import type { TripDto } from '@/core/models/trip';
 import type { TripRepository } from '@/core/repositories/trip-repository';
 import type { VehicleCategoryRepository } from '@/core/repositories/vehicle-category-repository';
 import type { HomeDataAccess } from '@/core/session/home-data-access';
@@ -37,7 +38,7 @@ export interface HomeViewModelDependencies {
   readonly content: Pick<ContentRepository, 'categories' | 'items'>;
   readonly vehicleCategories: Pick<VehicleCategoryRepository, 'list'>;
   readonly iconCache: HomeIconCache;
-  readonly trips: Pick<TripRepository, 'historyPast'>;
+  readonly trips: Pick<TripRepository, 'historyPast' | 'current'>;
   readonly messages: Pick<MessageRepository, 'threads'>;
   readonly realtime: HomeRealtime;
   readonly session: HomeSessionReader;
@@ -106,6 +107,11 @@ export class HomeViewModel extends StateHolder<HomeState> implements HomeDataAcc
   /** The configuration, content and vehicle categories side by side; never fails. */
   async refreshHome(): Promise<void> {
     await Promise.all([this.#hydrateAppConfig(), this.#hydrateRemoteContent(), this.#hydrateVehicleCategories()]);
+  }
+
+  /** The rider's running trip on the server, or null; for the resume check at start and on return. */
+  currentTrip(): Promise<TripDto | null> {
+    return this.#deps.trips.current();
   }
 
   async refreshTrips(): Promise<void> {

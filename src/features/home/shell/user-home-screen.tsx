@@ -11,7 +11,6 @@ import { useIsMounted } from '@/ui/widgets/use-is-mounted';
 import { apiConfigProvider } from '@/core/container/core-providers';
 import { appLifecycleProvider } from '@/core/container/platform-providers';
 import { TripDto } from '@/core/models/trip';
-import { tripRepositoryProvider } from '@/core/repositories/repository-providers';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import type { SettingsAccount } from '../settings/settings-account';
 import { TripsTab } from '../activity/trips-tab';
@@ -72,7 +71,6 @@ export function UserHomeScreen(props: UserHomeScreenProps) {
   const home = useService(homeViewModelProvider);
   const homeState = useStateHolder(home);
   const config = useService(apiConfigProvider);
-  const trips = useService(tripRepositoryProvider);
   const lifecycle = useService(appLifecycleProvider);
   const back = useService(systemBackDispatcherProvider);
   const navigator = usePageNavigator();
@@ -89,13 +87,13 @@ export function UserHomeScreen(props: UserHomeScreenProps) {
         isGuest: () => latest.current.identity.isGuest,
         remoteEnabled: () => config.enableRemoteApi,
         pageIsOpen: () => navigator.canPop,
-        currentTrip: () => trips.current(),
+        currentTrip: () => home.currentTrip(),
         openTrip: (trip) => {
           const page = resumeBookingPage(trip, TripDto.isParcel(trip));
           return page === null ? null : navigator.push(page);
         },
       }),
-    [isMounted, config, navigator, trips],
+    [isMounted, config, navigator, home],
   );
 
   useEffect(() => {

@@ -1,0 +1,13 @@
+import { useEffect, useState } from 'preact/hooks';
+import type { LoadOnce, LoadState } from '@/core/state/load-once';
+import { useStateHolder } from './service-scope';
+
+/**
+ * A screen's one-time load: its view model is made when the screen is first drawn (which starts
+ * the load) and dropped with the screen; the screen shows loading, error (with `retry`) or content.
+ */
+export function useLoadOnce<T>(create: () => LoadOnce<T>): readonly [LoadState<T>, () => void] {
+  const [viewModel] = useState(create);
+  useEffect(() => () => viewModel.dispose(), [viewModel]);
+  return [useStateHolder(viewModel), () => viewModel.retry()] as const;
+}
