@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from './server';
+import { postControl, readControl } from '../../test/support/test-support';
 
 let server: DevServer;
 let appDir: string;
@@ -16,8 +17,7 @@ beforeEach(async () => {
 
 afterEach(() => server.close());
 
-const control = (path: string, body: unknown) =>
-  fetch(`${server.origin}/__control/${path}`, { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } });
+const control = (path: string, body: unknown) => postControl(server, path, body);
 
 describe('devserver', () => {
   it('binds to loopback on a free port and serves the app config in the envelope', async () => {
@@ -111,9 +111,9 @@ describe('devserver', () => {
   it('records the requests it received, with query, headers and body', async () => {
     await fetch(`${server.origin}/api/v1/app/config?client=rider`, { headers: { Authorization: 'Bearer t1' } });
     await fetch(`${server.origin}/api/v1/nowhere`, { method: 'POST', body: '{"a":1}', headers: { 'Content-Type': 'application/json' } });
-    const log = (await (await fetch(`${server.origin}/__control/requests`)).json()) as {
+    const log = await readControl<{
       data: Array<{ method: string; path: string; query: string; headers: Record<string, string>; body: unknown }>;
-    };
+    }>(server, 'requests');
     expect(log.data.map((r) => [r.method, r.path, r.query])).toEqual([
       ['GET', '/api/v1/app/config', '?client=rider'],
       ['POST', '/api/v1/nowhere', ''],

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { closeBrowser, launchApp, setReply, type RunningApp } from './support/app';
+import { postControl, until } from '../support/test-support';
 
 let app: RunningApp | null = null;
 
@@ -23,38 +24,23 @@ const recorded = (running: RunningApp, kind: string) =>
 
 const storedToken = (running: RunningApp) => running.page.evaluate(() => localStorage.getItem('CapacitorStorage.zuv_user_fcm_token'));
 
-async function control(running: RunningApp, path: string, body: unknown): Promise<void> {
-  const reply = await fetch(`${running.server.origin}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`control ${path} failed: ${reply.status}`);
-}
-
 async function started(running: RunningApp): Promise<void> {
   await running.page.locator('ion-app').waitFor({ state: 'attached' });
 }
 
-async function until<T>(read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
-  for (let i = 0; i < 100; i++) {
-    const value = await read();
-    if (done(value)) return value;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error('condition not reached');
-}
+/** The app's stand-in and the page take their time: five seconds at most. */
+const until5s = <T>(read: () => Promise<T>, done: (value: T) => boolean) => until(read, done, { limitMs: 5_000 });
 
 describe('push messages in the browser build', () => {
   it('keeps the device token, creates the channel and posts a foreground push as a notification', async () => {
     app = await launchApp();
     await started(app);
     const running = app;
-    expect(await until(() => storedToken(running), (token) => token !== null)).toBe('devserver-fcm-token');
+    expect(await until5s(() => storedToken(running), (token) => token !== null)).toBe('devserver-fcm-token');
     expect(await recorded(app, 'notificationChannels')).toMatchObject([{ id: 'zuv_notifications_v2', name: 'Zuv Notifications' }]);
 
-    await control(app, 'push', { data: { id: 'trip-7', title: ' Driver assigned ', message: 'Ko Aung is on the way', type: 'trip.driver_assigned' } });
-    const [shown] = (await until(() => recorded(running, 'localNotifications'), (list) => list.length > 0)) as RecordedNotification[];
+    await postControl(app.server, 'push', { data: { id: 'trip-7', title: ' Driver assigned ', message: 'Ko Aung is on the way', type: 'trip.driver_assigned' } });
+    const [shown] = (await until5s(() => recorded(running, 'localNotifications'), (list) => list.length > 0)) as RecordedNotification[];
     expect(shown).toMatchObject({
       title: 'Driver assigned',
       body: 'Ko Aung is on the way',
@@ -69,9 +55,9 @@ describe('push messages in the browser build', () => {
     app = await launchApp();
     await started(app);
     const running = app;
-    await until(() => storedToken(running), (token) => token !== null);
-    await control(app, 'push/token', { token: 'devserver-fcm-token-2' });
-    expect(await until(() => storedToken(running), (token) => token === 'devserver-fcm-token-2')).toBe('devserver-fcm-token-2');
+    await until5s(() => storedToken(running), (token) => token !== null);
+    await postControl(app.server, 'push/token', { token: 'devserver-fcm-token-2' });
+    expect(await until5s(() => storedToken(running), (token) => token === 'devserver-fcm-token-2')).toBe('devserver-fcm-token-2');
   });
 
   it('logs a failed set-up and starts the app all the same', async () => {
@@ -83,7 +69,7 @@ describe('push messages in the browser build', () => {
     await started(app);
     expect(await app.page.locator('#startup-error').count()).toBe(0);
     const skipped = 'Firebase initialization skipped: Error: Push token request failed with HTTP 503';
-    expect(await until(async () => lines, (seen) => seen.includes(skipped))).toContain(skipped);
+    expect(await until5s(async () => lines, (seen) => seen.includes(skipped))).toContain(skipped);
     expect(await storedToken(app)).toBeNull();
   });
 });

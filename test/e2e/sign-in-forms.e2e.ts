@@ -3,6 +3,7 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../devserver/src/server';
 import { closeBrowser, launchApp, setReply, type LaunchOptions, type RunningApp } from './support/app';
 import { storedPreference } from './support/screens';
+import { postControl, readControl } from '../support/test-support';
 
 let app: RunningApp | null = null;
 
@@ -21,17 +22,12 @@ async function open(options: LaunchOptions = {}): Promise<RunningApp> {
 }
 
 async function controlOtp(server: DevServer, settings: Record<string, unknown>): Promise<void> {
-  const reply = await fetch(`${server.origin}/__control/otp`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(settings),
-  });
-  if (!reply.ok) throw new Error(`otp control failed: ${reply.status}`);
+  await postControl(server, 'otp', settings);
 }
 
 /** The code devserver "sent" last, as its control API lists it. */
 async function lastSentCode(server: DevServer): Promise<string> {
-  const reply = (await (await fetch(`${server.origin}/__control/otp`)).json()) as { sent: { code: string }[] };
+  const reply = await readControl<{ sent: { code: string }[] }>(server, 'otp');
   const code = reply.sent.at(-1)?.code;
   if (!code) throw new Error('no code sent');
   return code;
@@ -116,7 +112,7 @@ describe('log-in with a one-time code', () => {
     // Before the request has answered the countdown is 0: Resend is enabled and no line shows.
     expect(await page.getByTestId('otp_resend').isEnabled()).toBe(true);
     expect(await page.getByTestId('otp_countdown').count()).toBe(0);
-    await fetch(`${running.server.origin}/__control/release`, { method: 'POST', body: '{}', headers: { 'Content-Type': 'application/json' } });
+    await postControl(running.server, 'release');
   });
 });
 

@@ -3,6 +3,7 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { closeBrowser, launchApp, setReply, type LaunchOptions, type RunningApp } from './support/app';
 import { signedInRider } from './support/rider';
 import { seenScreens, storedPreference, watchScreens } from './support/screens';
+import { postControl } from '../support/test-support';
 
 let app: RunningApp | null = null;
 
@@ -179,7 +180,7 @@ describe('terms from the server', () => {
     expect(configRequests(running)).toBe(2);
     expect(await page.getByTestId('terms-accept').isDisabled()).toBe(true);
 
-    await fetch(`${running.server.origin}/__control/reset`, { method: 'POST' });
+    await postControl(running.server, 'reset');
     await page.getByText('Try again').click();
     await page.getByTestId('terms-body').waitFor();
     expect(running.server.context.control.requests.filter((r) => r.path === '/api/v1/app/config')).toHaveLength(1);

@@ -3,6 +3,7 @@ import { appConfigFixture } from '../../devserver/src/fixtures/app-config';
 import type { DevServer } from '../../devserver/src/server';
 import { closeBrowser, launchApp, setReply, type RunningApp } from './support/app';
 import { seenScreens, watchScreens } from './support/screens';
+import { postControl } from '../support/test-support';
 
 let app: RunningApp | null = null;
 
@@ -67,7 +68,7 @@ describe('a forced update', () => {
     await page.getByTestId('force-update-retry').click();
     await page.getByTestId('auth-gate').waitFor({ state: 'attached' });
     expect(await page.getByTestId('force-update-screen').count()).toBe(0);
-    await fetch(`${running.server.origin}/__control/release`, { method: 'POST', body: '{}', headers: { 'Content-Type': 'application/json' } });
+    await postControl(running.server, 'release');
     await page.getByTestId('force-update-screen').waitFor();
     expect(await page.getByTestId('auth-gate').count()).toBe(0);
 

@@ -2,19 +2,16 @@ import type { Channel, default as Pusher } from 'pusher-js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { devRiderToken } from '../data';
-import { startDevServer, type DevServer } from '../server';
+import { devServerForEachTest } from '../testing/dev-server-per-test';
 import { devPusherClient, whenSubscribed } from '../testing/pusher-client';
 import { signChannel } from './channel-signature';
 import type { RealtimeHubSnapshot } from './realtime-hub';
 import { devRealtimeAppKey, devRealtimeAppSecret } from './realtime-settings';
+import { postControl, readControl } from '../../../test/support/test-support';
 
-let server: DevServer;
+const dev = devServerForEachTest();
 const clients: Pusher[] = [];
 const sockets: WebSocket[] = [];
-
-beforeEach(async () => {
-  server = await startDevServer({ quiet: true });
-});
 
 afterEach(async () => {
   for (const client of clients.splice(0)) client.disconnect();
@@ -22,11 +19,10 @@ afterEach(async () => {
     socket.on('error', () => {});
     socket.terminate();
   }
-  await server.close();
 });
 
 function pusherClient(token: string | null = devRiderToken): Pusher {
-  const client = devPusherClient(server, token);
+  const client = devPusherClient(dev.server, token);
   clients.push(client);
   return client;
 }
@@ -35,20 +31,11 @@ function subscriptionError(channel: Channel): Promise<{ status?: number }> {
   return new Promise((resolve) => channel.bind('pusher:subscription_error', resolve));
 }
 
-const control = async (path: string, body: unknown = {}): Promise<unknown> =>
-  (
-    await fetch(`${server.origin}/__control/${path}`, {
-      method: 'POST',
-      body: JSON.stringify(body),
-      headers: { 'Content-Type': 'application/json' },
-    })
-  ).json();
-
-const snapshot = async (): Promise<RealtimeHubSnapshot> =>
-  (await (await fetch(`${server.origin}/__control/realtime`)).json()) as RealtimeHubSnapshot;
+const control = (path: string, body: unknown = {}) => postControl(dev.server, path, body);
+const snapshot = () => readControl<RealtimeHubSnapshot>(dev.server, 'realtime');
 
 const authorise = (body: string, contentType: string, token: string | null = devRiderToken): Promise<Response> =>
-  fetch(`${server.origin}/broadcasting/auth`, {
+  fetch(`${dev.server.origin}/broadcasting/auth`, {
     method: 'POST',
     body,
     headers: { 'Content-Type': contentType, ...(token === null ? {} : { Authorization: `Bearer ${token}` }) },
@@ -58,7 +45,7 @@ const authorise = (body: string, contentType: string, token: string | null = dev
 async function rawClient(path = `/app/${devRealtimeAppKey}?protocol=7&client=test&version=1&flash=false`) {
   const frames: Array<{ event: string; channel?: string; data?: unknown }> = [];
   const waiters: Array<() => void> = [];
-  const socket = new WebSocket(`ws://127.0.0.1:${server.port}${path}`);
+  const socket = new WebSocket(`ws://127.0.0.1:${dev.server.port}${path}`);
   sockets.push(socket);
   socket.on('message', (raw) => {
     frames.push(JSON.parse(String(raw)) as { event: string });
@@ -87,9 +74,7 @@ describe('realtime service with pusher-js as the client', () => {
     expect(await control('realtime/event', { channel: 'private-rider.1', event: 'trip.status_changed', data: { trip: { id: 7 } } })).toEqual({ delivered: 1 });
     expect(await received).toEqual({ trip: { id: 7 } });
 
-    const auth = (await (await fetch(`${server.origin}/__control/requests?path=/broadcasting/auth`)).json()) as {
-      data: Array<{ headers: Record<string, string>; body: unknown }>;
-    };
+    const auth = await readControl<{ data: Array<{ headers: Record<string, string>; body: unknown }> }>(dev.server, 'requests?path=/broadcasting/auth');
     expect(auth.data[0]!.headers['content-type']).toBe('application/x-www-form-urlencoded');
     expect(auth.data[0]!.body).toEqual({ socket_id: client.connection.socket_id, channel_name: 'private-rider.1' });
   });
@@ -133,7 +118,7 @@ describe('/broadcasting/auth', () => {
   });
 
   it('refuses the trips and threads of another rider', async () => {
-    server.context.data.tokens.set('token-rider-2', '2');
+    dev.server.context.data.tokens.set('token-rider-2', '2');
     for (const channel of ['private-trip.1001', 'private-thread.th-1001']) {
       const body = JSON.stringify({ socket_id: socketId, channel_name: channel });
       expect((await authorise(body, 'application/json', 'token-rider-2')).status).toBe(403);
@@ -171,7 +156,7 @@ describe('the protocol, frame by frame', () => {
     expect((await snapshot()).connections[0]!.channels).toEqual(['private-rider.1']);
   });
 
-  it('sends a server ping that the client answers, and answers a client ping', async () => {
+  it('sends a dev.server ping that the client answers, and answers a client ping', async () => {
     const client = await rawClient();
     await client.next('pusher:connection_established');
     expect(await control('realtime/ping')).toEqual({ pinged: 1 });
@@ -198,7 +183,7 @@ describe('the protocol, frame by frame', () => {
     expect(await first.closed).toBe(1006);
 
     await control('realtime/refuse', { ms: 60_000 });
-    const refused = new WebSocket(`ws://127.0.0.1:${server.port}/app/${devRealtimeAppKey}?protocol=7`);
+    const refused = new WebSocket(`ws://127.0.0.1:${dev.server.port}/app/${devRealtimeAppKey}?protocol=7`);
     sockets.push(refused);
     refused.on('error', () => {});
     const status = await new Promise<number>((resolve) => refused.on('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0)));

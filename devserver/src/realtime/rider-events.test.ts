@@ -1,20 +1,18 @@
 import type { Channel, default as Pusher } from 'pusher-js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { devRiderToken } from '../data';
-import { startDevServer, type DevServer } from '../server';
+import { devServerForEachTest } from '../testing/dev-server-per-test';
 import { devPusherClient, whenSubscribed } from '../testing/pusher-client';
 
-let server: DevServer;
+const dev = devServerForEachTest();
 let client: Pusher;
 
 beforeEach(async () => {
-  server = await startDevServer({ quiet: true });
-  client = devPusherClient(server);
+  client = devPusherClient(dev.server);
 });
 
 afterEach(async () => {
   client.disconnect();
-  await server.close();
 });
 
 async function subscribed(name: string): Promise<Channel> {
@@ -30,7 +28,7 @@ function received(channel: Channel, event: string): unknown[] {
 }
 
 async function control(path: string, body: unknown): Promise<{ status: number; body: Record<string, unknown> }> {
-  const response = await fetch(`${server.origin}/__control/realtime/${path}`, {
+  const response = await fetch(`${dev.server.origin}/__control/realtime/${path}`, {
     method: 'POST',
     body: JSON.stringify(body),
     headers: { 'Content-Type': 'application/json' },
@@ -39,7 +37,7 @@ async function control(path: string, body: unknown): Promise<{ status: number; b
 }
 
 async function api(path: string): Promise<unknown> {
-  const response = await fetch(`${server.origin}/api/v1${path}`, { headers: { Authorization: `Bearer ${devRiderToken}` } });
+  const response = await fetch(`${dev.server.origin}/api/v1${path}`, { headers: { Authorization: `Bearer ${devRiderToken}` } });
   return ((await response.json()) as { data: unknown }).data;
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { devServerForEachTest } from '../testing/dev-server-per-test';
+import { postControl } from '../../../test/support/test-support';
 
 const dev = devServerForEachTest();
 const { call } = dev;
@@ -112,11 +113,7 @@ describe('error bodies', () => {
   });
 
   it('lets a test control make an API path fail', async () => {
-    await fetch(`${dev.server.origin}/__control/reply`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ path: '/api/v1/trips/current', status: 503, body: { message: 'Down for maintenance' } }),
-    });
+    await postControl(dev.server, 'reply', { path: '/api/v1/trips/current', status: 503, body: { message: 'Down for maintenance' } });
     expect(await call('GET', '/trips/current')).toEqual({ status: 503, body: { message: 'Down for maintenance' } });
     expect((await call('GET', '/trips/current')).status).toBe(200);
   });

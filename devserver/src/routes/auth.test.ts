@@ -4,6 +4,7 @@ import { OtpSupportInfo } from '../../../src/core/api/otp-support-info';
 import type { JsonObject } from '../../../src/core/models/json-reader';
 import { dataObject, type ApiReply } from '../testing/api-calls';
 import { devServerForEachTest } from '../testing/dev-server-per-test';
+import { postControl, readControl } from '../../../test/support/test-support';
 
 let logged: string[];
 
@@ -26,8 +27,7 @@ const requestOtp = (identifier: string, token: string | null = null) =>
 const verifyOtp = (otpToken: string, code: string, token: string | null = null) =>
   call('POST', '/auth/verify-otp', { token, body: { otp_token: otpToken, code } });
 const otpTokenOf = (reply: ApiReply) => (reply.body as { otp_token: string }).otp_token;
-const control = (body: unknown) =>
-  fetch(`${dev.server.origin}/__control/otp`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+const control = (body: unknown) => postControl(dev.server, 'otp', body);
 const advance = (seconds: number) => {
   const start = dev.server.context.data.now();
   dev.server.context.data.clock = () => start + seconds * 1000;
@@ -72,7 +72,7 @@ describe('one-time codes', () => {
     const otpToken = otpTokenOf(await requestOtp('09420000001'));
     expect(await verifyOtp(otpToken, '123456')).toMatchObject({ status: 422, body: { error_code: 'OTP_INVALID', errors: { code: ['The verification code is incorrect.'] } } });
     expect((await verifyOtp(otpToken, '654321')).status).toBe(200);
-    const snapshot = (await (await fetch(`${dev.server.origin}/__control/otp`)).json()) as { settings: unknown; sent: unknown[] };
+    const snapshot = await readControl<{ settings: unknown; sent: unknown[] }>(dev.server, 'otp');
     expect(snapshot.settings).toMatchObject({ code: '654321', resend_after_seconds: 60 });
     expect(snapshot.sent).toEqual([expect.objectContaining({ identifier: '+959420000001', otp_token: otpToken, code: '654321', used: true })]);
   });

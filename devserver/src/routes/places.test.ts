@@ -5,19 +5,18 @@ import { PlaceRepository } from '../../../src/core/repositories/place-repository
 import { FetchHttpClient } from '../../../src/platform/http/fetch';
 import { FetchOutsideHttpClient } from '../../../src/platform/outside-http/browser';
 import { devRiderToken } from '../data';
-import { startDevServer, type DevServer } from '../server';
+import { devServerForEachTest } from '../testing/dev-server-per-test';
 import { googleMapsStandInPrefix, nominatimStandInPrefix } from './place-services';
 
-let server: DevServer;
+const dev = devServerForEachTest();
 let env: Map<string, string>;
 let repository: PlaceRepository;
 
 beforeEach(async () => {
-  server = await startDevServer({ quiet: true });
   env = new Map([
-    ['ZUV_API_BASE_URL', `${server.origin}/api/v1`],
-    ['ZUV_NOMINATIM_BASE_URL', `${server.origin}${nominatimStandInPrefix}`],
-    ['ZUV_GOOGLE_MAPS_BASE_URL', `${server.origin}${googleMapsStandInPrefix}`],
+    ['ZUV_API_BASE_URL', `${dev.server.origin}/api/v1`],
+    ['ZUV_NOMINATIM_BASE_URL', `${dev.server.origin}${nominatimStandInPrefix}`],
+    ['ZUV_GOOGLE_MAPS_BASE_URL', `${dev.server.origin}${googleMapsStandInPrefix}`],
     ['ZUV_OPERATOR_CONTACT_URL', 'https://ops.zuv.example'],
     ['GOOGLE_MAPS_API_KEY', 'dev-maps-key'],
   ]);
@@ -25,10 +24,8 @@ beforeEach(async () => {
   repository = new PlaceRepository(api, new FetchOutsideHttpClient(), () => env);
 });
 
-afterEach(() => server.close());
-
-const requested = (path: string) => server.context.control.requests.filter((r) => r.path === path);
-const get = (path: string, headers: Record<string, string> = {}) => fetch(`${server.origin}${path}`, { headers });
+const requested = (path: string) => dev.server.context.control.requests.filter((r) => r.path === path);
+const get = (path: string, headers: Record<string, string> = {}) => fetch(`${dev.server.origin}${path}`, { headers });
 
 describe('place search against devserver', () => {
   it('falls back from the backend, which knows nothing of it, to the Nominatim stand-in', async () => {
@@ -104,7 +101,7 @@ describe('reverse geocoding against devserver', () => {
   );
 
   it('lets a browser send the User-Agent across origins', async () => {
-    const preflight = await fetch(`${server.origin}/nominatim/reverse`, {
+    const preflight = await fetch(`${dev.server.origin}/nominatim/reverse`, {
       method: 'OPTIONS',
       headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Headers': 'user-agent' },
     });

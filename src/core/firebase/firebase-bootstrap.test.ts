@@ -4,13 +4,13 @@ import { MemoryPreferencesStore } from '@/platform/preferences/memory';
 import { MemoryPushMessaging } from '@/platform/push/memory';
 import { FirebaseBootstrap, firebaseMessagingBackgroundHandler } from './firebase-bootstrap';
 import { LocalPushNotifications } from './local-push-notifications';
+import { settle } from '../../../test/support/test-support';
 
 let push: MemoryPushMessaging;
 let notifications: MemoryLocalNotifications;
 let preferences: MemoryPreferencesStore;
 let log: string[];
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   push = new MemoryPushMessaging();

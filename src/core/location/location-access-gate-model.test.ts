@@ -3,8 +3,8 @@ import { MemoryAppLifecycle } from '@/platform/lifecycle/memory';
 import { MemoryLocationDevice } from '@/platform/location/memory';
 import { LocationAccess } from './location-access';
 import { LocationAccessGateModel } from './location-access-gate-model';
+import { settle } from '../../../test/support/test-support';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function startModel() {
   const device = new MemoryLocationDevice();

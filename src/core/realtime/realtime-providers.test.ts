@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { devRiderToken } from '../../../devserver/src/data';
 import type { RealtimeHubSnapshot } from '../../../devserver/src/realtime/realtime-hub';
 import { devRealtimeAppKey } from '../../../devserver/src/realtime/realtime-settings';
-import { startDevServer, type DevServer } from '../../../devserver/src/server';
+import { devServerForEachTest } from '../../../devserver/src/testing/dev-server-per-test';
 import { MemorySecureStore } from '@/platform/secure-store/memory';
 import { nodeWebSocketFactory } from '@/platform/websocket/testing/node-websocket';
 import { apiConfigProvider, apiTokenStorageKey } from '../container/core-providers';
@@ -11,16 +11,16 @@ import { ServiceContainer } from '../container/service-container';
 import { RealtimeChannels } from './realtime-channels';
 import { realtimeSocketServiceProvider, webSocketFactoryProvider } from './realtime-providers';
 import { devServerApiConfig } from './testing/devserver-api-config';
+import { readControl } from '../../../test/support/test-support';
 
-let server: DevServer;
+const dev = devServerForEachTest();
 let container: ServiceContainer;
 let store: MemorySecureStore;
 
 beforeEach(async () => {
-  server = await startDevServer({ quiet: true });
   store = new MemorySecureStore({ [apiTokenStorageKey]: devRiderToken });
   container = new ServiceContainer()
-    .override(apiConfigProvider, devServerApiConfig(server.origin))
+    .override(apiConfigProvider, devServerApiConfig(dev.server.origin))
     .override(secureStoreProvider, store)
     .override(webSocketFactoryProvider, nodeWebSocketFactory());
 });
@@ -28,11 +28,9 @@ beforeEach(async () => {
 afterEach(async () => {
   vi.useRealTimers();
   container.dispose();
-  await server.close();
 });
 
-const snapshot = async (): Promise<RealtimeHubSnapshot> =>
-  (await (await fetch(`${server.origin}/__control/realtime`)).json()) as RealtimeHubSnapshot;
+const snapshot = () => readControl<RealtimeHubSnapshot>(dev.server, 'realtime');
 
 const settings = { enabled: true, appKey: devRealtimeAppKey, tls: false };
 
@@ -41,10 +39,10 @@ describe('realtimeSocketServiceProvider', () => {
     const service = container.read(realtimeSocketServiceProvider);
     await service.connect(settings);
     await service.subscribePrivate(RealtimeChannels.rider('1'));
-    server.context.data.tokens.set('second-token', '1');
+    dev.server.context.data.tokens.set('second-token', '1');
     await store.write(apiTokenStorageKey, 'second-token');
     await service.subscribePrivate(RealtimeChannels.thread('t-1'));
-    const log = server.context.control.requests.filter((r) => r.path === '/broadcasting/auth');
+    const log = dev.server.context.control.requests.filter((r) => r.path === '/broadcasting/auth');
     expect(log.map((r) => r.headers['authorization'])).toEqual([`Bearer ${devRiderToken}`, 'Bearer second-token']);
   });
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocketServer } from 'ws';
 import { devRiderToken } from '../../../devserver/src/data';
 import type { RealtimeHubSnapshot } from '../../../devserver/src/realtime/realtime-hub';
-import { startDevServer, type DevServer } from '../../../devserver/src/server';
+import { devServerForEachTest } from '../../../devserver/src/testing/dev-server-per-test';
 import { FetchHttpClient } from '@/platform/http/fetch';
 import { MemorySecureStore } from '@/platform/secure-store/memory';
 import type { WebSocketFactory } from '@/platform/websocket';
@@ -17,8 +17,9 @@ import type { RealtimeSocketEvent } from './realtime-socket-event';
 import { readStoredRiderToken, RealtimeSocketService } from './realtime-socket-service';
 import { devServerApiConfig } from './testing/devserver-api-config';
 import { ManualTimers, type ManualTimer } from './testing/manual-timers';
+import { postControl, readControl, until } from '../../../test/support/test-support';
 
-let server: DevServer;
+const dev = devServerForEachTest();
 let service: RealtimeSocketService;
 let timers: ManualTimers;
 let store: MemorySecureStore;
@@ -38,7 +39,7 @@ function recordingFactory(inner: WebSocketFactory): WebSocketFactory {
   };
 }
 
-function newService(config = devServerApiConfig(server.origin)): RealtimeSocketService {
+function newService(config = devServerApiConfig(dev.server.origin)): RealtimeSocketService {
   return new RealtimeSocketService({
     config,
     client: http,
@@ -50,14 +51,13 @@ function newService(config = devServerApiConfig(server.origin)): RealtimeSocketS
 }
 
 beforeEach(async () => {
-  server = await startDevServer({ quiet: true });
   timers = new ManualTimers();
   store = new MemorySecureStore({ [apiTokenStorageKey]: devRiderToken });
   http = new FetchHttpClient();
   opened = [];
   frameErrors = [];
   // The settings as the app reads them from the server's configuration.
-  const reply = (await (await fetch(`${server.origin}/api/v1/app/config`)).json()) as { data: { realtime: unknown } };
+  const reply = (await (await fetch(`${dev.server.origin}/api/v1/app/config`)).json()) as { data: { realtime: unknown } };
   settings = RealtimeConfigDto.fromJson(reply.data.realtime);
   service = newService();
 });
@@ -65,21 +65,10 @@ beforeEach(async () => {
 afterEach(async () => {
   await service.disconnect();
   http.close();
-  await server.close();
 });
 
-async function control(path: string, body: unknown = {}): Promise<unknown> {
-  const reply = await fetch(`${server.origin}/__control/${path}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-    headers: { 'Content-Type': 'application/json' },
-  });
-  return reply.json();
-}
-
-async function snapshot(): Promise<RealtimeHubSnapshot> {
-  return (await (await fetch(`${server.origin}/__control/realtime`)).json()) as RealtimeHubSnapshot;
-}
+const control = (path: string, body: unknown = {}) => postControl(dev.server, path, body);
+const snapshot = () => readControl<RealtimeHubSnapshot>(dev.server, 'realtime');
 
 interface AuthRequest {
   readonly headers: Record<string, string>;
@@ -87,18 +76,7 @@ interface AuthRequest {
 }
 
 async function authRequests(): Promise<AuthRequest[]> {
-  const reply = await fetch(`${server.origin}/__control/requests?path=/broadcasting/auth`);
-  return ((await reply.json()) as { data: AuthRequest[] }).data;
-}
-
-async function until<T>(read: () => Promise<T> | T, done: (value: T) => boolean, what = 'condition'): Promise<T> {
-  const deadline = Date.now() + 3000;
-  for (;;) {
-    const value = await read();
-    if (done(value)) return value;
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}: ${JSON.stringify(value)}`);
-    await new Promise((r) => setTimeout(r, 10));
-  }
+  return (await readControl<{ data: AuthRequest[] }>(dev.server, 'requests?path=/broadcasting/auth')).data;
 }
 
 function collectEvents(): RealtimeSocketEvent[] {
@@ -136,7 +114,7 @@ describe('connecting and receiving events', () => {
       authorization: `Bearer ${devRiderToken}`,
     });
     expect(JSON.stringify(auth!.body)).toBe(JSON.stringify({ socket_id: socketId, channel_name: riderChannel }));
-    await until(snapshot, (s) => s.connections[0]?.channels.length === 1, 'the subscription');
+    await until(snapshot, (s) => s.connections[0]?.channels.length === 1, { what: 'the subscription' });
     expect((await snapshot()).connections[0]!.channels).toEqual([riderChannel]);
     expect(service.subscribedChannels).toEqual(new Set([riderChannel]));
 
@@ -145,7 +123,7 @@ describe('connecting and receiving events', () => {
     await control('realtime/event', { channel: riderChannel, event: 'notification.created', data: '[1,2]' });
     await control('realtime/event', { channel: riderChannel, event: 'pusher_internal:subscription_count', data: { subscription_count: 1 } });
     await control('realtime/event', { channel: riderChannel, event: 'trip.completed', data: 'not json' });
-    await until(() => events.length, (n) => n >= 4, 'four events');
+    await until(() => events.length, (n) => n >= 4, { what: 'four events' });
     expect(events).toEqual([
       { name: 'trip.status_changed', data: { trip: { id: 5, status: 'arrived' } } },
       { name: 'message.created', data: { event: '.message.created', id: 9 } },
@@ -162,7 +140,7 @@ describe('connecting and receiving events', () => {
     await control('realtime/raw', { text: JSON.stringify({ event: 'trip.expired', channel: 7, data: '{}' }) });
     await control('realtime/raw', { text: JSON.stringify(['trip.expired']) });
     await control('realtime/raw', { text: JSON.stringify({ event: 'trip.expired', channel: riderChannel, data: { trip_id: 3 } }) });
-    await until(() => events.length, (n) => n === 1, 'the good frame');
+    await until(() => events.length, (n) => n === 1, { what: 'the good frame' });
     expect(events).toEqual([{ name: 'trip.expired', data: { trip_id: 3 } }]);
     expect(frameErrors).toHaveLength(2);
     expect(service.isConnected).toBe(true);
@@ -192,7 +170,7 @@ describe('connecting and receiving events', () => {
     const received = await until(
       async () => (await snapshot()).connections[0]!.received,
       (frames) => frames.includes('pusher:pong'),
-      'the pong',
+      { what: 'the pong' },
     );
     await new Promise((r) => setTimeout(r, 50));
     expect((await snapshot()).connections[0]!.received.filter((e) => e === 'pusher:pong')).toEqual(['pusher:pong']);
@@ -200,7 +178,7 @@ describe('connecting and receiving events', () => {
   });
 
   it.each([
-    ['the server switch is off', devServerApiConfig('http://127.0.0.1:1', false), { enabled: true, appKey: 'k', tls: false }],
+    ['the dev.server switch is off', devServerApiConfig('http://127.0.0.1:1', false), { enabled: true, appKey: 'k', tls: false }],
     ['realtime is disabled', devServerApiConfig('http://127.0.0.1:1'), { enabled: false, appKey: 'k', tls: false }],
     ['the app key is empty', devServerApiConfig('http://127.0.0.1:1'), { enabled: true, appKey: '', tls: false }],
   ])('does nothing when %s', async (_case, config, given: RealtimeConfigDto) => {
@@ -256,7 +234,7 @@ describe('the socket address', () => {
 });
 
 describe('reconnecting', () => {
-  it('waits 2, 4, 8, 16, 30, 30 s while the server stays down, resubscribes, then starts again at 2', async () => {
+  it('waits 2, 4, 8, 16, 30, 30 s while the dev.server stays down, resubscribes, then starts again at 2', async () => {
     await service.subscribePrivate(riderChannel);
     await service.connect(settings);
     await control('realtime/refuse', { ms: 600_000 });
@@ -269,13 +247,13 @@ describe('reconnecting', () => {
 
     await control('realtime/refuse', { ms: 0 });
     seventh.fire();
-    const back = await until(snapshot, (s) => s.connections[0]?.channels.length === 1, 'the resubscription');
+    const back = await until(snapshot, (s) => s.connections[0]?.channels.length === 1, { what: 'the resubscription' });
     expect(back.connections[0]!.channels).toEqual([riderChannel]);
     expect(service.isConnected).toBe(true);
 
     await control('realtime/drop');
     expect(await reconnectDelays(1)).toEqual([2]);
-    await until(snapshot, (s) => s.connections[0]?.channels.length === 1, 'the next resubscription');
+    await until(snapshot, (s) => s.connections[0]?.channels.length === 1, { what: 'the next resubscription' });
   });
 
   it('fails a connect at once when the socket closes before it is established, counting the failure once', async () => {
@@ -295,9 +273,9 @@ describe('reconnecting', () => {
       await service.subscribePrivate(riderChannel);
       await control('reply', { path: '/broadcasting/auth', hold: true, body: { auth: `${settings.appKey}:late` } });
       const connecting = service.connect(settings);
-      await until(authRequests, (requests) => requests.length === 1, 'the authorisation request');
+      await until(authRequests, (requests) => requests.length === 1, { what: 'the authorisation request' });
       await control('realtime/drop');
-      await until(() => service.isConnected, (connected) => !connected, 'the drop');
+      await until(() => service.isConnected, (connected) => !connected, { what: 'the drop' });
       // A reconnection that comes due while the connect still runs must not be lost.
       for (const timer of timers.pending().filter(isBackoff)) timer.fire();
 
@@ -311,16 +289,16 @@ describe('reconnecting', () => {
       const pending = timers.pending().filter(isBackoff);
       expect(pending.map((t) => t.delayMs)).toEqual([2_000]);
       pending[0]!.fire();
-      await until(snapshot, (s) => s.connections[0]?.channels.length === 1, 'the resubscription');
+      await until(snapshot, (s) => s.connections[0]?.channels.length === 1, { what: 'the resubscription' });
     },
   );
 
   it('fails a connect that is not established within 12 s, and its concurrent waiters with it', async () => {
-    // A socket server that accepts and then says nothing.
+    // A socket dev.server that accepts and then says nothing.
     const mute = new WebSocketServer({ host: '127.0.0.1', port: 0 });
     await new Promise<void>((resolve) => mute.once('listening', () => resolve()));
     const origin = `http://127.0.0.1:${(mute.address() as AddressInfo).port}`;
-    const silent = newService({ ...devServerApiConfig(server.origin), websocketUrl: origin } as ApiConfig);
+    const silent = newService({ ...devServerApiConfig(dev.server.origin), websocketUrl: origin } as ApiConfig);
     const first = silent.connect(settings);
     const second = silent.connect(settings);
     await new Promise<void>((resolve) => mute.once('connection', () => resolve()));
@@ -357,7 +335,7 @@ describe('reconnecting', () => {
     await control('reset');
     await control('release');
     fourth.fire();
-    await until(snapshot, (s) => s.connections[0]?.channels.length === 1, 'the subscription');
+    await until(snapshot, (s) => s.connections[0]?.channels.length === 1, { what: 'the subscription' });
     await control('realtime/drop');
     expect(await reconnectDelays(1)).toEqual([2]);
   });
@@ -378,7 +356,7 @@ describe('refused authorisations', () => {
 
     await control('realtime/drop');
     await reconnectDelays(1);
-    await until(snapshot, (s) => s.connections[0]?.channels.length === 1, 'the resubscription');
+    await until(snapshot, (s) => s.connections[0]?.channels.length === 1, { what: 'the resubscription' });
     const asked = (await authRequests()).map((r) => r.body.channel_name);
     expect(asked.filter((c) => c === otherRider)).toHaveLength(2);
     expect(asked.slice(3)).toEqual([otherRider, RealtimeChannels.trip('404'), riderChannel]);
@@ -390,7 +368,7 @@ describe('disconnect', () => {
     await service.subscribePrivate(riderChannel);
     await service.connect(settings);
     await service.disconnect();
-    await until(snapshot, (s) => s.connections.length === 0, 'the close');
+    await until(snapshot, (s) => s.connections.length === 0, { what: 'the close' });
     expect(timers.pending()).toEqual([]);
     expect(service.desiredChannels.size).toBe(0);
 

@@ -14,6 +14,7 @@ import { MemoryUrlLauncher } from '@/platform/launcher/memory';
 import { MemoryPreferencesStore } from '@/platform/preferences/memory';
 import { MemorySystemNavigation } from '@/platform/system-navigation/memory';
 import { ForceUpdateGate } from './force-update-gate';
+import { until } from '../../../test/support/test-support';
 
 const happyDom = () => (globalThis as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM;
 
@@ -69,7 +70,11 @@ const child = () => screen.queryByTestId('child');
 const forced = () => screen.queryByTestId('force-update-screen');
 const dialog = () => screen.queryByTestId('soft-update-dialog');
 const configRequests = () => rec.calls().filter((c) => c.path === '/app/config');
-const settle = () => new Promise((resolve) => setTimeout(resolve, 60));
+/** The check's request has reached the server, and its reply had time to be read and drawn. */
+async function waitForReplies(): Promise<void> {
+  await until(configRequests, (calls) => calls.length > 0, { what: 'the update check' });
+  await new Promise((resolve) => setTimeout(resolve, 60));
+}
 
 beforeEach(async () => {
   rec = await startRecordingApi();
@@ -92,7 +97,7 @@ describe('ForceUpdateGate check', () => {
     expect(child()).not.toBeNull();
     config.release();
     await waitFor(() => expect(configRequests()).toEqual([expect.objectContaining({ method: 'GET', query: 'client=rider', token: null })]));
-    await settle();
+    await waitForReplies();
     expect(child()).not.toBeNull();
     expect(forced()).toBeNull();
   });
@@ -100,7 +105,7 @@ describe('ForceUpdateGate check', () => {
   it('runs ungated after a failed check and does not ask again', async () => {
     answerConfigs('fail');
     show();
-    await settle();
+    await waitForReplies();
     expect(child()).not.toBeNull();
     expect(dialog()).toBeNull();
     expect(configRequests()).toHaveLength(1);
@@ -119,7 +124,7 @@ describe('ForceUpdateGate check', () => {
   it.each([['1.0.0'], ['1.0'], ['0.9.9'], ['+5'], ['']])('lets a forced minimum of %j through', async (min) => {
     answerConfigs(rules({ min_version: min, force_update: true }));
     show();
-    await settle();
+    await waitForReplies();
     expect(forced()).toBeNull();
     expect(child()).not.toBeNull();
   });
@@ -158,7 +163,7 @@ describe('the forced screen', () => {
     await waitFor(() => expect(forced()).not.toBeNull());
     fireEvent.click(screen.getByTestId('force-update-store'));
     await waitFor(() => expect(launcher.launched).toEqual([market, web]));
-    await settle();
+    await waitForReplies();
     expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
 
@@ -187,10 +192,10 @@ describe('the forced screen', () => {
     answerConfigs(rules({ min_version: '1.0.1', force_update: true }));
     show();
     await waitFor(() => expect(forced()).not.toBeNull());
-    await settle();
+    await waitForReplies();
     navigation.back();
     navigation.back();
-    await settle();
+    await waitForReplies();
     expect(forced()).not.toBeNull();
     expect(navigation.exitRequests).toBe(0);
   });
@@ -213,7 +218,7 @@ describe('the forced screen', () => {
     show();
     await waitFor(() => expect(forced()).not.toBeNull());
     fireEvent.click(screen.getByTestId('force-update-retry'));
-    await settle();
+    await waitForReplies();
     expect(forced()).toBeNull();
     expect(child()).not.toBeNull();
   });
@@ -237,7 +242,7 @@ describe('the soft update dialog', () => {
     await waitFor(() => expect(dialog()).toBeNull());
     // A rebuild of the gate (a language change) does not bring it back.
     await container.read(appLocaleProvider).setCode('my');
-    await settle();
+    await waitForReplies();
     expect(dialog()).toBeNull();
     expect(launcher.launched).toEqual(launched);
     expect(navigation.exitRequests).toBe(0);
@@ -257,7 +262,7 @@ describe('the soft update dialog', () => {
   it('is not offered when the minimum is met', async () => {
     answerConfigs(rules({ min_version: '1.0.0', force_update: false }));
     show();
-    await settle();
+    await waitForReplies();
     expect(dialog()).toBeNull();
   });
 });

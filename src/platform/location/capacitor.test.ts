@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryAppLifecycle } from '../lifecycle/memory';
+import { settle } from '../../../test/support/test-support';
 
 // The geolocation plugin is the device edge here: a fake whose service switch the test flips.
 const plugin = vi.hoisted(() => ({
@@ -29,7 +30,6 @@ vi.mock('capacitor-native-settings', () => ({ NativeSettings: { openAndroid: asy
 
 const { CapacitorLocationDevice } = await import('./capacitor');
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   plugin.serviceOn = true;

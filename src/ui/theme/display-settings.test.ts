@@ -3,9 +3,8 @@ import { MemoryPreferencesStore } from '@/platform/preferences/memory';
 import { AppLocaleController } from '../locale/app-locale-controller';
 import { TextScaleController, textScaleFactor } from './text-scale-controller';
 import { ThemeModeController } from './theme-mode-controller';
+import { settle } from '../../../test/support/test-support';
 
-/** Lets the restore microtask and the store's awaits run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ThemeModeController restore', () => {
   it.each([

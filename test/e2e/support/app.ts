@@ -2,6 +2,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { startDevServer, type DevServer } from '../../../devserver/src/server';
 import { chromiumArgs, chromiumPath } from './chromium';
 import { e2eAppDir } from './paths';
+import { postControl } from '../../support/test-support';
 
 export interface LaunchOptions {
   /** Preferences as the plugin keeps them in the browser: key K is stored as "CapacitorStorage.K". */
@@ -65,10 +66,5 @@ export async function launchApp(options: LaunchOptions = {}): Promise<RunningApp
 
 /** Sets how devserver answers a path (see devserver/src/control-routes.ts). */
 export async function setReply(server: DevServer, rule: Record<string, unknown>): Promise<void> {
-  const reply = await fetch(`${server.origin}/__control/reply`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(rule),
-  });
-  if (!reply.ok) throw new Error(`control reply failed: ${reply.status}`);
+  await postControl(server, 'reply', rule);
 }

@@ -7,7 +7,8 @@ import { systemNavigationProvider } from '@/ui/widgets/system-back';
 import { MemorySystemNavigation } from '@/platform/system-navigation/memory';
 import { AccountInfoScreen, type AccountInfoScreenProps, type AccountInfoValues } from './account-info-screen';
 import { localDate } from '@/core/profile/birthday-rules';
-import { createAuthHarness, settle, type AuthHarness } from '../testing/auth-test-harness';
+import { createAuthHarness, type AuthHarness } from '../testing/auth-test-harness';
+import { settle } from '../../../../test/support/test-support';
 
 let h: AuthHarness;
 

@@ -3,7 +3,8 @@ import { cleanup, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { headSupportPhones, type OtpSupportInfo } from '@/core/api/otp-support-info';
 import { OtpScreen, type OtpScreenProps } from './otp-screen';
-import { formScope, settle } from '../testing/form-scope';
+import { formScope } from '../testing/form-scope';
+import { settle } from '../../../../test/support/test-support';
 
 afterEach(() => {
   cleanup();

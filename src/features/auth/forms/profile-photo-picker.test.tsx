@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../../../../devserver/src/server';
+import { devServerForEachTest } from '../../../../devserver/src/testing/dev-server-per-test';
 import { ServiceScope } from '@/ui/service-scope';
 import { photoCropperProvider, type CroppedPhoto, type PhotoCropSettings, type PhotoCropper } from '@/ui/widgets/photo-cropper';
 import { systemNavigationProvider } from '@/ui/widgets/system-back';
@@ -11,7 +11,8 @@ import { MemoryPhotoPicker } from '@/platform/camera/memory';
 import { MemoryFileStore } from '@/platform/files/memory';
 import { MemorySystemNavigation } from '@/platform/system-navigation/memory';
 import { ProfilePhotoPicker } from './profile-photo-picker';
-import { createAuthHarness, settle, until, type AuthHarness } from '../testing/auth-test-harness';
+import { createAuthHarness, type AuthHarness } from '../testing/auth-test-harness';
+import { settle, until } from '../../../../test/support/test-support';
 
 const happyDom = () => (globalThis as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM;
 
@@ -41,14 +42,14 @@ class BlobAddressedFiles extends MemoryFileStore {
   }
 }
 
-let server: DevServer;
+const dev = devServerForEachTest();
 let h: AuthHarness;
 let picker: MemoryPhotoPicker;
 let cropper: FakeCropper;
 let files: MemoryFileStore;
 
 async function setUp(remote: boolean, avatarUrl: string | null = null) {
-  h = createAuthHarness({ remote, server, preferences: { zuv_app_locale: 'en' } });
+  h = createAuthHarness({ remote, server: dev.server, preferences: { zuv_app_locale: 'en' } });
   await h.viewModel().finishLoadingSplash();
   // The seeded rider's token, stored after the restore (which removes a token without a session).
   await h.secureStore.write(apiTokenStorageKey, 'dev-token-rider-1');
@@ -70,21 +71,19 @@ async function setUp(remote: boolean, avatarUrl: string | null = null) {
 }
 
 beforeEach(async () => {
-  server = await startDevServer({ quiet: true });
-  happyDom().setURL(`${server.origin}/`);
+  happyDom().setURL(`${dev.server.origin}/`);
 });
 
 afterEach(async () => {
   cleanup();
   document.body.innerHTML = '';
   h.dispose();
-  await server.close();
 });
 
 const circle = () => screen.getByTestId('profile_photo_button');
 const shownImage = () => screen.queryByTestId('profile_photo_image')?.getAttribute('src') ?? null;
 const busy = () => screen.queryByTestId('profile_photo_busy') !== null;
-const avatarRequests = () => server.context.control.requests.filter((r) => r.path === '/api/v1/profile/avatar');
+const avatarRequests = () => dev.server.context.control.requests.filter((r) => r.path === '/api/v1/profile/avatar');
 const snack = () => screen.queryByTestId('snack-bar')?.textContent ?? null;
 
 async function choose(source: 'camera' | 'gallery') {
@@ -129,10 +128,10 @@ describe('ProfilePhotoPicker', () => {
     await waitFor(() => expect(busy()).toBe(false));
   });
 
-  it('with the switch on uploads the crop as avatar.jpg and shows the server address', async () => {
+  it('with the switch on uploads the crop as avatar.jpg and shows the dev.server address', async () => {
     await setUp(true);
     await choose('gallery');
-    await until(() => h.state().avatarUrl?.startsWith(`${server.origin}/storage/avatars/`) === true, 5_000);
+    await until(() => h.state().avatarUrl?.startsWith(`${dev.server.origin}/storage/avatars/`) === true, Boolean, { limitMs: 5_000 });
     await waitFor(() => expect(shownImage()).toMatch(/^blob:/));
     expect(avatarRequests()).toHaveLength(1);
     expect(avatarRequests()[0]!.headers['content-type']).toMatch(/^multipart\/form-data/);
@@ -157,9 +156,9 @@ describe('ProfilePhotoPicker', () => {
     await waitFor(() => expect(shownImage()).toMatch(/^blob:/));
   });
 
-  it('an upload refused by the server says that the upload failed and keeps the cropped photo', async () => {
+  it('an upload refused by the dev.server says that the upload failed and keeps the cropped photo', async () => {
     await setUp(true);
-    server.context.control.addRule({ path: '/api/v1/profile/avatar', status: 500, body: { message: 'Disk full' } });
+    dev.server.context.control.addRule({ path: '/api/v1/profile/avatar', status: 500, body: { message: 'Disk full' } });
     await choose('camera');
     await waitFor(() => expect(snack()).toMatch(/^Could not upload photo\. Please try again\. \(ApiException \(500\).*Disk full.*\)$/));
     expect(shownImage()).toMatch(/^blob:/);

@@ -1,21 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../../../../devserver/src/server';
-import { createAuthHarness, until, type AuthHarness } from '../testing/auth-test-harness';
+import { devServerForEachTest } from '../../../../devserver/src/testing/dev-server-per-test';
+import { createAuthHarness, type AuthHarness } from '../testing/auth-test-harness';
+import { until } from '../../../../test/support/test-support';
 
 // Google sign-in through the device layer, against devserver's POST /auth/google.
 
-let server: DevServer;
+const dev = devServerForEachTest();
 let h: AuthHarness;
 
 beforeEach(async () => {
-  server = await startDevServer({ quiet: true });
-  h = createAuthHarness({ remote: true, server, preferences: { zuv_terms_accepted: 'true', zuv_onboarding_seen: 'true' } });
+  h = createAuthHarness({ remote: true, server: dev.server, preferences: { zuv_terms_accepted: 'true', zuv_onboarding_seen: 'true' } });
   await h.viewModel().finishLoadingSplash();
 });
 
 afterEach(async () => {
   h.dispose();
-  await server.close();
 });
 
 const googleAccount = (email: string) => ({ email, displayName: null, idToken: `dev-google-id-token:${email}` });
@@ -26,7 +25,7 @@ describe('signInWithGoogle', () => {
     await h.viewModel().signInWithGoogle();
     expect(h.state()).toMatchObject({ step: 'home', name: 'Mya Mya', phone: '+959420000001', hasSavedSession: true });
     expect(h.preferences.values.get('zuv_user_has_session')).toBe('true');
-    const google = server.context.control.requests.find((r) => r.path === '/api/v1/auth/google');
+    const google = dev.server.context.control.requests.find((r) => r.path === '/api/v1/auth/google');
     expect(google?.headers['authorization']).toBeUndefined();
   });
 
@@ -38,7 +37,7 @@ describe('signInWithGoogle', () => {
     await until(() => h.state().otpToken !== '');
     await h.viewModel().submitOtp('123456');
     expect(h.state()).toMatchObject({ step: 'home', phone: '+959700000031', hasSavedSession: true, isGooglePhoneLink: false });
-    const verify = server.context.control.requests.find((r) => r.path === '/api/v1/auth/verify-otp');
+    const verify = dev.server.context.control.requests.find((r) => r.path === '/api/v1/auth/verify-otp');
     expect(verify?.headers['authorization']).toMatch(/^Bearer /);
   });
 
@@ -47,7 +46,7 @@ describe('signInWithGoogle', () => {
     ['a placeholder phone', 'pending-77'],
   ])('an account that needs its phone verified, with %s, goes to the phone step with its name and birth date', async (_, phone) => {
     const user = { id: '77', display_name: 'Su Su', phone, phone_verified: false, date_of_birth: '1990-05-06' };
-    server.context.control.addRule({ path: '/api/v1/auth/google', body: { data: { token: 'link-token', user, next_step: 'verify_phone' } } });
+    dev.server.context.control.addRule({ path: '/api/v1/auth/google', body: { data: { token: 'link-token', user, next_step: 'verify_phone' } } });
     h.google.next = googleAccount('susu@example.com');
     await h.viewModel().signInWithGoogle();
     expect(h.state()).toMatchObject({
@@ -67,7 +66,7 @@ describe('signInWithGoogle', () => {
     h.google.next = null;
     await h.viewModel().signInWithGoogle();
     expect(h.state()).toMatchObject({ step: before.step, apiError: null });
-    expect(server.context.control.requests.filter((r) => r.path === '/api/v1/auth/google')).toEqual([]);
+    expect(dev.server.context.control.requests.filter((r) => r.path === '/api/v1/auth/google')).toEqual([]);
   });
 
   it.each<[string, unknown, string]>([
@@ -79,7 +78,7 @@ describe('signInWithGoogle', () => {
     expect(h.state()).toMatchObject({ step: 'login', apiError: text });
   });
 
-  it('a token the server refuses shows the server error', async () => {
+  it('a token the dev.server refuses shows the dev.server error', async () => {
     h.google.next = { email: 'x', displayName: null, idToken: 'forged' };
     await h.viewModel().signInWithGoogle();
     expect(h.state().apiError).toMatch(/^ApiException \(422\)/);

@@ -1,24 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { devRiderToken } from '../../../../devserver/src/data';
 import { devRealtimeAppKey } from '../../../../devserver/src/realtime/realtime-settings';
-import { startDevServer, type DevServer } from '../../../../devserver/src/server';
+import { devServerForEachTest } from '../../../../devserver/src/testing/dev-server-per-test';
 import { realtimeSocketServiceProvider } from '@/core/realtime/realtime-providers';
 import { accountInfoPrefill } from '../forms/account-info-prefill';
-import { createAuthHarness, settle, until, type AuthHarness, type AuthHarnessOptions } from '../testing/auth-test-harness';
+import { createAuthHarness, type AuthHarness, type AuthHarnessOptions } from '../testing/auth-test-harness';
+import { settle, until } from '../../../../test/support/test-support';
 
 // Where the sign-in goes further than its rules as first written: each of these would leak a
 // rider's session or data, or land a stale answer, without the safeguard.
 
-let server: DevServer;
+const dev = devServerForEachTest();
 let h: AuthHarness;
-
-beforeEach(async () => {
-  server = await startDevServer({ quiet: true });
-});
 
 afterEach(async () => {
   h?.dispose();
-  await server.close();
 });
 
 const flags = { zuv_terms_accepted: 'true', zuv_onboarding_seen: 'true' };
@@ -33,12 +29,12 @@ const knownRiderPhone = '+959420000001';
 const requestOtpPath = '/api/v1/auth/request-otp';
 
 function start(options: AuthHarnessOptions = {}): AuthHarness {
-  h = createAuthHarness({ remote: true, server, preferences: flags, ...options });
+  h = createAuthHarness({ remote: true, server: dev.server, preferences: flags, ...options });
   return h;
 }
 
 function requests(path: string, method?: string) {
-  return server.context.control.requests.filter((r) => r.path === path && (method === undefined || r.method === method));
+  return dev.server.context.control.requests.filter((r) => r.path === path && (method === undefined || r.method === method));
 }
 
 async function logInWithCode(phone: string): Promise<void> {
@@ -56,7 +52,7 @@ describe('ending a session drops the live data of the rider', () => {
     [
       'an invalid session found by the profile refresh',
       async (h) => {
-        server.context.control.addRule({ path: '/api/v1/me', status: 401, body: { message: 'Unauthenticated.' } });
+        dev.server.context.control.addRule({ path: '/api/v1/me', status: 401, body: { message: 'Unauthenticated.' } });
         await h.viewModel().refreshProfileFromServer();
       },
     ],
@@ -82,7 +78,7 @@ describe('ending a session drops the live data of the rider', () => {
     expect(h.home.calls).toContain('resetRiderData');
   });
 
-  it('signing out with the server switch off resets the home too', async () => {
+  it('signing out with the dev.server switch off resets the home too', async () => {
     h = createAuthHarness({ preferences: saved });
     await h.viewModel().finishLoadingSplash();
     expect(h.state().step).toBe('home');
@@ -138,7 +134,7 @@ describe('a Google sign-in left before its phone is verified', () => {
     const removal = requests('/api/v1/device-tokens', 'DELETE');
     expect(removal).toHaveLength(1);
     expect(removal[0]).toMatchObject({ headers: { authorization: `Bearer ${googleToken}` }, body: { token: 'push-token-1' } });
-    expect([...server.context.data.deviceTokens.of(server.context.data.tokens.get(googleToken) ?? '')]).toEqual([]);
+    expect([...dev.server.context.data.deviceTokens.of(dev.server.context.data.tokens.get(googleToken) ?? '')]).toEqual([]);
   });
 
   it('back from the code step to the phone step keeps it', async () => {
@@ -157,7 +153,7 @@ describe('a Google sign-in left before its phone is verified', () => {
     start();
     await h.viewModel().finishLoadingSplash();
     // A malformed flag fails the sign-in after the credentials were stored.
-    server.context.control.addRule({
+    dev.server.context.control.addRule({
       path: '/api/v1/auth/google',
       body: { data: { token: 'half-done', user: { id: '77', display_name: 'X' }, phone_verified: 'yes' } },
     });
@@ -172,7 +168,7 @@ describe('a Google sign-in left before its phone is verified', () => {
   });
 
   it('a restart that finds a token without a session removes both, and registers nothing', async () => {
-    const leftOver = server.context.data.issueToken('1');
+    const leftOver = dev.server.context.data.issueToken('1');
     start({ apiToken: leftOver });
     await h.viewModel().finishLoadingSplash();
     expect(h.state().step).toBe('login');
@@ -206,11 +202,11 @@ describe('only the newest code request is answered', () => {
     start();
     await h.viewModel().finishLoadingSplash();
     await h.viewModel().startLoginFlow();
-    server.context.control.addRule({ path: requestOtpPath, body: { otp_token: 'for-old', resend_after_seconds: 30 }, delayMs: 150 });
+    dev.server.context.control.addRule({ path: requestOtpPath, body: { otp_token: 'for-old', resend_after_seconds: 30 }, delayMs: 150 });
     h.viewModel().submitPhone('+959700000001');
     await until(() => requests(requestOtpPath).length === 1);
     h.viewModel().goBack();
-    server.context.control.addRule({ path: requestOtpPath, body: { otp_token: 'for-new', resend_after_seconds: 45 } });
+    dev.server.context.control.addRule({ path: requestOtpPath, body: { otp_token: 'for-new', resend_after_seconds: 45 } });
     h.viewModel().submitPhone('+959700000002');
     await until(() => h.state().otpToken === 'for-new');
     await new Promise((resolve) => setTimeout(resolve, 250));
@@ -221,13 +217,13 @@ describe('only the newest code request is answered', () => {
     start();
     await h.viewModel().finishLoadingSplash();
     await h.viewModel().startLoginFlow();
-    server.context.control.addRule({ path: requestOtpPath, body: { otp_token: 'first', resend_after_seconds: 0 } });
+    dev.server.context.control.addRule({ path: requestOtpPath, body: { otp_token: 'first', resend_after_seconds: 0 } });
     h.viewModel().submitPhone('+959700000001');
     await until(() => h.state().otpToken === 'first');
-    server.context.control.addRule({ path: requestOtpPath, body: { otp_token: 'slow', resend_after_seconds: 0 }, delayMs: 150 });
+    dev.server.context.control.addRule({ path: requestOtpPath, body: { otp_token: 'slow', resend_after_seconds: 0 }, delayMs: 150 });
     const slow = h.viewModel().resendOtp();
     await until(() => requests(requestOtpPath).length === 2);
-    server.context.control.addRule({ path: requestOtpPath, body: { otp_token: 'newest', resend_after_seconds: 45 } });
+    dev.server.context.control.addRule({ path: requestOtpPath, body: { otp_token: 'newest', resend_after_seconds: 45 } });
     await h.viewModel().resendOtp();
     await slow;
     expect(h.state()).toMatchObject({ otpToken: 'newest', otpResendSecondsRemaining: 45 });
@@ -235,7 +231,7 @@ describe('only the newest code request is answered', () => {
 });
 
 describe('a guest who signs in', () => {
-  it('is saved as "Rider", never under the guest name (server switch off)', async () => {
+  it('is saved as "Rider", never under the guest name (dev.server switch off)', async () => {
     h = createAuthHarness({ preferences: flags });
     await h.viewModel().finishLoadingSplash();
     await h.viewModel().continueAsGuest();
@@ -270,7 +266,7 @@ describe('a guest who signs in', () => {
     await until(() => h.storedApiToken() === null);
   });
 
-  it('who signs up finds the name field empty, not "Guest" (server switch off)', async () => {
+  it('who signs up finds the name field empty, not "Guest" (dev.server switch off)', async () => {
     h = createAuthHarness({ preferences: flags });
     await h.viewModel().finishLoadingSplash();
     await h.viewModel().continueAsGuest();
@@ -287,9 +283,9 @@ describe('a guest who signs in', () => {
   });
 });
 
-describe('a birth date the server does not have', () => {
+describe('a birth date the dev.server does not have', () => {
   it('is not stored as the form placeholder at log-in', async () => {
-    server.context.data.riders.get('1')!.date_of_birth = null;
+    dev.server.context.data.riders.get('1')!.date_of_birth = null;
     start();
     await h.viewModel().finishLoadingSplash();
     await logInWithCode(knownRiderPhone);
@@ -312,7 +308,7 @@ describe('a birth date the server does not have', () => {
     ['none stored: the key stays removed', {}, 'remove zuv_user_dob'],
     ['one stored by the rider: it is kept', { zuv_user_dob: '2001-07-04' }, 'set zuv_user_dob=2001-07-04'],
   ])('at the restore, %s', async (_, stored, write) => {
-    server.context.data.riders.get('1')!.date_of_birth = null;
+    dev.server.context.data.riders.get('1')!.date_of_birth = null;
     start({ apiToken: devRiderToken, preferences: { ...saved, ...stored } });
     await h.viewModel().finishLoadingSplash();
     expect(h.preferences.writes).toContain(write);

@@ -1,10 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../../../devserver/src/server';
-import { createAuthHarness, settle, until, type AuthHarness } from '../testing/auth-test-harness';
+import { devServerForEachTest } from '../../../../devserver/src/testing/dev-server-per-test';
+import { createAuthHarness, type AuthHarness } from '../testing/auth-test-harness';
+import { settle, until } from '../../../../test/support/test-support';
 
 // The one-time-code steps against devserver; its answers are set per test through the control state.
 
-let server: DevServer;
+const dev = devServerForEachTest();
 let h: AuthHarness;
 
 const requestPath = '/api/v1/auth/request-otp';
@@ -12,16 +13,14 @@ const verifyPath = '/api/v1/auth/verify-otp';
 const phone = '+959700000001';
 
 beforeAll(async () => {
-  server = await startDevServer({ quiet: true });
 });
 
 afterAll(async () => {
-  await server.close();
 });
 
 beforeEach(async () => {
-  server.context.control.reset();
-  h = createAuthHarness({ remote: true, server, preferences: { zuv_terms_accepted: 'true', zuv_onboarding_seen: 'true' } });
+  dev.server.context.control.reset();
+  h = createAuthHarness({ remote: true, server: dev.server, preferences: { zuv_terms_accepted: 'true', zuv_onboarding_seen: 'true' } });
   await h.viewModel().finishLoadingSplash();
   await h.viewModel().startLoginFlow();
 });
@@ -32,15 +31,15 @@ afterEach(() => {
 });
 
 function answerCodeRequest(status: number, body: unknown, extra: { delayMs?: number } = {}): void {
-  server.context.control.addRule({ method: 'POST', path: requestPath, status, body, ...extra });
+  dev.server.context.control.addRule({ method: 'POST', path: requestPath, status, body, ...extra });
 }
 
 function requestsTo(path: string) {
-  return server.context.control.requests.filter((r) => r.path === path);
+  return dev.server.context.control.requests.filter((r) => r.path === path);
 }
 
 describe('the resend countdown', () => {
-  it('counts a server answer of 3 s down to 0 in 1 s ticks, then stops', async () => {
+  it('counts a dev.server answer of 3 s down to 0 in 1 s ticks, then stops', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     answerCodeRequest(200, { otp_token: 'otp-1', resend_after_seconds: 3 });
     h.viewModel().submitPhone(phone);
@@ -87,7 +86,7 @@ describe('the resend countdown', () => {
 });
 
 describe('the daily limit', () => {
-  it('locks resending and shows the built-in support contact when the server names none', async () => {
+  it('locks resending and shows the built-in support contact when the dev.server names none', async () => {
     answerCodeRequest(429, { message: 'Daily limit reached.', error_code: 'OTP_DAILY_LIMIT', retry_after_seconds: 3600 });
     h.viewModel().submitPhone(phone);
     await until(() => h.state().otpDailyLimitActive);
@@ -185,8 +184,8 @@ describe('submitOtp', () => {
     h.viewModel().submitPhone(phone);
     await until(() => h.state().otpToken === 'otp-1');
     const user = { id: '1', display_name: 'Mya Mya', phone: '+959420000001', phone_verified: true };
-    const token = server.context.data.issueToken('1');
-    server.context.control.addRule({ method: 'POST', path: verifyPath, body: { data: { token, user, is_new: false, ...flags } } });
+    const token = dev.server.context.data.issueToken('1');
+    dev.server.context.control.addRule({ method: 'POST', path: verifyPath, body: { data: { token, user, is_new: false, ...flags } } });
     await h.viewModel().submitOtp('123456');
     expect(h.state()).toMatchObject({ step, name: 'Mya Mya', apiError: null });
   });
@@ -194,12 +193,12 @@ describe('submitOtp', () => {
   it.each<[string, number, Record<string, unknown>, string]>([
     ['a refused code (422)', 422, { message: 'The given data was invalid.' }, 'Incorrect or expired code. Please try again.'],
     ['an expired code', 410, { message: 'Code expired' }, 'Incorrect or expired code. Please try again.'],
-    ['a server failure', 500, { message: 'Server Error' }, 'ApiException (500): Server Error'],
+    ['a dev.server failure', 500, { message: 'Server Error' }, 'ApiException (500): Server Error'],
   ])('%s stays on the code step with %j', async (_, status, body, text) => {
     answerCodeRequest(200, { otp_token: 'otp-1' });
     h.viewModel().submitPhone(phone);
     await until(() => h.state().otpToken === 'otp-1');
-    server.context.control.addRule({ method: 'POST', path: verifyPath, status, body });
+    dev.server.context.control.addRule({ method: 'POST', path: verifyPath, status, body });
     await h.viewModel().submitOtp('123456');
     expect(h.state()).toMatchObject({ step: 'otp', apiError: text, otp: '123456' });
   });

@@ -3,7 +3,8 @@ import { devRiderToken } from '../../../../devserver/src/data';
 import { startDevServer, type DevServer } from '../../../../devserver/src/server';
 import { MemorySecureStore } from '@/platform/secure-store/memory';
 import { secureStoreProvider } from '@/core/container/platform-providers';
-import { createAuthHarness, settle, until, type AuthHarness, type AuthHarnessOptions } from '../testing/auth-test-harness';
+import { createAuthHarness, type AuthHarness, type AuthHarnessOptions } from '../testing/auth-test-harness';
+import { settle, until } from '../../../../test/support/test-support';
 
 // The session's restore, persistence, device-token registration and sign-out against devserver.
 

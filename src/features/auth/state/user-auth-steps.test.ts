@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createAuthHarness, settle, type AuthHarness, type AuthHarnessOptions } from '../testing/auth-test-harness';
+import { createAuthHarness, type AuthHarness, type AuthHarnessOptions } from '../testing/auth-test-harness';
 import type { UserAuthStep } from './user-auth-step';
+import { settle } from '../../../../test/support/test-support';
 
 // With the server switch off every step runs locally: no code is sent and any six digits pass.
 

@@ -106,17 +106,3 @@ export function createAuthHarness(options: AuthHarnessOptions = {}): AuthHarness
     },
   };
 }
-
-/** Lets pending promise callbacks and loopback I/O run (real time, a few milliseconds at most). */
-export async function settle(rounds = 5): Promise<void> {
-  for (let i = 0; i < rounds; i += 1) await new Promise<void>((resolve) => setImmediate(resolve));
-}
-
-/** Waits (real time) until `condition` holds; fails after `limitMs`. */
-export async function until(condition: () => boolean, limitMs = 3_000): Promise<void> {
-  const start = performance.now();
-  while (!condition()) {
-    if (performance.now() - start > limitMs) throw new Error('Condition not reached in time');
-    await new Promise<void>((resolve) => setImmediate(resolve));
-  }
-}

@@ -9,6 +9,7 @@ import { MemoryUrlLauncher } from '@/platform/launcher/memory';
 import { MemoryPreferencesStore } from '@/platform/preferences/memory';
 import { MemorySecureStore } from '@/platform/secure-store/memory';
 import { MemorySystemNavigation } from '@/platform/system-navigation/memory';
+import { settle } from '../../../../test/support/test-support';
 
 /** A container with in-memory devices for the sign-in forms' component tests. */
 export interface FormScope {
@@ -46,9 +47,4 @@ export async function formScope(
       });
     },
   };
-}
-
-/** Lets the language restored from the preferences reach the screen. */
-export function settle(ms = 0): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { devRiderToken } from '../../../../devserver/src/data';
 import type { RealtimeHubSnapshot } from '../../../../devserver/src/realtime/realtime-hub';
-import { startDevServer, type DevServer } from '../../../../devserver/src/server';
+import { devServerForEachTest } from '../../../../devserver/src/testing/dev-server-per-test';
 import { apiConfigProvider, apiTokenStorageKey, httpClientProvider } from '@/core/container/core-providers';
 import { preferencesStoreProvider, secureStoreProvider } from '@/core/container/platform-providers';
 import { ServiceContainer } from '@/core/container/service-container';
@@ -14,16 +14,16 @@ import { MemorySecureStore } from '@/platform/secure-store/memory';
 import { nodeWebSocketFactory } from '@/platform/websocket/testing/node-websocket';
 import type { HomeViewModel } from './home-view-model';
 import { homeIconCacheProvider, homeViewModelProvider } from './home-view-model-provider';
+import { postControl, readControl } from '../../../../test/support/test-support';
 
 // The home view model with its real repositories and socket service, against devserver.
 
-let server: DevServer;
+const dev = devServerForEachTest();
 let container: ServiceContainer;
 
 beforeEach(async () => {
-  server = await startDevServer({ quiet: true });
   container = new ServiceContainer()
-    .override(apiConfigProvider, devServerApiConfig(server.origin))
+    .override(apiConfigProvider, devServerApiConfig(dev.server.origin))
     .override(secureStoreProvider, new MemorySecureStore({ [apiTokenStorageKey]: devRiderToken }))
     .override(preferencesStoreProvider, new MemoryPreferencesStore({ zuv_user_rider_id: '1' }))
     .override(webSocketFactoryProvider, nodeWebSocketFactory())
@@ -32,20 +32,10 @@ beforeEach(async () => {
 
 afterEach(async () => {
   container.dispose();
-  await server.close();
 });
 
-async function control(path: string, body: unknown): Promise<void> {
-  const response = await fetch(`${server.origin}/__control/${path}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-    headers: { 'Content-Type': 'application/json' },
-  });
-  expect(response.status).toBe(200);
-}
-
-const snapshot = async (): Promise<RealtimeHubSnapshot> =>
-  (await (await fetch(`${server.origin}/__control/realtime`)).json()) as RealtimeHubSnapshot;
+const control = (path: string, body: unknown) => postControl(dev.server, path, body);
+const snapshot = () => readControl<RealtimeHubSnapshot>(dev.server, 'realtime');
 
 const unread = (home: HomeViewModel, id: string) => home.state.chatThreads.find((t) => t.id === id)?.unreadCount;
 
@@ -65,7 +55,7 @@ async function listeningHome(): Promise<HomeViewModel> {
   return home;
 }
 
-const threadRequests = () => server.context.control.requests.filter((r) => r.path === '/api/v1/messages/threads').length;
+const threadRequests = () => dev.server.context.control.requests.filter((r) => r.path === '/api/v1/messages/threads').length;
 
 describe('rider channel against devserver', () => {
   it('raises the unread count once for a "message.created" sent twice with the same id, once with blanks around it', async () => {
