@@ -118,17 +118,30 @@ describe('log-in with a one-time code', () => {
 
 describe('resend', () => {
   it('counts down from the server\'s resend_after_seconds, then enables Resend, which asks again', async () => {
-    const running = await open({ beforeOpen: (server) => controlOtp(server, { resend_after_seconds: 3 }) });
+    const running = await open({
+      beforeOpen: (server) => controlOtp(server, { resend_after_seconds: 3 }),
+      onPage: (page) => page.clock.install(),
+    });
     const { page } = running;
+    await page.getByTestId('auth_login_mobile').waitFor();
+    // From here the page's clock moves only when the test moves it.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
     await enterPhone(page, '09420000001');
-    await expect.poll(() => page.getByTestId('otp_countdown').textContent().catch(() => null)).toMatch(/^OTP will expire in [1-3] seconds$/);
+    const countdown = page.getByTestId('otp_countdown');
+    await expect.poll(() => countdown.textContent().catch(() => null)).toBe('OTP will expire in 3 seconds');
     expect(await page.getByTestId('otp_resend').isDisabled()).toBe(true);
-    await page.getByTestId('otp_countdown').waitFor({ state: 'detached', timeout: 6_000 });
+    for (const left of [2, 1]) {
+      await page.clock.runFor(1_000);
+      await expect.poll(() => countdown.textContent().catch(() => null)).toBe(`OTP will expire in ${left} seconds`);
+      expect(await page.getByTestId('otp_resend').isDisabled()).toBe(true);
+    }
+    await page.clock.runFor(1_000);
+    await countdown.waitFor({ state: 'detached' });
     expect(await page.getByTestId('otp_resend').isEnabled()).toBe(true);
     expect(await page.getByTestId('otp_resend').textContent()).toBe('Resend');
     await page.getByTestId('otp_resend').click();
     await expect.poll(() => requestsTo(running, '/auth/request-otp').length).toBe(2);
-    await page.getByTestId('otp_countdown').waitFor();
+    await expect.poll(() => countdown.textContent().catch(() => null)).toBe('OTP will expire in 3 seconds');
   });
 
   it('at the daily limit shows the dialog with the support phones and locks Resend', async () => {

@@ -12,7 +12,7 @@ export interface LaunchOptions {
   /** Runs against devserver before the page opens (set replies, seed data). */
   readonly beforeOpen?: (server: DevServer) => Promise<void> | void;
   /** Gets the page before it loads the app (to listen to its console, for example). */
-  readonly onPage?: (page: Page) => void;
+  readonly onPage?: (page: Page) => unknown;
 }
 
 export interface RunningApp {
@@ -51,7 +51,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<RunningApp
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
   }, preferences);
   const page = await context.newPage();
-  options.onPage?.(page);
+  await options.onPage?.(page);
   await page.goto(server.url);
   return {
     page,
