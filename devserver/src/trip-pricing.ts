@@ -9,6 +9,7 @@ import type {
   VehicleCategoryRecord,
 } from './fixtures/records';
 import { encodePolyline } from './polyline';
+import { distanceKm } from './geo-distance';
 
 const currency = 'MMK';
 /** Roads are longer than the straight line; close enough for a stand-in. */
@@ -28,12 +29,9 @@ export function cancelFeePolicy(): CancelFeePolicyRecord {
   return { amount: 1000, currency, applies_when_status: ['driver_assigned', 'driver_arriving', 'driver_arrived'] };
 }
 
+/** Great-circle distance between two trip points, in kilometres. */
 export function haversineKm(a: TripPointRecord, b: TripPointRecord): number {
-  const rad = (deg: number) => (deg * Math.PI) / 180;
-  const dLat = rad(b.latitude - a.latitude);
-  const dLng = rad(b.longitude - a.longitude);
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(dLng / 2) ** 2;
-  return 2 * 6371 * Math.asin(Math.min(1, Math.sqrt(h)));
+  return distanceKm(a.latitude, a.longitude, b.latitude, b.longitude);
 }
 
 /** A straight-line route through the points, stretched to a plausible road distance. */

@@ -11,13 +11,11 @@ const UserHomeScreen = lazyComponent(() => import('../features/home/shell/user-h
 
 /** The home at the sign-in step home: put together here, so the sign-in feature never imports the home's parts. */
 function homeScreen(props: AuthGateHomeProps) {
-  const { state } = props;
   return (
     <UserHomeScreen.Component
       name={props.name}
       phone={props.phone}
       avatarUrl={props.avatarUrl}
-      session={{ name: state.name, phone: state.phone, avatarUrl: state.avatarUrl }}
       onLogout={props.onLogout}
       onLogIn={props.onLogIn}
       onSignUp={props.onSignUp}

@@ -1,17 +1,30 @@
+/** One-shot timers; tests hand in a clock they drive themselves. */
+export interface TimerScheduler {
+  /** Runs `callback` once after `delayMs`; the returned function cancels it. */
+  schedule(delayMs: number, callback: () => void): () => void;
+}
+
+export const systemTimers: TimerScheduler = {
+  schedule(delayMs, callback) {
+    const handle = setTimeout(callback, delayMs);
+    return () => clearTimeout(handle);
+  },
+};
+
 /**
  * Settles like `work`, or rejects with `onTimeout()` when `work` has not settled after `limitMs`.
  * The work itself is not cancelled; its late result (or failure) is dropped.
  */
-export function settleWithin<T>(work: Promise<T>, limitMs: number, onTimeout: () => Error): Promise<T> {
+export function settleWithin<T>(work: Promise<T>, limitMs: number, onTimeout: () => Error, timers: TimerScheduler = systemTimers): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(onTimeout()), limitMs);
+    const cancel = timers.schedule(limitMs, () => reject(onTimeout()));
     work.then(
       (value) => {
-        clearTimeout(timer);
+        cancel();
         resolve(value);
       },
       (error: unknown) => {
-        clearTimeout(timer);
+        cancel();
         reject(error);
       },
     );

@@ -3,6 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { isValidChannelAuth } from './channel-signature';
+import { isRecord } from '../routes/fields';
 
 export interface RealtimeHubOptions {
   readonly appKey: string;
@@ -260,7 +261,7 @@ function objectData(data: unknown): Record<string, unknown> | null {
       return null;
     }
   }
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  return isRecord(value) ? value : null;
 }
 
 function parseClientFrame(text: string): ClientFrame | null {

@@ -2,6 +2,7 @@ import type { DevData } from '../data';
 import type { MessageRecord, NotificationRecord, ThreadRecord } from '../fixtures/records';
 import type { Router } from '../router';
 import { isRiderMessage, messageOut } from '../threads';
+import { isRecord } from '../routes/fields';
 
 /**
  * Test controls that play what the backend broadcasts to a rider, as it would after storing it:
@@ -98,7 +99,7 @@ function store(thread: ThreadRecord, message: MessageRecord): boolean {
 }
 
 function record(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  return isRecord(value) ? value : {};
 }
 
 function text(value: unknown): string | undefined {

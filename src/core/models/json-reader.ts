@@ -27,6 +27,8 @@ import { compactJson } from './compact-json';
  * Members read only for their type and then dropped are still read, so a wrong type still fails.
  */
 
+import { isRecord } from '@/platform/is-record';
+
 export type JsonValue = null | boolean | number | string | readonly JsonValue[] | JsonObject;
 
 export interface JsonObject {
@@ -52,7 +54,7 @@ export class JsonReadError extends Error {
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isRecord(value);
 }
 
 /** The JSON kind of a value, for error texts. */

@@ -10,7 +10,8 @@ import { BroadcastController, type BroadcastStream } from './broadcast-stream';
 import { Completer } from './completer';
 import { RealtimeFormatError, RealtimeStateError } from './realtime-errors';
 import type { RealtimeSocketEvent } from './realtime-socket-event';
-import { systemTimers, waitAtMost, type TimerScheduler } from './timer-scheduler';
+import { systemTimers, type TimerScheduler } from '@/platform/settle-within';
+import { waitAtMost } from './timer-scheduler';
 
 export interface RealtimeSocketServiceOptions {
   /** Server switch, `websocketUrl` (address fall-backs) and `socketAuthUrl`. */

@@ -1,5 +1,6 @@
 import type { ListenerHandle } from '../listener-handle';
 import type { PushAlertOptions, PushMessage, PushMessaging, PushNotificationPart } from './definitions';
+import { isRecord } from '../is-record';
 
 /** Wait before the event stream is opened again after it ended or failed. */
 const reconnectDelayMs = 1_000;
@@ -156,8 +157,4 @@ export function pushMessageFromJson(json: unknown): PushMessage | null {
 
 function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

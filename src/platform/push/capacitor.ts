@@ -3,6 +3,7 @@ import type { FirebaseMessagingPlugin, Notification } from '@capacitor-firebase/
 import type { ListenerHandle } from '../listener-handle';
 import type { PushAlertOptions, PushMessage, PushMessaging } from './definitions';
 import { PushUnavailableError } from './definitions';
+import { isRecord } from '../is-record';
 
 /**
  * The native plugin only: registering it by name here (instead of importing the package) keeps
@@ -56,7 +57,7 @@ export function pushMessageFromPlugin(notification: Notification): PushMessage {
   const data = notification.data;
   return {
     notification: hasNotificationPart ? { title: notification.title ?? null, body: notification.body ?? null } : null,
-    data: typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {},
+    data: isRecord(data) ? data : {},
     messageId: notification.id ?? null,
   };
 }

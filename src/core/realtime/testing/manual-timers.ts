@@ -1,4 +1,4 @@
-import type { TimerScheduler } from '../timer-scheduler';
+import type { TimerScheduler } from '@/platform/settle-within';
 
 export interface ManualTimer {
   readonly delayMs: number;

@@ -5,7 +5,7 @@ import {
   dateFromParts,
   formatDdMmYyyy,
 } from '@/core/profile/birthday-rules';
-import { guestName } from '../state/user-auth-texts';
+import { guestName } from '@/core/session/guest-name';
 
 /** The server's default display name: the form starts empty instead. */
 const serverDefaultName = 'rider';

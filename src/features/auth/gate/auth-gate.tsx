@@ -20,8 +20,6 @@ export interface AuthGateHomeProps {
   readonly name: string;
   readonly phone: string;
   readonly avatarUrl: string | null;
-  /** The sign-in state now, for values that change while the home is shown. */
-  readonly state: UserAuthState;
   readonly onLogout: () => Promise<void>;
   readonly onLogIn: () => void;
   readonly onSignUp: () => void;
@@ -128,7 +126,6 @@ function screenFor(state: UserAuthState, viewModel: UserAuthViewModel, home: Aut
         name: state.name,
         phone: state.phone,
         avatarUrl: state.avatarUrl,
-        state,
         onLogout: () => viewModel.signOut(),
         onLogIn: () => viewModel.openLoginScreen(),
         onSignUp: () => unawaited(viewModel.startSignupFlow({ fromHome: true })),

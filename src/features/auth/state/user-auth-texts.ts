@@ -6,8 +6,6 @@ export const codeStillSendingText = 'Code is still sending. Wait a moment or tap
 export const incorrectCodeText = 'Incorrect or expired code. Please try again.';
 export const googleIdTokenMissingText = 'Google ID token is not available.';
 
-/** The name of a guest; a guest's home is recognised by it. */
-export const guestName = 'Guest';
 /** The name a new session gets when none is known. */
 export const fallbackRiderName = 'Rider';
 

@@ -5,9 +5,11 @@ import type { RiderProfileDto } from '@/core/models/account';
 import type { AuthRepository } from '@/core/repositories/auth-repository';
 import { AuthSession, type OtpRequestResult } from '@/core/repositories/auth-session';
 import type { HomeDataAccess } from '@/core/session/home-data-access';
+import { guestName } from '@/core/session/guest-name';
 import { StateHolder } from '@/core/state/state-holder';
 import type { GoogleSignIn } from '@/platform/google-sign-in';
 import type { PreferencesStore } from '@/platform/preferences';
+import { settleWithin } from '@/platform/settle-within';
 import { DeviceTokenRegistrar, type DeviceTokenCalls, type PushTokenSource } from './device-token-registrar';
 import { SessionKeeper } from './session-keeper';
 import type { SessionProfile } from './session-store';
@@ -27,7 +29,6 @@ import {
   enterSixDigitCodeText,
   fallbackRiderName,
   googleIdTokenMissingText,
-  guestName,
   incorrectCodeText,
 } from './user-auth-texts';
 
@@ -145,7 +146,11 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
 
   /** Called by the splash: waits for the restore (at most the splash limit), then picks the next step. */
   async finishLoadingSplash(): Promise<void> {
-    if (this.#restoreFuture) await this.#waitAtMost(this.#restoreFuture, this.#timings.splashRestoreLimitMs);
+    if (this.#restoreFuture) {
+      // A restore that fails or stalls does not hold the splash: the steps go on from what it set.
+      const limit = this.#timings.splashRestoreLimitMs;
+      await settleWithin(this.#restoreFuture, limit, () => new Error(`Session restore took over ${limit} ms`)).catch(() => undefined);
+    }
     if (!this.isAlive) return;
     if (!this.state.hasAcceptedTerms) {
       this.#set({ step: 'terms' });
@@ -700,15 +705,6 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
     return true;
   }
 
-  async #waitAtMost(future: Promise<void>, limitMs: number): Promise<void> {
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, limitMs)));
-    try {
-      await Promise.race([future.catch(() => undefined), limit]);
-    } finally {
-      if (timer !== null) clearTimeout(timer);
-    }
-  }
 }
 
 function friendlyOtpError(error: unknown): string {

@@ -1,33 +1,31 @@
 import { describe, expect, it } from 'vitest';
-import { homeIdentity, type HomeRiderSession } from './home-identity';
+import { homeIdentity } from './home-identity';
 
-const given = { name: 'Given Name', phone: '+9590001', avatarUrl: 'https://a/given.png' };
-const session = (name: string, phone = '', avatarUrl: string | null = null): HomeRiderSession => ({ name, phone, avatarUrl });
+const rider = (name: string, phone = '+9590001', avatarUrl: string | null = 'https://a/given.png') => ({ name, phone, avatarUrl });
 
 describe('homeIdentity', () => {
   it.each([
-    ['a name with outer blanks and a double blank inside', session('  Aung  Ko Ko  '), 'Aung  Ko Ko', 'Aung'],
-    ['a blank session name', session('   '), 'Given Name', 'Given'],
-    ['no session', null, 'Given Name', 'Given'],
-  ])('%s', (_name, state, fullName, firstName) => {
-    expect(homeIdentity(given, state)).toMatchObject({ fullName, firstName });
+    ['a name with outer blanks and a double blank inside', '  Aung  Ko Ko  ', 'Aung  Ko Ko', 'Aung'],
+    ['a plain name', 'Given Name', 'Given Name', 'Given'],
+  ])('%s', (_name, name, fullName, firstName) => {
+    expect(homeIdentity(rider(name))).toMatchObject({ fullName, firstName });
   });
 
-  it('gives "Rider" as first name when every name is blank', () => {
-    expect(homeIdentity({ ...given, name: ' ' }, session('')).firstName).toBe('Rider');
+  it('gives "Rider" as first name when the name is blank', () => {
+    expect(homeIdentity(rider(' ')).firstName).toBe('Rider');
   });
 
   it.each([
-    [{ ...given, name: 'Guest' }, session('Aye'), true],
-    [given, session('Guest'), true],
-    [given, session(' Guest '), true],
-    [given, session('guest'), false],
-  ])('guest for %j with %j: %s', (props, state, expected) => {
-    expect(homeIdentity(props, state).isGuest).toBe(expected);
+    ['Guest', true],
+    [' Guest ', true],
+    ['guest', false],
+    ['Aye', false],
+  ])('guest for %j: %s', (name, expected) => {
+    expect(homeIdentity(rider(name)).isGuest).toBe(expected);
   });
 
-  it('takes phone and avatar from the sign-in state unless blank or absent', () => {
-    expect(homeIdentity(given, session('A', '+95977', 'https://a/s.png'))).toMatchObject({ phone: '+95977', avatarUrl: 'https://a/s.png' });
-    expect(homeIdentity(given, session('A', '  ', null))).toMatchObject({ phone: '+9590001', avatarUrl: 'https://a/given.png' });
+  it('takes the phone and avatar as given', () => {
+    expect(homeIdentity(rider('A', '+95977', 'https://a/s.png'))).toMatchObject({ phone: '+95977', avatarUrl: 'https://a/s.png' });
+    expect(homeIdentity({ name: 'A', phone: '+95977' }).avatarUrl).toBeNull();
   });
 });

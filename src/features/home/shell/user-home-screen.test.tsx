@@ -52,7 +52,6 @@ function show(overrides: Partial<UserHomeScreenProps> = {}) {
     name: 'Aung Aung',
     phone: '+959111',
     avatarUrl: null,
-    session: null,
     onLogout: () => calls.push('logout'),
     onLogIn: () => calls.push('login'),
     onSignUp: () => calls.push('signup'),
@@ -167,8 +166,8 @@ describe('guest home', () => {
   beforeEach(() => setUp());
 
   it.each([
-    ['the given name', { name: 'Guest' }],
-    ['the sign-in state', { name: 'Someone', session: { name: 'Guest', phone: '', avatarUrl: null } }],
+    ['the name', { name: 'Guest' }],
+    ['the name with outer blanks', { name: ' Guest ' }],
   ])('shows the sign-in bar for a guest named by %s, and asks for no running trip', async (_name, overrides) => {
     const calls = show(overrides);
     fireEvent.click(await screen.findByText('Sign Up'));

@@ -16,7 +16,7 @@ import type { SettingsAccount } from '../settings/settings-account';
 import { TripsTab } from '../activity/trips-tab';
 import { ActiveTripResumer } from './active-trip-resumer';
 import { GuestHomeAuthBar } from './guest-home-auth-bar';
-import { homeIdentity, type HomeRiderSession } from './home-identity';
+import { homeIdentity } from './home-identity';
 import { HomeNavigationBar } from './home-navigation-bar';
 import { homeTabs } from './home-state';
 import { HomeTab } from './home-tab/home-tab';
@@ -27,12 +27,10 @@ import { SettingsTabHost } from './settings-tab-host';
 import { clampTab } from './tab-history';
 
 export interface UserHomeScreenProps {
-  /** The rider's name as the gate knows it; exactly "Guest" marks a guest. */
+  /** The rider's name in the sign-in state; "Guest" (outer blanks aside) marks a guest. */
   readonly name: string;
   readonly phone: string;
   readonly avatarUrl?: string | null;
-  /** The sign-in state now; its values win where they are not blank. */
-  readonly session?: HomeRiderSession | null;
   /** Handed to the Settings tab's sign-out. */
   readonly onLogout: () => void;
   readonly onLogIn: () => void;
@@ -76,7 +74,7 @@ export function UserHomeScreen(props: UserHomeScreenProps) {
   const navigator = usePageNavigator();
   const isMounted = useIsMounted();
 
-  const identity = homeIdentity(props, props.session);
+  const identity = homeIdentity(props);
   const latest = useRef({ props, identity });
   latest.current = { props, identity };
 
