@@ -1,4 +1,5 @@
 import { cssColor } from '@/ui/theme/app-colors';
+import '@/ui/widgets/dialogs.css';
 import { showOverlay } from '@/ui/widgets/overlay-host';
 import type { SystemBackDispatcher } from '@/ui/widgets/system-back';
 
@@ -58,7 +59,7 @@ function SoftUpdateDialog({ texts, onClose }: { texts: SoftUpdateDialogTexts; on
             type="button"
             data-testid="soft-update-later"
             onClick={() => onClose(false)}
-            style={{ ...dialogButton, background: 'transparent', color: cssColor.green }}
+            class="zuv-dialog-text-button"
           >
             {texts.laterLabel}
           </button>
@@ -66,7 +67,7 @@ function SoftUpdateDialog({ texts, onClose }: { texts: SoftUpdateDialogTexts; on
             type="button"
             data-testid="soft-update-update"
             onClick={() => onClose(true)}
-            style={{ ...dialogButton, background: cssColor.green, color: '#FFFFFF' }}
+            class="zuv-dialog-filled"
           >
             {texts.updateLabel}
           </button>
@@ -75,14 +76,3 @@ function SoftUpdateDialog({ texts, onClose }: { texts: SoftUpdateDialogTexts; on
     </div>
   );
 }
-
-const dialogButton = {
-  minHeight: 40,
-  padding: '0 20px',
-  border: 'none',
-  borderRadius: 20,
-  fontFamily: 'inherit',
-  fontSize: '0.875rem',
-  fontWeight: 600,
-  cursor: 'pointer',
-} as const;

@@ -1,6 +1,6 @@
-// Icons of the sign-in forms and the profile photo, drawn here in a rounded outline style.
+// Icons of the sign-in screens, their forms and the profile photo, drawn here in a rounded outline style.
 import type { ComponentChildren } from 'preact';
-import { OutlineIcon, type IconProps } from '@/ui/widgets/outline-icon';
+import { OutlineIcon, type IconProps } from './outline-icon';
 
 export type FormIconProps = IconProps;
 
@@ -65,18 +65,62 @@ export function PersonIcon(props: FormIconProps) {
   );
 }
 
-export function CloseIcon(props: FormIconProps) {
+// The sign-in screens' pictograms: inline and a little finer.
+
+/** A cloud struck through: the server could not be reached. */
+export function CloudOffIcon(props: FormIconProps) {
   return (
-    <Icon {...props} width={2.2}>
-      <path d="M6 6l12 12M18 6L6 18" />
-    </Icon>
+    <OutlineIcon {...props} strokeWidth={1.8}>
+      <path d="M7.5 8.4A4.5 4.5 0 0 0 6.5 17.5h10.8M20.4 15.6A3.5 3.5 0 0 0 17.5 10.5h-.6A5.5 5.5 0 0 0 9.8 6.6" />
+      <path d="M3 3l18 18" />
+    </OutlineIcon>
   );
 }
 
-export function CheckIcon(props: FormIconProps) {
+export function BackArrowIcon(props: FormIconProps) {
   return (
-    <Icon {...props} width={2.4}>
-      <path d="M5 12.5l4.5 4.5L19 7.5" />
-    </Icon>
+    <OutlineIcon {...props} strokeWidth={1.8}>
+      <path d="M20 12H4M10 6l-6 6 6 6" />
+    </OutlineIcon>
+  );
+}
+
+export function TaxiIcon(props: FormIconProps) {
+  return (
+    <OutlineIcon {...props} strokeWidth={1.8}>
+      <path d="M4 16v-3.5l2-5A2 2 0 0 1 7.9 6h8.2a2 2 0 0 1 1.9 1.5l2 5V16a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1z" />
+      <path d="M4.5 12h15M10 3.5h4V6h-4zM7 17v2M17 17v2" />
+      <circle cx="7.5" cy="14.3" r=".6" />
+      <circle cx="16.5" cy="14.3" r=".6" />
+    </OutlineIcon>
+  );
+}
+
+export function RouteIcon(props: FormIconProps) {
+  return (
+    <OutlineIcon {...props} strokeWidth={1.8}>
+      <circle cx="6" cy="18" r="2.5" />
+      <circle cx="18" cy="6" r="2.5" />
+      <path d="M8.5 18H16a3 3 0 0 0 0-6H8a3 3 0 0 1 0-6h7.5" />
+    </OutlineIcon>
+  );
+}
+
+export function MapIcon(props: FormIconProps) {
+  return (
+    <OutlineIcon {...props} strokeWidth={1.8}>
+      <path d="M3.5 6.5 9 4l6 2.5L20.5 4v13.5L15 20l-6-2.5L3.5 20z" />
+      <path d="M9 4v13.5M15 6.5V20" />
+    </OutlineIcon>
+  );
+}
+
+export function PaymentsIcon(props: FormIconProps) {
+  return (
+    <OutlineIcon {...props} strokeWidth={1.8}>
+      <rect x="2.5" y="6" width="15" height="10" rx="2" />
+      <path d="M6.5 19.5h13a2 2 0 0 0 2-2v-8" />
+      <circle cx="10" cy="11" r="2.2" />
+    </OutlineIcon>
   );
 }

@@ -9,14 +9,3 @@ export type UserAuthStep =
   | 'accountInfo'
   | 'home';
 
-/** Every step, in the order of the flow. */
-export const userAuthSteps: readonly UserAuthStep[] = [
-  'loadingSplash',
-  'terms',
-  'onboarding',
-  'login',
-  'phone',
-  'otp',
-  'accountInfo',
-  'home',
-];

@@ -1,6 +1,6 @@
 import { cssColor } from '@/ui/theme/app-colors';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
-import { CloudOffIcon } from '../sign-in-icons';
+import { CloudOffIcon } from '@/ui/widgets/form-icons';
 
 /** Said in place of the terms when the server did not give them, with a way to ask again. */
 export function TermsUnavailableState({ onRetry }: { onRetry: () => void }) {
