@@ -156,7 +156,7 @@ describe('the protocol, frame by frame', () => {
     expect((await snapshot()).connections[0]!.channels).toEqual(['private-rider.1']);
   });
 
-  it('sends a dev.server ping that the client answers, and answers a client ping', async () => {
+  it('sends a server ping that the client answers, and answers a client ping', async () => {
     const client = await rawClient();
     await client.next('pusher:connection_established');
     expect(await control('realtime/ping')).toEqual({ pinged: 1 });

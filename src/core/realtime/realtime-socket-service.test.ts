@@ -178,7 +178,7 @@ describe('connecting and receiving events', () => {
   });
 
   it.each([
-    ['the dev.server switch is off', devServerApiConfig('http://127.0.0.1:1', false), { enabled: true, appKey: 'k', tls: false }],
+    ['the server switch is off', devServerApiConfig('http://127.0.0.1:1', false), { enabled: true, appKey: 'k', tls: false }],
     ['realtime is disabled', devServerApiConfig('http://127.0.0.1:1'), { enabled: false, appKey: 'k', tls: false }],
     ['the app key is empty', devServerApiConfig('http://127.0.0.1:1'), { enabled: true, appKey: '', tls: false }],
   ])('does nothing when %s', async (_case, config, given: RealtimeConfigDto) => {
@@ -234,7 +234,7 @@ describe('the socket address', () => {
 });
 
 describe('reconnecting', () => {
-  it('waits 2, 4, 8, 16, 30, 30 s while the dev.server stays down, resubscribes, then starts again at 2', async () => {
+  it('waits 2, 4, 8, 16, 30, 30 s while the server stays down, resubscribes, then starts again at 2', async () => {
     await service.subscribePrivate(riderChannel);
     await service.connect(settings);
     await control('realtime/refuse', { ms: 600_000 });
@@ -294,7 +294,7 @@ describe('reconnecting', () => {
   );
 
   it('fails a connect that is not established within 12 s, and its concurrent waiters with it', async () => {
-    // A socket dev.server that accepts and then says nothing.
+    // A socket server that accepts and then says nothing.
     const mute = new WebSocketServer({ host: '127.0.0.1', port: 0 });
     await new Promise<void>((resolve) => mute.once('listening', () => resolve()));
     const origin = `http://127.0.0.1:${(mute.address() as AddressInfo).port}`;

@@ -128,7 +128,7 @@ describe('ProfilePhotoPicker', () => {
     await waitFor(() => expect(busy()).toBe(false));
   });
 
-  it('with the switch on uploads the crop as avatar.jpg and shows the dev.server address', async () => {
+  it('with the switch on uploads the crop as avatar.jpg and shows the server address', async () => {
     await setUp(true);
     await choose('gallery');
     await until(() => h.state().avatarUrl?.startsWith(`${dev.server.origin}/storage/avatars/`) === true, Boolean, { limitMs: 5_000 });
@@ -156,7 +156,7 @@ describe('ProfilePhotoPicker', () => {
     await waitFor(() => expect(shownImage()).toMatch(/^blob:/));
   });
 
-  it('an upload refused by the dev.server says that the upload failed and keeps the cropped photo', async () => {
+  it('an upload refused by the server says that the upload failed and keeps the cropped photo', async () => {
     await setUp(true);
     dev.server.context.control.addRule({ path: '/api/v1/profile/avatar', status: 500, body: { message: 'Disk full' } });
     await choose('camera');

@@ -78,7 +78,7 @@ describe('signInWithGoogle', () => {
     expect(h.state()).toMatchObject({ step: 'login', apiError: text });
   });
 
-  it('a token the dev.server refuses shows the dev.server error', async () => {
+  it('a token the server refuses shows the server error', async () => {
     h.google.next = { email: 'x', displayName: null, idToken: 'forged' };
     await h.viewModel().signInWithGoogle();
     expect(h.state().apiError).toMatch(/^ApiException \(422\)/);

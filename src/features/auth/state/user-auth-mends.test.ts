@@ -78,7 +78,7 @@ describe('ending a session drops the live data of the rider', () => {
     expect(h.home.calls).toContain('resetRiderData');
   });
 
-  it('signing out with the dev.server switch off resets the home too', async () => {
+  it('signing out with the server switch off resets the home too', async () => {
     h = createAuthHarness({ preferences: saved });
     await h.viewModel().finishLoadingSplash();
     expect(h.state().step).toBe('home');
@@ -231,7 +231,7 @@ describe('only the newest code request is answered', () => {
 });
 
 describe('a guest who signs in', () => {
-  it('is saved as "Rider", never under the guest name (dev.server switch off)', async () => {
+  it('is saved as "Rider", never under the guest name (server switch off)', async () => {
     h = createAuthHarness({ preferences: flags });
     await h.viewModel().finishLoadingSplash();
     await h.viewModel().continueAsGuest();
@@ -266,7 +266,7 @@ describe('a guest who signs in', () => {
     await until(() => h.storedApiToken() === null);
   });
 
-  it('who signs up finds the name field empty, not "Guest" (dev.server switch off)', async () => {
+  it('who signs up finds the name field empty, not "Guest" (server switch off)', async () => {
     h = createAuthHarness({ preferences: flags });
     await h.viewModel().finishLoadingSplash();
     await h.viewModel().continueAsGuest();
@@ -283,7 +283,7 @@ describe('a guest who signs in', () => {
   });
 });
 
-describe('a birth date the dev.server does not have', () => {
+describe('a birth date the server does not have', () => {
   it('is not stored as the form placeholder at log-in', async () => {
     dev.server.context.data.riders.get('1')!.date_of_birth = null;
     start();

@@ -39,7 +39,7 @@ function requestsTo(path: string) {
 }
 
 describe('the resend countdown', () => {
-  it('counts a dev.server answer of 3 s down to 0 in 1 s ticks, then stops', async () => {
+  it('counts a server answer of 3 s down to 0 in 1 s ticks, then stops', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     answerCodeRequest(200, { otp_token: 'otp-1', resend_after_seconds: 3 });
     h.viewModel().submitPhone(phone);
@@ -86,7 +86,7 @@ describe('the resend countdown', () => {
 });
 
 describe('the daily limit', () => {
-  it('locks resending and shows the built-in support contact when the dev.server names none', async () => {
+  it('locks resending and shows the built-in support contact when the server names none', async () => {
     answerCodeRequest(429, { message: 'Daily limit reached.', error_code: 'OTP_DAILY_LIMIT', retry_after_seconds: 3600 });
     h.viewModel().submitPhone(phone);
     await until(() => h.state().otpDailyLimitActive);
@@ -193,7 +193,7 @@ describe('submitOtp', () => {
   it.each<[string, number, Record<string, unknown>, string]>([
     ['a refused code (422)', 422, { message: 'The given data was invalid.' }, 'Incorrect or expired code. Please try again.'],
     ['an expired code', 410, { message: 'Code expired' }, 'Incorrect or expired code. Please try again.'],
-    ['a dev.server failure', 500, { message: 'Server Error' }, 'ApiException (500): Server Error'],
+    ['a server failure', 500, { message: 'Server Error' }, 'ApiException (500): Server Error'],
   ])('%s stays on the code step with %j', async (_, status, body, text) => {
     answerCodeRequest(200, { otp_token: 'otp-1' });
     h.viewModel().submitPhone(phone);
