@@ -18,6 +18,9 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 const control = (path: string, body: unknown) => postControl(server, path, body);
+/** A control call whose refusal is under test: the reply as it comes. */
+const rawControl = (path: string, body: unknown) =>
+  fetch(`${server.origin}/__control/${path}`, { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } });
 
 describe('devserver', () => {
   it('binds to loopback on a free port and serves the app config in the envelope', async () => {
@@ -52,7 +55,7 @@ describe('devserver', () => {
     expect(await (await fetch(`${server.origin}/app.env`)).text()).toBe(
       `ZUV_API_BASE_URL=${server.origin}/api/v1\nGOOGLE_MAPS_API_KEY=k-1\nZUV_BROWSER_MAP_TILE_URL=http://tiles/{z}/{x}/{y}.png\n`,
     );
-    expect((await control('app-env', { 'bad key': 'x' })).status).toBe(422);
+    expect((await rawControl('app-env', { 'bad key': 'x' })).status).toBe(422);
     await control('reset', {});
     expect(await (await fetch(`${server.origin}/app.env`)).text()).toBe(`ZUV_API_BASE_URL=${server.origin}/api/v1\nGOOGLE_MAPS_API_KEY=\n`);
   });
@@ -90,7 +93,7 @@ describe('devserver', () => {
       polling_interval_seconds: 9,
       booking_hours: { enabled: true, is_open_now: false, open: '06:00' },
     });
-    expect((await control('app-config', [1])).status).toBe(422);
+    expect((await rawControl('app-config', [1])).status).toBe(422);
     await control('reset', {});
     expect(await served()).toMatchObject({ trip: { max_stops: 3 }, features: { multi_way: true }, polling_interval_seconds: 5 });
   });

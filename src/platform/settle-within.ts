@@ -1,15 +1,4 @@
-/** One-shot timers; tests hand in a clock they drive themselves. */
-export interface TimerScheduler {
-  /** Runs `callback` once after `delayMs`; the returned function cancels it. */
-  schedule(delayMs: number, callback: () => void): () => void;
-}
-
-export const systemTimers: TimerScheduler = {
-  schedule(delayMs, callback) {
-    const handle = setTimeout(callback, delayMs);
-    return () => clearTimeout(handle);
-  },
-};
+import { systemTimers, type TimerScheduler } from './timer-scheduler';
 
 /**
  * Settles like `work`, or rejects with `onTimeout()` when `work` has not settled after `limitMs`.

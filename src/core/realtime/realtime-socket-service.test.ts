@@ -154,7 +154,7 @@ describe('connecting and receiving events', () => {
     await control('realtime/raw', { text: `{"event":${deep},"channel":"${riderChannel}","data":{"trip_id":1}}` });
     await control('realtime/raw', { text: `{"event":"x","channel":"${riderChannel}","data":{"event":${deep}}}` });
     await control('realtime/raw', { text: JSON.stringify({ event: 'trip.expired', channel: riderChannel, data: { trip_id: 3 } }) });
-    await until(() => events.length, (n) => n === 3, 'three events');
+    await until(() => events.length, (n) => n === 3, { what: 'three events' });
     expect(events.map((event) => event.name)).toEqual([deep, deep, 'trip.expired']);
     expect(frameErrors).toEqual([]);
     expect(service.isConnected).toBe(true);

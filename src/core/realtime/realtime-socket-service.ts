@@ -10,7 +10,7 @@ import { BroadcastController, type BroadcastStream } from './broadcast-stream';
 import { Completer } from './completer';
 import { RealtimeFormatError, RealtimeStateError } from './realtime-errors';
 import type { RealtimeSocketEvent } from './realtime-socket-event';
-import { systemTimers, type TimerScheduler } from '@/platform/settle-within';
+import { systemTimers, type TimerScheduler } from '@/platform/timer-scheduler';
 import { waitAtMost } from './timer-scheduler';
 
 export interface RealtimeSocketServiceOptions {

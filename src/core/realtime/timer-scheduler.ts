@@ -1,4 +1,5 @@
-import { settleWithin, type TimerScheduler } from '@/platform/settle-within';
+import { settleWithin } from '@/platform/settle-within';
+import type { TimerScheduler } from '@/platform/timer-scheduler';
 import { RealtimeTimeoutError } from './realtime-errors';
 
 /**

@@ -1,4 +1,4 @@
-import type { TimerScheduler } from '@/platform/settle-within';
+import type { TimerScheduler } from '@/platform/timer-scheduler';
 
 export interface ManualTimer {
   readonly delayMs: number;

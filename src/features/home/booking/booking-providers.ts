@@ -2,7 +2,7 @@ import { apiConfigProvider } from '@/core/container/core-providers';
 import { locationDeviceProvider } from '@/core/container/platform-providers';
 import { defineProvider, type ServiceContainer } from '@/core/container/service-container';
 import { vehicleCategoryIconCacheProvider } from '@/core/cache/icon-cache-providers';
-import { systemTimers, type TimerScheduler } from '@/core/realtime/timer-scheduler';
+import { systemTimers, type TimerScheduler } from '@/platform/timer-scheduler';
 import { placeRepositoryProvider } from '@/core/repositories/place-repository-provider';
 import {
   savedLocationRepositoryProvider,

@@ -1,4 +1,4 @@
-import { systemTimers, type TimerScheduler } from '@/core/realtime/timer-scheduler';
+import { systemTimers, type TimerScheduler } from '@/platform/timer-scheduler';
 import { StateHolder } from '@/core/state/state-holder';
 import { Generation, stillCurrent } from '@/core/state/still-current';
 import type { RideSearchField } from './booking-stage';

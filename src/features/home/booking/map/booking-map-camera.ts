@@ -1,4 +1,4 @@
-import type { TimerScheduler } from '@/core/realtime/timer-scheduler';
+import type { TimerScheduler } from '@/platform/timer-scheduler';
 import type { MapPoint, MapView } from '@/platform/map';
 import {
   bookingMapFitPoints,

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { mapFacilityProvider } from '@/core/container/platform-providers';
-import { systemTimers, type TimerScheduler } from '@/core/realtime/timer-scheduler';
+import { systemTimers, type TimerScheduler } from '@/platform/timer-scheduler';
 import type { MapPoint, MapView } from '@/platform/map';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { useService } from '@/ui/service-scope';
