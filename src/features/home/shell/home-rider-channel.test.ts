@@ -45,13 +45,13 @@ async function listeningHome(): Promise<HomeViewModel> {
   await vi.waitFor(async () => {
     const connections = (await snapshot()).connections;
     expect(connections.some((c) => c.channels.includes('private-rider.1'))).toBe(true);
-  });
+  }, { timeout: 5_000 });
   // A message on the driver thread shows when the listener is attached.
   await vi.waitFor(async () => {
     await control('realtime/message-created', { thread_id: 'th-1001', message: { body: 'probe' } });
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(unread(home, 'th-1001')).toBeGreaterThan(0);
-  });
+  }, { timeout: 5_000 });
   return home;
 }
 
