@@ -7,8 +7,11 @@ import { nominatimResult } from '../devserver/src/fixtures/place-services';
 import { svgIntrinsicSize, svgMarkupAtSize } from '../src/core/cache/svg-markup';
 import { rankNominatimResults } from '../src/core/places/search-ranking';
 
-/** Median time of one call in milliseconds, over batches that run at least 20 ms each. */
-function medianMs(work: () => unknown): number {
+/**
+ * Time of one call in milliseconds: the fastest of 7 batches that run at least 20 ms each (the
+ * fastest, as other work on the machine only ever adds time).
+ */
+function fastestMs(work: () => unknown): number {
   let perBatch = 1;
   for (;;) {
     const start = performance.now();
@@ -22,8 +25,7 @@ function medianMs(work: () => unknown): number {
     for (let i = 0; i < perBatch; i += 1) work();
     times.push((performance.now() - start) / perBatch);
   }
-  times.sort((a, b) => a - b);
-  return times[3]!;
+  return Math.min(...times);
 }
 
 /** What the marker drawing does with an icon's text before the picture is decoded. */
@@ -57,16 +59,16 @@ function figure(ms: number, normalMs: number): HostileInputFigure {
 /** The two hostile icons beside a 96 px vehicle icon, and a 10,000-result reply beside one of 24. */
 export function hostileInputFigures(): HostileInputFigures {
   const normalIcon = vehicleIconSvg('Moto', '#f59e0b').bytes.toString('utf8');
-  const iconMs = medianMs(() => readIcon(normalIcon));
+  const iconMs = fastestMs(() => readIcon(normalIcon));
   const repeatedTag = '<svg '.repeat(32_000);
   const longLength = `<svg width="${'1'.repeat(32_000)}%" height="96" viewBox="0 0 96 96"></svg>`;
   const origin = { latitude: 16.78, longitude: 96.15, isRiderPosition: true };
   const normalReply = nominatimReply(24);
   const longReply = nominatimReply(10_000);
-  const replyMs = medianMs(() => rankNominatimResults(normalReply, 'market', origin));
+  const replyMs = fastestMs(() => rankNominatimResults(normalReply, 'market', origin));
   return {
-    repeatedSvgTag: figure(medianMs(() => readIcon(repeatedTag)), iconMs),
-    longSvgLength: figure(medianMs(() => readIcon(longLength)), iconMs),
-    longNominatimReply: figure(medianMs(() => rankNominatimResults(longReply, 'market', origin)), replyMs),
+    repeatedSvgTag: figure(fastestMs(() => readIcon(repeatedTag)), iconMs),
+    longSvgLength: figure(fastestMs(() => readIcon(longLength)), iconMs),
+    longNominatimReply: figure(fastestMs(() => rankNominatimResults(longReply, 'market', origin)), replyMs),
   };
 }
