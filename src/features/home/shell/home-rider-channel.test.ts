@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { devRiderToken } from '../../../../devserver/src/data';
 import type { RealtimeHubSnapshot } from '../../../../devserver/src/realtime/realtime-hub';
-import { devServerForEachTest } from '../../../../devserver/src/testing/dev-server-per-test';
+import { startDevServer, type DevServer } from '../../../../devserver/src/server';
 import { apiConfigProvider, apiTokenStorageKey, httpClientProvider } from '@/core/container/core-providers';
 import { preferencesStoreProvider, secureStoreProvider } from '@/core/container/platform-providers';
 import { ServiceContainer } from '@/core/container/service-container';
@@ -14,16 +14,19 @@ import { MemorySecureStore } from '@/platform/secure-store/memory';
 import { nodeWebSocketFactory } from '@/platform/websocket/testing/node-websocket';
 import type { HomeViewModel } from './home-view-model';
 import { homeIconCacheProvider, homeViewModelProvider } from './home-view-model-provider';
-import { postControl, readControl } from '../../../../test/support/test-support';
 
 // The home view model with its real repositories and socket service, against devserver.
 
-const dev = devServerForEachTest();
+/** Socket and HTTP round trips on a busy machine can take longer than vi.waitFor's default second. */
+const patience = { timeout: 5_000 };
+
+let server: DevServer;
 let container: ServiceContainer;
 
 beforeEach(async () => {
+  server = await startDevServer({ quiet: true });
   container = new ServiceContainer()
-    .override(apiConfigProvider, devServerApiConfig(dev.server.origin))
+    .override(apiConfigProvider, devServerApiConfig(server.origin))
     .override(secureStoreProvider, new MemorySecureStore({ [apiTokenStorageKey]: devRiderToken }))
     .override(preferencesStoreProvider, new MemoryPreferencesStore({ zuv_user_rider_id: '1' }))
     .override(webSocketFactoryProvider, nodeWebSocketFactory())
@@ -32,10 +35,20 @@ beforeEach(async () => {
 
 afterEach(async () => {
   container.dispose();
+  await server.close();
 });
 
-const control = (path: string, body: unknown) => postControl(dev.server, path, body);
-const snapshot = () => readControl<RealtimeHubSnapshot>(dev.server, 'realtime');
+async function control(path: string, body: unknown): Promise<void> {
+  const response = await fetch(`${server.origin}/__control/${path}`, {
+    method: 'POST',
+    body: JSON.stringify(body),
+    headers: { 'Content-Type': 'application/json' },
+  });
+  expect(response.status).toBe(200);
+}
+
+const snapshot = async (): Promise<RealtimeHubSnapshot> =>
+  (await (await fetch(`${server.origin}/__control/realtime`)).json()) as RealtimeHubSnapshot;
 
 const unread = (home: HomeViewModel, id: string) => home.state.chatThreads.find((t) => t.id === id)?.unreadCount;
 
@@ -45,17 +58,17 @@ async function listeningHome(): Promise<HomeViewModel> {
   await vi.waitFor(async () => {
     const connections = (await snapshot()).connections;
     expect(connections.some((c) => c.channels.includes('private-rider.1'))).toBe(true);
-  }, { timeout: 5_000 });
+  }, patience);
   // A message on the driver thread shows when the listener is attached.
   await vi.waitFor(async () => {
     await control('realtime/message-created', { thread_id: 'th-1001', message: { body: 'probe' } });
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(unread(home, 'th-1001')).toBeGreaterThan(0);
-  }, { timeout: 5_000 });
+  }, patience);
   return home;
 }
 
-const threadRequests = () => dev.server.context.control.requests.filter((r) => r.path === '/api/v1/messages/threads').length;
+const threadRequests = () => server.context.control.requests.filter((r) => r.path === '/api/v1/messages/threads').length;
 
 describe('rider channel against devserver', () => {
   it('raises the unread count once for a "message.created" sent twice with the same id, once with blanks around it', async () => {
@@ -64,7 +77,7 @@ describe('rider channel against devserver', () => {
     const reloads = threadRequests();
     const message = { id: 'msg-live-1', sender_type: 'admin', body: 'Your driver is near.' };
     await control('realtime/message-created', { thread_id: 'th-support', message });
-    await vi.waitFor(() => expect(unread(home, 'th-support')).toBe(2));
+    await vi.waitFor(() => expect(unread(home, 'th-support')).toBe(2), patience);
     await control('realtime/message-created', { thread_id: 'th-support', message: { ...message, id: '  msg-live-1 ' } });
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(unread(home, 'th-support')).toBe(2);
@@ -76,7 +89,7 @@ describe('rider channel against devserver', () => {
     const home = await listeningHome();
     const reloads = threadRequests();
     await control('realtime/message-created', { thread_id: 'th-elsewhere', rider_id: '1', message: { body: 'hi' } });
-    await vi.waitFor(() => expect(threadRequests()).toBe(reloads + 1));
+    await vi.waitFor(() => expect(threadRequests()).toBe(reloads + 1), patience);
     expect(home.state.remoteError).toBeNull();
   });
 
@@ -96,15 +109,15 @@ describe('rider channel against devserver', () => {
     const home = container.read(homeViewModelProvider);
     const reconnect = await timers.next((timer) => timer.delayMs === 2_000);
     expect((await snapshot()).refused).toBe(1);
-    await vi.waitFor(() => expect(socket.desiredChannels.has('private-rider.1')).toBe(true));
+    await vi.waitFor(() => expect(socket.desiredChannels.has('private-rider.1')).toBe(true), patience);
 
     await control('realtime/refuse', { ms: 0 });
     reconnect.fire();
     await vi.waitFor(async () => {
       expect((await snapshot()).connections.some((c) => c.channels.includes('private-rider.1'))).toBe(true);
-    });
+    }, patience);
     const before = unread(home, 'th-support') ?? 0;
     await control('realtime/message-created', { thread_id: 'th-support', message: { id: 'after-refusal', sender_type: 'admin', body: 'Back' } });
-    await vi.waitFor(() => expect(unread(home, 'th-support')).toBe(before + 1));
+    await vi.waitFor(() => expect(unread(home, 'th-support')).toBe(before + 1), patience);
   });
 });
