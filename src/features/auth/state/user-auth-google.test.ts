@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { devServerForEachTest } from '../../../../devserver/src/testing/dev-server-per-test';
-import { createAuthHarness, type AuthHarness } from '../testing/auth-test-harness';
-import { until } from '../../../../test/support/test-support';
+import { createAuthHarness, type AuthHarness, type AuthHarnessOptions } from '../testing/auth-test-harness';
+import { settle, until } from '../../../../test/support/test-support';
 
 // Google sign-in through the device layer, against devserver's POST /auth/google.
 
@@ -16,6 +16,20 @@ beforeEach(async () => {
 afterEach(async () => {
   h.dispose();
 });
+
+const flags = { zuv_terms_accepted: 'true', zuv_onboarding_seen: 'true' };
+
+/** A new run of the app on the same device and server, past the splash. */
+async function restart(options: AuthHarnessOptions = {}): Promise<AuthHarness> {
+  h.dispose();
+  h = createAuthHarness({ remote: true, server: dev.server, preferences: flags, ...options });
+  await h.viewModel().finishLoadingSplash();
+  return h;
+}
+
+function requests(path: string, method?: string) {
+  return dev.server.context.control.requests.filter((r) => r.path === path && (method === undefined || r.method === method));
+}
 
 const googleAccount = (email: string) => ({ email, displayName: null, idToken: `dev-google-id-token:${email}` });
 
@@ -83,5 +97,96 @@ describe('signInWithGoogle', () => {
     await h.viewModel().signInWithGoogle();
     expect(h.state().apiError).toMatch(/^ApiException \(422\)/);
     expect(h.storedApiToken()).toBeNull();
+  });
+});
+
+describe('a Google sign-in left before its phone is verified', () => {
+  const newAccount = { email: 'new@example.com', displayName: null, idToken: 'dev-google-id-token:new@example.com' };
+
+  async function googleNeedingPhone(): Promise<string> {
+    h.google.next = newAccount;
+    await h.viewModel().signInWithGoogle();
+    expect(h.state()).toMatchObject({ step: 'phone', isGooglePhoneLink: true, phone: '', name: 'new' });
+    expect(h.google.requests).toEqual([{ serverClientId: 'web-client-id.apps.googleusercontent.com' }]);
+    await until(() => requests('/api/v1/device-tokens', 'POST').length === 1);
+    return h.storedApiToken()!;
+  }
+
+  it('back to the sign-in choice removes its device token from the backend, then its API token', async () => {
+    const googleToken = await googleNeedingPhone();
+    h.viewModel().goBack();
+    expect(h.state()).toMatchObject({ step: 'login', isGooglePhoneLink: false });
+    await until(() => h.storedApiToken() === null);
+    const removal = requests('/api/v1/device-tokens', 'DELETE');
+    expect(removal).toHaveLength(1);
+    expect(removal[0]).toMatchObject({ headers: { authorization: `Bearer ${googleToken}` }, body: { token: 'push-token-1' } });
+    expect([...dev.server.context.data.deviceTokens.of(dev.server.context.data.tokens.get(googleToken) ?? '')]).toEqual([]);
+  });
+
+  it('back from the code step to the phone step keeps it', async () => {
+    const googleToken = await googleNeedingPhone();
+    h.viewModel().submitPhone('+959700000009');
+    await until(() => h.state().otpToken !== '');
+    expect(requests('/api/v1/auth/request-otp')[0]?.headers['authorization']).toBe(`Bearer ${googleToken}`);
+    h.viewModel().goBack();
+    await settle(20);
+    expect(h.state()).toMatchObject({ step: 'phone', isGooglePhoneLink: true });
+    expect(h.storedApiToken()).toBe(googleToken);
+    expect(requests('/api/v1/device-tokens', 'DELETE')).toHaveLength(0);
+  });
+
+  it('"Later" after a Google sign-in that stored a token and then failed removes the token', async () => {
+    // A malformed flag fails the sign-in after the credentials were stored.
+    dev.server.context.control.addRule({
+      path: '/api/v1/auth/google',
+      body: { data: { token: 'half-done', user: { id: '77', display_name: 'X' }, phone_verified: 'yes' } },
+    });
+    h.google.next = newAccount;
+    await h.viewModel().signInWithGoogle();
+    expect(h.state().step).toBe('login');
+    expect(h.state().apiError).not.toBeNull();
+    expect(h.storedApiToken()).toBe('half-done');
+    await h.viewModel().continueAsGuest();
+    expect(h.state()).toMatchObject({ step: 'home', name: 'Guest' });
+    expect(h.storedApiToken()).toBeNull();
+  });
+
+  it('a restart that finds a token without a session removes both, and registers nothing', async () => {
+    const leftOver = dev.server.context.data.issueToken('1');
+    restart({ apiToken: leftOver });
+    await h.viewModel().finishLoadingSplash();
+    expect(h.state().step).toBe('login');
+    expect(h.storedApiToken()).toBeNull();
+    expect(requests('/api/v1/device-tokens', 'DELETE')[0]?.headers['authorization']).toBe(`Bearer ${leftOver}`);
+    await settle(20);
+    expect(requests('/api/v1/device-tokens', 'POST')).toHaveLength(0);
+  });
+
+  it('a sign-up left at the account step likewise ends at the next start', async () => {
+    await h.viewModel().startSignupFlow();
+    h.viewModel().submitPhone('+959700000055');
+    await until(() => h.state().otpToken !== '');
+    await h.viewModel().submitOtp('123456');
+    expect(h.state().step).toBe('accountInfo');
+    const token = h.storedApiToken()!;
+    const preferences = Object.fromEntries(h.preferences.values);
+    restart({ apiToken: token, preferences });
+    await h.viewModel().finishLoadingSplash();
+    expect(h.state().step).toBe('login');
+    expect(h.storedApiToken()).toBeNull();
+  });
+});
+
+describe('a guest who signs in with Google', () => {
+  it('and turns back from a sign-in that needed a phone sees the guest home again', async () => {
+    await h.viewModel().continueAsGuest();
+    h.viewModel().openLoginScreen();
+    h.google.next = { email: 'new@example.com', displayName: null, idToken: 'dev-google-id-token:new@example.com' };
+    await h.viewModel().signInWithGoogle();
+    expect(h.state()).toMatchObject({ step: 'phone', isGooglePhoneLink: true, name: 'new' });
+    h.viewModel().goBack();
+    h.viewModel().goBack();
+    expect(h.state()).toMatchObject({ step: 'home', name: 'Guest', hasSavedSession: false });
+    await until(() => h.storedApiToken() === null);
   });
 });

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { devServerForEachTest } from '../../../../devserver/src/testing/dev-server-per-test';
 import { createAuthHarness, type AuthHarness } from '../testing/auth-test-harness';
 import { settle, until } from '../../../../test/support/test-support';
@@ -11,12 +11,6 @@ let h: AuthHarness;
 const requestPath = '/api/v1/auth/request-otp';
 const verifyPath = '/api/v1/auth/verify-otp';
 const phone = '+959700000001';
-
-beforeAll(async () => {
-});
-
-afterAll(async () => {
-});
 
 beforeEach(async () => {
   dev.server.context.control.reset();
@@ -201,5 +195,32 @@ describe('submitOtp', () => {
     dev.server.context.control.addRule({ method: 'POST', path: verifyPath, status, body });
     await h.viewModel().submitOtp('123456');
     expect(h.state()).toMatchObject({ step: 'otp', apiError: text, otp: '123456' });
+  });
+});
+
+describe('only the newest code request is answered', () => {
+  it('an answer for the number given before is dropped', async () => {
+    dev.server.context.control.addRule({ path: requestPath, body: { otp_token: 'for-old', resend_after_seconds: 30 }, delayMs: 150 });
+    h.viewModel().submitPhone('+959700000001');
+    await until(() => requestsTo(requestPath).length === 1);
+    h.viewModel().goBack();
+    dev.server.context.control.addRule({ path: requestPath, body: { otp_token: 'for-new', resend_after_seconds: 45 } });
+    h.viewModel().submitPhone('+959700000002');
+    await until(() => h.state().otpToken === 'for-new');
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect(h.state()).toMatchObject({ phone: '+959700000002', otpToken: 'for-new', otpResendSecondsRemaining: 45 });
+  });
+
+  it('an answer overtaken by a resend is dropped', async () => {
+    dev.server.context.control.addRule({ path: requestPath, body: { otp_token: 'first', resend_after_seconds: 0 } });
+    h.viewModel().submitPhone('+959700000001');
+    await until(() => h.state().otpToken === 'first');
+    dev.server.context.control.addRule({ path: requestPath, body: { otp_token: 'slow', resend_after_seconds: 0 }, delayMs: 150 });
+    const slow = h.viewModel().resendOtp();
+    await until(() => requestsTo(requestPath).length === 2);
+    dev.server.context.control.addRule({ path: requestPath, body: { otp_token: 'newest', resend_after_seconds: 45 } });
+    await h.viewModel().resendOtp();
+    await slow;
+    expect(h.state()).toMatchObject({ otpToken: 'newest', otpResendSecondsRemaining: 45 });
   });
 });

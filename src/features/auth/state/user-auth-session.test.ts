@@ -5,6 +5,8 @@ import { MemorySecureStore } from '@/platform/secure-store/memory';
 import { secureStoreProvider } from '@/core/container/platform-providers';
 import { createAuthHarness, type AuthHarness, type AuthHarnessOptions } from '../testing/auth-test-harness';
 import { settle, until } from '../../../../test/support/test-support';
+import { devRealtimeAppKey } from '../../../../devserver/src/realtime/realtime-settings';
+import { realtimeSocketServiceProvider } from '@/core/realtime/realtime-providers';
 
 // The session's restore, persistence, device-token registration and sign-out against devserver.
 
@@ -22,6 +24,7 @@ afterEach(async () => {
 });
 
 const flags = { zuv_terms_accepted: 'true', zuv_onboarding_seen: 'true' };
+const knownRiderPhone = '+959420000001';
 const saved = {
   ...flags,
   zuv_user_has_session: 'true',
@@ -39,8 +42,24 @@ function start(options: AuthHarnessOptions = {}): AuthHarness {
   return h;
 }
 
-function requests(path?: string) {
-  return server.context.control.requests.filter((r) => path === undefined || r.path === path);
+function requests(path?: string, method?: string) {
+  return server.context.control.requests.filter((r) => (path === undefined || r.path === path) && (method === undefined || r.method === method));
+}
+
+/** The seeded rider's session as saved on the device. */
+const riderSaved = { ...flags, zuv_user_has_session: 'true', zuv_user_name: 'Mya Mya', zuv_user_phone: knownRiderPhone, zuv_user_rider_id: '1' };
+
+/** A first start with no session (unless `options` brings one). */
+function startSignedOut(options: AuthHarnessOptions = {}): AuthHarness {
+  h = createAuthHarness({ remote: true, server, preferences: flags, ...options });
+  return h;
+}
+
+async function logInWithCode(phone: string): Promise<void> {
+  await h.viewModel().startLoginFlow();
+  h.viewModel().submitPhone(phone);
+  await until(() => h.state().otpToken !== '');
+  await h.viewModel().submitOtp('123456');
 }
 
 function reply(path: string, rule: { status?: number; body?: unknown; hold?: boolean; method?: string }): void {
@@ -375,5 +394,106 @@ describe('the sign-up photo in the session', () => {
     await h.viewModel().setRegisterAvatar(given);
     expect(h.state().avatarUrl).toBe(expected());
     expect(h.preferences.values.get('zuv_user_avatar_url') ?? null).toBe(expected());
+  });
+});
+
+describe('ending a session drops the live data of the rider', () => {
+  const realtime = { enabled: true, appKey: devRealtimeAppKey, tls: false };
+
+  it.each<[string, (h: AuthHarness) => Promise<unknown>]>([
+    ['signing out', (h) => h.viewModel().signOut()],
+    [
+      'an invalid session found by the profile refresh',
+      async (h) => {
+        server.context.control.addRule({ path: '/api/v1/me', status: 401, body: { message: 'Unauthenticated.' } });
+        await h.viewModel().refreshProfileFromServer();
+      },
+    ],
+    [
+      'the account-deletion return',
+      async (h) => {
+        await h.viewModel().markPendingDeleteAccountReturn();
+        await h.viewModel().completeDeleteAccountReturnIfPending();
+      },
+    ],
+  ])('%s disconnects the socket and resets the home', async (_, end) => {
+    startSignedOut({ apiToken: devRiderToken, preferences: riderSaved });
+    await h.viewModel().finishLoadingSplash();
+    const socket = h.container.read(realtimeSocketServiceProvider);
+    await socket.connect(realtime);
+    await socket.subscribePrivate('private-rider.1');
+    expect(socket.isConnected).toBe(true);
+
+    await end(h);
+    expect(h.state().step).toBe('login');
+    expect(socket.isConnected).toBe(false);
+    expect(socket.desiredChannels.size).toBe(0);
+    expect(h.home.calls).toContain('resetRiderData');
+  });
+
+  it('signing out with the server switch off resets the home too', async () => {
+    h = createAuthHarness({ preferences: riderSaved });
+    await h.viewModel().finishLoadingSplash();
+    expect(h.state().step).toBe('home');
+    await h.viewModel().signOut();
+    expect(h.home.calls).toEqual(['resetRiderData']);
+  });
+
+  it('the next session loads the home again, rider channel included', async () => {
+    startSignedOut({ apiToken: devRiderToken, preferences: riderSaved });
+    await h.viewModel().finishLoadingSplash();
+    await h.viewModel().signOut();
+    await logInWithCode(knownRiderPhone);
+    expect(h.state()).toMatchObject({ step: 'home', name: 'Mya Mya' });
+    expect(h.home.calls).toEqual(['refreshHome', 'resetRiderData', 'reloadRiderData']);
+  });
+
+  it("a guest's home loads again when the guest signs in", async () => {
+    startSignedOut();
+    await h.viewModel().finishLoadingSplash();
+    await h.viewModel().continueAsGuest();
+    await logInWithCode(knownRiderPhone);
+    expect(h.home.calls).toEqual(['refreshHome', 'reloadRiderData']);
+  });
+
+  it('the first session of a run loads once, when the home is created', async () => {
+    startSignedOut();
+    await h.viewModel().finishLoadingSplash();
+    await logInWithCode(knownRiderPhone);
+    expect(h.state().step).toBe('home');
+    expect(h.home.calls).toEqual(['refreshHome']);
+  });
+});
+
+describe('a birth date the server does not have', () => {
+  it('is not stored as the form placeholder at log-in', async () => {
+    server.context.data.riders.get('1')!.date_of_birth = null;
+    startSignedOut();
+    await h.viewModel().finishLoadingSplash();
+    await logInWithCode(knownRiderPhone);
+    expect(h.state()).toMatchObject({ step: 'home', year: '1998', month: '02', day: '12' });
+    expect(h.preferences.writes).toContain('remove zuv_user_dob');
+    expect(h.preferences.writes).not.toContain('set zuv_user_dob=1998-02-12');
+  });
+
+  it('still prefills the account form with 12/02/1998 at sign-up', async () => {
+    startSignedOut();
+    await h.viewModel().finishLoadingSplash();
+    await h.viewModel().startSignupFlow();
+    h.viewModel().submitPhone('+959700000077');
+    await until(() => h.state().otpToken !== '');
+    await h.viewModel().submitOtp('123456');
+    expect(h.state()).toMatchObject({ step: 'accountInfo', day: '12', month: '02', year: '1998' });
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ['none stored: the key stays removed', {}, 'remove zuv_user_dob'],
+    ['one stored by the rider: it is kept', { zuv_user_dob: '2001-07-04' }, 'set zuv_user_dob=2001-07-04'],
+  ])('at the restore, %s', async (_, stored, write) => {
+    server.context.data.riders.get('1')!.date_of_birth = null;
+    startSignedOut({ apiToken: devRiderToken, preferences: { ...riderSaved, ...stored } });
+    await h.viewModel().finishLoadingSplash();
+    expect(h.preferences.writes).toContain(write);
+    expect(h.preferences.writes).not.toContain('set zuv_user_dob=1998-02-12');
   });
 });

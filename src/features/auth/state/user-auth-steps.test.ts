@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createAuthHarness, type AuthHarness, type AuthHarnessOptions } from '../testing/auth-test-harness';
 import type { UserAuthStep } from './user-auth-step';
 import { settle } from '../../../../test/support/test-support';
+import { accountInfoPrefill } from '../forms/account-info-prefill';
 
 // With the server switch off every step runs locally: no code is sent and any six digits pass.
 
@@ -191,5 +192,41 @@ describe('goBack from every step', () => {
     expect(h.state()).toMatchObject({ step: 'login', returnToHomeOnCancel: true });
     h.viewModel().goBack();
     expect(h.state()).toMatchObject({ step: 'home', name: 'Guest' });
+  });
+});
+
+describe('a guest who signs in', () => {
+  it('is saved as "Rider", never under the guest name', async () => {
+    const h = await started({ preferences: termsAndOnboarding });
+    await h.viewModel().continueAsGuest();
+    h.viewModel().openLoginScreen();
+    await h.viewModel().startLoginFlow({ fromHome: true });
+    h.viewModel().submitPhone('+959700000001');
+    await h.viewModel().submitOtp('111111');
+    expect(h.state()).toMatchObject({ step: 'home', name: 'Rider', hasSavedSession: true });
+    expect(h.preferences.values.get('zuv_user_name')).toBe('Rider');
+  });
+
+  it('who turns back sees the guest home again', async () => {
+    const h = await started({ preferences: termsAndOnboarding });
+    await h.viewModel().continueAsGuest();
+    await h.viewModel().startSignupFlow({ fromHome: true });
+    h.viewModel().goBack();
+    expect(h.state()).toMatchObject({ step: 'home', name: 'Guest', hasSavedSession: false });
+  });
+
+  it('who signs up finds the name field empty, not "Guest"', async () => {
+    const h = await started({ preferences: termsAndOnboarding });
+    await h.viewModel().continueAsGuest();
+    await h.viewModel().startSignupFlow({ fromHome: true });
+    h.viewModel().submitPhone('+959700000001');
+    await h.viewModel().submitOtp('111111');
+    expect(h.state().step).toBe('accountInfo');
+    expect(accountInfoPrefill(h.state(), new Date(2030, 2, 16)).name).toBe('');
+    // Back out of the sign-up, the guest home is still the guest's.
+    h.viewModel().goBack();
+    h.viewModel().goBack();
+    h.viewModel().goBack();
+    expect(h.state()).toMatchObject({ step: 'home', name: 'Guest', hasSavedSession: false });
   });
 });
