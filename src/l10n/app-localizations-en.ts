@@ -2,6 +2,7 @@ import type { AppLocalizations } from './app-localizations';
 import { activityEn } from './strings/activity';
 import { appShellEn } from './strings/app-shell';
 import { bookingEn } from './strings/booking';
+import { helpPagesEn } from './strings/help-pages';
 import { homeShellEn } from './strings/home-shell';
 import { bookingMapEn } from './strings/booking-map';
 import { homeTabEn } from './strings/home-tab';
@@ -21,6 +22,7 @@ export const appLocalizationsEn: AppLocalizations = {
   ...homeTabEn,
   ...messagesEn,
   ...activityEn,
+  ...helpPagesEn,
   ...locationGateEn,
   ...bookingMapEn,
   ...updateGateEn,

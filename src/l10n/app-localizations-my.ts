@@ -2,6 +2,7 @@ import type { AppLocalizations } from './app-localizations';
 import { activityMy } from './strings/activity';
 import { appShellMy } from './strings/app-shell';
 import { bookingMy } from './strings/booking';
+import { helpPagesMy } from './strings/help-pages';
 import { homeShellMy } from './strings/home-shell';
 import { bookingMapMy } from './strings/booking-map';
 import { homeTabMy } from './strings/home-tab';
@@ -21,6 +22,7 @@ export const appLocalizationsMy: AppLocalizations = {
   ...homeTabMy,
   ...messagesMy,
   ...activityMy,
+  ...helpPagesMy,
   ...locationGateMy,
   ...bookingMapMy,
   ...updateGateMy,

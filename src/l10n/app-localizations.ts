@@ -2,6 +2,7 @@ import type { ActivityStrings } from './strings/activity';
 import type { AppShellStrings } from './strings/app-shell';
 import type { BookingMapStrings } from './strings/booking-map';
 import type { BookingStrings } from './strings/booking';
+import type { HelpPagesStrings } from './strings/help-pages';
 import type { HomeShellStrings } from './strings/home-shell';
 import type { HomeTabStrings } from './strings/home-tab';
 import type { LocationGateStrings } from './strings/location-gate';
@@ -24,6 +25,7 @@ export type AppLocalizations = { readonly localeName: AppLanguageCode } & AppShe
   HomeTabStrings &
   MessagesStrings &
   ActivityStrings &
+  HelpPagesStrings &
   UpdateGateStrings &
   TermsStrings &
   OnboardingStrings &

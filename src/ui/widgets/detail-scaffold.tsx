@@ -1,4 +1,4 @@
-import type { ComponentChildren } from 'preact';
+import type { ComponentChildren, JSX } from 'preact';
 import { cssColor } from '../theme/app-colors';
 import { MarqueeText } from './marquee-text';
 import { PageBackButton } from './page-back-button';
@@ -9,6 +9,10 @@ export interface DetailScaffoldProps {
   readonly children?: ComponentChildren;
   /** When given, the page offers pull-to-refresh; the indicator spins until it completes. */
   readonly onRefresh?: () => Promise<unknown>;
+  /** Buttons at the end of the app bar. */
+  readonly actions?: ComponentChildren;
+  /** Replaces parts of the title's style (size, weight). */
+  readonly titleStyle?: JSX.CSSProperties;
 }
 
 /** The frame of every full-screen list page that is not a tab: an app bar and one list. */
@@ -34,8 +38,9 @@ export function DetailScaffold(props: DetailScaffoldProps) {
         <MarqueeText
           text={props.title}
           class="zuv-title-large"
-          style={{ flex: '1 1 auto', minWidth: 0, color: cssColor.ink, fontWeight: 900, letterSpacing: 0 }}
+          style={{ flex: '1 1 auto', minWidth: 0, color: cssColor.ink, fontWeight: 900, letterSpacing: 0, ...props.titleStyle }}
         />
+        {props.actions}
       </header>
       <RefreshableList onRefresh={props.onRefresh} style={{ flex: '1 1 auto' }}>
         {props.children}

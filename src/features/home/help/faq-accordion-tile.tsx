@@ -1,0 +1,56 @@
+import { useState } from 'preact/hooks';
+import { ExpandMoreIcon } from './help-icons';
+
+export interface FaqAccordionTileProps {
+  /** Both already in the app's language. */
+  readonly question: string;
+  readonly answer: string;
+}
+
+/** One question that opens to show its answer; it starts closed and opens on its own. */
+export function FaqAccordionTile({ question, answer }: FaqAccordionTileProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <div data-testid="faq-tile" data-open={open} style={{ background: 'var(--zuv-card)', borderRadius: 12, overflow: 'hidden' }}>
+      <button
+        type="button"
+        aria-expanded={open}
+        onClick={() => setOpen((was) => !was)}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          width: '100%',
+          minHeight: 56,
+          padding: '12px 14px 12px 16px',
+          border: 'none',
+          background: 'transparent',
+          textAlign: 'start',
+          fontFamily: 'inherit',
+          cursor: 'pointer',
+        }}
+      >
+        <span style={{ flex: '1 1 auto', fontSize: '0.875rem', fontWeight: 700, lineHeight: 1.3, color: 'var(--zuv-ink)' }}>{question}</span>
+        <span style={{ transform: open ? 'rotate(180deg)' : 'none', transition: 'transform 200ms' }}>
+          <ExpandMoreIcon size={24} color={open ? 'var(--zuv-green)' : 'var(--zuv-muted)'} />
+        </span>
+      </button>
+      {open ? (
+        <p
+          data-testid="faq-answer"
+          style={{
+            margin: 0,
+            padding: '0 14px 14px',
+            textAlign: 'start',
+            fontSize: '0.8125rem',
+            fontWeight: 600,
+            lineHeight: 1.4,
+            color: 'var(--zuv-muted)',
+          }}
+        >
+          {answer}
+        </p>
+      ) : null}
+    </div>
+  );
+}

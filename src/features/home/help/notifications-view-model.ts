@@ -1,0 +1,72 @@
+import type { ApiConfig } from '@/core/api/api-config';
+import type { AppNotificationDto } from '@/core/models/messaging';
+import type { NotificationRepository } from '@/core/repositories/notification-repository';
+import { LatestCall } from '@/core/state/latest-call';
+import { StateHolder } from '@/core/state/state-holder';
+import type { HelpLoadError } from './faq-view-model';
+import { notificationLoadError } from './notification-load-error';
+
+export interface NotificationsState {
+  readonly loading: boolean;
+  readonly error: HelpLoadError | null;
+  /** In the server's order; kept through a failed reload, but not shown while `error` is set. */
+  readonly items: readonly AppNotificationDto[];
+}
+
+export interface NotificationsViewModelDependencies {
+  readonly config: Pick<ApiConfig, 'enableRemoteApi'>;
+  readonly notifications: Pick<NotificationRepository, 'list' | 'markRead' | 'markAllRead'>;
+}
+
+const asRead = (item: AppNotificationDto): AppNotificationDto => (item.isRead ? item : { ...item, isRead: true });
+
+/** The notification inbox: loads on each opening, marks one or all read; marking errors are silent. */
+export class NotificationsViewModel extends StateHolder<NotificationsState> {
+  readonly #loads = new LatestCall();
+
+  constructor(private readonly deps: NotificationsViewModelDependencies) {
+    super({ loading: true, error: null, items: [] });
+  }
+
+  get hasUnread(): boolean {
+    return this.state.items.some((item) => !item.isRead);
+  }
+
+  async load(): Promise<void> {
+    const isLatest = this.#loads.begin();
+    if (!this.deps.config.enableRemoteApi) {
+      this.setState({ loading: false, error: null, items: [] });
+      return;
+    }
+    this.setState({ ...this.state, loading: true, error: null });
+    try {
+      const items = await this.deps.notifications.list();
+      if (this.isAlive && isLatest()) this.setState({ loading: false, error: null, items });
+    } catch (error) {
+      if (this.isAlive && isLatest()) this.setState({ ...this.state, loading: false, error: notificationLoadError(error) });
+    }
+  }
+
+  /** A tap on a row: marks it read, never opens anything. */
+  async openItem(item: AppNotificationDto): Promise<void> {
+    if (item.isRead) return;
+    try {
+      await this.deps.notifications.markRead(item.id);
+    } catch {
+      return;
+    }
+    if (!this.isAlive) return;
+    this.setState({ ...this.state, items: this.state.items.map((other) => (other.id === item.id ? asRead(other) : other)) });
+  }
+
+  async markAllRead(): Promise<void> {
+    if (!this.hasUnread) return;
+    try {
+      await this.deps.notifications.markAllRead();
+    } catch {
+      return;
+    }
+    if (!this.isAlive) return;
+    this.setState({ ...this.state, items: this.state.items.map(asRead) });
+  }
+}
