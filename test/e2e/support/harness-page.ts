@@ -7,7 +7,7 @@ import { projectRoot } from './paths';
 /** The page origin of a harness; requests to it are answered by the test itself, never sent. */
 export const harnessOrigin = 'http://localhost:4173';
 
-/** Bundles one page module of test/e2e/support (and everything it imports from src) into ES chunks. */
+/** Bundles one page module of test/e2e/support (and everything it imports from src) into ES chunks and its style sheets. */
 export async function bundleHarness(entry: string): Promise<ReadonlyMap<string, string>> {
   const result = await build({
     configFile: false,
@@ -37,20 +37,28 @@ export async function bundleHarness(entry: string): Promise<ReadonlyMap<string, 
 const mediaTypes: Readonly<Record<string, string>> = { '.png': 'image/png', '.svg': 'image/svg+xml' };
 
 /**
- * Serves the harness page, its chunks, and the app's packaged files (public/) at `harnessOrigin`
- * in this context, from memory and disk.
+ * Serves the harness page, its chunks, and the app's packaged files (public/) in this context,
+ * from memory and disk: at `harnessOrigin`, or under a folder of another origin (`base`, ending
+ * in "/"), such as a devserver's, whose other paths its server still answers. The browser lets a
+ * page call a loopback server only from a loopback origin of its own.
  */
-export async function serveHarness(context: BrowserContext, chunks: ReadonlyMap<string, string>, mainChunk: string): Promise<void> {
+export async function serveHarness(
+  context: BrowserContext,
+  chunks: ReadonlyMap<string, string>,
+  mainChunk: string,
+  base = `${harnessOrigin}/`,
+): Promise<void> {
+  const folder = new URL(base).pathname;
   const styleLinks = [...chunks.keys()]
     .filter((name) => name.endsWith('.css'))
-    .map((name) => `<link rel="stylesheet" href="/${name}">`)
+    .map((name) => `<link rel="stylesheet" href="${folder}${name}">`)
     .join('');
-  await context.route(`${harnessOrigin}/**`, async (route) => {
-    const path = new URL(route.request().url()).pathname;
+  await context.route(`${base}**`, async (route) => {
+    const path = `/${new URL(route.request().url()).pathname.slice(folder.length)}`;
     if (path === '/') {
       await route.fulfill({
         contentType: 'text/html',
-        body: `<!doctype html><meta charset="utf-8">${styleLinks}<script type="module" src="/${mainChunk}"></script>`,
+        body: `<!doctype html><meta charset="utf-8">${styleLinks}<script type="module" src="${folder}${mainChunk}"></script>`,
       });
       return;
     }

@@ -1,0 +1,179 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startDevServer, type DevServer } from '../../devserver/src/server';
+import { setReply } from './support/app';
+import { chromiumArgs, chromiumPath } from './support/chromium';
+import { bundleHarness, serveHarness } from './support/harness-page';
+
+let browser: Browser;
+let chunks: ReadonlyMap<string, string>;
+let server: DevServer | null = null;
+let context: BrowserContext | null = null;
+
+beforeAll(async () => {
+  [chunks, browser] = await Promise.all([
+    bundleHarness('test/e2e/support/help-harness.tsx'),
+    chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true }),
+  ]);
+});
+
+afterEach(async () => {
+  await context?.close();
+  await server?.close();
+  context = null;
+  server = null;
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The harness page against a devserver of its own, in the language given. */
+async function openHarness(language: 'en' | 'my', beforeOpen?: (devserver: DevServer) => void | Promise<void>): Promise<Page> {
+  server = await startDevServer({ quiet: true });
+  await beforeOpen?.(server);
+  context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // Under devserver's own origin: the pages call it as the app does, from its origin.
+  await serveHarness(context, chunks, 'harness.js', `${server.origin}/__help-harness/`);
+  const page = await context.newPage();
+  await page.goto(`${server.origin}/__help-harness/?api=${encodeURIComponent(server.origin)}&lang=${language}`);
+  await page.waitForFunction(() => 'helpHarness' in window);
+  return page;
+}
+
+const requests = (path: string, method = 'GET') =>
+  server!.context.control.requests.filter((request) => request.path === `/api/v1${path}` && request.method === method);
+
+const pageTitle = (page: Page) => page.getByTestId('detail-scaffold').locator('[data-marquee]').textContent();
+
+/**
+ * Drags the page down from the top of its list, as a rider pulls to refresh, until the
+ * refresher starts spinning (a drag that starts while the page is still settling may not count).
+ */
+async function pull(page: Page): Promise<void> {
+  const box = (await page.locator('ion-content').boundingBox())!;
+  const x = box.x + box.width / 2;
+  // A drag of the mouse does not scroll as a finger does: back to the very top first.
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.wheel(0, -400);
+  await page.waitForFunction(async () => {
+    const content = document.querySelector('ion-content') as HTMLIonContentElement;
+    return (await content.getScrollElement()).scrollTop === 0;
+  });
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await page.mouse.move(x, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(x, box.y + 260, { steps: 12 });
+    await page.mouse.up();
+    const spun = await page
+      .waitForFunction(() => document.querySelector('ion-refresher')?.classList.contains('refresher-refreshing'), null, { timeout: 2_000 })
+      .then(() => true, () => false);
+    if (spun) return;
+  }
+  throw new Error('the pull did not start a refresh');
+}
+
+describe('FAQ page in Chromium', () => {
+  it('reads in Burmese, then in English once the language is switched, from one request', async () => {
+    const page = await openHarness('my');
+    await page.evaluate(() => window.helpHarness.openFaq());
+    await page.getByText('ခရီးစဉ် ဘယ်လိုခေါ်ရမလဲ။').waitFor();
+    expect(await pageTitle(page)).toBe('အကူအညီနှင့် မေးလေ့ရှိသောမေးခွန်းများ');
+    await page.getByText('ခရီးစဉ်ကို ပယ်ဖျက်လို့ရလား။').click();
+    await page.getByText('ရပါသည်။ ယာဉ်မောင်း သတ်မှတ်ပြီးနောက် ပယ်ဖျက်ပါက နောက်ခရီးတွင် ပယ်ခ ပေါင်းထည့်နိုင်ပါသည်။').waitFor();
+
+    await page.evaluate(() => window.helpHarness.setLanguage('en'));
+    await page.getByText('Yes. Cancelling after a driver is assigned may add a fee to your next booking.').waitFor();
+    expect(await pageTitle(page)).toBe('Help & FAQ');
+    expect(await page.getByTestId('faq-tile').locator('button').allTextContents()).toEqual([
+      'How do I book a ride?',
+      'Can I cancel a trip?',
+      'How do I pay?',
+    ]);
+    expect(requests('/faq')).toHaveLength(1);
+    expect(requests('/faq')[0]!.query).toBe('?audience=rider');
+  });
+});
+
+describe('privacy page in Chromium', () => {
+  it('shows an HTML body as headings and paragraphs, with entities as text and no script run', async () => {
+    const page = await openHarness('en', (devserver) => {
+      const legal = (devserver.context.data.appConfig as { legal: { privacy: { body: { en: string } } } }).legal;
+      legal.privacy.body.en = [
+        '<h2>1. What we collect</h2>',
+        '<p>We keep your name, phone &amp; trips &mdash; nothing more.</p>',
+        '<ul><li>Pickup</li><li>Drop-off</li></ul>',
+        '<p>Rider&#8217;s rights: &lt;b&gt;ask&lt;/b&gt; us.</p>',
+        '<script>window.__ran = true; document.body.textContent = "gone"</script>',
+        '<p onclick="window.__ran = true">Contact</p>',
+      ].join('\n');
+    });
+    await page.evaluate(() => window.helpHarness.openPrivacy());
+    await page.getByTestId('legal-document-body').waitFor();
+    expect(await pageTitle(page)).toBe('Privacy Policy');
+    expect(await page.getByTestId('legal-meta').textContent()).toBe('Version 2025-01 · Updated 2025-01-01T00:00:00Z');
+    const entries = await page
+      .getByTestId('legal-document-body')
+      .locator('[data-entry]')
+      .evaluateAll((elements) => elements.map((element) => `${element.getAttribute('data-entry')}: ${element.textContent}`));
+    expect(entries).toEqual([
+      'heading: 1. What we collect',
+      'paragraph: We keep your name, phone & trips &mdash; nothing more.',
+      'heading: • Pickup',
+      'heading: • Drop-off',
+      'paragraph: Rider’s rights: <b>ask</b> us.',
+      'heading: Contact',
+    ]);
+    await page.getByText('Contact').click();
+    expect(await page.evaluate(() => (window as { __ran?: boolean }).__ran ?? false)).toBe(false);
+    expect(await page.getByTestId('legal-document-body').locator('b, script, img, ul, li, h2').count()).toBe(0);
+  });
+});
+
+describe('notification inbox in Chromium', () => {
+  it('marks one read with one PATCH, all with read-all, and shows a new one after a pull', async () => {
+    const page = await openHarness('en');
+    await page.evaluate(() => window.helpHarness.openNotifications());
+    const rows = page.getByTestId('notification-row');
+    await rows.first().waitFor();
+    expect(await rows.locator('[data-testid="notification-title"]').allTextContents()).toEqual([
+      'Rainy season rides',
+      'Trip completed',
+      'Welcome to Zuv Ride',
+    ]);
+    expect(await page.getByTestId('notification-unread-dot').count()).toBe(2);
+
+    await rows.nth(1).click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="notification-unread-dot"]').length === 1);
+    expect(requests('/notifications/9002/read', 'PATCH')).toHaveLength(1);
+    expect(requests('/notifications/9002/read', 'PATCH')[0]!.body).toEqual({});
+
+    await page.getByTestId('notifications-mark-all-read').click();
+    await page.getByTestId('notifications-mark-all-read').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('notification-unread-dot').count()).toBe(0);
+    expect(requests('/notifications/read-all', 'POST')).toHaveLength(1);
+
+    const added = await fetch(`${server!.origin}/__control/realtime/notification-created`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ notification: { title: 'Driver on the way', message: 'Ko Aung is coming.' } }),
+    });
+    expect(added.ok).toBe(true);
+    expect(await page.getByText('Driver on the way').count()).toBe(0);
+    await pull(page);
+    await page.getByText('Driver on the way').waitFor();
+    expect(await page.getByTestId('notifications-mark-all-read').isVisible()).toBe(true);
+    expect(requests('/notifications')).toHaveLength(2);
+  });
+
+  it('shows the fixed text when the list fails with 503, and the rows after a pull', async () => {
+    const page = await openHarness('en', (devserver) =>
+      setReply(devserver, { path: '/api/v1/notifications', status: 503, body: { message: 'Service unavailable' } }),
+    );
+    await page.evaluate(() => window.helpHarness.openNotifications());
+    await page.getByText('Unable to load notifications. Pull to retry.').waitFor();
+    await pull(page);
+    await page.getByText('Rainy season rides').waitFor();
+    expect(await page.getByTestId('notifications-error').count()).toBe(0);
+  });
+});

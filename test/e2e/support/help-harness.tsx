@@ -1,0 +1,85 @@
+/**
+ * Page module for the help pages' end-to-end test, until the settings tab and the home tab's
+ * bell open them: the real screens and services against a devserver (its origin in "?api="),
+ * signed in as devserver's rider 1, driven through `window.helpHarness`.
+ */
+import { render } from 'preact';
+import { useLayoutEffect } from 'preact/hooks';
+import { ApiConfig } from '../../../src/core/api/api-config';
+import { apiConfigProvider, apiTokenStorageKey } from '../../../src/core/container/core-providers';
+import { preferencesStoreProvider, secureStoreProvider } from '../../../src/core/container/platform-providers';
+import { ServiceContainer } from '../../../src/core/container/service-container';
+import {
+  openFaqScreen,
+  openNotificationsScreen,
+  openPrivacyPolicyScreen,
+} from '../../../src/features/home/help/help-page-openers';
+import { MemoryPreferencesStore } from '../../../src/platform/preferences/memory';
+import { MemorySecureStore } from '../../../src/platform/secure-store/memory';
+import { registerDeferredIonicElements, registerIonicElements } from '../../../src/ui/ionic/ionic';
+import { appLocaleProvider } from '../../../src/ui/locale/app-locale-controller';
+import { ServiceScope, useWatch } from '../../../src/ui/service-scope';
+import { AppThemeScope } from '../../../src/ui/theme/app-theme-scope';
+import { applyDocumentTheme } from '../../../src/ui/theme/apply-document-theme';
+import '../../../src/ui/theme/app-theme.css';
+import { pageNavigatorProvider, PageNavigatorHost } from '../../../src/ui/widgets/page-navigator';
+
+const params = new URLSearchParams(location.search);
+const api = params.get('api') ?? '';
+const container = new ServiceContainer()
+  .override(
+    apiConfigProvider,
+    ApiConfig.fromEnv(
+      new Map([
+        ['ZUV_API_BASE_URL', `${api}/api/v1`],
+        ['ZUV_ENABLE_REMOTE_API', params.get('remote') ?? 'true'],
+      ]),
+    ),
+  )
+  .override(secureStoreProvider, new MemorySecureStore({ [apiTokenStorageKey]: 'dev-token-rider-1' }))
+  .override(preferencesStoreProvider, new MemoryPreferencesStore({ zuv_app_locale: params.get('lang') ?? 'en' }));
+
+function HarnessRoot() {
+  const language = useWatch(appLocaleProvider);
+  useLayoutEffect(() => applyDocumentTheme(document.documentElement, { brightness: 'light', language, textScaleFactor: 1 }), [language]);
+  return (
+    <AppThemeScope brightness="light">
+      <ion-app>
+        <PageNavigatorHost>
+          <div data-testid="help-harness" />
+        </PageNavigatorHost>
+      </ion-app>
+    </AppThemeScope>
+  );
+}
+
+const navigator = () => container.read(pageNavigatorProvider);
+
+const harness = {
+  openFaq: () => openFaqScreen(navigator()),
+  openPrivacy: () => openPrivacyPolicyScreen(navigator()),
+  openNotifications: () => openNotificationsScreen(navigator()),
+  setLanguage: (code: string) => container.read(appLocaleProvider).setCode(code),
+};
+
+declare global {
+  interface Window {
+    helpHarness: typeof harness;
+  }
+}
+
+async function start(): Promise<void> {
+  registerIonicElements();
+  await registerDeferredIonicElements();
+  const root = document.createElement('div');
+  document.body.appendChild(root);
+  render(
+    <ServiceScope container={container}>
+      <HarnessRoot />
+    </ServiceScope>,
+    root,
+  );
+  window.helpHarness = harness;
+}
+
+void start();
