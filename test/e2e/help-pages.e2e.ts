@@ -115,14 +115,17 @@ describe('privacy page in Chromium', () => {
     const entries = await page
       .getByTestId('legal-document-body')
       .locator('[data-entry]')
-      .evaluateAll((elements) => elements.map((element) => `${element.getAttribute('data-entry')}: ${element.textContent}`));
+      .evaluateAll((elements) =>
+        elements.map((element) => `${getComputedStyle(element).marginTop} ${element.getAttribute('data-entry')}: ${element.textContent}`),
+      );
+    // 22 px before a heading, 14 before a paragraph, none before the first.
     expect(entries).toEqual([
-      'heading: 1. What we collect',
-      'paragraph: We keep your name, phone & trips &mdash; nothing more.',
-      'heading: • Pickup',
-      'heading: • Drop-off',
-      'paragraph: Rider’s rights: <b>ask</b> us.',
-      'heading: Contact',
+      '0px heading: 1. What we collect',
+      '14px paragraph: We keep your name, phone & trips &mdash; nothing more.',
+      '22px heading: • Pickup',
+      '22px heading: • Drop-off',
+      '14px paragraph: Rider’s rights: <b>ask</b> us.',
+      '22px heading: Contact',
     ]);
     await page.getByText('Contact').click();
     expect(await page.evaluate(() => (window as { __ran?: boolean }).__ran ?? false)).toBe(false);

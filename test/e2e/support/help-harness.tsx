@@ -14,6 +14,7 @@ import {
   openNotificationsScreen,
   openPrivacyPolicyScreen,
 } from '../../../src/features/home/help/help-page-openers';
+import { legalEntries } from '../../../src/features/home/help/legal-text-entries';
 import { MemoryPreferencesStore } from '../../../src/platform/preferences/memory';
 import { MemorySecureStore } from '../../../src/platform/secure-store/memory';
 import { registerDeferredIonicElements, registerIonicElements } from '../../../src/ui/ionic/ionic';
@@ -60,6 +61,12 @@ const harness = {
   openPrivacy: () => openPrivacyPolicyScreen(navigator()),
   openNotifications: () => openNotificationsScreen(navigator()),
   setLanguage: (code: string) => container.read(appLocaleProvider).setCode(code),
+  /** Milliseconds one reading of `text` into entries takes, and how many entries it gives (for the bench). */
+  timeLegalEntries(text: string): { ms: number; entries: number } {
+    const started = performance.now();
+    const entries = legalEntries(text).length;
+    return { ms: performance.now() - started, entries };
+  },
 };
 
 declare global {

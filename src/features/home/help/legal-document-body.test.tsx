@@ -26,14 +26,6 @@ describe('LegalDocumentBody', () => {
     expect(document.title).not.toBe('ran');
   });
 
-  it('sets the gaps before every entry but the first: 22 before headings, 14 before paragraphs', () => {
-    render(<LegalDocumentBody text={'<p>Intro</p><p>We keep your trips for a year.</p><h2>Sharing</h2>'} />);
-    const [first, second, third] = [...screen.getByTestId('legal-document-body').children] as HTMLElement[];
-    expect(first!.style.marginTop || first!.style.margin).toMatch(/^0/);
-    expect(second!.style.margin).toBe('14px 0px 0px');
-    expect(third!.style.marginTop).toBe('22px');
-  });
-
   it('shows an empty column for a text of tags only', () => {
     render(<LegalDocumentBody text="<div><br></div>" />);
     expect(screen.getByTestId('legal-document-body').childNodes).toHaveLength(0);

@@ -38,7 +38,7 @@ const rows = () => screen.queryAllByTestId('notification-row');
 const rowSummary = () =>
   rows().map((row) => ({
     title: row.querySelector('[data-testid="notification-title"]')!.textContent,
-    weight: (row.querySelector('[data-testid="notification-title"]') as HTMLElement).style.fontWeight,
+    heavy: row.querySelector('[data-testid="notification-title"]')!.getAttribute('data-unread') === 'true',
     dot: row.querySelector('[data-testid="notification-unread-dot"]') !== null,
     message: row.querySelector('[data-testid="notification-message"]')?.textContent ?? null,
     time: row.querySelector('[data-testid="notification-time"]')?.textContent ?? null,
@@ -61,8 +61,8 @@ describe('NotificationsScreen', () => {
     ]);
     await loaded();
     expect(rowSummary()).toEqual([
-      { title: 'Trips', weight: '900', dot: true, message: null, time: null },
-      { title: 'General', weight: '700', dot: false, message: 'Hello', time: ' 2 days ago ' },
+      { title: 'Trips', heavy: true, dot: true, message: null, time: null },
+      { title: 'General', heavy: false, dot: false, message: 'Hello', time: ' 2 days ago ' },
     ]);
     expect(screen.getByTestId('detail-scaffold').querySelector('[data-marquee]')!.textContent).toBe('Notifications');
     expect(markAll()?.textContent).toBe('Mark all read');
