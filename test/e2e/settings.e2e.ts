@@ -23,11 +23,11 @@ async function openSettings(options: LaunchOptions & { locale?: 'en' | 'my' } = 
 const requestsTo = (running: RunningApp, method: string, path: string) =>
   running.server.context.control.requests.filter((r) => r.method === method && r.path === `/api/v1${path}`);
 
-/** The top page's title, once a page is open. */
-async function topPageTitle(page: Page): Promise<string> {
-  const layer = page.getByTestId('page-layer').last();
-  await layer.waitFor();
-  return (await layer.locator('header').innerText()).trim();
+/** The top page's title once it matches (a page may show a stand-in title while it loads). */
+async function topPageTitle(page: Page, title: RegExp): Promise<string> {
+  const shown = page.getByTestId('page-layer').last().locator('header [data-marquee]').filter({ hasText: title });
+  await shown.waitFor();
+  return (await shown.innerText()).trim();
 }
 
 describe('settings tab', () => {
@@ -58,7 +58,7 @@ describe('settings tab', () => {
       ['settings-notifications', /^Notifications$/],
     ] as const) {
       await tab.getByTestId(opener).click();
-      expect(await topPageTitle(page)).toMatch(title);
+      expect(await topPageTitle(page, title)).toMatch(title);
       await page.goBack();
       await page.getByTestId('page-layer').waitFor({ state: 'detached' });
     }

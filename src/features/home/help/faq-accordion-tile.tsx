@@ -1,5 +1,6 @@
 import { useState } from 'preact/hooks';
 import { ExpandMoreIcon } from './help-icons';
+import { cssColor } from '@/ui/theme/app-colors';
 
 export interface FaqAccordionTileProps {
   /** Both already in the app's language. */
@@ -11,7 +12,7 @@ export interface FaqAccordionTileProps {
 export function FaqAccordionTile({ question, answer }: FaqAccordionTileProps) {
   const [open, setOpen] = useState(false);
   return (
-    <div data-testid="faq-tile" data-open={open} style={{ background: 'var(--zuv-card)', borderRadius: 12, overflow: 'hidden' }}>
+    <div data-testid="faq-tile" data-open={open} style={{ background: cssColor.card, borderRadius: 12, overflow: 'hidden' }}>
       <button
         type="button"
         aria-expanded={open}
@@ -30,9 +31,9 @@ export function FaqAccordionTile({ question, answer }: FaqAccordionTileProps) {
           cursor: 'pointer',
         }}
       >
-        <span style={{ flex: '1 1 auto', fontSize: '0.875rem', fontWeight: 700, lineHeight: 1.3, color: 'var(--zuv-ink)' }}>{question}</span>
+        <span style={{ flex: '1 1 auto', fontSize: '0.875rem', fontWeight: 700, lineHeight: 1.3, color: cssColor.ink }}>{question}</span>
         <span style={{ transform: open ? 'rotate(180deg)' : 'none', transition: 'transform 200ms' }}>
-          <ExpandMoreIcon size={24} color={open ? 'var(--zuv-green)' : 'var(--zuv-muted)'} />
+          <ExpandMoreIcon size={24} color={open ? cssColor.green : cssColor.muted} />
         </span>
       </button>
       {open ? (
@@ -45,7 +46,7 @@ export function FaqAccordionTile({ question, answer }: FaqAccordionTileProps) {
             fontSize: '0.8125rem',
             fontWeight: 600,
             lineHeight: 1.4,
-            color: 'var(--zuv-muted)',
+            color: cssColor.muted,
           }}
         >
           {answer}

@@ -4,7 +4,6 @@ import { faqRepositoryProvider } from '@/core/repositories/repository-providers'
 import { appLocaleProvider } from '@/ui/locale/app-locale-controller';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { useService, useStateHolder, useWatch } from '@/ui/service-scope';
-import { useAppThemeSync } from '@/ui/theme/app-theme-scope';
 import { DetailScaffold } from '@/ui/widgets/detail-scaffold';
 import { unawaited } from '@/ui/widgets/unawaited';
 import { useOwnedHolder } from '@/ui/widgets/use-owned-holder';
@@ -12,13 +11,13 @@ import { useEffect } from 'preact/hooks';
 import { FaqAccordionTile } from './faq-accordion-tile';
 import { FaqViewModel } from './faq-view-model';
 import { CentredBox, HelpPageSpinner } from './help-page-states';
+import { cssColor } from '@/ui/theme/app-colors';
 
 /**
  * The service's questions and answers in the app's language. A language change shows the other
  * texts at once, with no new request, and leaves open tiles open.
  */
 export function FaqScreen() {
-  useAppThemeSync();
   const s = useAppLocalizations();
   const language = useWatch(appLocaleProvider);
   const config = useService(apiConfigProvider);
@@ -38,7 +37,7 @@ export function FaqScreen() {
     body = (
       <div style={{ padding: 24 }}>
         <CentredBox heightVh={40} testId="faq-error">
-          <p style={{ margin: 0, fontWeight: 700, color: 'var(--zuv-red)' }}>{state.error.serverMessage ?? s.faqLoadFailed}</p>
+          <p style={{ margin: 0, fontWeight: 700, color: cssColor.red }}>{state.error.serverMessage ?? s.faqLoadFailed}</p>
           <button
             type="button"
             data-testid="faq-retry"
@@ -49,7 +48,7 @@ export function FaqScreen() {
               padding: '0 24px',
               border: 'none',
               borderRadius: 20,
-              background: 'var(--zuv-green)',
+              background: cssColor.green,
               color: '#ffffff',
               fontFamily: 'inherit',
               fontSize: '0.875rem',
@@ -65,7 +64,7 @@ export function FaqScreen() {
   } else if (!page || page.items.length === 0) {
     body = (
       <CentredBox heightVh={45} testId="faq-empty">
-        <p style={{ margin: 0, fontWeight: 700, color: 'var(--zuv-muted)' }}>{s.faqEmpty}</p>
+        <p style={{ margin: 0, fontWeight: 700, color: cssColor.muted }}>{s.faqEmpty}</p>
       </CentredBox>
     );
   } else {
@@ -75,7 +74,7 @@ export function FaqScreen() {
         {subtitle !== '' ? (
           <p
             data-testid="faq-subtitle"
-            style={{ margin: '0 0 14px', fontSize: '0.8125rem', fontWeight: 600, lineHeight: 1.35, color: 'var(--zuv-muted)' }}
+            style={{ margin: '0 0 14px', fontSize: '0.8125rem', fontWeight: 600, lineHeight: 1.35, color: cssColor.muted }}
           >
             {subtitle}
           </p>

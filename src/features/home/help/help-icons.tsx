@@ -1,6 +1,6 @@
 interface HelpIconProps {
   readonly size: number;
-  /** A CSS colour, normally a `var(--zuv-*)`. */
+  /** A CSS colour, normally a `cssColor` token. */
   readonly color: string;
 }
 

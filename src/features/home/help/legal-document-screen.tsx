@@ -4,7 +4,6 @@ import type { AppLocalizations } from '@/l10n/app-localizations';
 import { appLocaleProvider } from '@/ui/locale/app-locale-controller';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { useService, useStateHolder } from '@/ui/service-scope';
-import { useAppThemeSync } from '@/ui/theme/app-theme-scope';
 import { DetailScaffold } from '@/ui/widgets/detail-scaffold';
 import { unawaited } from '@/ui/widgets/unawaited';
 import { useOwnedHolder } from '@/ui/widgets/use-owned-holder';
@@ -13,6 +12,7 @@ import { useEffect } from 'preact/hooks';
 import { LegalDocumentBody } from './legal-document-body';
 import { LegalDocumentViewModel, type LegalKind } from './legal-document-view-model';
 import { SimpleLegalEmptyState } from './legal-empty-state';
+import { cssColor } from '@/ui/theme/app-colors';
 
 /** "Version …" and "Updated …" (the date as the server wrote it), each only when not blank; null for neither. */
 export function legalMetaLine(s: AppLocalizations, version: string | null, updatedAt: string | null): string | null {
@@ -29,7 +29,6 @@ export function legalMetaLine(s: AppLocalizations, version: string | null, updat
  * texts are in the language of the moment each load ended.
  */
 export function LegalDocumentScreen({ kind }: { readonly kind: LegalKind }) {
-  useAppThemeSync();
   const s = useAppLocalizations();
   const locale = useService(appLocaleProvider);
   const appConfig = useService(appConfigRepositoryProvider);
@@ -50,7 +49,7 @@ export function LegalDocumentScreen({ kind }: { readonly kind: LegalKind }) {
     body = (
       <div style={{ padding: '4px 20px 36px' }}>
         {meta !== null ? (
-          <p data-testid="legal-meta" style={{ margin: '0 0 16px', fontSize: '0.75rem', fontWeight: 600, color: 'var(--zuv-muted)' }}>
+          <p data-testid="legal-meta" style={{ margin: '0 0 16px', fontSize: '0.75rem', fontWeight: 600, color: cssColor.muted }}>
             {meta}
           </p>
         ) : null}

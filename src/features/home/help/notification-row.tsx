@@ -1,6 +1,7 @@
 import type { AppNotificationDto } from '@/core/models/messaging';
 import { BellRoundedIcon } from './help-icons';
 import './help-pages.css';
+import { cssColor } from '@/ui/theme/app-colors';
 
 /** One notification: its title (its section when it has none), message and time as the server wrote them. */
 export function NotificationRow({ item, onTap }: { readonly item: AppNotificationDto; readonly onTap: () => void }) {
@@ -8,7 +9,7 @@ export function NotificationRow({ item, onTap }: { readonly item: AppNotificatio
   return (
     <button type="button" class="zuv-notification-row" data-testid="notification-row" data-read={item.isRead} onClick={onTap}>
       <span class="zuv-notification-badge">
-        <BellRoundedIcon size={22} color="var(--zuv-green)" />
+        <BellRoundedIcon size={22} color={cssColor.green} />
       </span>
       <span class="zuv-notification-text">
         <span class="zuv-notification-title-line">

@@ -2,7 +2,6 @@ import { apiConfigProvider } from '@/core/container/core-providers';
 import { notificationRepositoryProvider } from '@/core/repositories/repository-providers';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { useService, useStateHolder } from '@/ui/service-scope';
-import { useAppThemeSync } from '@/ui/theme/app-theme-scope';
 import { DetailScaffold } from '@/ui/widgets/detail-scaffold';
 import { unawaited } from '@/ui/widgets/unawaited';
 import { useOwnedHolder } from '@/ui/widgets/use-owned-holder';
@@ -11,10 +10,10 @@ import { BellOutlineIcon } from './help-icons';
 import { CentredBox, HelpPageSpinner } from './help-page-states';
 import { NotificationRow } from './notification-row';
 import { NotificationsViewModel } from './notifications-view-model';
+import { cssColor } from '@/ui/theme/app-colors';
 
 /** The rider's notifications; a tap marks one read, "Mark all read" the rest. New ones show on the next pull. */
 export function NotificationsScreen() {
-  useAppThemeSync();
   const s = useAppLocalizations();
   const config = useService(apiConfigProvider);
   const notifications = useService(notificationRepositoryProvider);
@@ -30,15 +29,15 @@ export function NotificationsScreen() {
     body = (
       <div style={{ padding: 24 }}>
         <CentredBox heightVh={45} testId="notifications-error">
-          <p style={{ margin: 0, fontWeight: 700, color: 'var(--zuv-red)' }}>{state.error.serverMessage ?? s.notificationsLoadFailed}</p>
+          <p style={{ margin: 0, fontWeight: 700, color: cssColor.red }}>{state.error.serverMessage ?? s.notificationsLoadFailed}</p>
         </CentredBox>
       </div>
     );
   } else if (state.items.length === 0) {
     body = (
       <CentredBox heightVh={50} testId="notifications-empty">
-        <BellOutlineIcon size={40} color="var(--zuv-muted)" />
-        <p style={{ margin: '12px 0 0', color: 'var(--zuv-muted)' }}>{s.notificationsEmpty}</p>
+        <BellOutlineIcon size={40} color={cssColor.muted} />
+        <p style={{ margin: '12px 0 0', color: cssColor.muted }}>{s.notificationsEmpty}</p>
       </CentredBox>
     );
   } else {
@@ -62,7 +61,7 @@ export function NotificationsScreen() {
         padding: '0 8px',
         border: 'none',
         background: 'transparent',
-        color: 'var(--zuv-green)',
+        color: cssColor.green,
         fontFamily: 'inherit',
         fontSize: '0.875rem',
         fontWeight: 700,

@@ -3,6 +3,7 @@ import { useService } from '@/ui/service-scope';
 import { DetailScaffold } from '@/ui/widgets/detail-scaffold';
 import { lazyComponent } from '@/ui/widgets/lazy-component';
 import { openHomeDetail, usePageNavigator } from '@/ui/widgets/page-navigator';
+import { openFaqScreen, openNotificationsScreen, openPrivacyPolicyScreen } from '../help/help-page-openers';
 import type { SettingsAccount } from '../settings/settings-account';
 import type { SettingsPages } from '../settings/settings-pages';
 import type { HomeIdentity } from './home-identity';
@@ -30,10 +31,10 @@ export function SettingsTabHost({ identity, name, onLogout, account }: SettingsT
   const navigator = usePageNavigator();
   const placeholder = (title: string) => () => openHomeDetail(navigator, <DetailScaffold title={title} />);
   const pages: SettingsPages = {
-    openNotifications: placeholder(s.settingsNotifications),
+    openNotifications: () => openNotificationsScreen(navigator),
     openSavedPlaces: placeholder(s.settingsSavedLocation),
-    openFaq: placeholder(s.settingsFaq),
-    openPrivacyPolicy: placeholder(s.settingsPrivacyPolicy),
+    openFaq: () => openFaqScreen(navigator),
+    openPrivacyPolicy: () => openPrivacyPolicyScreen(navigator),
     openSupportChat: (isMounted) => openZuvSupportChat({ home, navigator, s, isMounted }),
   };
   return (
