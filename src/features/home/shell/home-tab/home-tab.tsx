@@ -13,7 +13,7 @@ import { placeRepositoryProvider } from '@/core/repositories/place-repository-pr
 import { bookingAccessProvider, type BookingOpenRequest } from '@/core/session/booking-access';
 import { HomeState } from '../home-state';
 import { homeViewModelProvider } from '../home-view-model-provider';
-import { openNotificationsPage } from '../open-notifications-page';
+import { openNotificationsScreen } from '../../help/help-page-openers';
 import { openUpdateDetail, openUpdateOverview } from './content-pages';
 import { resolveCurrentLocation } from './current-location-label';
 import { HomeHeader } from './home-header';
@@ -84,7 +84,7 @@ export function HomeTab(props: HomeTabProps) {
             locationLabel={location.label}
             locating={location.locating}
             onLocationTap={() => unawaited(resolveLocation())}
-            onNotificationsTap={() => openNotificationsPage(navigator)}
+            onNotificationsTap={() => openNotificationsScreen(navigator)}
           />
           {hours.enabled && !hours.isOpenNow ? (
             <div style={{ marginTop: 12 }}>
