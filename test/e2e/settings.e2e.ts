@@ -23,11 +23,12 @@ async function openSettings(options: LaunchOptions & { locale?: 'en' | 'my' } = 
 const requestsTo = (running: RunningApp, method: string, path: string) =>
   running.server.context.control.requests.filter((r) => r.method === method && r.path === `/api/v1${path}`);
 
-/** The top page's title once it matches (a page may show a stand-in title while it loads). */
+/** The top page's header text once it matches (a page may show a stand-in title while it loads). */
 async function topPageTitle(page: Page, title: RegExp): Promise<string> {
-  const shown = page.getByTestId('page-layer').last().locator('header [data-marquee]').filter({ hasText: title });
-  await shown.waitFor();
-  return (await shown.innerText()).trim();
+  const header = page.getByTestId('page-layer').last().locator('header');
+  await header.waitFor();
+  await expect.poll(async () => (await header.innerText()).trim()).toMatch(title);
+  return (await header.innerText()).trim();
 }
 
 describe('settings tab', () => {
@@ -55,7 +56,8 @@ describe('settings tab', () => {
       ['settings-item-customer_support', /^Zuv Support\nZuv official$/], // the support thread's chat
       ['settings-item-faq', /FAQ/],
       ['settings-item-privacy_policy', /^Privacy Policy$/],
-      ['settings-notifications', /^Notifications$/],
+      // The inbox's header carries its action while something is unread.
+      ['settings-notifications', /^Notifications\nMark all read$/],
     ] as const) {
       await tab.getByTestId(opener).click();
       expect(await topPageTitle(page, title)).toMatch(title);
