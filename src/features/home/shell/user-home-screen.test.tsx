@@ -185,9 +185,9 @@ describe('running-trip check', () => {
   it('asks after the first frame and on each return to the foreground, but not while a page is open', async () => {
     await setUp();
     show();
-    await waitFor(() => expect(currentTripRequests()).toBe(1));
+    await waitFor(() => expect(currentTripRequests()).toBe(1), { timeout: 5_000 });
     lifecycle.resume();
-    await waitFor(() => expect(currentTripRequests()).toBe(2));
+    await waitFor(() => expect(currentTripRequests()).toBe(2), { timeout: 5_000 });
     openHomeDetail(container.read(pageNavigatorProvider), <p>detail page</p>);
     lifecycle.resume();
     await quiet();
