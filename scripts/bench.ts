@@ -10,6 +10,7 @@ import { startDevServer } from '../devserver/src/server';
 import { chromiumArgs, chromiumPath } from '../test/e2e/support/chromium';
 import { benchHomeTab } from './bench-home';
 import { chunkSizes, startupBudgetBytes } from './bundle-size';
+import { cardTapToFocusedDestinationMs, rankingOf24Ms } from './booking-bench';
 import { hostileInputFigures, type HostileInputFigure } from './hostile-input-bench';
 
 const root = resolve(import.meta.dirname, '..');
@@ -61,12 +62,16 @@ const bareMs = await timeToFirstScreen(bareDir, bareFirstScreen);
 const hostile = hostileInputFigures();
 const homeBrowser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 const home = await benchHomeTab(homeBrowser, appDir, runs).finally(() => homeBrowser.close());
+const bookingOpenMs = await cardTapToFocusedDestinationMs(appDir, runs);
+const rankingMs = rankingOf24Ms();
 const rows: Array<[string, string]> = [
   ['start-up JS (gzip)', `${kb(app.startup)} (budget ${kb(startupBudgetBytes)})`],
   ...app.lazy.map((c): [string, string] => [`lazy ${c.file}`, kb(c.gzip)]),
   ['first screen, app (median of 7, 4x CPU)', `${appMs.toFixed(0)} ms`],
   ['first screen, bare Preact + Ionic', `${bareMs.toFixed(0)} ms`],
   ['ratio app / bare (budget 1.5)', (appMs / bareMs).toFixed(2)],
+  ['booking: card tap to focused destination field (median of 7, 4x CPU)', `${bookingOpenMs.toFixed(0)} ms`],
+  ['booking: ranking 24 Nominatim results', `${rankingMs.toFixed(3)} ms`],
   [
     'hostile input (to a normal icon / reply)',
     `icon of "<svg " x32,000 (156 kB) ${times(hostile.repeatedSvgTag)}, icon width of 32,000 digits ` +

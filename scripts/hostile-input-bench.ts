@@ -11,7 +11,7 @@ import { rankNominatimResults } from '../src/core/places/search-ranking';
  * Time of one call in milliseconds: the fastest of 7 batches that run at least 20 ms each (the
  * fastest, as other work on the machine only ever adds time).
  */
-function fastestMs(work: () => unknown): number {
+export function fastestMs(work: () => unknown): number {
   let perBatch = 1;
   for (;;) {
     const start = performance.now();
@@ -34,7 +34,7 @@ function readIcon(markup: string): void {
   svgMarkupAtSize(markup, size, 56, 56);
 }
 
-function nominatimReply(count: number): unknown[] {
+export function nominatimReply(count: number): unknown[] {
   return Array.from({ length: count }, (_, i) =>
     nominatimResult({ name: `Market ${i}`, lat: String(16.78 + (i % 100) * 0.001), lon: '96.15' }),
   );

@@ -236,14 +236,7 @@ export class BookingViewModel extends StateHolder<BookingState> {
   }
 
   choosePickup(place: RideLocation): void {
-    this.#update({
-      pickupPosition: place.position,
-      pickupPinPosition: place.position,
-      pickupChosen: true,
-      pickupText: place.name,
-      routePoints: [],
-      searchError: null,
-    });
+    this.#update({ ...pickupChanges(place), searchError: null });
   }
 
   /** The destination is confirmed on the map next; the stage stays `search`. */
@@ -280,13 +273,7 @@ export class BookingViewModel extends StateHolder<BookingState> {
     const current = this.stillCurrent();
     const place = await this.searchOsmPlace(query);
     if (!place || !current()) return;
-    this.#update({
-      pickupPosition: place.position,
-      pickupPinPosition: place.position,
-      pickupChosen: true,
-      pickupText: place.name,
-      routePoints: [],
-    });
+    this.#update(pickupChanges(place));
   }
 
   /**
@@ -414,6 +401,17 @@ export class BookingViewModel extends StateHolder<BookingState> {
     this.clearStops();
     super.dispose();
   }
+}
+
+/** A place taken as the pickup: its point for the trip and the map, its name in the field, a new route. */
+function pickupChanges(place: RideLocation): Partial<BookingState> {
+  return {
+    pickupPosition: place.position,
+    pickupPinPosition: place.position,
+    pickupChosen: true,
+    pickupText: place.name,
+    routePoints: [],
+  };
 }
 
 function replaced<T>(list: readonly T[], index: number, value: T): T[] {

@@ -1,0 +1,63 @@
+/**
+ * The booking figures of npm run bench: the time from a tap on "Where are you going?" to the
+ * focused destination field at 4x CPU slowdown (the booking chunk loads on that first tap), and
+ * the ranking of a 24-result Nominatim reply.
+ */
+import { chromium } from 'playwright-core';
+import { startDevServer } from '../devserver/src/server';
+import { rankNominatimResults } from '../src/core/places/search-ranking';
+import { chromiumArgs, chromiumPath } from '../test/e2e/support/chromium';
+import { signedInPreferences } from '../test/e2e/support/rider';
+import { fastestMs, nominatimReply } from './hostile-input-bench';
+
+/** Median milliseconds from the card's click to the destination field holding the focus. */
+export async function cardTapToFocusedDestinationMs(appDir: string, runs: number): Promise<number> {
+  const server = await startDevServer({ appDir, quiet: true });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const times: number[] = [];
+  try {
+    for (let i = 0; i < runs; i += 1) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        geolocation: { latitude: 16.8409, longitude: 96.1735 },
+        permissions: ['geolocation'],
+      });
+      await context.addInitScript((preferences: Record<string, string>) => {
+        for (const [key, value] of Object.entries(preferences)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+        localStorage.setItem('capacitor-storage_zuv_user_api_token', 'dev-token-rider-1');
+      }, signedInPreferences());
+      const page = await context.newPage();
+      await page.goto(server.url);
+      await page.getByTestId('quick-booking-card').waitFor();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      times.push(
+        await page.evaluate(
+          () =>
+            new Promise<number>((resolve) => {
+              const start = performance.now();
+              document.querySelector<HTMLElement>('[data-testid="quick-booking-card"]')?.click();
+              const check = () => {
+                if (document.activeElement?.getAttribute('data-testid') === 'booking-destination-field') resolve(performance.now() - start);
+                else requestAnimationFrame(check);
+              };
+              requestAnimationFrame(check);
+            }),
+        ),
+      );
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)]!;
+}
+
+/** Milliseconds to rank a 24-result Nominatim reply, as the place search does (the fastest batch). */
+export function rankingOf24Ms(): number {
+  const reply = nominatimReply(24);
+  const origin = { latitude: 16.8409, longitude: 96.1735, isRiderPosition: true };
+  return fastestMs(() => rankNominatimResults(reply, 'market', origin));
+}
