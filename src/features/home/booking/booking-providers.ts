@@ -1,5 +1,5 @@
 import { apiConfigProvider } from '@/core/container/core-providers';
-import { locationDeviceProvider } from '@/core/container/platform-providers';
+import { appLifecycleProvider, locationDeviceProvider } from '@/core/container/platform-providers';
 import { defineProvider, type ServiceContainer } from '@/core/container/service-container';
 import { vehicleCategoryIconCacheProvider } from '@/core/cache/icon-cache-providers';
 import { systemTimers, type TimerScheduler } from '@/platform/timer-scheduler';
@@ -26,5 +26,6 @@ export function bookingDependencies(container: ServiceContainer): BookingViewMod
     savedLocations: container.read(savedLocationRepositoryProvider),
     trips: container.read(tripRepositoryProvider),
     location: container.read(locationDeviceProvider),
+    lifecycle: container.read(appLifecycleProvider),
   };
 }

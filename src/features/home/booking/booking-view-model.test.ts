@@ -276,6 +276,14 @@ describe('back and the return to the search', () => {
 });
 
 describe('disposal', () => {
+  it('stops listening to the app lifecycle', async () => {
+    const booking = kit.createViewModel();
+    booking.start();
+    await until(() => kit.lifecycle.listenerCount === 1);
+    booking.dispose();
+    await until(() => kit.lifecycle.listenerCount === 0);
+  });
+
   it('clears the stops and drops results that arrive later', async () => {
     const held = kit.holdPlaceSearches();
     const booking = kit.createViewModel();

@@ -7,6 +7,8 @@ import type { VehicleCategoryDto } from '@/core/models/catalogue';
 import type { BookingHomeAccess } from '@/core/session/booking-home-access';
 import { StateHolder } from '@/core/state/state-holder';
 import { stillCurrent, type StillCurrentOptions } from '@/core/state/still-current';
+import type { AppLifecycle } from '@/platform/lifecycle/definitions';
+import type { ListenerHandle } from '@/platform/listener-handle';
 import type { LocationDevice } from '@/platform/location';
 import { bookingFixedTexts } from '@/l10n/strings/booking';
 import type { BookingRequest } from './booking-request';
@@ -35,6 +37,7 @@ export interface BookingViewModelDependencies {
   readonly savedLocations: Pick<SavedLocationRepository, 'list'>;
   readonly trips: Pick<TripRepository, 'history'>;
   readonly location: Pick<LocationDevice, 'checkPermission' | 'requestPermission' | 'currentPosition'>;
+  readonly lifecycle: AppLifecycle;
 }
 
 /** How long the pickup's position fix may take. */
@@ -50,6 +53,7 @@ export class BookingViewModel extends StateHolder<BookingState> {
   readonly request: BookingRequest;
   #started = false;
   #cancelPinDebounce: (() => void) | null = null;
+  #lifecycleHandle: Promise<ListenerHandle> | null = null;
 
   constructor(deps: BookingViewModelDependencies, request: BookingRequest = {}) {
     const start = BookingState.copyWith(BookingState.initial, { bookingHours: deps.home.bookingHours });
@@ -72,6 +76,9 @@ export class BookingViewModel extends StateHolder<BookingState> {
   start(): void {
     if (this.#started) return;
     this.#started = true;
+    this.#lifecycleHandle = this.#deps.lifecycle.onResume(() => {
+      if (this.isAlive) this.handleAppResumed();
+    });
     void this.bootstrapBooking();
     if (!this.request.resumeTrip) void this.requestCurrentLocation();
   }
@@ -104,6 +111,9 @@ export class BookingViewModel extends StateHolder<BookingState> {
   get confirmedStops(): RideLocation[] {
     return BookingState.confirmedStops(this.state);
   }
+
+  /** The app came back to the foreground while the screen is open; a running trip is checked again here. */
+  protected handleAppResumed(): void {}
 
   /** The categories first, so that a restored trip's category can select one of them. */
   async bootstrapBooking(): Promise<void> {
@@ -397,6 +407,9 @@ export class BookingViewModel extends StateHolder<BookingState> {
 
   override dispose(): void {
     if (!this.isAlive) return;
+    const lifecycle = this.#lifecycleHandle;
+    this.#lifecycleHandle = null;
+    void lifecycle?.then((handle) => handle.remove()).catch(() => {});
     this.#cancelPinTimer();
     this.clearStops();
     super.dispose();

@@ -6,6 +6,7 @@ import { TripRepository } from '@/core/repositories/trip-repository';
 import { VehicleCategoryRepository } from '@/core/repositories/vehicle-category-repository';
 import type { BookingHomeAccess } from '@/core/session/booking-home-access';
 import { reply } from '@/platform/http/testing/loopback-server';
+import { MemoryAppLifecycle } from '@/platform/lifecycle/memory';
 import { MemoryLocationDevice } from '@/platform/location/memory';
 import type { BookingRequest } from '../booking-request';
 import { BookingViewModel, type BookingCategoryIcons, type BookingViewModelDependencies } from '../booking-view-model';
@@ -51,6 +52,7 @@ export interface BookingKit {
   readonly services: PlaceServices;
   readonly home: PlainBookingHome;
   readonly location: MemoryLocationDevice;
+  readonly lifecycle: MemoryAppLifecycle;
   /** A view model over the real repositories of the loopback server; disposed by `close`. */
   createViewModel(request?: BookingRequest, overrides?: Partial<BookingViewModelDependencies>): BookingViewModel;
   /** Answers a path below the API base with JSON. */
@@ -67,6 +69,7 @@ export async function startBookingKit(): Promise<BookingKit> {
   const services = await startPlaceServices({ googleKey: null });
   const home = new PlainBookingHome();
   const location = new MemoryLocationDevice();
+  const lifecycle = new MemoryAppLifecycle();
   location.permission = 'whileInUse';
   const created: BookingViewModel[] = [];
   const answer = (path: string, body: JsonValue, status = 200) => services.backend.answer(path, body, status);
@@ -80,6 +83,7 @@ export async function startBookingKit(): Promise<BookingKit> {
     services,
     home,
     location,
+    lifecycle,
     createViewModel(request = {}, overrides = {}) {
       const viewModel = new BookingViewModel(
         {
@@ -91,6 +95,7 @@ export async function startBookingKit(): Promise<BookingKit> {
           savedLocations: new SavedLocationRepository(api),
           trips: new TripRepository(api),
           location,
+          lifecycle,
           ...overrides,
         },
         request,
