@@ -16,7 +16,7 @@ import { backActionFor, type RideSearchField } from './booking-stage';
 import { BookingState } from './booking-state';
 import { formatDistanceLabel } from './distance-label';
 import type { GeoPoint } from './geo-point';
-import { mergeRecentPlaces } from './recent-places';
+import { measuredFrom, mergeRecentPlaces } from './recent-places';
 import { rideChoiceFromCategory, selectedRideIndexFor, type RideChoice } from './ride-choice';
 import type { RideLocation } from './ride-location';
 
@@ -192,6 +192,11 @@ export class BookingViewModel extends StateHolder<BookingState> {
     // Measured from the pickup as it is once the lists are in: the first position fix, asked for
     // when the screen opened, has usually arrived by then.
     return mergeRecentPlaces(saved, trips, this.state.pickupPosition);
+  }
+
+  /** Places measured again from the pickup as it is now. */
+  measureFromPickup(places: readonly RideLocation[]): RideLocation[] {
+    return measuredFrom(places, this.state.pickupPosition);
   }
 
   /** The search screen's suggestions: nothing below two characters. */

@@ -11,11 +11,13 @@ export function placeSearchHostOf(booking: BookingViewModel): PlaceSearchHost {
         destinationText: state.destinationText,
         stopTexts: state.stopTexts,
         destination: state.destination,
+        pickupPosition: state.pickupPosition,
       };
     },
     subscribe: booking.subscribe,
     searchPlaces: (query) => booking.searchOsmPlaces(query),
     loadRecents: () => booking.loadRecentPlaces(),
+    measureFromPickup: (places) => booking.measureFromPickup(places),
     onPickupSelected: (place) => booking.choosePickup(place),
     onDestinationSelected: (place) => booking.chooseDestination(place),
     onStopSelected: (index, place) => booking.chooseStop(index, place),

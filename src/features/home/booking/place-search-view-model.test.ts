@@ -153,4 +153,14 @@ describe('recent places', () => {
     type(' junc');
     expect(search.filteredRecents.map((place) => place.name)).toEqual(['Work']);
   });
+
+  it('loaded before the first position fix get their distances when it arrives', async () => {
+    kit.answer('/saved-locations', { data: [{ id: '1', category: 'home', label: 'Home', address: 'Parami Rd', latitude: 16.834, longitude: 96.151 }] });
+    await search.loadRecentPlaces();
+    expect(search.state.recents.map((place) => place.distanceLabel)).toEqual(['']);
+    await booking.requestCurrentLocation();
+    expect(search.state.recents.map((place) => place.distanceLabel)).toEqual(['2.5 km']);
+    booking.choosePickup({ name: 'Sule Pagoda', address: '', position: { latitude: 16.7747, longitude: 96.1588 }, distanceLabel: '' });
+    expect(search.state.recents.map((place) => place.distanceLabel)).toEqual(['2.5 km']);
+  });
 });

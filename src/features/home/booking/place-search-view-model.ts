@@ -2,6 +2,7 @@ import { systemTimers, type TimerScheduler } from '@/platform/timer-scheduler';
 import { StateHolder } from '@/core/state/state-holder';
 import { Generation, stillCurrent } from '@/core/state/still-current';
 import type { RideSearchField } from './booking-stage';
+import type { GeoPoint } from './geo-point';
 import type { RideLocation } from './ride-location';
 
 // The search screen's logic and its layout were named apart; here the layout's names are used:
@@ -21,6 +22,7 @@ export interface PlaceSearchFields {
   readonly destinationText: string;
   readonly stopTexts: readonly string[];
   readonly destination: RideLocation | null;
+  readonly pickupPosition: GeoPoint | null;
 }
 
 /** The booking screen as the search screen sees it: its route fields and its callbacks. */
@@ -30,6 +32,8 @@ export interface PlaceSearchHost {
   subscribe(listener: () => void): () => void;
   searchPlaces(query: string): Promise<readonly RideLocation[]>;
   loadRecents(): Promise<readonly RideLocation[]>;
+  /** The places with their distances measured from the pickup as it is now. */
+  measureFromPickup(places: readonly RideLocation[]): readonly RideLocation[];
   onPickupSelected(place: RideLocation): void;
   onDestinationSelected(place: RideLocation): void;
   onStopSelected(index: number, place: RideLocation): void;
@@ -72,6 +76,8 @@ export class PlaceSearchViewModel extends StateHolder<PlaceSearchState> {
   #lastFields: PlaceSearchFields;
   #stopWatching: (() => void) | null = null;
   #focusSerial = 0;
+  /** The recents shown were measured before any pickup position was known. */
+  #recentsUnmeasured = false;
 
   constructor(host: PlaceSearchHost, timers: TimerScheduler = systemTimers) {
     const fields = host.fields();
@@ -135,6 +141,7 @@ export class PlaceSearchViewModel extends StateHolder<PlaceSearchState> {
       recents = [];
     }
     if (!this.isAlive) return;
+    this.#recentsUnmeasured = this.#host.fields().pickupPosition === null;
     this.#update({ recents, loadingRecents: false });
   }
 
@@ -251,6 +258,11 @@ export class PlaceSearchViewModel extends StateHolder<PlaceSearchState> {
     const next = this.#host.fields();
     const last = this.#lastFields;
     this.#lastFields = next;
+    // The first position fix usually comes after the recents: they get their distances then.
+    if (this.#recentsUnmeasured && next.pickupPosition) {
+      this.#recentsUnmeasured = false;
+      this.#update({ recents: this.#host.measureFromPickup(this.state.recents) });
+    }
     if (next.pickupText !== last.pickupText) {
       this.#update({ pickupQuery: next.pickupText });
       if (this.state.activeField === 'pickup') this.queueSuggestionSearch();

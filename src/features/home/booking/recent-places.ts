@@ -57,3 +57,8 @@ export function mergeRecentPlaces(
   }
   return places;
 }
+
+/** The same places with their distances measured from `reference` (empty without one). */
+export function measuredFrom(places: readonly RideLocation[], reference: GeoPoint | null): RideLocation[] {
+  return places.map((place) => ({ ...place, distanceLabel: reference ? formatDistanceLabel(reference, place.position) : '' }));
+}
