@@ -8,6 +8,7 @@ import { bookingMapEn } from './strings/booking-map';
 import { homeTabEn } from './strings/home-tab';
 import { locationGateEn } from './strings/location-gate';
 import { messagesEn } from './strings/messages';
+import { savedPlacesEn } from './strings/saved-places';
 import { onboardingEn } from './strings/onboarding';
 import { settingsEn } from './strings/settings';
 import { signInFormsEn } from './strings/sign-in-forms';
@@ -24,6 +25,7 @@ export const appLocalizationsEn: AppLocalizations = {
   ...activityEn,
   ...helpPagesEn,
   ...locationGateEn,
+  ...savedPlacesEn,
   ...bookingMapEn,
   ...updateGateEn,
   ...termsEn,

@@ -8,6 +8,7 @@ import { bookingMapMy } from './strings/booking-map';
 import { homeTabMy } from './strings/home-tab';
 import { locationGateMy } from './strings/location-gate';
 import { messagesMy } from './strings/messages';
+import { savedPlacesMy } from './strings/saved-places';
 import { onboardingMy } from './strings/onboarding';
 import { settingsMy } from './strings/settings';
 import { signInFormsMy } from './strings/sign-in-forms';
@@ -24,6 +25,7 @@ export const appLocalizationsMy: AppLocalizations = {
   ...activityMy,
   ...helpPagesMy,
   ...locationGateMy,
+  ...savedPlacesMy,
   ...bookingMapMy,
   ...updateGateMy,
   ...termsMy,

@@ -8,6 +8,7 @@ import type { HomeTabStrings } from './strings/home-tab';
 import type { LocationGateStrings } from './strings/location-gate';
 import type { MessagesStrings } from './strings/messages';
 import type { OnboardingStrings } from './strings/onboarding';
+import type { SavedPlacesStrings } from './strings/saved-places';
 import type { SettingsStrings } from './strings/settings';
 import type { SignInFormsStrings } from './strings/sign-in-forms';
 import type { TermsStrings } from './strings/terms';
@@ -31,6 +32,7 @@ export type AppLocalizations = { readonly localeName: AppLanguageCode } & AppShe
   OnboardingStrings &
   SignInFormsStrings &
   BookingMapStrings &
-  SettingsStrings;
+  SettingsStrings &
+  SavedPlacesStrings;
 
 export type AppLanguageCode = 'en' | 'my';

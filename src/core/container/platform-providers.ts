@@ -1,5 +1,6 @@
 import { createPackagedAssets, type PackagedAssets } from '@/platform/assets';
 import { createPhotoPicker, type PhotoPicker } from '@/platform/camera';
+import { createClipboard, type ClipboardFacility } from '@/platform/clipboard';
 import { createFileStore, type FileStore } from '@/platform/files';
 import { createImageCanvas, type ImageCanvas } from '@/platform/images';
 import { createUrlLauncher, type UrlLauncher } from '@/platform/launcher';
@@ -55,3 +56,6 @@ export const mapFacilityProvider = defineProvider<MapFacility>('mapFacilityProvi
 
 /** The system share sheet (the settings tab's "Share app"). */
 export const shareSheetProvider = defineProvider<ShareSheet>('shareSheetProvider', () => createShareSheet());
+
+/** The system clipboard (copying a saved place's address). */
+export const clipboardProvider = defineProvider<ClipboardFacility>('clipboardProvider', () => createClipboard());

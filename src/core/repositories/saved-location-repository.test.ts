@@ -52,6 +52,12 @@ describe('replies read', () => {
     expect(await repository.update('s-2', home)).toMatchObject({ id: 's-2', label: 'Office' });
   });
 
+  it('leaves out a place that cannot be read and keeps the others', async () => {
+    const place = (id: string, latitude: number | string) => ({ id, category: 'home', label: 'Home', address: 'Bahan', latitude, longitude: 96.15 });
+    rec.answer('/saved-locations', { data: [place('a', 16.8), place('b', '16.8'), place('c', 16.9)] });
+    expect((await repository.list()).map((p) => p.id)).toEqual(['a', 'c']);
+  });
+
   it('a list reply whose data is no list gives no places', async () => {
     rec.answer('/saved-locations', { data: { id: 's-1' } });
     expect(await repository.list()).toEqual([]);

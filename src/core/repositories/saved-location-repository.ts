@@ -1,5 +1,6 @@
 import type { ApiClient } from '../api/api-client';
 import { SavedLocationDto, SavedLocationWrite } from '../models/catalogue';
+import { JsonReadError } from '../models/json-reader';
 import { pathSegment } from './path-segment';
 import { readDataList, readObject } from './reply-envelope';
 
@@ -7,10 +8,20 @@ import { readDataList, readObject } from './reply-envelope';
 export class SavedLocationRepository {
   constructor(private readonly api: ApiClient) {}
 
-  /** GET "/saved-locations". */
+  /**
+   * GET "/saved-locations". A place that cannot be read is left out, so one malformed entry
+   * does not hide the others.
+   */
   async list(): Promise<SavedLocationDto[]> {
     const reply = await this.api.get('/saved-locations');
-    return readDataList(reply).map((saved) => SavedLocationDto.fromJson(saved));
+    return readDataList(reply).flatMap((saved) => {
+      try {
+        return [SavedLocationDto.fromJson(saved)];
+      } catch (error) {
+        if (error instanceof JsonReadError) return [];
+        throw error;
+      }
+    });
   }
 
   /** POST "/saved-locations"; absent place id and provider are sent as null. */

@@ -99,6 +99,9 @@ class LeafletMapView implements MapView {
       this.#writeCamera();
       this.listener.onIdle(this.#target());
     });
+    this.#map.on('click', (event: L.LeafletMouseEvent) => {
+      this.listener.onTap?.({ latitude: event.latlng.lat, longitude: event.latlng.lng });
+    });
     this.#writeStyle(options.style);
     this.#writeCamera();
     if (options.showOwnPosition) this.#showOwnPosition();

@@ -85,6 +85,9 @@ class NativeMapView implements MapView {
     await map.setOnCameraMoveStartedListener((data) => {
       if (!this.#destroyed) this.listener.onMoveStarted(data.isGesture);
     });
+    await map.setOnMapClickListener((data) => {
+      if (!this.#destroyed) this.listener.onTap?.({ latitude: data.latitude, longitude: data.longitude });
+    });
     await map.setOnCameraIdleListener((data) => {
       if (this.#destroyed) return;
       const target = { latitude: data.latitude, longitude: data.longitude };

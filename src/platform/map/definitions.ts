@@ -61,6 +61,8 @@ export interface MapCameraListener {
   onMoved(target: MapPoint): void;
   /** The camera came to rest at `target`. */
   onIdle(target: MapPoint): void;
+  /** The rider tapped the map at `point`; the camera does not move for it. */
+  onTap?(point: MapPoint): void;
 }
 
 /** One map drawn on a page element. Every method may be called until `destroy`. */

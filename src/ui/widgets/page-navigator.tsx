@@ -109,3 +109,20 @@ export function PageNavigatorHost(props: { children?: ComponentChildren }) {
 export function openHomeDetail(navigator: PageNavigator, page: ComponentChild): void {
   void navigator.push(page);
 }
+
+/**
+ * Pushes a page that may end with a result: `render` gets `finish`, which closes the page with
+ * that result. Resolves with the result, or undefined when the page was closed another way
+ * (its back button, system back).
+ */
+export function pushPageForResult<T>(navigator: PageNavigator, render: (finish: (result: T) => void) => ComponentChild): Promise<T | undefined> {
+  let result: T | undefined;
+  function PageWithResult() {
+    const close = useClosePage();
+    return <>{render((value) => {
+      result = value;
+      close?.();
+    })}</>;
+  }
+  return navigator.push(<PageWithResult />).then(() => result);
+}

@@ -1,6 +1,5 @@
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { useService } from '@/ui/service-scope';
-import { DetailScaffold } from '@/ui/widgets/detail-scaffold';
 import { lazyComponent } from '@/ui/widgets/lazy-component';
 import { openHomeDetail, usePageNavigator } from '@/ui/widgets/page-navigator';
 import { openFaqScreen, openNotificationsScreen, openPrivacyPolicyScreen } from '../help/help-page-openers';
@@ -10,8 +9,9 @@ import type { HomeIdentity } from './home-identity';
 import { homeViewModelProvider } from './home-view-model-provider';
 import { openZuvSupportChat } from './open-zuv-support-chat';
 
-// The settings area loads when the tab is first shown.
+// The settings area loads when the tab is first shown; each page it opens loads when opened.
 const SettingsTab = lazyComponent(() => import('../settings/settings-tab').then((m) => m.SettingsTab));
+const SavedLocationScreen = lazyComponent(() => import('../saved-places/saved-location-screen').then((m) => m.SavedLocationScreen));
 
 export interface SettingsTabHostProps {
   readonly identity: HomeIdentity;
@@ -29,10 +29,9 @@ export function SettingsTabHost({ identity, name, onLogout, account }: SettingsT
   const s = useAppLocalizations();
   const home = useService(homeViewModelProvider);
   const navigator = usePageNavigator();
-  const placeholder = (title: string) => () => openHomeDetail(navigator, <DetailScaffold title={title} />);
   const pages: SettingsPages = {
     openNotifications: () => openNotificationsScreen(navigator),
-    openSavedPlaces: placeholder(s.settingsSavedLocation),
+    openSavedPlaces: () => openHomeDetail(navigator, <SavedLocationScreen.Component />),
     openFaq: () => openFaqScreen(navigator),
     openPrivacyPolicy: () => openPrivacyPolicyScreen(navigator),
     openSupportChat: (isMounted) => openZuvSupportChat({ home, navigator, s, isMounted }),
