@@ -67,6 +67,7 @@ export function BookingFlowScreen({ open, resumeTrip }: BookingFlowScreenProps) 
       data-parcel={booking.isParcelMode ? 'true' : 'false'}
       data-initial-vehicle-category-id={booking.request.initialVehicleCategoryId ?? ''}
       data-initial-destination={handOverText(booking.request.initialDestination)}
+      data-initial-source={booking.request.initialDestination?.source ?? ''}
     >
       {state.stage === 'search' ? (
         <BookRideSearchScreen booking={booking} state={state} onBack={close} onViewOnMap={viewOnMap} />
