@@ -1,6 +1,6 @@
 import { useState } from 'preact/hooks';
 import { savedPlaceCategory } from '@/l10n/lookup';
-import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
+import type { AppLocalizations } from '@/l10n/app-localizations';
 
 /** The sheet's category keys, in order: English words whatever the language shown. */
 export const savedCategoryKeys = ['Home', 'Work', 'Other'] as const;
@@ -11,6 +11,8 @@ export function isPillSelected(selected: string, key: string, title: string): bo
 }
 
 export interface AddLocationSheetProps {
+  /** Given, not read from the scope: sheets render outside the app's tree. */
+  readonly texts: AppLocalizations;
   readonly initialCategory: string;
   readonly onSave: (category: string) => void;
   readonly onCancel: () => void;
@@ -18,7 +20,7 @@ export interface AddLocationSheetProps {
 
 /** The category of a saved place: three pills, Cancel and Save. */
 export function AddLocationSheet(props: AddLocationSheetProps) {
-  const s = useAppLocalizations();
+  const s = props.texts;
   const [selected, setSelected] = useState(props.initialCategory);
   return (
     <div class="zuv-saved-sheet" data-testid="add-location-sheet">

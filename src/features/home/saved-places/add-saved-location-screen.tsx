@@ -51,7 +51,7 @@ export function AddSavedLocationScreen(props: AddSavedLocationScreenProps) {
       return;
     }
     const category = await showModalSheet<string>(container.read(systemBackDispatcherProvider), (closeSheet) => (
-      <AddLocationSheet initialCategory={viewModel.state.selectedCategory} onSave={closeSheet} onCancel={() => closeSheet()} />
+      <AddLocationSheet texts={s} initialCategory={viewModel.state.selectedCategory} onSave={closeSheet} onCancel={() => closeSheet()} />
     ));
     if (category === undefined || !viewModel.isAlive) return;
     const place = viewModel.placeFor(category);
