@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from 'preact/hooks';
 import { locationDeviceProvider, mapFacilityProvider } from '@/core/container/platform-providers';
-import { systemTimers } from '@/core/realtime/timer-scheduler';
+import { systemTimers } from '@/platform/timer-scheduler';
 import { placeRepositoryProvider } from '@/core/repositories/place-repository-provider';
 import type { MapView } from '@/platform/map';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';

@@ -1,6 +1,6 @@
 import type { PlaceRepository } from '@/core/repositories/place-repository';
 import { StateHolder } from '@/core/state/state-holder';
-import type { TimerScheduler } from '@/core/realtime/timer-scheduler';
+import type { TimerScheduler } from '@/platform/timer-scheduler';
 import type { LocationDevice } from '@/platform/location';
 import { formatPoint, type SavedLocationData, type SavedPoint } from './saved-location-data';
 
