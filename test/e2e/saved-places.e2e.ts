@@ -35,6 +35,8 @@ async function dragMap(page: Page, dx: number, dy: number): Promise<void> {
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x + dx, y + dy, { steps: 8 });
+  // Held still before the release, so the map does not glide on (and report more points) after it.
+  await page.waitForTimeout(120);
   await page.mouse.up();
 }
 
