@@ -186,8 +186,14 @@ describe('running-trip check', () => {
     await setUp();
     show();
     await waitFor(() => expect(currentTripRequests()).toBe(1), { timeout: 5_000 });
-    lifecycle.resume();
-    await waitFor(() => expect(currentTripRequests()).toBe(2), { timeout: 5_000 });
+    // A resume while the first check still runs is dropped (one check at a time): resume again until one is taken.
+    await waitFor(
+      () => {
+        if (currentTripRequests() < 2) lifecycle.resume();
+        expect(currentTripRequests()).toBe(2);
+      },
+      { timeout: 5_000 },
+    );
     openHomeDetail(container.read(pageNavigatorProvider), <p>detail page</p>);
     lifecycle.resume();
     await quiet();
