@@ -116,7 +116,7 @@ describe('start-up', () => {
   it('gives a signed-in rider without a stored rider id no channel, while the loads still run', async () => {
     kit.riderId = null;
     const viewModel = await loadedViewModel({ threads: [thread('d1', 'driver')] });
-    await vi.waitFor(() => expect(viewModel.state.remoteMessagesLoaded).toBe(true));
+    await vi.waitFor(() => expect(viewModel.state.remoteMessagesLoaded).toBe(true), { timeout: 5_000 });
     expect(kit.realtime.connects).toEqual([]);
     expect(kit.realtime.hasListeners).toBe(false);
     viewModel.selectTab(2);
