@@ -8,6 +8,7 @@ import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { startDevServer } from '../devserver/src/server';
 import { chromiumArgs, chromiumPath } from '../test/e2e/support/chromium';
+import { benchActivityTab } from './bench-activity';
 import { benchHomeTab } from './bench-home';
 import { chunkSizes, startupBudgetBytes } from './bundle-size';
 import { cardTapToFocusedDestinationMs, rankingOf24Ms } from './booking-bench';
@@ -64,6 +65,8 @@ const homeBrowser = await chromium.launch({ executablePath: chromiumPath(), args
 const home = await benchHomeTab(homeBrowser, appDir, runs).finally(() => homeBrowser.close());
 const bookingOpenMs = await cardTapToFocusedDestinationMs(appDir, runs);
 const rankingMs = rankingOf24Ms();
+const activityBrowser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+const activity = await benchActivityTab(activityBrowser, appDir, runs).finally(() => activityBrowser.close());
 const rows: Array<[string, string]> = [
   ['start-up JS (gzip)', `${kb(app.startup)} (budget ${kb(startupBudgetBytes)})`],
   ...app.lazy.map((c): [string, string] => [`lazy ${c.file}`, kb(c.gzip)]),
@@ -81,6 +84,11 @@ const rows: Array<[string, string]> = [
   ['home tab first frame, built again over the loaded data', `${home.tabFrameMs.toFixed(0)} ms`],
   ['content overview after "See more >" (median of 7, 4x CPU)', `${home.overviewMs.toFixed(0)} ms`],
   ['content overview cards in the DOM', `${home.overviewCards} of ${home.totalItems}`],
+  [`activity tab first frame over ${activity.trips} loaded trips (median of 7, 4x CPU)`, `${activity.tabFrameMs.toFixed(0)} ms`],
+  ['activity cards in the DOM after that frame', `${activity.cardsBuilt} of ${activity.trips}`],
+  ['activity frames while scrolling to the last card (p95 / worst)', `${activity.scrollP95Ms.toFixed(0)} ms / ${activity.scrollWorstMs.toFixed(0)} ms`],
+  ['activity frames scrolling back over built cards (p95)', `${activity.builtScrollP95Ms.toFixed(0)} ms`],
+  ['activity list from app start, 25 history requests of 300 ms each (median of 3)', `${activity.slowHistoryMs.toFixed(0)} ms`],
 ];
 const width = Math.max(...rows.map((r) => r[0].length));
 console.log(`| ${'measure'.padEnd(width)} | value |`);

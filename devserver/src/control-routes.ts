@@ -3,7 +3,7 @@ import type { Router } from './router';
 
 /**
  * The test controls:
- * - POST /__control/reply {path, method?, status?, body?, text?, contentType?, delayMs?, hold?, times?}
+ * - POST /__control/reply {path, method?, status?, body?, text?, contentType?, delayMs?, hold?, times?, passThrough?}
  * - POST /__control/release {path?}   releases held replies
  * - GET  /__control/requests?path=... the requests received, oldest first
  * - POST /__control/app-config {...}  merges a patch into the served app configuration

@@ -15,6 +15,8 @@ export interface ReplyRule {
   readonly hold: boolean;
   /** "once": the next matching request only; "always": until reset. */
   readonly times: 'once' | 'always';
+  /** After the delay or hold, the path answers as it would without the rule (status and body unused). */
+  readonly passThrough: boolean;
 }
 
 export interface RecordedRequest {
@@ -46,6 +48,7 @@ export class ControlState {
       delayMs: input.delayMs ?? 0,
       hold: input.hold ?? false,
       times: input.times ?? 'once',
+      passThrough: input.passThrough === true,
     });
   }
 

@@ -111,6 +111,16 @@ describe('devserver', () => {
     expect(await pending).toEqual({ data: { held: true } });
   });
 
+  it('slows a path down and lets it answer as usual when told to pass through', async () => {
+    await control('reply', { path: '/api/v1/app/config', delayMs: 120, passThrough: true, times: 'always' });
+    for (let i = 0; i < 2; i += 1) {
+      const began = Date.now();
+      const reply = await fetch(`${server.origin}/api/v1/app/config?client=rider`);
+      expect(Date.now() - began).toBeGreaterThanOrEqual(110);
+      expect(((await reply.json()) as { data: { trip: unknown } }).data.trip).toBeDefined();
+    }
+  });
+
   it('records the requests it received, with query, headers and body', async () => {
     await fetch(`${server.origin}/api/v1/app/config?client=rider`, { headers: { Authorization: 'Bearer t1' } });
     await fetch(`${server.origin}/api/v1/nowhere`, { method: 'POST', body: '{"a":1}', headers: { 'Content-Type': 'application/json' } });

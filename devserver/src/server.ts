@@ -110,13 +110,16 @@ async function handle(
       if (rule.delayMs > 0) await new Promise((r) => setTimeout(r, rule.delayMs));
       if (rule.hold) await context.control.waitForRelease(url.pathname);
       if (res.destroyed) return;
-      if (rule.text !== null) {
-        res.writeHead(rule.status, { 'Content-Type': rule.contentType ?? 'text/plain; charset=utf-8' });
-        res.end(rule.text);
-      } else {
-        sendJson(res, rule.status, rule.body);
+      if (!rule.passThrough) {
+        if (rule.text !== null) {
+          res.writeHead(rule.status, { 'Content-Type': rule.contentType ?? 'text/plain; charset=utf-8' });
+          res.end(rule.text);
+        } else {
+          sendJson(res, rule.status, rule.body);
+        }
+        return;
       }
-      return;
+      // Only slowed down: the route below answers.
     }
   }
   const match = router.match(method, url.pathname);

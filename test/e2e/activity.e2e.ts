@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { tripFixture } from '../../devserver/src/fixtures/trips';
 import { closeBrowser, launchApp, setReply, type LaunchOptions, type RunningApp } from './support/app';
+import { signedInPreferences, signedInRider } from './support/rider';
 
 let app: RunningApp | null = null;
 
@@ -11,26 +12,12 @@ afterEach(async () => {
 });
 afterAll(closeBrowser);
 
-const signedIn = {
-  zuv_terms_accepted: 'true',
-  zuv_onboarding_seen: 'true',
-  zuv_user_has_session: 'true',
-  zuv_user_rider_id: '1',
-  zuv_user_name: 'Mya Mya',
-};
-
 /** Rider 1 signed in with devserver's seeded token, on the Activity tab. */
 async function openActivity(options: { language?: 'en' | 'my'; beforeOpen?: LaunchOptions['beforeOpen'] } = {}): Promise<RunningApp> {
   app = await launchApp({
-    preferences: { ...signedIn, zuv_app_locale: options.language ?? 'en' },
+    preferences: { ...signedInPreferences(), zuv_app_locale: options.language ?? 'en' },
     beforeOpen: options.beforeOpen,
-    onPage: (page) => {
-      void page.addInitScript(() => {
-        if (sessionStorage.getItem('__zuv_token_seeded')) return;
-        sessionStorage.setItem('__zuv_token_seeded', '1');
-        localStorage.setItem('capacitor-storage_zuv_user_api_token', 'dev-token-rider-1');
-      });
-    },
+    onPage: signedInRider,
   });
   await app.page.getByTestId('home-nav-1').click();
   await app.page.getByTestId('home-tab-1').waitFor();
