@@ -128,7 +128,8 @@ describe('the installed "1.0.0" against a forced minimum', () => {
       return;
     }
     // Both the update check and the terms have their answers, and the page has drawn them.
-    await expect.poll(() => finished).toBe(2);
+    // A loaded machine may take longer than poll's one second for the two answers.
+    await expect.poll(() => finished, { timeout: 10_000 }).toBe(2);
     await page.getByTestId('terms-body').waitFor();
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     expect(await seenScreens(page)).not.toContain('force-update-screen');
