@@ -2,6 +2,7 @@ import { ServiceContainer } from '../core/container/service-container';
 import { bookingAccessProvider } from '../core/session/booking-access';
 import { bookingHomeAccessProvider } from '../core/session/booking-home-access';
 import { homeDataAccessProvider } from '../core/session/home-data-access';
+import { sosDialogAccessProvider } from '../core/session/sos-dialog-access';
 import { supportChatAccessProvider } from '../core/session/support-chat-access';
 import { tripDriverChatAccessProvider } from '../core/session/trip-driver-chat-access';
 import { homeViewModelProvider } from '@/features/home/shell/home-view-model-provider';
@@ -61,5 +62,13 @@ appContainer.bind(tripDriverChatAccessProvider, (c) => ({
   openTripDriverChat: async (request) => {
     const { tripDriverChatPage } = await import('@/features/home/messages/trip-driver-chat-page');
     await c.read(pageNavigatorProvider).push(tripDriverChatPage(request));
+  },
+}));
+
+// The booking screen's SOS dialog; its chunk loads on first use.
+appContainer.bind(sosDialogAccessProvider, (c) => ({
+  showRiderSosSheet: async (request) => {
+    const { openRiderSosSheet } = await import('@/features/home/sos/open-rider-sos-sheet');
+    await openRiderSosSheet(c, request);
   },
 }));

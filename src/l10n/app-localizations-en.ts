@@ -3,6 +3,7 @@ import { activityEn } from './strings/activity';
 import { appShellEn } from './strings/app-shell';
 import { bookingEn } from './strings/booking';
 import { helpPagesEn } from './strings/help-pages';
+import { sosEn } from './strings/sos';
 import { homeShellEn } from './strings/home-shell';
 import { bookingMapEn } from './strings/booking-map';
 import { homeTabEn } from './strings/home-tab';
@@ -24,6 +25,7 @@ export const appLocalizationsEn: AppLocalizations = {
   ...messagesEn,
   ...activityEn,
   ...helpPagesEn,
+  ...sosEn,
   ...locationGateEn,
   ...savedPlacesEn,
   ...bookingMapEn,

@@ -3,6 +3,7 @@ import { activityMy } from './strings/activity';
 import { appShellMy } from './strings/app-shell';
 import { bookingMy } from './strings/booking';
 import { helpPagesMy } from './strings/help-pages';
+import { sosMy } from './strings/sos';
 import { homeShellMy } from './strings/home-shell';
 import { bookingMapMy } from './strings/booking-map';
 import { homeTabMy } from './strings/home-tab';
@@ -24,6 +25,7 @@ export const appLocalizationsMy: AppLocalizations = {
   ...messagesMy,
   ...activityMy,
   ...helpPagesMy,
+  ...sosMy,
   ...locationGateMy,
   ...savedPlacesMy,
   ...bookingMapMy,

@@ -3,6 +3,7 @@ import type { AppShellStrings } from './strings/app-shell';
 import type { BookingMapStrings } from './strings/booking-map';
 import type { BookingStrings } from './strings/booking';
 import type { HelpPagesStrings } from './strings/help-pages';
+import type { SosStrings } from './strings/sos';
 import type { HomeShellStrings } from './strings/home-shell';
 import type { HomeTabStrings } from './strings/home-tab';
 import type { LocationGateStrings } from './strings/location-gate';
@@ -27,6 +28,7 @@ export type AppLocalizations = { readonly localeName: AppLanguageCode } & AppShe
   MessagesStrings &
   ActivityStrings &
   HelpPagesStrings &
+  SosStrings &
   UpdateGateStrings &
   TermsStrings &
   OnboardingStrings &

@@ -1,48 +1,23 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../../devserver/src/server';
+import type { DevServer } from '../../devserver/src/server';
 import { setReply } from './support/app';
-import { chromiumArgs, chromiumPath } from './support/chromium';
-import { bundleHarness, serveHarness } from './support/harness-page';
+import { HomePagesHarness, type OpenHomePages } from './support/home-pages';
 
-let browser: Browser;
-let chunks: ReadonlyMap<string, string>;
-let server: DevServer | null = null;
-let context: BrowserContext | null = null;
+const harness = new HomePagesHarness();
+let open: OpenHomePages | null = null;
 
-beforeAll(async () => {
-  [chunks, browser] = await Promise.all([
-    bundleHarness('test/e2e/support/help-harness.tsx'),
-    chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true }),
-  ]);
-});
-
-afterEach(async () => {
-  await context?.close();
-  await server?.close();
-  context = null;
-  server = null;
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+beforeAll(() => harness.start());
+afterEach(() => harness.closePage());
+afterAll(() => harness.stop());
 
 /** The harness page against a devserver of its own, in the language given. */
 async function openHarness(language: 'en' | 'my', beforeOpen?: (devserver: DevServer) => void | Promise<void>): Promise<Page> {
-  server = await startDevServer({ quiet: true });
-  await beforeOpen?.(server);
-  context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  // Under devserver's own origin: the pages call it as the app does, from its origin.
-  await serveHarness(context, chunks, 'harness.js', `${server.origin}/__help-harness/`);
-  const page = await context.newPage();
-  await page.goto(`${server.origin}/__help-harness/?api=${encodeURIComponent(server.origin)}&lang=${language}`);
-  await page.waitForFunction(() => 'helpHarness' in window);
-  return page;
+  open = await harness.open({ language, beforeOpen });
+  return open.page;
 }
 
-const requests = (path: string, method = 'GET') =>
-  server!.context.control.requests.filter((request) => request.path === `/api/v1${path}` && request.method === method);
+const requests = (path: string, method = 'GET') => open!.requests(path, method);
 
 const pageTitle = (page: Page) => page.getByTestId('detail-scaffold').locator('[data-marquee]').textContent();
 
@@ -156,7 +131,7 @@ describe('notification inbox in Chromium', () => {
     expect(await page.getByTestId('notification-unread-dot').count()).toBe(0);
     expect(requests('/notifications/read-all', 'POST')).toHaveLength(1);
 
-    const added = await fetch(`${server!.origin}/__control/realtime/notification-created`, {
+    const added = await fetch(`${open!.server.origin}/__control/realtime/notification-created`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ notification: { title: 'Driver on the way', message: 'Ko Aung is coming.' } }),

@@ -42,4 +42,22 @@ describe('showOverlay', () => {
     expect(screen.queryByTestId('overlay')).toBeNull();
     expect(navigation.exitRequests).toBe(0);
   });
+
+  it('stays while it refuses the system back action, which it still takes, and goes once it allows it', async () => {
+    const navigation = new MemorySystemNavigation();
+    const back = new SystemBackDispatcher(navigation);
+    back.start();
+    let busy = true;
+    let settled = false;
+    const answer = showOverlay<string>(back, 'dismissed', () => <div data-testid="overlay" />, undefined, { canDismiss: () => !busy });
+    void answer.then(() => (settled = true));
+    navigation.back();
+    await Promise.resolve();
+    expect(screen.queryByTestId('overlay')).not.toBeNull();
+    expect(settled).toBe(false);
+    expect(navigation.exitRequests).toBe(0);
+    busy = false;
+    navigation.back();
+    await expect(answer).resolves.toBe('dismissed');
+  });
 });

@@ -1,16 +1,22 @@
 import { render, type ComponentChild } from 'preact';
 import { systemBackPriority, type SystemBackDispatcher } from './system-back';
 
+export interface OverlayOptions {
+  /** Asked on each system back action: false keeps the overlay (the action is still consumed). */
+  readonly canDismiss?: () => boolean;
+}
+
 /**
  * Renders `content` over everything, in a host element of its own, until it is closed; the
- * system back action closes it with `dismissed`. Resolves with what it was closed with, once the
- * host is gone. Only the first close counts.
+ * system back action closes it with `dismissed` (unless `canDismiss` says no). Resolves with what
+ * it was closed with, once the host is gone. Only the first close counts.
  */
 export function showOverlay<T>(
   back: SystemBackDispatcher,
   dismissed: T,
   content: (close: (result: T) => void) => ComponentChild,
   hostTestId?: string,
+  options: OverlayOptions = {},
 ): Promise<T> {
   return new Promise<T>((resolve) => {
     const host = document.createElement('div');
@@ -27,7 +33,7 @@ export function showOverlay<T>(
       resolve(result);
     };
     stopBack = back.register(() => {
-      close(dismissed);
+      if (options.canDismiss?.() !== false) close(dismissed);
       return true;
     }, systemBackPriority.sheet);
     render(content(close), host);

@@ -14,13 +14,18 @@ function hideCurrent(): void {
   current = null;
 }
 
+export interface SnackBarOptions {
+  /** A CSS colour in place of the standard dark grey. */
+  readonly background?: string;
+}
+
 /** Shows a one-line message at the bottom of the screen; a newer one replaces it. */
-export function showSnackBar(message: string): void {
+export function showSnackBar(message: string, options: SnackBarOptions = {}): void {
   hideCurrent();
   const host = document.createElement('div');
   document.body.appendChild(host);
   render(
-    <div class="zuv-snack-bar" role="status" data-testid="snack-bar">
+    <div class="zuv-snack-bar" role="status" data-testid="snack-bar" style={options.background ? { background: options.background } : undefined}>
       {message}
     </div>,
     host,

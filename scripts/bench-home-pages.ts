@@ -1,7 +1,9 @@
 /**
- * The help pages under load, in headless Chromium at 4x CPU slowdown (median of 5): the legal text
+ * Home pages under load, in headless Chromium at 4x CPU slowdown (median of 5): the legal text
  * renderer on a 264 KB HTML document and on 50,000 "<" without ">", the privacy page showing that
- * document, and the notification inbox showing 1,000 notifications. Run: npx tsx scripts/bench-help-pages.ts
+ * document, the notification inbox showing 1,000 notifications, and the SOS dialog (its first
+ * frame, and a tap on a dial contact to the recorded dial while the alert is held).
+ * Run: npx tsx scripts/bench-home-pages.ts
  */
 import { chromium, type Page } from 'playwright-core';
 import { startDevServer, type DevServer } from '../devserver/src/server';
@@ -28,7 +30,11 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 async function slowPage(server: DevServer, chunks: ReadonlyMap<string, string>): Promise<{ page: Page; close: () => Promise<void> }> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    geolocation: { latitude: 16.8409, longitude: 96.1735 },
+    permissions: ['geolocation'],
+  });
   await serveHarness(context, chunks, 'harness.js', `${server.origin}/__help-harness/`);
   const page = await context.newPage();
   await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -52,7 +58,7 @@ async function timeToShow(page: Page, open: string, selector: string): Promise<n
 }
 
 const document264 = legalDocument(264 * 1024);
-const chunks = await bundleHarness('test/e2e/support/help-harness.tsx');
+const chunks = await bundleHarness('test/e2e/support/home-pages-harness.tsx');
 const server = await startDevServer({ quiet: true });
 (server.context.data.appConfig as { legal: { privacy: { body: { en: string } } } }).legal.privacy.body.en = document264;
 const inbox = server.context.data.notifications.of('1');
@@ -85,7 +91,39 @@ try {
   }
   rows.push(['privacy page open to body shown, 264 KB', `${median(privacy).toFixed(0)} ms`]);
   rows.push(['inbox open to 1,000 rows shown', `${median(notifications).toFixed(0)} ms`]);
-  console.log(`help pages at 4x CPU, median of ${runs}`);
+
+  // The alert waits on the server throughout: the dial must not.
+  await fetch(`${server.origin}/__control/reply`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path: '/api/v1/sos', method: 'POST', hold: true, times: 'always' }),
+  });
+  const firstFrame: number[] = [];
+  const tapToDial: number[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    firstFrame.push(
+      await page.evaluate<number>(`new Promise((resolve) => {
+        const started = performance.now();
+        window.helpHarness.openSos({});
+        requestAnimationFrame(() => resolve(document.querySelector('[data-testid="sos-dialog"]') ? performance.now() - started : -1));
+      })`),
+    );
+    await page.locator('[data-testid="sos-contact"][data-code="police"]').waitFor();
+    tapToDial.push(
+      await page.evaluate<number>(`new Promise((resolve) => {
+        const tile = document.querySelector('[data-testid="sos-contact"][data-code="police"]');
+        const before = (window.__zuvTest?.launches ?? []).length;
+        const started = performance.now();
+        tile.click();
+        const check = () => ((window.__zuvTest?.launches ?? []).length > before ? resolve(performance.now() - started) : requestAnimationFrame(check));
+        check();
+      })`),
+    );
+    await page.locator('[data-testid="sos-dialog"]').waitFor({ state: 'detached' });
+  }
+  rows.push(['SOS dialog open to its first frame (-1: not in it)', `${median(firstFrame).toFixed(0)} ms`]);
+  rows.push(['SOS tap on a dial contact to the recorded dial, alert held', `${median(tapToDial).toFixed(1)} ms`]);
+  console.log(`home pages at 4x CPU, median of ${runs}`);
   for (const [name, value] of rows) console.log(`${name.padEnd(58)} ${value}`);
 } finally {
   await close();
