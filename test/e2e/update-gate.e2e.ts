@@ -143,7 +143,8 @@ describe('a recommended update', () => {
     const dialog = page.getByTestId('soft-update-dialog');
     await dialog.getByText('Update available').waitFor();
     expect(await dialog.getByText('A new version of Zuv Ride is available.').count()).toBe(1);
-    expect(await page.getByTestId('auth-gate').count()).toBe(1);
+    // The app runs under the dialog (its sign-in gate may mount just after the dialog opens).
+    await page.getByTestId('auth-gate').waitFor({ state: 'attached' });
     await dialog.getByText('Later').click();
     await dialog.waitFor({ state: 'detached' });
 
