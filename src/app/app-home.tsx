@@ -23,6 +23,7 @@ function homeScreen(props: AuthGateHomeProps) {
       account={{
         markPendingDeleteAccountReturn: props.markPendingDeleteAccountReturn,
         clearPendingDeleteAccountReturn: props.clearPendingDeleteAccountReturn,
+        applyLocalProfile: props.applyLocalProfile,
       }}
       refreshProfileFromServer={props.refreshProfileFromServer}
     />

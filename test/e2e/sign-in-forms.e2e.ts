@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../devserver/src/server';
 import { closeBrowser, launchApp, setReply, type LaunchOptions, type RunningApp } from './support/app';
+import { jpegSize, testPicture } from './support/pictures';
 import { storedPreference } from './support/screens';
 import { postControl, readControl } from '../support/test-support';
 
@@ -194,39 +195,6 @@ describe('full-screen pages', () => {
     await page.getByTestId('chat-detail-screen').getByText('Welcome to Zuv Ride!').waitFor();
   });
 });
-
-/** A 1600 × 1200 PNG with a pattern, drawn by the page itself. */
-async function testPicture(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 1600;
-    canvas.height = 1200;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#2b6cb0';
-    context.fillRect(0, 0, 1600, 1200);
-    context.fillStyle = '#f6ad55';
-    context.beginPath();
-    context.arc(800, 600, 400, 0, Math.PI * 2);
-    context.fill();
-    return canvas.toDataURL('image/png').split(',')[1]!;
-  });
-  return Buffer.from(base64, 'base64');
-}
-
-/** Width and height from a JPEG's start-of-frame segment. */
-function jpegSize(bytes: Uint8Array): { width: number; height: number } {
-  let offset = 2;
-  while (offset + 9 < bytes.length) {
-    if (bytes[offset] !== 0xff) throw new Error('not a JPEG segment');
-    const marker = bytes[offset + 1]!;
-    const length = (bytes[offset + 2]! << 8) | bytes[offset + 3]!;
-    if (marker >= 0xc0 && marker <= 0xc2) {
-      return { height: (bytes[offset + 5]! << 8) | bytes[offset + 6]!, width: (bytes[offset + 7]! << 8) | bytes[offset + 8]! };
-    }
-    offset += 2 + length;
-  }
-  throw new Error('no frame header');
-}
 
 describe('sign-up with the account form', () => {
   it('checks the birthday against a fixed today, uploads the cropped photo and saves the normalised date', async () => {

@@ -20,6 +20,11 @@ function daysInMonth(year: number, month: number): number {
  * February 30, hour 24) do not parse. Null when the text is no such date-time.
  */
 export function parseIsoDateTime(text: string): Date | null {
+  return readIsoDateTime(text)?.date ?? null;
+}
+
+/** As `parseIsoDateTime`, telling also whether the text named a zone ("Z" or an offset): its date is then UTC's. */
+export function readIsoDateTime(text: string): { readonly date: Date; readonly zoned: boolean } | null {
   const match = isoPattern.exec(text);
   if (!match) return null;
   const year = Number(match[1]);
@@ -39,7 +44,7 @@ export function parseIsoDateTime(text: string): Date | null {
     // setFullYear keeps years 0..99 as they are (the constructor would move them to 19xx).
     local.setFullYear(year, month - 1, day);
     local.setHours(hour, minute, second, millisecond);
-    return Number.isNaN(local.getTime()) ? null : local;
+    return Number.isNaN(local.getTime()) ? null : { date: local, zoned: false };
   }
   let offsetMinutes = 0;
   if (match[9] !== undefined) {
@@ -51,7 +56,7 @@ export function parseIsoDateTime(text: string): Date | null {
   const utc = new Date(0);
   utc.setUTCFullYear(year, month - 1, day);
   utc.setUTCHours(hour, minute - offsetMinutes, second, millisecond);
-  return Number.isNaN(utc.getTime()) ? null : utc;
+  return Number.isNaN(utc.getTime()) ? null : { date: utc, zoned: true };
 }
 
 function pad(value: number, width: number): string {

@@ -39,6 +39,23 @@ export interface SettingsStrings {
   readonly appSettingsFontSmall: string;
   readonly appSettingsFontDefault: string;
   readonly appSettingsFontLarge: string;
+  readonly profileUserName: string;
+  readonly profileUserNameHint: string;
+  readonly profileMobileNumber: string;
+  readonly profileMobileNumberHint: string;
+  readonly profileEmail: string;
+  readonly profileEmailHint: string;
+  readonly profileDateOfBirth: string;
+  /** The same in both languages, as the picker's own texts. */
+  readonly profileDateOfBirthHint: string;
+  /** The same in both languages: the picker runs in English whatever the app's language. */
+  readonly profileDateOfBirthHelp: string;
+  readonly profileUpdate: string;
+  readonly profileUpdating: string;
+  readonly profileBirthdayInvalid: string;
+  /** "{error}" is the failure's text. */
+  readonly profileUpdateFailed: string;
+  readonly profileChangePhoto: string;
 }
 
 // The tagline after the dash is the brand's and stays English in both languages.
@@ -81,6 +98,20 @@ export const settingsEn: SettingsStrings = {
   appSettingsFontSmall: 'Small',
   appSettingsFontDefault: 'Default',
   appSettingsFontLarge: 'Large',
+  profileUserName: 'User Name',
+  profileUserNameHint: 'Enter your name',
+  profileMobileNumber: 'Mobile Number',
+  profileMobileNumberHint: 'Verified via OTP',
+  profileEmail: 'Email',
+  profileEmailHint: 'Enter your email id',
+  profileDateOfBirth: 'Date of Birth',
+  profileDateOfBirthHint: 'DD/MM/YYYY',
+  profileDateOfBirthHelp: 'Date of Birth (DD/MM/YYYY)',
+  profileUpdate: 'Update Profile',
+  profileUpdating: 'Updating...',
+  profileBirthdayInvalid: 'Birthday must be DD/MM/YYYY',
+  profileUpdateFailed: 'Profile update failed: {error}',
+  profileChangePhoto: 'Change photo',
 };
 
 export const settingsMy: SettingsStrings = {
@@ -120,4 +151,18 @@ export const settingsMy: SettingsStrings = {
   appSettingsFontSmall: 'သေး',
   appSettingsFontDefault: 'ပုံမှန်',
   appSettingsFontLarge: 'ကြီး',
+  profileUserName: 'အသုံးပြုသူ အမည်',
+  profileUserNameHint: 'သင့်အမည် ထည့်ပါ',
+  profileMobileNumber: 'ဖုန်းနံပါတ်',
+  profileMobileNumberHint: 'OTP ဖြင့် အတည်ပြုပြီး',
+  profileEmail: 'အီးမေးလ်',
+  profileEmailHint: 'သင့်အီးမေးလ် ထည့်ပါ',
+  profileDateOfBirth: 'မွေးသက္ကရာဇ်',
+  profileDateOfBirthHint: 'DD/MM/YYYY',
+  profileDateOfBirthHelp: 'Date of Birth (DD/MM/YYYY)',
+  profileUpdate: 'ပရိုဖိုင် ပြင်ဆင်မည်',
+  profileUpdating: 'ပြင်ဆင်နေသည်...',
+  profileBirthdayInvalid: 'မွေးသက္ကရာဇ်ကို DD/MM/YYYY ပုံစံဖြင့် ထည့်ပါ',
+  profileUpdateFailed: 'ပရိုဖိုင် ပြင်ဆင်၍ မရပါ: {error}',
+  profileChangePhoto: 'ဓာတ်ပုံ ပြောင်းမည်',
 };

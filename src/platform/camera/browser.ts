@@ -32,11 +32,14 @@ function chooseFile(request: PhotoPickRequest): Promise<File | null> {
 }
 
 async function limited(file: File, request: PhotoPickRequest): Promise<Blob> {
+  if (request.maxWidth === undefined && request.maxHeight === undefined) return file;
+  const maxWidth = request.maxWidth ?? Number.POSITIVE_INFINITY;
+  const maxHeight = request.maxHeight ?? Number.POSITIVE_INFINITY;
   const bitmap = await decodePicture(file);
   try {
-    if (bitmap.width <= request.maxWidth && bitmap.height <= request.maxHeight) return file;
-    const size = fittedSize(bitmap.width, bitmap.height, request.maxWidth, request.maxHeight);
-    return await drawJpeg(size.width, size.height, request.quality, (context) =>
+    if (bitmap.width <= maxWidth && bitmap.height <= maxHeight) return file;
+    const size = fittedSize(bitmap.width, bitmap.height, maxWidth, maxHeight);
+    return await drawJpeg(size.width, size.height, request.quality ?? 100, (context) =>
       context.drawImage(bitmap, 0, 0, size.width, size.height),
     );
   } finally {

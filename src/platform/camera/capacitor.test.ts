@@ -76,6 +76,13 @@ describe('CapacitorPhotoPicker', () => {
     expect(new Uint8Array(await picked!.image.arrayBuffer())).toEqual(pictureBytes);
   });
 
+  it('leaves out the size of a request without limits and asks for the best quality', async () => {
+    await new CapacitorPhotoPicker().pick({ source: 'gallery', preferRearCamera: true });
+    expect(plugin.calls[0]).toMatchObject({ source: 'PHOTOS', quality: 100 });
+    expect(plugin.calls[0]).not.toHaveProperty('width');
+    expect(plugin.calls[0]).not.toHaveProperty('height');
+  });
+
   it('reads a closed camera or gallery as a cancel', async () => {
     plugin.answer = async () => {
       throw new Error('User cancelled photos app');

@@ -13,9 +13,10 @@ export class CapacitorPhotoPicker implements PhotoPicker {
       const photo = await Camera.getPhoto({
         source: request.source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
         resultType: CameraResultType.Uri,
-        quality: request.quality,
-        width: request.maxWidth,
-        height: request.maxHeight,
+        quality: request.quality ?? 100,
+        // Absent limits are left out: the plugin then keeps the picture's own size.
+        ...(request.maxWidth === undefined ? {} : { width: request.maxWidth }),
+        ...(request.maxHeight === undefined ? {} : { height: request.maxHeight }),
         direction: request.preferRearCamera ? CameraDirection.Rear : CameraDirection.Front,
         correctOrientation: true,
         allowEditing: false,

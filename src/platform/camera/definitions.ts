@@ -4,11 +4,11 @@ export type PhotoSource = 'camera' | 'gallery';
 /** One picture to take or choose. */
 export interface PhotoPickRequest {
   readonly source: PhotoSource;
-  /** The largest width and height of the result in pixels; the aspect ratio is kept. */
-  readonly maxWidth: number;
-  readonly maxHeight: number;
-  /** JPEG quality of a re-encoded result, 0 to 100. */
-  readonly quality: number;
+  /** The largest width and height of the result in pixels; the aspect ratio is kept. Absent: no limit. */
+  readonly maxWidth?: number;
+  readonly maxHeight?: number;
+  /** JPEG quality of a re-encoded result, 0 to 100; absent: the best (100). */
+  readonly quality?: number;
   /** Prefer the rear camera where the platform lets the app choose. */
   readonly preferRearCamera: boolean;
 }

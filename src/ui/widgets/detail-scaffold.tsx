@@ -13,6 +13,10 @@ export interface DetailScaffoldProps {
   readonly actions?: ComponentChildren;
   /** Replaces parts of the title's style (size, weight). */
   readonly titleStyle?: JSX.CSSProperties;
+  /** The title in the middle of the app bar instead of at its start. */
+  readonly centerTitle?: boolean;
+  /** Shown under the list, above the bottom safe area (a page's main button). */
+  readonly footer?: ComponentChildren;
 }
 
 /** The frame of every full-screen list page that is not a tab: an app bar and one list. */
@@ -38,13 +42,17 @@ export function DetailScaffold(props: DetailScaffoldProps) {
         <MarqueeText
           text={props.title}
           class="zuv-title-large"
+          textAlign={props.centerTitle ? 'center' : 'start'}
           style={{ flex: '1 1 auto', minWidth: 0, color: cssColor.ink, fontWeight: 900, letterSpacing: 0, ...props.titleStyle }}
         />
         {props.actions}
+        {/* As wide as the back button, so a centred title sits in the middle of the bar. */}
+        {props.centerTitle && !props.actions ? <span style={{ width: 36, flex: 'none' }} /> : null}
       </header>
       <RefreshableList onRefresh={props.onRefresh} style={{ flex: '1 1 auto' }}>
         {props.children}
       </RefreshableList>
+      {props.footer ? <div style={{ flex: 'none', padding: '10px 16px calc(12px + env(safe-area-inset-bottom))' }}>{props.footer}</div> : null}
     </div>
   );
 }

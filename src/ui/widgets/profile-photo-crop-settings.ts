@@ -20,3 +20,8 @@ export function profilePhotoCropSettings(s: AppLocalizations): PhotoCropSettings
 export function profilePhotoPickRequest(source: PhotoSource): PhotoPickRequest {
   return { source, maxWidth: 1600, maxHeight: 1600, quality: 90, preferRearCamera: true };
 }
+
+/** The profile editor's pick: the picture as it is (the crop sets the size), the rear camera preferred. */
+export function profileEditPickRequest(source: PhotoSource): PhotoPickRequest {
+  return { source, preferRearCamera: true };
+}

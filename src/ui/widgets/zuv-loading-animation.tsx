@@ -1,15 +1,17 @@
-import { cssColor, cssColorAt } from '../theme/app-colors';
+import { cssColor, cssColorAt, type AppColorToken } from '../theme/app-colors';
 
 export interface ZuvLoadingAnimationProps {
   readonly size?: number;
   readonly strokeWidth?: number;
   readonly showHalo?: boolean;
   readonly testId?: string;
+  /** The ring's colour; green unless it sits on green (a button). */
+  readonly color?: AppColorToken;
 }
 
 /** The branded spinner: a green ring, with an optional white halo (the splash). */
-export function ZuvLoadingAnimation({ size = 30, strokeWidth = 2.8, showHalo = false, testId }: ZuvLoadingAnimationProps) {
-  const green = cssColor.green;
+export function ZuvLoadingAnimation({ size = 30, strokeWidth = 2.8, showHalo = false, testId, color = 'green' }: ZuvLoadingAnimationProps) {
+  const green = cssColor[color];
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
   const ring = (
@@ -22,7 +24,7 @@ export function ZuvLoadingAnimation({ size = 30, strokeWidth = 2.8, showHalo = f
       class="zuv-spinner"
       style={{ display: 'block' }}
     >
-      <circle cx={size / 2} cy={size / 2} r={radius} fill="none" stroke={cssColorAt('green', 0.16)} stroke-width={strokeWidth} />
+      <circle cx={size / 2} cy={size / 2} r={radius} fill="none" stroke={cssColorAt(color, 0.16)} stroke-width={strokeWidth} />
       <circle
         cx={size / 2}
         cy={size / 2}

@@ -28,6 +28,7 @@ export interface AuthGateHomeProps {
   readonly clearPendingDeleteAccountReturn: () => Promise<void>;
   /** GET /me into the sign-in state (the Home tab's pull); never fails. */
   readonly refreshProfileFromServer: () => Promise<void>;
+  readonly applyLocalProfile: UserAuthViewModel['applyLocalProfile'];
 }
 
 export interface AuthGateProps {
@@ -133,6 +134,7 @@ function screenFor(state: UserAuthState, viewModel: UserAuthViewModel, home: Aut
         markPendingDeleteAccountReturn: () => viewModel.markPendingDeleteAccountReturn(),
         clearPendingDeleteAccountReturn: () => viewModel.clearPendingDeleteAccountReturn(),
         refreshProfileFromServer: () => viewModel.refreshProfileFromServer(),
+        applyLocalProfile: (profile) => viewModel.applyLocalProfile(profile),
       });
   }
 }

@@ -11,7 +11,7 @@ export interface SettingsTabActionDependencies {
   readonly shareSheet: ShareSheet;
   readonly launcher: UrlLauncher;
   readonly links: Pick<AccountLinkSettings, 'webBaseUrl' | 'storeListingUrl'>;
-  readonly account: SettingsAccount;
+  readonly account: Pick<SettingsAccount, 'markPendingDeleteAccountReturn' | 'clearPendingDeleteAccountReturn'>;
   /** Where a launch failure is written; the console by default. */
   readonly log?: (line: string) => void;
 }

@@ -64,6 +64,7 @@ function show(overrides: Partial<SettingsTabProps> = {}) {
     account: {
       markPendingDeleteAccountReturn: async () => void calls.push('mark'),
       clearPendingDeleteAccountReturn: async () => void calls.push('clear'),
+      applyLocalProfile: async () => void calls.push('profile'),
     },
     pages: {
       openNotifications: note('notifications'),

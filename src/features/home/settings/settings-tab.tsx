@@ -3,7 +3,6 @@ import { useService, useServiceContainer, useWatch } from '@/ui/service-scope';
 import { cssColor } from '@/ui/theme/app-colors';
 import { themeModeProvider } from '@/ui/theme/theme-mode-controller';
 import { showConfirmBottomSheet } from '@/ui/widgets/confirm-bottom-sheet';
-import { DetailScaffold } from '@/ui/widgets/detail-scaffold';
 import { openHomeDetail, usePageNavigator } from '@/ui/widgets/page-navigator';
 import { RefreshableList } from '@/ui/widgets/refreshable-list';
 import { showSnackBar } from '@/ui/widgets/snack-bar';
@@ -16,6 +15,7 @@ import { shareSheetProvider, urlLauncherProvider } from '@/core/container/platfo
 import { appConfigRepositoryProvider } from '@/core/repositories/repository-providers';
 import { fillText } from '@/l10n/fill-text';
 import { AppSettingsScreen } from './app-settings-screen';
+import { ProfileSettingScreen } from './profile-setting-screen';
 import type { SettingsAccount } from './settings-account';
 import { SettingsHeaderButton } from './settings-header-button';
 import { BellIcon } from './settings-icons';
@@ -92,7 +92,11 @@ export function SettingsTab(props: SettingsTabProps) {
     share_app: () => unawaited(shareApp()),
     customer_support: () => unawaited(props.pages.openSupportChat(isMounted)),
     // The profile page gets the rider's own phone, never the placeholder.
-    profile_settings: () => openHomeDetail(navigator, <DetailScaffold title={s.settingsProfileSettings} />),
+    profile_settings: () =>
+      openHomeDetail(
+        navigator,
+        <ProfileSettingScreen name={props.name} phone={props.phone} avatarUrl={props.avatarUrl} account={props.account} />,
+      ),
     saved_location: () => props.pages.openSavedPlaces(),
     app_settings: () => openHomeDetail(navigator, <AppSettingsScreen />),
     faq: () => props.pages.openFaq(),

@@ -56,7 +56,7 @@ function show(overrides: Partial<UserHomeScreenProps> = {}) {
     onLogIn: () => calls.push('login'),
     onSignUp: () => calls.push('signup'),
     completeDeleteAccountReturnIfPending: async () => false,
-    account: { markPendingDeleteAccountReturn: async () => {}, clearPendingDeleteAccountReturn: async () => {} },
+    account: { markPendingDeleteAccountReturn: async () => {}, clearPendingDeleteAccountReturn: async () => {}, applyLocalProfile: async () => {} },
     refreshProfileFromServer: async () => undefined,
     ...overrides,
   };
