@@ -49,6 +49,8 @@ describe('profile edit', () => {
     expect(await page.getByTestId('settings-profile-name').innerText()).toBe('Aung Aung');
     expect(await storedPreference(page, 'zuv_user_name')).toBe('Aung Aung');
     expect(await storedPreference(page, 'zuv_user_dob')).toBe('1995-04-12');
+    await page.getByTestId('home-nav-0').click();
+    expect(await page.getByTestId('home-greeting').innerText()).toContain('Aung');
   });
 
   it('sends no "display_name" for a cleared name field, saves, and the session keeps the name', async () => {
