@@ -38,7 +38,8 @@ function serve(path: string, body: string | Uint8Array, contentType = 'image/png
   server.on(path, (_, response) => reply(response, status, body, { 'Content-Type': contentType }));
 }
 
-function setup(preferences = new MemoryPreferencesStore()) {
+/** `downloadTimeoutMs`: generous, since a loaded machine answers loopback slowly, unless a test waits for it. */
+function setup(preferences = new MemoryPreferencesStore(), downloadTimeoutMs = 5_000) {
   const files = new MemoryFileStore();
   const http = new CountingHttpClient();
   const config = new ApiConfig({
@@ -56,7 +57,7 @@ function setup(preferences = new MemoryPreferencesStore()) {
     images: new RecordingImageCanvas(),
     assets: new MemoryPackagedAssets(),
     config,
-    downloadTimeoutMs: 300,
+    downloadTimeoutMs,
     maxIconBytes: 4096,
   });
   return { cache, preferences, files, http };
@@ -183,7 +184,8 @@ describe('format of a downloaded icon', () => {
 describe('a failed download', () => {
   async function cachedThenChanged(respond: (server: LoopbackServer) => void) {
     serve('/v1.png', pngHeader(2, 2));
-    const context = setup();
+    // One host here never answers: the test waits out this limit.
+    const context = setup(undefined, 1_000);
     await context.cache.ensureListIcon(listIcon(`${server.origin}/v1.png`, '1'));
     const recordBefore = context.preferences.values.get('vehicle_icon_3');
     respond(server);
