@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { cssVariableOf } from '../theme/app-colors';
+import { cssColor } from '../theme/app-colors';
 import { showModalSheet } from './modal-sheet';
 import type { SystemBackDispatcher } from './system-back';
 
@@ -9,8 +9,6 @@ export interface ConfirmBottomSheetProps {
   readonly cancelLabel: string;
   readonly onAnswer: (confirmed: boolean) => void;
 }
-
-const color = (token: Parameters<typeof cssVariableOf>[0]) => `var(${cssVariableOf(token)})`;
 
 const buttonStyle: JSX.CSSProperties = {
   flex: '1 1 0',
@@ -34,7 +32,7 @@ export function ConfirmBottomSheet(props: ConfirmBottomSheetProps) {
       style={{
         width: '100%',
         boxSizing: 'border-box',
-        background: color('card'),
+        background: cssColor.card,
         borderRadius: '20px 20px 0 0',
         padding: '12px 20px calc(20px + env(safe-area-inset-bottom))',
         display: 'flex',
@@ -43,15 +41,15 @@ export function ConfirmBottomSheet(props: ConfirmBottomSheetProps) {
         gap: 18,
       }}
     >
-      <div style={{ width: 44, height: 4, borderRadius: 2, background: color('green') }} />
-      <div style={{ textAlign: 'center', fontSize: '1rem', fontWeight: 600, lineHeight: 1.35, color: color('ink') }}>
+      <div style={{ width: 44, height: 4, borderRadius: 2, background: cssColor.green }} />
+      <div style={{ textAlign: 'center', fontSize: '1rem', fontWeight: 600, lineHeight: 1.35, color: cssColor.ink }}>
         {props.message}
       </div>
       <div style={{ display: 'flex', gap: 12, width: '100%' }}>
         <button
           type="button"
           class="zuv-one-line"
-          style={{ ...buttonStyle, background: color('softButton'), color: color('ink') }}
+          style={{ ...buttonStyle, background: cssColor.softButton, color: cssColor.ink }}
           onClick={() => props.onAnswer(false)}
         >
           {props.cancelLabel}
@@ -59,7 +57,7 @@ export function ConfirmBottomSheet(props: ConfirmBottomSheetProps) {
         <button
           type="button"
           class="zuv-one-line"
-          style={{ ...buttonStyle, background: color('green'), color: '#FFFFFF' }}
+          style={{ ...buttonStyle, background: cssColor.green, color: '#FFFFFF' }}
           onClick={() => props.onAnswer(true)}
         >
           {props.confirmLabel}
