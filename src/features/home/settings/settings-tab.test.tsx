@@ -177,3 +177,19 @@ describe('share', () => {
     expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
 });
+
+describe('pull-to-refresh', () => {
+  it("runs the home's reload and lets the indicator go only once it has finished", async () => {
+    let finish: () => void = () => {};
+    const reload = new Promise<void>((resolve) => (finish = resolve));
+    show({ onRefresh: () => reload.then(() => void calls.push('refreshed')) });
+    await screen.findByTestId('settings-profile-card');
+    const refresher = document.querySelector('ion-refresher') as HTMLElement & { complete?: () => Promise<void> };
+    refresher.complete = async () => void calls.push('indicator done');
+    refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(calls).toEqual([]);
+    finish();
+    await waitFor(() => expect(calls).toEqual(['refreshed', 'indicator done']));
+  });
+});
