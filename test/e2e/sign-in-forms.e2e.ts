@@ -101,6 +101,25 @@ describe('log-in with a one-time code', () => {
     await page.getByTestId('user-home-screen').waitFor();
   });
 
+  it('a wrong code\'s message stays while the countdown ticks, and goes when the rider edits the code', async () => {
+    const running = await open({ onPage: (page) => page.clock.install() });
+    const { page } = running;
+    await page.getByTestId('auth_login_mobile').waitFor();
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+    await enterPhone(page, '09420000001');
+    const code = await waitForCodeSent(running);
+    await expect.poll(() => page.getByTestId('otp_countdown').textContent().catch(() => null)).toBe('OTP will expire in 60 seconds');
+    await typeCode(page, code === '000000' ? '111111' : '000000');
+    await page.getByTestId('auth_primary_button').click();
+    const error = page.getByTestId('otp_error');
+    await expect.poll(() => error.textContent().catch(() => null)).toBe('Incorrect or expired code. Please try again.');
+    await page.clock.runFor(1_500);
+    await expect.poll(() => page.getByTestId('otp_countdown').textContent()).toBe('OTP will expire in 59 seconds');
+    expect(await error.textContent()).toBe('Incorrect or expired code. Please try again.');
+    await page.getByTestId('otp_box_5').fill('7');
+    await error.waitFor({ state: 'detached' });
+  });
+
   it('a code typed while the request is still under way is answered "Code is still sending"', async () => {
     const running = await open({ beforeOpen: (server) => setReply(server, { path: '/api/v1/auth/request-otp', hold: true }) });
     const { page } = running;

@@ -30,6 +30,8 @@ export interface OtpScreenProps {
   readonly support: OtpSupportInfo | null;
   readonly onBack: () => void;
   readonly onSubmit: (code: string) => void;
+  /** The rider changed a box (the error shown is about the code before). */
+  readonly onCodeEdited?: () => void;
   readonly onResend: () => void;
   readonly onOpenSupportChat: () => void;
 }
@@ -73,6 +75,7 @@ export function OtpScreen(props: OtpScreenProps) {
     if (input && input.value !== edit.boxes[index]) input.value = edit.boxes[index]!;
     setBoxes(edit.boxes);
     moveFocus(edit.focus);
+    props.onCodeEdited?.();
   };
 
   const submit = () => {

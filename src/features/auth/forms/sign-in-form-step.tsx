@@ -36,6 +36,7 @@ export function SignInFormStep({ state, viewModel }: SignInFormStepProps) {
           support={state.otpSupport}
           onBack={() => viewModel.goBack()}
           onSubmit={(code) => unawaited(viewModel.submitOtp(code))}
+          onCodeEdited={() => viewModel.otpCodeEdited()}
           onResend={() => unawaited(viewModel.resendOtp())}
           onOpenSupportChat={() =>
             unawaited(

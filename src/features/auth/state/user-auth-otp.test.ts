@@ -69,13 +69,17 @@ describe('the resend countdown', () => {
     expect(vi.getTimerCount()).toBe(timers);
   });
 
-  it('each tick clears an error shown', async () => {
+  it('keeps an error shown through the ticks, to the end of the countdown, until the code is edited', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    answerCodeRequest(429, { message: 'Wait.', error_code: 'OTP_COOLDOWN', retry_after_seconds: 5 });
+    answerCodeRequest(429, { message: 'Wait.', error_code: 'OTP_COOLDOWN', retry_after_seconds: 2 });
     h.viewModel().submitPhone(phone);
     await until(() => h.state().apiError === 'Wait.');
     vi.advanceTimersByTime(1_000);
-    expect(h.state()).toMatchObject({ apiError: null, otpResendSecondsRemaining: 4 });
+    expect(h.state()).toMatchObject({ apiError: 'Wait.', otpResendSecondsRemaining: 1 });
+    vi.advanceTimersByTime(1_000);
+    expect(h.state()).toMatchObject({ apiError: 'Wait.', otpResendSecondsRemaining: 0 });
+    h.viewModel().otpCodeEdited();
+    expect(h.state().apiError).toBeNull();
   });
 });
 

@@ -293,12 +293,14 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
         clearInterval(timer);
         return;
       }
+      // A tick changes only the countdown: an error shown stays until the rider acts.
       const remaining = this.state.otpResendSecondsRemaining - 1;
+      const apiError = this.state.apiError;
       if (remaining > 0) {
-        this.#set({ otpResendSecondsRemaining: remaining });
+        this.#set({ otpResendSecondsRemaining: remaining, apiError });
       } else {
         this.#cancelOtpResendTimer();
-        this.#set({ otpResendSecondsRemaining: 0 });
+        this.#set({ otpResendSecondsRemaining: 0, apiError });
       }
     }, 1_000);
     this.#otpResendTimer = timer;
@@ -307,6 +309,11 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
   #cancelOtpResendTimer(): void {
     if (this.#otpResendTimer !== null) clearInterval(this.#otpResendTimer);
     this.#otpResendTimer = null;
+  }
+
+  /** The rider edited the code: the error about the code before goes. */
+  otpCodeEdited(): void {
+    if (this.state.apiError !== null) this.#set({});
   }
 
   async submitOtp(typed: string): Promise<void> {
