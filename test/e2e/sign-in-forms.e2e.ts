@@ -120,6 +120,23 @@ describe('log-in with a one-time code', () => {
     await error.waitFor({ state: 'detached' });
   });
 
+  it('Verify under a slow reply shows progress and takes no second tap; the sign-in then completes', async () => {
+    const running = await open({ beforeOpen: (server) => setReply(server, { path: '/api/v1/auth/verify-otp', hold: true }) });
+    const { page } = running;
+    await enterPhone(page, '09420000001');
+    await typeCode(page, await waitForCodeSent(running));
+    const verify = page.getByTestId('auth_primary_button');
+    await verify.click();
+    await page.getByTestId('auth_primary_busy').waitFor();
+    expect(await verify.getAttribute('aria-busy')).toBe('true');
+    expect(await verify.isDisabled()).toBe(true);
+    await verify.click({ force: true });
+    await postControl(running.server, 'release');
+    await page.getByTestId('user-home-screen').waitFor();
+    expect(requestsTo(running, '/auth/verify-otp')).toHaveLength(1);
+    expect(await page.getByTestId('otp_error').count()).toBe(0);
+  });
+
   it('a code typed while the request is still under way is answered "Code is still sending"', async () => {
     const running = await open({ beforeOpen: (server) => setReply(server, { path: '/api/v1/auth/request-otp', hold: true }) });
     const { page } = running;

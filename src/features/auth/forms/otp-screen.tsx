@@ -34,6 +34,8 @@ export interface OtpScreenProps {
   readonly onCodeEdited?: () => void;
   readonly onResend: () => void;
   readonly onOpenSupportChat: () => void;
+  /** A code is being verified: Verify shows progress and takes no tap. */
+  readonly verifying?: boolean;
 }
 
 /** Resend is possible once the countdown has run out, never at the daily limit. */
@@ -119,6 +121,7 @@ export function OtpScreen(props: OtpScreenProps) {
       primaryLabel={s.otpVerify}
       onBack={props.onBack}
       onPrimary={submit}
+      busy={props.verifying === true}
       body={
         <>
           <h1 class="zuv-headline-medium zuv-otp-heading">{s.otpHeading}</h1>

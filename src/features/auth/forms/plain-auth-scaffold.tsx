@@ -3,6 +3,7 @@ import { cssColor } from '@/ui/theme/app-colors';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { MarqueeText } from '@/ui/widgets/marquee-text';
 import { ChevronBackIcon } from '@/ui/widgets/form-icons';
+import { ZuvLoadingAnimation } from '@/ui/widgets/zuv-loading-animation';
 import './sign-in-forms.css';
 
 export interface PlainAuthScaffoldProps {
@@ -16,6 +17,8 @@ export interface PlainAuthScaffoldProps {
   readonly showHeaderTitle: boolean;
   /** Shown centred under the primary button. */
   readonly footer?: ComponentChildren;
+  /** The primary action is under way: the button shows a spinner and takes no tap. */
+  readonly busy?: boolean;
 }
 
 /** The header's title: `headerTitle` when asked for and not empty, otherwise `title`. */
@@ -46,8 +49,16 @@ export function PlainAuthScaffold(props: PlainAuthScaffoldProps) {
       <AuthHeader title={chosenHeaderTitle(props)} onBack={props.onBack} />
       <div class="zuv-auth-body">{props.body}</div>
       <div class="zuv-auth-bottom">
-        <button type="button" class="zuv-auth-primary" data-testid="auth_primary_button" onClick={props.onPrimary}>
-          {props.primaryLabel}
+        <button
+          type="button"
+          class="zuv-auth-primary"
+          data-testid="auth_primary_button"
+          aria-busy={props.busy === true}
+          aria-label={props.busy === true ? props.primaryLabel : undefined}
+          disabled={props.busy === true}
+          onClick={props.onPrimary}
+        >
+          {props.busy === true ? <ZuvLoadingAnimation size={24} strokeWidth={2.6} color="onPrimary" testId="auth_primary_busy" /> : props.primaryLabel}
         </button>
         {props.footer}
       </div>

@@ -37,6 +37,7 @@ export function SignInFormStep({ state, viewModel }: SignInFormStepProps) {
           onBack={() => viewModel.goBack()}
           onSubmit={(code) => unawaited(viewModel.submitOtp(code))}
           onCodeEdited={() => viewModel.otpCodeEdited()}
+          verifying={state.otpVerifying}
           onResend={() => unawaited(viewModel.resendOtp())}
           onOpenSupportChat={() =>
             unawaited(

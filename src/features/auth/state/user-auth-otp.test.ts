@@ -160,6 +160,19 @@ describe('resendOtp', () => {
 });
 
 describe('submitOtp', () => {
+  it('takes Verify once while a verification runs, and says so in the state until it ends', async () => {
+    answerCodeRequest(200, { otp_token: 'otp-1' });
+    h.viewModel().submitPhone(phone);
+    await until(() => h.state().otpToken === 'otp-1');
+    dev.server.context.control.addRule({ method: 'POST', path: verifyPath, status: 422, body: { message: 'The code is invalid.' }, delayMs: 100 });
+    const first = h.viewModel().submitOtp('123456');
+    expect(h.state().otpVerifying).toBe(true);
+    await h.viewModel().submitOtp('123456');
+    await first;
+    expect(requestsTo(verifyPath)).toHaveLength(1);
+    expect(h.state()).toMatchObject({ otpVerifying: false, apiError: 'Incorrect or expired code. Please try again.' });
+  });
+
   it('answers a code typed before the code request has answered', async () => {
     answerCodeRequest(200, { otp_token: 'otp-1' }, { delayMs: 200 });
     h.viewModel().submitPhone(phone);

@@ -36,6 +36,8 @@ export interface UserAuthState {
   readonly otpDailyLimitActive: boolean;
   /** Support contact shown with the daily limit. */
   readonly otpSupport: OtpSupportInfo | null;
+  /** A submitted code is being verified (and the home prepared): Verify waits. */
+  readonly otpVerifying: boolean;
 }
 
 /** The changes of one `copyWith`; `apiError` is always replaced (omitted means none). */
@@ -66,6 +68,7 @@ export const initialUserAuthState: UserAuthState = {
   otpResendSecondsRemaining: 0,
   otpDailyLimitActive: false,
   otpSupport: null,
+  otpVerifying: false,
 };
 
 /**

@@ -316,7 +316,19 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
     if (this.state.apiError !== null) this.#set({});
   }
 
+  /** Verifies a code; a second Verify while one runs is ignored. */
   async submitOtp(typed: string): Promise<void> {
+    if (this.state.otpVerifying) return;
+    this.#set({ otpVerifying: true });
+    try {
+      await this.#verifyOtp(typed);
+    } finally {
+      // Whatever the outcome says (an error, the next step) stays; only the wait ends.
+      if (this.state.otpVerifying) this.#set({ otpVerifying: false, apiError: this.state.apiError });
+    }
+  }
+
+  async #verifyOtp(typed: string): Promise<void> {
     const code = typed.trim();
     if (!/^[0-9]{6}$/.test(code)) {
       this.#set({ apiError: enterSixDigitCodeText });
