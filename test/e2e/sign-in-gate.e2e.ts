@@ -201,6 +201,37 @@ describe('through the gate', () => {
     expect((await seenScreens(page)).slice(0, 2)).toEqual(['loading_splash', 'location-required-page']);
   });
 
+  it.each([
+    ['light', 'my', 'rgb(15, 157, 88)'],
+    ['dark', 'en', 'rgb(43, 182, 115)'],
+  ] as const)('the location page in %s %s: a theme-green filled button whose label lines sit apart inside it', async (theme, locale, green) => {
+    const { page } = await open({
+      preferences: { ...firstRunDone, zuv_theme_mode: theme, zuv_app_locale: locale },
+      geolocation: null,
+      onPage: (p) => p.setViewportSize({ width: 360, height: 780 }),
+    });
+    const button = page.getByTestId('location-enable-button');
+    await button.waitFor();
+    await page.waitForFunction(() => document.documentElement.lang !== '');
+    const look = await button.evaluate((host) => {
+      const native = host.shadowRoot!.querySelector('.button-native')!;
+      const label = host.querySelector('span')!.getBoundingClientRect();
+      const box = native.getBoundingClientRect();
+      const text = getComputedStyle(host.querySelector('span')!);
+      return {
+        background: getComputedStyle(native).backgroundColor,
+        inside: label.top >= box.top && label.bottom <= box.bottom,
+        // Lines closer than this put the marks of one line over the next.
+        spacing: Number.parseFloat(text.lineHeight) / Number.parseFloat(text.fontSize),
+        height: box.height,
+      };
+    });
+    expect(look.background).toBe(green);
+    expect(look.inside).toBe(true);
+    expect(look.spacing).toBeGreaterThanOrEqual(1.3);
+    expect(look.height).toBeGreaterThanOrEqual(54);
+  });
+
   it("retraces the signed-in rider's tabs with the system back, then asks to exit", async () => {
     const { page } = await open({
       preferences: { ...firstRunDone, zuv_user_has_session: 'true', zuv_user_rider_id: '1', zuv_user_name: 'Mya Mya' },

@@ -77,12 +77,23 @@ export function LocationRequiredPage({ busy, onEnable, strings }: LocationRequir
         disabled={busy}
         aria-busy={busy ? 'true' : 'false'}
         onClick={busy ? undefined : onEnable}
-        style={{ height: '54px', margin: 0, flexShrink: 0, textTransform: 'none', letterSpacing: 'normal' }}
+        // At least 54 high, and taller when a long label (Burmese on a narrow phone) takes two
+        // lines, each with room for the marks above and below it.
+        style={{
+          height: 'auto',
+          minHeight: '54px',
+          margin: 0,
+          flexShrink: 0,
+          textTransform: 'none',
+          letterSpacing: 'normal',
+          '--padding-top': '8px',
+          '--padding-bottom': '8px',
+        }}
       >
         {busy ? (
           <ButtonSpinner />
         ) : (
-          <span style={{ fontSize: '1rem', fontWeight: 800 }}>{strings.locationRequiredButton}</span>
+          <span style={{ fontSize: '1rem', fontWeight: 800, lineHeight: 1.4, whiteSpace: 'normal' }}>{strings.locationRequiredButton}</span>
         )}
       </ion-button>
     </div>
