@@ -4,6 +4,7 @@ import { appShellEn } from './strings/app-shell';
 import { bookingEn } from './strings/booking';
 import { helpPagesEn } from './strings/help-pages';
 import { sosEn } from './strings/sos';
+import { errorsEn } from './strings/errors';
 import { homeShellEn } from './strings/home-shell';
 import { bookingMapEn } from './strings/booking-map';
 import { homeTabEn } from './strings/home-tab';
@@ -19,6 +20,7 @@ import { updateGateEn } from './strings/update-gate';
 export const appLocalizationsEn: AppLocalizations = {
   localeName: 'en',
   ...appShellEn,
+  ...errorsEn,
   ...homeShellEn,
   ...bookingEn,
   ...homeTabEn,

@@ -4,6 +4,7 @@ import { appShellMy } from './strings/app-shell';
 import { bookingMy } from './strings/booking';
 import { helpPagesMy } from './strings/help-pages';
 import { sosMy } from './strings/sos';
+import { errorsMy } from './strings/errors';
 import { homeShellMy } from './strings/home-shell';
 import { bookingMapMy } from './strings/booking-map';
 import { homeTabMy } from './strings/home-tab';
@@ -19,6 +20,7 @@ import { updateGateMy } from './strings/update-gate';
 export const appLocalizationsMy: AppLocalizations = {
   localeName: 'my',
   ...appShellMy,
+  ...errorsMy,
   ...homeShellMy,
   ...bookingMy,
   ...homeTabMy,

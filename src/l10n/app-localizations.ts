@@ -4,6 +4,7 @@ import type { BookingMapStrings } from './strings/booking-map';
 import type { BookingStrings } from './strings/booking';
 import type { HelpPagesStrings } from './strings/help-pages';
 import type { SosStrings } from './strings/sos';
+import type { ErrorStrings } from './strings/errors';
 import type { HomeShellStrings } from './strings/home-shell';
 import type { HomeTabStrings } from './strings/home-tab';
 import type { LocationGateStrings } from './strings/location-gate';
@@ -21,6 +22,7 @@ import type { UpdateGateStrings } from './strings/update-gate';
  * this type is their union, so a text missing in one language fails the type check.
  */
 export type AppLocalizations = { readonly localeName: AppLanguageCode } & AppShellStrings &
+  ErrorStrings &
   LocationGateStrings &
   HomeShellStrings &
   BookingStrings &

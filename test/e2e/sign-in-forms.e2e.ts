@@ -153,6 +153,22 @@ describe('log-in with a one-time code', () => {
   });
 });
 
+describe('failures the server did not word', () => {
+  it.each([
+    ['a bare 500', { status: 500, text: '<h1>oops</h1>', contentType: 'text/html' }, 'ဆာဗာမှ ဖြေကြား၍ မရပါ (အမှား 500)။ ထပ်မံကြိုးစားပါ။'],
+    ['a page that is no JSON', { status: 200, text: '<!doctype html><p>portal</p>', contentType: 'text/html' }, 'ဆာဗာမှ ပြန်ကြားချက်ကို ဖတ်၍ မရပါ။ ထပ်မံကြိုးစားပါ။'],
+  ])('reach a Burmese code step as one short Burmese text: %s', async (_, rule, text) => {
+    const running = await open({
+      preferences: { ...atSignInChoice, zuv_app_locale: 'my' },
+      beforeOpen: (server) => setReply(server, { path: '/api/v1/auth/request-otp', times: 'always', ...rule }),
+    });
+    const { page } = running;
+    await enterPhone(page, '09420000001');
+    const error = page.getByTestId('otp_error');
+    await expect.poll(() => error.textContent().catch(() => null)).toBe(text);
+  });
+});
+
 describe('resend', () => {
   it('counts down from the server\'s resend_after_seconds, then enables Resend, which asks again', async () => {
     const running = await open({

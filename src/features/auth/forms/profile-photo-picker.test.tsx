@@ -160,7 +160,7 @@ describe('ProfilePhotoPicker', () => {
     await setUp(true);
     dev.server.context.control.addRule({ path: '/api/v1/profile/avatar', status: 500, body: { message: 'Disk full' } });
     await choose('camera');
-    await waitFor(() => expect(snack()).toMatch(/^Could not upload photo\. Please try again\. \(ApiException \(500\).*Disk full.*\)$/));
+    await waitFor(() => expect(snack()).toMatch(/^Could not upload photo\. Please try again\. \(Disk full\.?\)$/));
     expect(shownImage()).toMatch(/^blob:/);
     expect(h.state().avatarUrl).toBeNull();
     await waitFor(() => expect(busy()).toBe(false));

@@ -53,7 +53,7 @@ export function ProfilePhotoPicker(props: ProfilePhotoPickerProps) {
     } catch (error) {
       if (isMounted()) {
         const message = error instanceof AvatarUploadError ? s.photoUploadFailed : s.photoCropFailed;
-        showSnackBar(fillText(message, { error: error instanceof AvatarUploadError ? error.message : errorText(error) }));
+        showSnackBar(fillText(message, { error: errorText(error instanceof AvatarUploadError ? error.cause : error, s) }));
       }
     }
     if (isMounted()) setBusy(false);

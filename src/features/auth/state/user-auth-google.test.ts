@@ -95,7 +95,7 @@ describe('signInWithGoogle', () => {
   it('a token the server refuses shows the server error', async () => {
     h.google.next = { email: 'x', displayName: null, idToken: 'forged' };
     await h.viewModel().signInWithGoogle();
-    expect(h.state().apiError).toMatch(/^ApiException \(422\)/);
+    expect(h.state().apiError).toBe('The Google sign-in could not be verified.');
     expect(h.storedApiToken()).toBeNull();
   });
 });

@@ -155,7 +155,7 @@ describe('resendOtp', () => {
     await until(() => h.state().otpToken === 'otp-1');
     answerCodeRequest(503, { message: 'SMS gateway down' });
     await h.viewModel().resendOtp();
-    expect(h.state()).toMatchObject({ step: 'otp', apiError: 'ApiException (503): SMS gateway down' });
+    expect(h.state()).toMatchObject({ step: 'otp', apiError: 'SMS gateway down' });
   });
 });
 
@@ -204,7 +204,7 @@ describe('submitOtp', () => {
   it.each<[string, number, Record<string, unknown>, string]>([
     ['a refused code (422)', 422, { message: 'The given data was invalid.' }, 'Incorrect or expired code. Please try again.'],
     ['an expired code', 410, { message: 'Code expired' }, 'Incorrect or expired code. Please try again.'],
-    ['a server failure', 500, { message: 'Server Error' }, 'ApiException (500): Server Error'],
+    ['a server failure', 500, { message: 'Server Error' }, 'Server Error'],
   ])('%s stays on the code step with %j', async (_, status, body, text) => {
     answerCodeRequest(200, { otp_token: 'otp-1' });
     h.viewModel().submitPhone(phone);

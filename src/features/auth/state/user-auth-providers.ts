@@ -6,6 +6,8 @@ import { realtimeSocketServiceProvider } from '@/core/realtime/realtime-provider
 import { authRepositoryProvider, deviceTokenRepositoryProvider } from '@/core/repositories/repository-providers';
 import { homeDataAccessProvider } from '@/core/session/home-data-access';
 import { createGoogleSignIn, type GoogleSignIn } from '@/platform/google-sign-in';
+import { lookupAppLocalizations } from '@/l10n/lookup';
+import { appLocaleProvider } from '@/ui/locale/app-locale-controller';
 import { defaultUserAuthTimings, UserAuthViewModel, type PushTokenSource, type UserAuthTimings } from './user-auth-view-model';
 
 export const googleSignInProvider = defineProvider<GoogleSignIn>('googleSignInProvider', () => createGoogleSignIn());
@@ -43,6 +45,7 @@ export const userAuthViewModelProvider = defineProvider<UserAuthViewModel>(
         if (container.has(realtimeSocketServiceProvider)) await container.read(realtimeSocketServiceProvider).disconnect();
       },
       timings: container.read(userAuthTimingsProvider),
+      errorTexts: () => lookupAppLocalizations(container.read(appLocaleProvider).state),
     });
   },
   (viewModel) => viewModel.dispose(),

@@ -8,6 +8,7 @@ import type { HomeDataAccess } from '@/core/session/home-data-access';
 import { guestName } from '@/core/session/guest-name';
 import { StateHolder } from '@/core/state/state-holder';
 import type { GoogleSignIn } from '@/platform/google-sign-in';
+import { errorsEn, type ErrorStrings } from '@/l10n/strings/errors';
 import type { PreferencesStore } from '@/platform/preferences';
 import { settleWithin } from '@/platform/settle-within';
 import { DeviceTokenRegistrar, type DeviceTokenCalls, type PushTokenSource } from './device-token-registrar';
@@ -40,8 +41,10 @@ export type SignInCalls = Pick<
 
 /** A failure of the avatar upload, told apart from failures of picking and cropping. */
 export class AvatarUploadError extends Error {
+  override readonly name = 'AvatarUploadError';
+
   constructor(override readonly cause: unknown) {
-    super(errorText(cause));
+    super('The avatar upload failed');
   }
 }
 
@@ -70,6 +73,8 @@ export interface UserAuthDependencies {
   /** Disconnects the realtime socket when one was ever made. */
   readonly disconnectRealtime: () => Promise<void>;
   readonly timings?: Partial<UserAuthTimings>;
+  /** The error texts of the language in force; English unless given. */
+  readonly errorTexts?: () => ErrorStrings;
 }
 
 const maxResendSeconds = 86_400;
@@ -132,6 +137,14 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
     this.#devices.dispose();
     this.#cancelOtpResendTimer();
     super.dispose();
+  }
+
+  #errorTexts(): ErrorStrings {
+    return this.#deps.errorTexts?.() ?? errorsEn;
+  }
+
+  #errorText(error: unknown): string {
+    return errorText(error, this.#errorTexts());
   }
 
   get #remote(): boolean {
@@ -280,7 +293,7 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
       }
       return;
     }
-    this.#set({ apiError: errorText(error) });
+    this.#set({ apiError: this.#errorText(error) });
   }
 
   #startOtpResendCountdown(seconds: number): void {
@@ -361,7 +374,7 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
         shouldCollectAccountInfo(session) ? { step: 'accountInfo', isGooglePhoneLink: false, isSignupFlow: true } : null,
       );
     } catch (error) {
-      this.#set({ apiError: friendlyOtpError(error) });
+      this.#set({ apiError: friendlyOtpError(error, this.#errorTexts()) });
     }
   }
 
@@ -411,7 +424,7 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
         AuthSession.needsPhoneVerification(session) ? { step: 'phone', isGooglePhoneLink: true, isSignupFlow: false } : null,
       );
     } catch (error) {
-      this.#set({ apiError: errorText(error) });
+      this.#set({ apiError: this.#errorText(error) });
     }
   }
 
@@ -726,11 +739,15 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
 
 }
 
-function friendlyOtpError(error: unknown): string {
-  const text = errorText(error);
-  const lower = text.toLowerCase();
-  if (['invalid', 'expired', 'otp', '422', '401'].some((word) => lower.includes(word))) return incorrectCodeText;
-  return text.replace(/^Exception:\s*/, '');
+/** A refused code reads as one plain sentence; other failures as their error text. */
+function friendlyOtpError(error: unknown, texts: ErrorStrings): string {
+  if (error instanceof ApiException) {
+    const words = `${error.message} ${error.code ?? ''}`.toLowerCase();
+    if (error.statusCode === 422 || error.statusCode === 401 || ['invalid', 'expired', 'otp'].some((word) => words.includes(word))) {
+      return incorrectCodeText;
+    }
+  }
+  return errorText(error, texts);
 }
 
 function shouldCollectAccountInfo(session: AuthSession): boolean {

@@ -63,7 +63,7 @@ describe('loading', () => {
     ]);
     await viewModel.load();
     await viewModel.load();
-    expect(viewModel.state.error).toBe('ApiException (500): Server Error');
+    expect(viewModel.state.error).toBe('Server Error');
     expect(viewModel.state.trip?.id).toBe('1002');
   });
 
@@ -74,7 +74,7 @@ describe('loading', () => {
     ]);
     await viewModel.load();
     const pull = viewModel.load({ showLoading: false });
-    expect(viewModel.state).toMatchObject({ loading: false, error: 'ApiException (500): Server Error' });
+    expect(viewModel.state).toMatchObject({ loading: false, error: 'Server Error' });
     await pull;
     expect(viewModel.state).toMatchObject({ error: null, trip: { riderRating: 4 } });
   });
@@ -141,7 +141,7 @@ describe('rating', () => {
     rec.answer('/trips/1002/rating', { data: {} });
     viewModel.selectRating(5);
     expect(await viewModel.submitRating()).toBe('saved');
-    expect(viewModel.state).toMatchObject({ savedRating: 5, error: 'ApiException (500): Server Error', trip: { riderRating: undefined } });
+    expect(viewModel.state).toMatchObject({ savedRating: 5, error: 'Server Error', trip: { riderRating: undefined } });
     await viewModel.load({ showLoading: false });
     expect(viewModel.state).toMatchObject({ savedRating: null, error: null, trip: { riderRating: 4 } });
   });

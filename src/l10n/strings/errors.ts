@@ -1,0 +1,25 @@
+/** The rider's texts for failures the server did not word itself. */
+export interface ErrorStrings {
+  /** The server took too long. */
+  readonly errorTimedOut: string;
+  /** No connection to the server (offline, refused, closed). */
+  readonly errorNoConnection: string;
+  /** A reply the app could not read. */
+  readonly errorUnreadableReply: string;
+  /** A failing reply without a message of the server's; {status} is its HTTP status. */
+  readonly errorServerStatus: string;
+}
+
+export const errorsEn: ErrorStrings = {
+  errorTimedOut: 'The server is taking too long. Please try again.',
+  errorNoConnection: 'Cannot reach Zuv. Check your connection and try again.',
+  errorUnreadableReply: 'The server sent an answer the app cannot read. Please try again.',
+  errorServerStatus: 'The server could not answer (error {status}). Please try again.',
+};
+
+export const errorsMy: ErrorStrings = {
+  errorTimedOut: 'ဆာဗာမှ တုံ့ပြန်ချိန် ကြာလွန်းနေပါသည်။ ထပ်မံကြိုးစားပါ။',
+  errorNoConnection: 'Zuv သို့ ချိတ်ဆက်၍ မရပါ။ အင်တာနက်ကို စစ်ဆေးပြီး ထပ်မံကြိုးစားပါ။',
+  errorUnreadableReply: 'ဆာဗာမှ ပြန်ကြားချက်ကို ဖတ်၍ မရပါ။ ထပ်မံကြိုးစားပါ။',
+  errorServerStatus: 'ဆာဗာမှ ဖြေကြား၍ မရပါ (အမှား {status})။ ထပ်မံကြိုးစားပါ။',
+};
