@@ -1,12 +1,54 @@
-/** Texts of the booking map's controls. */
+/** Texts of the booking map's controls and of the pin-confirm sheets. */
 export interface BookingMapStrings {
   readonly recenter: string;
+  /** The name and address of a destination opened on the map before it is named. */
+  readonly selectedLocation: string;
+  readonly moveMapToSetDestination: string;
+  readonly choosePickupLocation: string;
+  readonly choosePickupHint: string;
+  readonly useThisPickup: string;
+  /** "{label}" is the stop's label, "Stop 2" in both languages. */
+  readonly chooseStopLocation: string;
+  readonly chooseStopHint: string;
+  readonly useThisStop: string;
+  readonly chooseThisDestination: string;
+  /** The route summary's pickup row while the pickup field is blank. */
+  readonly routeSummaryHome: string;
+  readonly routeSummaryCurrentLocation: string;
 }
 
 export const bookingMapEn: BookingMapStrings = {
   recenter: 'Recenter',
+  selectedLocation: 'Selected location',
+  moveMapToSetDestination: 'Move the map to set destination',
+  choosePickupLocation: 'Choose pickup location',
+  choosePickupHint: 'Move the map and place the pin on your pickup point.',
+  useThisPickup: 'Use This Pickup',
+  chooseStopLocation: 'Choose {label} location',
+  chooseStopHint: 'Move the map and place the pin on your stop.',
+  useThisStop: 'Use This Stop',
+  chooseThisDestination: 'Choose This Destination',
+  routeSummaryHome: 'Home',
+  routeSummaryCurrentLocation: 'Current location',
 };
 
 export const bookingMapMy: BookingMapStrings = {
   recenter: 'မြေပုံ ပြန်ချိန်မည်',
+  selectedLocation: 'ရွေးထားသော တည်နေရာ',
+  moveMapToSetDestination: 'မြေပုံကို ရွှေ့၍ သွားမည့်နေရာ သတ်မှတ်ပါ',
+  choosePickupLocation: 'စီးမည့်နေရာ ရွေးပါ',
+  choosePickupHint: 'မြေပုံကို ရွှေ့ပြီး စီးမည့်နေရာပေါ်တွင် pin ချပါ။',
+  useThisPickup: 'ဤနေရာမှ စီးမည်',
+  chooseStopLocation: '{label} တည်နေရာ ရွေးပါ',
+  chooseStopHint: 'မြေပုံကို ရွှေ့ပြီး ကြားမှတ်ပေါ်တွင် pin ချပါ။',
+  useThisStop: 'ဤကြားမှတ်ကို သုံးမည်',
+  chooseThisDestination: 'ဤနေရာသို့ သွားမည်',
+  routeSummaryHome: 'အိမ်',
+  routeSummaryCurrentLocation: 'လက်ရှိတည်နေရာ',
 };
+
+/** Texts that exist in Burmese only and are shown as they are in both languages. */
+export const bookingMapFixedTexts = {
+  destinationMapUnavailable: 'Map ဖွင့်ရန် location မရသေးပါ။',
+  stopMapUnavailable: 'Stop map ဖွင့်ရန် location မရသေးပါ။',
+} as const;

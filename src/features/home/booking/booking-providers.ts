@@ -1,10 +1,13 @@
 import { apiConfigProvider } from '@/core/container/core-providers';
-import { appLifecycleProvider, locationDeviceProvider } from '@/core/container/platform-providers';
+import { appLifecycleProvider, locationDeviceProvider, preferencesStoreProvider } from '@/core/container/platform-providers';
 import { defineProvider, type ServiceContainer } from '@/core/container/service-container';
 import { vehicleCategoryIconCacheProvider } from '@/core/cache/icon-cache-providers';
 import { systemTimers, type TimerScheduler } from '@/platform/timer-scheduler';
+import { roadRouteServiceProvider } from '@/core/places/road-route-provider';
 import { placeRepositoryProvider } from '@/core/repositories/place-repository-provider';
 import {
+  appConfigRepositoryProvider,
+  driverRepositoryProvider,
   savedLocationRepositoryProvider,
   tripRepositoryProvider,
   vehicleCategoryRepositoryProvider,
@@ -27,5 +30,14 @@ export function bookingDependencies(container: ServiceContainer): BookingViewMod
     trips: container.read(tripRepositoryProvider),
     location: container.read(locationDeviceProvider),
     lifecycle: container.read(appLifecycleProvider),
+    map: {
+      roadRoutes: container.read(roadRouteServiceProvider),
+      trips: container.read(tripRepositoryProvider),
+      drivers: container.read(driverRepositoryProvider),
+      appConfig: container.read(appConfigRepositoryProvider),
+      markers: container.read(vehicleCategoryIconCacheProvider),
+      preferences: container.read(preferencesStoreProvider),
+      timers: container.read(bookingTimersProvider),
+    },
   };
 }

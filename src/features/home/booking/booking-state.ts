@@ -1,7 +1,9 @@
-import { BookingHoursDto } from '@/core/models/app-config';
+import { BookingHoursDto, MatchingConfigDto } from '@/core/models/app-config';
+import { SosSheetDto } from '@/core/models/sos';
 import type { TripEstimateDto, TripFareDto, TripPromoDto } from '@/core/models/fare';
 import type { TripDriverDto, TripVehicleDto } from '@/core/models/trip-parts';
 import type { BookingStage, RideSearchField } from './booking-stage';
+import type { VehicleMarkerIcon } from './map/booking-map-layers';
 import type { UserMapStyle } from './map/user-map-style';
 import type { GeoPoint } from './geo-point';
 import type { RideChoice } from './ride-choice';
@@ -45,8 +47,15 @@ export interface BookingState {
   /** Latest estimate per vehicle category id. */
   readonly estimatesByCategory: Readonly<Record<string, TripEstimateDto>>;
   readonly nearbyDrivers: readonly GeoPoint[];
-  /** PNG of the selected category's map marker. */
-  readonly vehicleMarkerIcon: Uint8Array | null;
+  /** The selected category's map marker picture. */
+  readonly vehicleMarkerIcon: VehicleMarkerIcon | null;
+  /** The server's nearby-driver query settings. */
+  readonly matchingConfig: MatchingConfigDto;
+  /** Seconds between nearby-driver queries, as the server gives it (clamped when polling starts). */
+  readonly nearbyPollSeconds: number;
+  readonly sosSheet: SosSheetDto;
+  readonly sosEnabled: boolean;
+  readonly promoCodesEnabled: boolean;
   readonly promoText: string;
   /** Applied promotion code, trimmed and in upper case. */
   readonly promoCode: string | null;
@@ -61,6 +70,8 @@ export interface BookingState {
   readonly allowedUserActions: readonly string[];
   readonly driverPosition: GeoPoint | null;
   readonly pickupLegPoints: readonly GeoPoint[];
+  /** The running trip's route, once the server sent one. */
+  readonly tripRoutePoints: readonly GeoPoint[];
   readonly chatThreadId: string | null;
   readonly unreadCount: number;
 }
@@ -75,6 +86,7 @@ const tripLocal = {
   allowedUserActions: [],
   driverPosition: null,
   pickupLegPoints: [],
+  tripRoutePoints: [],
   chatThreadId: null,
   unreadCount: 0,
 } as const satisfies Partial<BookingState>;
@@ -105,6 +117,11 @@ const initialBookingState: BookingState = {
   estimatesByCategory: {},
   nearbyDrivers: [],
   vehicleMarkerIcon: null,
+  matchingConfig: MatchingConfigDto.fromJson(undefined),
+  nearbyPollSeconds: 3,
+  sosSheet: SosSheetDto.fromJson(undefined),
+  sosEnabled: true,
+  promoCodesEnabled: true,
   promoText: '',
   promoCode: null,
   promoFeedback: null,

@@ -11,6 +11,8 @@ import type { AppLifecycle } from '@/platform/lifecycle/definitions';
 import type { ListenerHandle } from '@/platform/listener-handle';
 import type { LocationDevice } from '@/platform/location';
 import { bookingFixedTexts } from '@/l10n/strings/booking';
+import { BookingMapData, type BookingMapDataDependencies } from './booking-map-data';
+import { BookingPins, type PlaceholderDestinationTexts } from './booking-pins';
 import type { BookingRequest } from './booking-request';
 import { backActionFor, type RideSearchField } from './booking-stage';
 import { BookingState } from './booking-state';
@@ -19,6 +21,7 @@ import type { GeoPoint } from './geo-point';
 import { measuredFrom, mergeRecentPlaces } from './recent-places';
 import { rideChoiceFromCategory, selectedRideIndexFor, type RideChoice } from './ride-choice';
 import type { RideLocation } from './ride-location';
+import type { UserMapStyle } from './map/user-map-style';
 
 /** Local files of one category's icons; either may be missing. */
 export interface BookingCategoryIcons {
@@ -33,11 +36,13 @@ export interface BookingViewModelDependencies {
   readonly iconCache: {
     ensureAll(categories: readonly VehicleCategoryDto[]): Promise<ReadonlyMap<string, BookingCategoryIcons>>;
   };
-  readonly places: Pick<PlaceRepository, 'search'>;
+  readonly places: Pick<PlaceRepository, 'search' | 'reverse'>;
   readonly savedLocations: Pick<SavedLocationRepository, 'list'>;
   readonly trips: Pick<TripRepository, 'history'>;
   readonly location: Pick<LocationDevice, 'checkPermission' | 'requestPermission' | 'currentPosition'>;
   readonly lifecycle: AppLifecycle;
+  /** The map's data sources and the screen's timers. */
+  readonly map: Omit<BookingMapDataDependencies, 'remoteApi' | 'home'>;
 }
 
 /** How long the pickup's position fix may take. */
@@ -52,8 +57,9 @@ export class BookingViewModel extends StateHolder<BookingState> {
   readonly #deps: BookingViewModelDependencies;
   readonly request: BookingRequest;
   #started = false;
-  #cancelPinDebounce: (() => void) | null = null;
   #lifecycleHandle: Promise<ListenerHandle> | null = null;
+  readonly #pins: BookingPins;
+  readonly #mapData: BookingMapData;
 
   constructor(deps: BookingViewModelDependencies, request: BookingRequest = {}) {
     const start = BookingState.copyWith(BookingState.initial, { bookingHours: deps.home.bookingHours });
@@ -70,6 +76,41 @@ export class BookingViewModel extends StateHolder<BookingState> {
     );
     this.#deps = deps;
     this.request = request;
+    // The helpers read and change this view model's one state through these.
+    const owner = this;
+    this.#mapData = new BookingMapData(
+      {
+        get state() {
+          return owner.state;
+        },
+        get isAlive() {
+          return owner.isAlive;
+        },
+        update: (changes) => this.#update(changes),
+      },
+      { ...deps.map, remoteApi: deps.config.enableRemoteApi, home: deps.home },
+    );
+    this.#pins = new BookingPins(
+      {
+        get state() {
+          return owner.state;
+        },
+        get isAlive() {
+          return owner.isAlive;
+        },
+        update: (changes) => this.#update(changes),
+        requestCurrentLocation: () => this.requestCurrentLocation(),
+        searchOsmPlace: (query) => this.searchOsmPlace(query),
+        chooseStop: (index, place) => this.chooseStop(index, place),
+        namingContext: () => ({ places: deps.places, remoteApi: deps.config.enableRemoteApi, reference: this.state.pickupPosition }),
+        afterDestinationConfirmed: () => {
+          this.syncNearbyDriversPolling();
+          void this.loadRoadRoutePolyline();
+          void this.loadRideEstimates();
+        },
+      },
+      deps.map.timers,
+    );
   }
 
   /** Starts the screen's own loads once, without waiting for them. */
@@ -79,6 +120,8 @@ export class BookingViewModel extends StateHolder<BookingState> {
     this.#lifecycleHandle = this.#deps.lifecycle.onResume(() => {
       if (this.isAlive) this.handleAppResumed();
     });
+    void this.restoreMapStyle();
+    void this.loadRemoteMapConfig();
     void this.bootstrapBooking();
     if (!this.request.resumeTrip) void this.requestCurrentLocation();
   }
@@ -143,6 +186,7 @@ export class BookingViewModel extends StateHolder<BookingState> {
           this.state.selectedRideIndex,
         ),
       });
+      void this.refreshVehicleMapMarker();
     } catch {
       if (!current()) return;
       this.#update({
@@ -267,6 +311,7 @@ export class BookingViewModel extends StateHolder<BookingState> {
       stage: 'search',
       activeField: 'destination',
     });
+    this.syncNearbyDriversPolling();
   }
 
   chooseStop(index: number, place: RideLocation): void {
@@ -341,6 +386,7 @@ export class BookingViewModel extends StateHolder<BookingState> {
       routePoints: [],
       estimatesByCategory: {},
     });
+    if (this.state.stage === 'rideOptions') this.refreshRouteAndEstimates();
   }
 
   setPickupText(text: string): void {
@@ -383,6 +429,7 @@ export class BookingViewModel extends StateHolder<BookingState> {
    */
   returnToSearch(): void {
     this.#cancelPinTimer();
+    this.stopNearbyDriversPolling();
     this.setState(
       BookingState.withoutTrip(
         BookingState.copyWith(this.state, {
@@ -401,8 +448,101 @@ export class BookingViewModel extends StateHolder<BookingState> {
   }
 
   #cancelPinTimer(): void {
-    this.#cancelPinDebounce?.();
-    this.#cancelPinDebounce = null;
+    this.#pins.cancelPinTimer();
+  }
+
+  // The map pins (booking-pins.ts).
+
+  /** Opens the map for the active route field; `placeholder` names a destination not found yet. */
+  viewOnMap(placeholder: PlaceholderDestinationTexts): Promise<void> {
+    return this.#pins.viewOnMap(placeholder);
+  }
+
+  updatePickupFromMap(point: GeoPoint): void {
+    this.#pins.updatePickupFromMap(point);
+  }
+
+  updateStopFromMap(point: GeoPoint): void {
+    this.#pins.updateStopFromMap(point);
+  }
+
+  updateDestinationFromMap(point: GeoPoint): void {
+    this.#pins.updateDestinationFromMap(point);
+  }
+
+  /** The camera-centre callback of the map in the current stage. */
+  updatePinFromMap(point: GeoPoint): void {
+    const stage = this.state.stage;
+    if (stage === 'pickupMapPreview') this.updatePickupFromMap(point);
+    else if (stage === 'stopMapPreview') this.updateStopFromMap(point);
+    else this.updateDestinationFromMap(point);
+  }
+
+  confirmPickupFromMap(): Promise<void> {
+    return this.#pins.confirmPickupFromMap();
+  }
+
+  confirmStopFromMap(): Promise<void> {
+    return this.#pins.confirmStopFromMap();
+  }
+
+  confirmDestinationFromMap(): Promise<void> {
+    return this.#pins.confirmDestinationFromMap();
+  }
+
+  // The map's data (booking-map-data.ts).
+
+  loadRoadRoutePolyline(): Promise<void> {
+    return this.#mapData.loadRoadRoutePolyline();
+  }
+
+  /**
+   * The fare estimates of every ride choice for the current route. Arrives with the ride options;
+   * until then the route alone is shown.
+   */
+  async loadRideEstimates(): Promise<void> {}
+
+  /** The road route and the estimates, neither awaited. */
+  refreshRouteAndEstimates(): void {
+    void this.loadRoadRoutePolyline();
+    void this.loadRideEstimates();
+  }
+
+  ensurePickupLegRoute(): Promise<void> {
+    return this.#mapData.ensurePickupLegRoute();
+  }
+
+  loadNearbyDrivers(): Promise<void> {
+    return this.#mapData.loadNearbyDrivers();
+  }
+
+  syncNearbyDriversPolling(): void {
+    this.#mapData.syncNearbyDriversPolling();
+  }
+
+  stopNearbyDriversPolling(): void {
+    this.#mapData.stopNearbyDriversPolling();
+  }
+
+  /** Whether the nearby-driver poll runs. */
+  get nearbyPolling(): boolean {
+    return this.#mapData.nearbyPolling;
+  }
+
+  refreshVehicleMapMarker(): Promise<void> {
+    return this.#mapData.refreshVehicleMapMarker();
+  }
+
+  loadRemoteMapConfig(): Promise<void> {
+    return this.#mapData.loadRemoteMapConfig();
+  }
+
+  restoreMapStyle(): Promise<void> {
+    return this.#mapData.restoreMapStyle();
+  }
+
+  setMapStyle(style: UserMapStyle): Promise<void> {
+    return this.#mapData.setMapStyle(style);
   }
 
   /** The stop fields go with the screen. */
@@ -415,7 +555,8 @@ export class BookingViewModel extends StateHolder<BookingState> {
     const lifecycle = this.#lifecycleHandle;
     this.#lifecycleHandle = null;
     void lifecycle?.then((handle) => handle.remove()).catch(() => {});
-    this.#cancelPinTimer();
+    this.#pins.dispose();
+    this.#mapData.dispose();
     this.clearStops();
     super.dispose();
   }

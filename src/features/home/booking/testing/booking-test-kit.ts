@@ -1,4 +1,9 @@
+import { VehicleCategoryIconCache } from '@/core/cache/vehicle-category-icon-cache';
 import { BookingHoursDto, CancelConfigDto } from '@/core/models/app-config';
+import { RoadRouteService } from '@/core/places/road-route';
+import { ManualTimers } from '@/core/realtime/testing/manual-timers';
+import { AppConfigRepository } from '@/core/repositories/app-config-repository';
+import { DriverRepository } from '@/core/repositories/driver-repository';
 import type { JsonValue } from '@/core/models/json-reader';
 import { SavedLocationRepository } from '@/core/repositories/saved-location-repository';
 import { startPlaceServices, type PlaceServices } from '@/core/repositories/testing/place-services';
@@ -7,7 +12,12 @@ import { VehicleCategoryRepository } from '@/core/repositories/vehicle-category-
 import type { BookingHomeAccess } from '@/core/session/booking-home-access';
 import { reply } from '@/platform/http/testing/loopback-server';
 import { MemoryAppLifecycle } from '@/platform/lifecycle/memory';
+import { MemoryPackagedAssets } from '@/platform/assets/memory';
+import { MemoryFileStore } from '@/platform/files/memory';
+import { RecordingImageCanvas } from '@/platform/images/memory';
 import { MemoryLocationDevice } from '@/platform/location/memory';
+import { FetchOutsideHttpClient } from '@/platform/outside-http/browser';
+import { MemoryPreferencesStore } from '@/platform/preferences/memory';
 import type { BookingRequest } from '../booking-request';
 import { BookingViewModel, type BookingCategoryIcons, type BookingViewModelDependencies } from '../booking-view-model';
 
@@ -53,6 +63,11 @@ export interface BookingKit {
   readonly home: PlainBookingHome;
   readonly location: MemoryLocationDevice;
   readonly lifecycle: MemoryAppLifecycle;
+  /** The booking's timers (pin debounce, nearby poll): they run only when the test fires them. */
+  readonly timers: ManualTimers;
+  readonly preferences: MemoryPreferencesStore;
+  /** Packaged pictures the vehicle marker is drawn from. */
+  readonly assets: MemoryPackagedAssets;
   /** A view model over the real repositories of the loopback server; disposed by `close`. */
   createViewModel(request?: BookingRequest, overrides?: Partial<BookingViewModelDependencies>): BookingViewModel;
   /** Answers a path below the API base with JSON. */
@@ -72,6 +87,9 @@ export async function startBookingKit(): Promise<BookingKit> {
   const lifecycle = new MemoryAppLifecycle();
   location.permission = 'whileInUse';
   const created: BookingViewModel[] = [];
+  const timers = new ManualTimers();
+  const preferences = new MemoryPreferencesStore();
+  const assets = new MemoryPackagedAssets();
   const answer = (path: string, body: JsonValue, status = 200) => services.backend.answer(path, body, status);
   answer('/vehicle-categories', { data: [] });
   answer('/saved-locations', { data: [] });
@@ -84,6 +102,9 @@ export async function startBookingKit(): Promise<BookingKit> {
     home,
     location,
     lifecycle,
+    timers,
+    preferences,
+    assets,
     createViewModel(request = {}, overrides = {}) {
       const viewModel = new BookingViewModel(
         {
@@ -96,6 +117,22 @@ export async function startBookingKit(): Promise<BookingKit> {
           trips: new TripRepository(api),
           location,
           lifecycle,
+          map: {
+            roadRoutes: new RoadRouteService(new FetchOutsideHttpClient(), () => services.env),
+            trips: new TripRepository(api),
+            drivers: new DriverRepository(api),
+            appConfig: new AppConfigRepository(api),
+            markers: new VehicleCategoryIconCache({
+              http: { get: () => Promise.reject(new Error('markers never download')) },
+              preferences: new MemoryPreferencesStore(),
+              files: new MemoryFileStore(),
+              images: new RecordingImageCanvas(),
+              assets,
+              config: { baseUrl: 'https://api.test/api/v1', resolveMediaUrl: (raw) => raw ?? null },
+            }),
+            preferences,
+            timers,
+          },
           ...overrides,
         },
         request,
