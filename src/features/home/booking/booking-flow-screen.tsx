@@ -1,14 +1,14 @@
 import { useEffect, useMemo } from 'preact/hooks';
 import type { TripDto } from '@/core/models/trip';
 import type { BookingOpenRequest } from '@/core/session/booking-access';
+import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { useServiceContainer, useStateHolder } from '@/ui/service-scope';
 import { useClosePage } from '@/ui/widgets/page-navigator';
 import { systemBackPriority, useSystemBackHandler } from '@/ui/widgets/system-back';
 import { BookRideSearchScreen } from './book-ride-search-screen';
 import { bookingDependencies } from './booking-providers';
 import type { BookingRequest } from './booking-request';
-import { BookingState } from './booking-state';
-import { BookingTopSearch } from './booking-top-search';
+import { BookingMapStage } from './booking-map-stage';
 import { BookingViewModel } from './booking-view-model';
 import { RideLocation } from './ride-location';
 import './booking.css';
@@ -56,7 +56,8 @@ export function BookingFlowScreen({ open, resumeTrip }: BookingFlowScreenProps) 
   useSystemBackHandler(() => booking.handleBack(), systemBackPriority.page);
 
   const close = () => closePage?.();
-  const viewOnMap = () => {};
+  const s = useAppLocalizations();
+  const viewOnMap = () => void booking.viewOnMap({ name: s.selectedLocation, address: s.moveMapToSetDestination });
 
   return (
     <div
@@ -72,15 +73,7 @@ export function BookingFlowScreen({ open, resumeTrip }: BookingFlowScreenProps) 
       {state.stage === 'search' ? (
         <BookRideSearchScreen booking={booking} state={state} onBack={close} onViewOnMap={viewOnMap} />
       ) : (
-        <>
-          <div class="zuv-booking-map-layer" data-testid="booking-map-layer" />
-          <BookingTopSearch
-            pickupText={state.pickupText}
-            destination={state.destination}
-            stops={BookingState.confirmedStops(state)}
-            onBack={() => booking.returnToSearch()}
-          />
-        </>
+        <BookingMapStage booking={booking} state={state} />
       )}
     </div>
   );

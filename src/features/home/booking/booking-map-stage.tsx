@@ -1,0 +1,67 @@
+import { isAwaitingPickup } from './booking-map-data';
+import { bookingMapConfigOf } from './booking-map-config';
+import { BookingState } from './booking-state';
+import { BookingTopSearch } from './booking-top-search';
+import type { BookingViewModel } from './booking-view-model';
+import { bookingMapKey } from './map/booking-map-layers';
+import { UserMapLayersButton } from './map/map-layers-button';
+import { OsmRideMap } from './map/osm-ride-map';
+import { DestinationConfirmSheet, PickupConfirmSheet, StopConfirmSheet } from './pin-confirm-sheets';
+import './pin-sheets.css';
+
+/**
+ * Every stage but `search`: the booking map under the compact route bar and the style button,
+ * with the stage's sheet across the bottom.
+ */
+export function BookingMapStage({ booking, state }: { readonly booking: BookingViewModel; readonly state: BookingState }) {
+  const { stage } = state;
+  return (
+    <>
+      <div class="zuv-booking-map-layer" data-testid="booking-map-layer">
+        <OsmRideMap
+          key={bookingMapKey(stage, isAwaitingPickup(state))}
+          config={bookingMapConfigOf(state)}
+          onPinMoved={(point) => booking.updatePinFromMap(point)}
+        />
+      </div>
+      <BookingTopSearch
+        pickupText={state.pickupText}
+        destination={state.destination}
+        stops={BookingState.confirmedStops(state)}
+        onBack={() => booking.returnToSearch()}
+      />
+      <div class="zuv-booking-style-button">
+        <UserMapLayersButton style={state.mapStyle} onSelected={(style) => void booking.setMapStyle(style)} />
+      </div>
+      <StageSheet booking={booking} state={state} />
+    </>
+  );
+}
+
+function StageSheet({ booking, state }: { readonly booking: BookingViewModel; readonly state: BookingState }) {
+  let sheet = null;
+  switch (state.stage) {
+    case 'pickupMapPreview':
+      sheet = <PickupConfirmSheet onConfirm={() => void booking.confirmPickupFromMap()} />;
+      break;
+    case 'stopMapPreview':
+      // "Stop " is the same word in both languages.
+      sheet = <StopConfirmSheet stopLabel={`Stop ${(state.stopPinIndex ?? 0) + 1}`} onConfirm={() => void booking.confirmStopFromMap()} />;
+      break;
+    case 'mapPreview':
+      if (state.destination) {
+        sheet = (
+          <DestinationConfirmSheet
+            pickupText={state.pickupText}
+            destination={state.destination}
+            onConfirm={() => void booking.confirmDestinationFromMap()}
+          />
+        );
+      }
+      break;
+    default:
+      // The ride options and the trip sheets come with their own screens.
+      break;
+  }
+  return sheet ? <div class="zuv-booking-stage-sheet">{sheet}</div> : null;
+}
