@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { postControl } from '../../test/support/test-support';
+import { postControl } from '../support/test-support';
 import { closeBrowser, launchApp, setReply, type LaunchOptions, type RunningApp } from './support/app';
 import { signedInPreferences, signedInRider } from './support/rider';
 
@@ -94,8 +94,8 @@ describe('the destination pin', () => {
     const nominatimBefore = requests(running, '/nominatim/reverse').length;
     await dragMap(page, -60, 80);
     await dragMap(page, -40, 40);
-    await pauseClock(page);
     await expect.poll(() => page.getByTestId('center-map-pointer').getAttribute('data-lifted')).toBe('false');
+    await pauseClock(page);
     expect(requests(running, '/api/v1/places/reverse').length).toBe(before);
     await page.clock.runFor(2_000);
     await expect.poll(() => destination.title()).not.toBe('Selected location');
