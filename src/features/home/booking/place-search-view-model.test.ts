@@ -36,6 +36,14 @@ const fireDebounce = () => {
 const junction = placeJson('Junction City', 16.7797, 96.1497);
 
 describe('the debounced suggestion search', () => {
+  it('queues nothing once the screen has gone, as when its focused field blurs on the way out', () => {
+    booking.setDestinationText('Junction City');
+    search.dispose();
+    timers.scheduled.length = 0;
+    search.handleFocusChanged({ field: 'destination' });
+    expect(timers.scheduled).toEqual([]);
+  });
+
   it('sends nothing for one letter and one request for four letters, once the last key is 420 ms old', async () => {
     type('J');
     expect(search.state.searching).toBe(false);

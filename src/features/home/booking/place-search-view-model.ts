@@ -187,6 +187,8 @@ export class PlaceSearchViewModel extends StateHolder<PlaceSearchState> {
    * its answer would belong to a text the field no longer shows.
    */
   queueSuggestionSearch(): void {
+    // The focused field loses its focus as the screen goes: a search queued then would run for nobody.
+    if (!this.isAlive) return;
     this.#cancelTimer();
     const query = this.activeText.trim();
     if (query.length < 2 || query.toLowerCase() === currentLocationText) {
