@@ -1,5 +1,6 @@
-// The small icons of the past-trip cards and the trip detail page: 24-unit filled paths in the
-// colour of the text around them (currentColor), or in the colour given.
+// The small icons of the past-trip cards and the trip detail page: 24-unit paths painted as a CSS
+// mask in the colour of the text around them (currentColor), or in the colour given. A mask is
+// an image to the browser: a list of hundreds of cards scrolls without that many SVG trees.
 
 interface PathIconProps {
   readonly size: number;
@@ -8,11 +9,14 @@ interface PathIconProps {
 }
 
 function pathIcon(d: string) {
+  const mask = `url("data:image/svg+xml,${encodeURIComponent(`<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path d='${d}'/></svg>`)}")`;
   return function PathIcon({ size, color = 'currentColor', class: className }: PathIconProps) {
     return (
-      <svg class={className} width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block', flex: 'none' }}>
-        <path fill={color} d={d} />
-      </svg>
+      <span
+        class={className ? `zuv-mask-icon ${className}` : 'zuv-mask-icon'}
+        aria-hidden="true"
+        style={{ width: size, height: size, background: color, maskImage: mask, WebkitMaskImage: mask }}
+      />
     );
   };
 }
