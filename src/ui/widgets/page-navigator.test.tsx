@@ -5,7 +5,7 @@ import { ServiceContainer } from '@/core/container/service-container';
 import { MemorySystemNavigation } from '@/platform/system-navigation/memory';
 import { ServiceScope } from '../service-scope';
 import { DetailScaffold } from './detail-scaffold';
-import { openHomeDetail, pageNavigatorProvider, PageNavigatorHost } from './page-navigator';
+import { openHomeDetail, pageNavigatorProvider, PageNavigatorHost, useIsTopPage } from './page-navigator';
 import { systemBackDispatcherProvider, systemNavigationProvider } from './system-back';
 
 function setUp() {
@@ -61,6 +61,23 @@ describe('PageNavigator', () => {
     navigation.back();
     expect(screenBacks).toEqual(['screen']);
     expect(navigation.exitRequests).toBe(0);
+  });
+
+  it('tells a page whether it is the top one', async () => {
+    const { navigator } = setUp();
+    const checks: Record<string, () => boolean> = {};
+    function Probe({ name }: { readonly name: string }) {
+      checks[name] = useIsTopPage();
+      return <div>{name}</div>;
+    }
+    openHomeDetail(navigator, <Probe name="booking" />);
+    await screen.findByText('booking');
+    expect(checks['booking']?.()).toBe(true);
+    openHomeDetail(navigator, <Probe name="chat" />);
+    await screen.findByText('chat');
+    expect([checks['booking']?.(), checks['chat']?.()]).toEqual([false, true]);
+    navigator.pop();
+    expect(checks['booking']?.()).toBe(true);
   });
 
   it('asks the platform to close the app when nothing handles the back action', async () => {

@@ -83,6 +83,16 @@ export function useClosePage(): (() => void) | null {
   return key === null ? null : () => navigator.remove(key);
 }
 
+/** Whether the page this component sits on is the top one (the screen below counts while no page is open). */
+export function useIsTopPage(): () => boolean {
+  const navigator = usePageNavigator();
+  const key = useContext(PageKeyContext);
+  return () => {
+    const top = navigator.state[navigator.state.length - 1];
+    return top === undefined ? key === null : top.key === key;
+  };
+}
+
 /**
  * Shows `children` (the current screen) with the navigator's pages over it; the screen below
  * stays mounted while pages are open.

@@ -3,7 +3,7 @@ import type { TripDto } from '@/core/models/trip';
 import type { BookingOpenRequest } from '@/core/session/booking-access';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { useServiceContainer, useStateHolder } from '@/ui/service-scope';
-import { useClosePage } from '@/ui/widgets/page-navigator';
+import { useClosePage, useIsTopPage } from '@/ui/widgets/page-navigator';
 import { systemBackPriority, useSystemBackHandler } from '@/ui/widgets/system-back';
 import { BookRideSearchScreen } from './book-ride-search-screen';
 import { bookingDependencies } from './booking-providers';
@@ -52,8 +52,10 @@ export function BookingFlowScreen({ open, resumeTrip }: BookingFlowScreenProps) 
   }, [booking]);
   const state = useStateHolder(booking);
 
-  // Ahead of the page navigator (same priority, registered later): the page closes by back only in `search`.
-  useSystemBackHandler(() => booking.handleBack(), systemBackPriority.page);
+  // Ahead of the page navigator (same priority, registered later): the page closes by back only in
+  // `search`. A page opened over this one (a chat) is closed by the navigator first.
+  const isTopPage = useIsTopPage();
+  useSystemBackHandler(() => isTopPage() && booking.handleBack(), systemBackPriority.page);
 
   const close = () => closePage?.();
   const s = useAppLocalizations();
