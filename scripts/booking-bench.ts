@@ -10,6 +10,17 @@ import { chromiumArgs, chromiumPath } from '../test/e2e/support/chromium';
 import { signedInPreferences } from '../test/e2e/support/rider';
 import { fastestMs, nominatimReply } from './hostile-input-bench';
 
+/** Clicks the card and resolves with the time until the destination field has the focus (text: no build helpers inside). */
+const tapProbe = `new Promise((resolve) => {
+  const began = performance.now();
+  document.querySelector('[data-testid="quick-booking-card"]').click();
+  const check = () => {
+    if (document.activeElement && document.activeElement.getAttribute('data-testid') === 'booking-destination-field') resolve(performance.now() - began);
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})`;
+
 /** Median milliseconds from the card's click to the destination field holding the focus. */
 export async function cardTapToFocusedDestinationMs(appDir: string, runs: number): Promise<number> {
   const server = await startDevServer({ appDir, quiet: true });
@@ -31,20 +42,7 @@ export async function cardTapToFocusedDestinationMs(appDir: string, runs: number
       await page.getByTestId('quick-booking-card').waitFor();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      times.push(
-        await page.evaluate(
-          () =>
-            new Promise<number>((resolve) => {
-              const start = performance.now();
-              document.querySelector<HTMLElement>('[data-testid="quick-booking-card"]')?.click();
-              const check = () => {
-                if (document.activeElement?.getAttribute('data-testid') === 'booking-destination-field') resolve(performance.now() - start);
-                else requestAnimationFrame(check);
-              };
-              requestAnimationFrame(check);
-            }),
-        ),
-      );
+      times.push(await page.evaluate<number>(tapProbe));
       await context.close();
     }
   } finally {
