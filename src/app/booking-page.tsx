@@ -3,7 +3,7 @@ import type { BookingAccess, BookingOpenRequest } from '@/core/session/booking-a
 import { lazyComponent } from '@/ui/widgets/lazy-component';
 import type { PageNavigator } from '@/ui/widgets/page-navigator';
 
-// The booking screen is a chunk of its own, loaded when it is first opened or preloaded.
+// The booking screen is a chunk of its own, loaded when it is first opened.
 const BookingFlowScreen = lazyComponent(() =>
   import('@/features/home/booking/booking-flow-screen').then((module) => module.BookingFlowScreen),
 );
@@ -11,9 +11,6 @@ const BookingFlowScreen = lazyComponent(() =>
 export function bookingPage(open: BookingOpenRequest): ComponentChild {
   return <BookingFlowScreen.Component open={open} />;
 }
-
-/** Loads the booking chunk ahead of the first tap. */
-export const preloadBookingPage = (): Promise<void> => BookingFlowScreen.preload();
 
 /** Opens the booking screen as a full-screen page over the current one. */
 export function bookingAccessOn(navigator: () => PageNavigator): BookingAccess {
