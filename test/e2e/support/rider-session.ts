@@ -22,14 +22,19 @@ export function signedInRider(options: LaunchOptions & { readonly locale?: 'en' 
       ...rest.preferences,
     },
     onPage: (page) => {
-      void page.addInitScript(() => {
-        if (sessionStorage.getItem('__zuv_token_seeded')) return;
-        sessionStorage.setItem('__zuv_token_seeded', '1');
-        localStorage.setItem('capacitor-storage_zuv_user_api_token', 'dev-token-rider-1');
-      });
+      seedRiderToken(page);
       rest.onPage?.(page);
     },
   };
+}
+
+/** Puts devserver's seeded rider token in the secure store's browser fallback, once per tab. */
+export function seedRiderToken(page: Page): void {
+  void page.addInitScript(() => {
+    if (sessionStorage.getItem('__zuv_token_seeded')) return;
+    sessionStorage.setItem('__zuv_token_seeded', '1');
+    localStorage.setItem('capacitor-storage_zuv_user_api_token', 'dev-token-rider-1');
+  });
 }
 
 /** The page comes back into view, as the app returning to the foreground. */
