@@ -8,6 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 import { tripFixture } from '../devserver/src/fixtures/trips';
 import { startDevServer, type DevServer } from '../devserver/src/server';
 import { signedInPreferences } from '../test/e2e/support/rider';
+import { clickToReadyProbe, median } from './bench-probes';
 
 export interface ActivityBench {
   readonly trips: number;
@@ -26,15 +27,7 @@ const perStatus = 100;
 const historyDelayMs = 300;
 
 /** Clicks Activity and resolves with the time until the frame after its first card shows. */
-const tabFrameProbe = `new Promise((resolve) => {
-  const began = performance.now();
-  document.querySelector('[data-testid="home-nav-1"]').click();
-  const check = () => {
-    if (document.querySelector('[data-testid="home-tab-1"] [data-testid="activity-trip-card"]')) requestAnimationFrame(() => resolve(performance.now() - began));
-    else requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-})`;
+const tabFrameProbe = clickToReadyProbe('[data-testid="home-nav-1"]', 'document.querySelector(\'[data-testid="home-tab-1"] [data-testid="activity-trip-card"]\')');
 
 /** Records the time between animation frames until `stop` is called; `window.__frames` holds them. */
 const frameRecorder = `(() => {
@@ -51,7 +44,6 @@ const frameRecorder = `(() => {
   window.__stopFrames = () => { running = false; };
 })()`;
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 const percentile = (values: number[], p: number) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))]!;
 
 function seedTrips(server: DevServer): void {

@@ -10,6 +10,7 @@ import { startDevServer, type DevServer } from '../devserver/src/server';
 import { notificationFixture } from '../devserver/src/fixtures/notifications';
 import { chromiumArgs, chromiumPath } from '../test/e2e/support/chromium';
 import { bundleHarness, serveHarness } from '../test/e2e/support/harness-page';
+import { median } from './bench-probes';
 
 const runs = 5;
 
@@ -26,7 +27,6 @@ function legalDocument(bytes: number): string {
   return sections.join('\n');
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 async function slowPage(server: DevServer, chunks: ReadonlyMap<string, string>): Promise<{ page: Page; close: () => Promise<void> }> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });

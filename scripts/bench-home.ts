@@ -8,6 +8,7 @@ import type { Browser } from 'playwright-core';
 import { contentCategoryFixture, contentItemFixture } from '../devserver/src/fixtures/content';
 import { startDevServer } from '../devserver/src/server';
 import { signedInPreferences } from '../test/e2e/support/rider';
+import { clickToReadyProbe, median } from './bench-probes';
 
 export interface HomeBench {
   readonly homeMs: number;
@@ -21,17 +22,8 @@ const categories = 20;
 const itemsPerCategory = 20;
 
 /** Clicks Home and resolves with the time until the frame after its promotions first show. */
-const tabFrameProbe = `new Promise((resolve) => {
-  const began = performance.now();
-  document.querySelector('[data-testid="home-nav-0"]').click();
-  const check = () => {
-    if (document.querySelector('[data-testid="home-tab-0"] [data-testid="promo-page"]')) requestAnimationFrame(() => resolve(performance.now() - began));
-    else requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-})`;
+const tabFrameProbe = clickToReadyProbe('[data-testid="home-nav-0"]', 'document.querySelector(\'[data-testid="home-tab-0"] [data-testid="promo-page"]\')');
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 export async function benchHomeTab(browser: Browser, appDir: string, runs: number): Promise<HomeBench> {
   const server = await startDevServer({ appDir, quiet: true });

@@ -9,17 +9,10 @@ import { rankNominatimResults } from '../src/core/places/search-ranking';
 import { chromiumArgs, chromiumPath } from '../test/e2e/support/chromium';
 import { signedInPreferences } from '../test/e2e/support/rider';
 import { fastestMs, nominatimReply } from './hostile-input-bench';
+import { clickToReadyProbe } from './bench-probes';
 
 /** Clicks the card and resolves with the time until the destination field has the focus (text: no build helpers inside). */
-const tapProbe = `new Promise((resolve) => {
-  const began = performance.now();
-  document.querySelector('[data-testid="quick-booking-card"]').click();
-  const check = () => {
-    if (document.activeElement && document.activeElement.getAttribute('data-testid') === 'booking-destination-field') resolve(performance.now() - began);
-    else requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-})`;
+const tapProbe = clickToReadyProbe('[data-testid="quick-booking-card"]', "document.activeElement && document.activeElement.getAttribute('data-testid') === 'booking-destination-field'", false);
 
 /** Median milliseconds from the card's click to the destination field holding the focus. */
 export async function cardTapToFocusedDestinationMs(appDir: string, runs: number): Promise<number> {
