@@ -4,9 +4,12 @@ import { bookingHomeAccessProvider } from '../core/session/booking-home-access';
 import { homeDataAccessProvider } from '../core/session/home-data-access';
 import { sosDialogAccessProvider } from '../core/session/sos-dialog-access';
 import { supportChatAccessProvider } from '../core/session/support-chat-access';
+import { threadChatAccessProvider } from '../core/session/thread-chat-access';
 import { tripDriverChatAccessProvider } from '../core/session/trip-driver-chat-access';
 import { homeViewModelProvider } from '@/features/home/shell/home-view-model-provider';
+import { LocalChatThread } from '@/features/home/shell/local-chat-thread';
 import { openZuvSupportChat } from '@/features/home/shell/open-zuv-support-chat';
+import { supportChatPage } from '@/features/home/shell/support-chat-page';
 import { lookupAppLocalizations } from '../l10n/lookup';
 import { appLocaleProvider } from '@/ui/locale/app-locale-controller';
 import { pageNavigatorProvider } from '@/ui/widgets/page-navigator';
@@ -71,4 +74,10 @@ appContainer.bind(sosDialogAccessProvider, (c) => ({
     const { openRiderSosSheet } = await import('@/features/home/sos/open-rider-sos-sheet');
     await openRiderSosSheet(c, request);
   },
+}));
+
+// The SOS conversation the server opened, in the thread chat over the booking screen.
+appContainer.bind(threadChatAccessProvider, (c) => ({
+  openThreadChat: (thread) =>
+    c.read(pageNavigatorProvider).push(supportChatPage(LocalChatThread.fromMessageThreadDto(thread), c.read(homeViewModelProvider))),
 }));

@@ -6,6 +6,7 @@ import { helpPagesEn } from './strings/help-pages';
 import { sosEn } from './strings/sos';
 import { errorsEn } from './strings/errors';
 import { homeShellEn } from './strings/home-shell';
+import { driverContactEn } from './strings/driver-contact';
 import { bookingMapEn } from './strings/booking-map';
 import { homeTabEn } from './strings/home-tab';
 import { locationGateEn } from './strings/location-gate';
@@ -22,6 +23,7 @@ export const appLocalizationsEn: AppLocalizations = {
   ...appShellEn,
   ...errorsEn,
   ...homeShellEn,
+  ...driverContactEn,
   ...bookingEn,
   ...homeTabEn,
   ...messagesEn,

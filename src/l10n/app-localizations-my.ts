@@ -6,6 +6,7 @@ import { helpPagesMy } from './strings/help-pages';
 import { sosMy } from './strings/sos';
 import { errorsMy } from './strings/errors';
 import { homeShellMy } from './strings/home-shell';
+import { driverContactMy } from './strings/driver-contact';
 import { bookingMapMy } from './strings/booking-map';
 import { homeTabMy } from './strings/home-tab';
 import { locationGateMy } from './strings/location-gate';
@@ -22,6 +23,7 @@ export const appLocalizationsMy: AppLocalizations = {
   ...appShellMy,
   ...errorsMy,
   ...homeShellMy,
+  ...driverContactMy,
   ...bookingMy,
   ...homeTabMy,
   ...messagesMy,

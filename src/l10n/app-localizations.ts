@@ -6,6 +6,7 @@ import type { HelpPagesStrings } from './strings/help-pages';
 import type { SosStrings } from './strings/sos';
 import type { ErrorStrings } from './strings/errors';
 import type { HomeShellStrings } from './strings/home-shell';
+import type { DriverContactStrings } from './strings/driver-contact';
 import type { HomeTabStrings } from './strings/home-tab';
 import type { LocationGateStrings } from './strings/location-gate';
 import type { MessagesStrings } from './strings/messages';
@@ -25,6 +26,7 @@ export type AppLocalizations = { readonly localeName: AppLanguageCode } & AppShe
   ErrorStrings &
   LocationGateStrings &
   HomeShellStrings &
+  DriverContactStrings &
   BookingStrings &
   HomeTabStrings &
   MessagesStrings &

@@ -2,6 +2,7 @@ import { createPackagedAssets, type PackagedAssets } from '@/platform/assets';
 import { createPhotoPicker, type PhotoPicker } from '@/platform/camera';
 import { createClipboard, type ClipboardFacility } from '@/platform/clipboard';
 import { createFileStore, type FileStore } from '@/platform/files';
+import { createHaptics, type HapticsFacility } from '@/platform/haptics';
 import { createImageCanvas, type ImageCanvas } from '@/platform/images';
 import { createUrlLauncher, type UrlLauncher } from '@/platform/launcher';
 import { createAppLifecycle, type AppLifecycle } from '@/platform/lifecycle';
@@ -59,3 +60,6 @@ export const shareSheetProvider = defineProvider<ShareSheet>('shareSheetProvider
 
 /** The system clipboard (copying a saved place's address). */
 export const clipboardProvider = defineProvider<ClipboardFacility>('clipboardProvider', () => createClipboard());
+
+/** Short vibrations (the booking screen's new-message alert). */
+export const hapticsProvider = defineProvider<HapticsFacility>('hapticsProvider', () => createHaptics());

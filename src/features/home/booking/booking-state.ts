@@ -1,6 +1,6 @@
 import { BookingHoursDto, MatchingConfigDto } from '@/core/models/app-config';
-import { SosSheetDto } from '@/core/models/sos';
 import type { TripEstimateDto, TripFareDto, TripPromoDto } from '@/core/models/fare';
+import { SosSheetDto } from '@/core/models/sos';
 import type { TripDriverDto, TripVehicleDto } from '@/core/models/trip-parts';
 import type { BookingStage, RideSearchField } from './booking-stage';
 import type { VehicleMarkerIcon } from './map/booking-map-layers';
@@ -74,6 +74,8 @@ export interface BookingState {
   readonly tripRoutePoints: readonly GeoPoint[];
   readonly chatThreadId: string | null;
   readonly unreadCount: number;
+  /** The driver chat page is open. */
+  readonly chatOpen: boolean;
 }
 
 const tripLocal = {
@@ -126,6 +128,7 @@ const initialBookingState: BookingState = {
   promoCode: null,
   promoFeedback: null,
   ...tripLocal,
+  chatOpen: false,
 };
 
 export const BookingState = {
