@@ -1,18 +1,34 @@
 import { apiConfigProvider } from '@/core/container/core-providers';
-import { appLifecycleProvider, locationDeviceProvider, preferencesStoreProvider } from '@/core/container/platform-providers';
+import {
+  appLifecycleProvider,
+  hapticsProvider,
+  locationDeviceProvider,
+  preferencesStoreProvider,
+  urlLauncherProvider,
+} from '@/core/container/platform-providers';
 import { defineProvider, type ServiceContainer } from '@/core/container/service-container';
 import { vehicleCategoryIconCacheProvider } from '@/core/cache/icon-cache-providers';
 import { systemTimers, type TimerScheduler } from '@/platform/timer-scheduler';
 import { roadRouteServiceProvider } from '@/core/places/road-route-provider';
 import { placeRepositoryProvider } from '@/core/repositories/place-repository-provider';
+import { LocalPushNotifications } from '@/core/firebase/local-push-notifications';
+import { realtimeSocketServiceProvider } from '@/core/realtime/realtime-providers';
 import {
   appConfigRepositoryProvider,
   driverRepositoryProvider,
+  messageRepositoryProvider,
   savedLocationRepositoryProvider,
   tripRepositoryProvider,
   vehicleCategoryRepositoryProvider,
 } from '@/core/repositories/repository-providers';
 import { bookingHomeAccessProvider } from '@/core/session/booking-home-access';
+import { sosDialogAccessProvider } from '@/core/session/sos-dialog-access';
+import { supportChatAccessProvider } from '@/core/session/support-chat-access';
+import { threadChatAccessProvider } from '@/core/session/thread-chat-access';
+import { tripDriverChatAccessProvider } from '@/core/session/trip-driver-chat-access';
+import { lookupAppLocalizations } from '@/l10n/lookup';
+import { appLocaleProvider } from '@/ui/locale/app-locale-controller';
+import { showPersistentSnackBar, showSnackBar } from '@/ui/widgets/snack-bar';
 import type { BookingViewModelDependencies } from './booking-view-model';
 
 /** The booking screen's timers (debounces, polls); tests give a clock they drive. */
@@ -38,6 +54,26 @@ export function bookingDependencies(container: ServiceContainer): BookingViewMod
       markers: container.read(vehicleCategoryIconCacheProvider),
       preferences: container.read(preferencesStoreProvider),
       timers: container.read(bookingTimersProvider),
+    },
+    contact: {
+      config: container.read(apiConfigProvider),
+      messages: container.read(messageRepositoryProvider),
+      appConfig: container.read(appConfigRepositoryProvider),
+      realtime: container.read(realtimeSocketServiceProvider),
+      notify: (id, title, body, payload) => LocalPushNotifications.show(id, title, body, payload),
+      haptics: container.read(hapticsProvider),
+      launcher: container.read(urlLauncherProvider),
+      // The openers are read when used: the app wiring binds them, screen tests may not need them.
+      driverChat: { openTripDriverChat: (request) => container.read(tripDriverChatAccessProvider).openTripDriverChat(request) },
+      texts: () => lookupAppLocalizations(container.read(appLocaleProvider).state),
+      notices: {
+        show: (message) => showSnackBar(message),
+        showPersistent: (message, label, onAction) => showPersistentSnackBar(message, { label, onPressed: onAction }),
+      },
+      now: () => Date.now(),
+      sosDialog: { showRiderSosSheet: (request) => container.read(sosDialogAccessProvider).showRiderSosSheet(request) },
+      supportChat: { openZuvSupportChat: (isMounted) => container.read(supportChatAccessProvider).openZuvSupportChat(isMounted) },
+      threadChat: { openThreadChat: (thread) => container.read(threadChatAccessProvider).openThreadChat(thread) },
     },
   };
 }

@@ -22,6 +22,8 @@ import { measuredFrom, mergeRecentPlaces } from './recent-places';
 import { rideChoiceFromCategory, selectedRideIndexFor, type RideChoice } from './ride-choice';
 import type { RideLocation } from './ride-location';
 import type { UserMapStyle } from './map/user-map-style';
+import { DriverContact, type DriverContactDependencies, type DriverContactHost } from './driver-contact';
+import { TripSos, type TripSosDependencies } from './trip-sos';
 
 /** Local files of one category's icons; either may be missing. */
 export interface BookingCategoryIcons {
@@ -43,6 +45,8 @@ export interface BookingViewModelDependencies {
   readonly lifecycle: AppLifecycle;
   /** The map's data sources and the screen's timers. */
   readonly map: Omit<BookingMapDataDependencies, 'remoteApi' | 'home'>;
+  /** Chat, call and SOS during a trip. */
+  readonly contact: DriverContactDependencies & TripSosDependencies;
 }
 
 /** How long the pickup's position fix may take. */
@@ -60,6 +64,10 @@ export class BookingViewModel extends StateHolder<BookingState> {
   #lifecycleHandle: Promise<ListenerHandle> | null = null;
   readonly #pins: BookingPins;
   readonly #mapData: BookingMapData;
+  /** The driver chat, the call and the new-message alerts (the driver sheet's buttons). */
+  readonly driverContact: DriverContact;
+  /** The SOS pill's dialog. */
+  readonly tripSos: TripSos;
 
   constructor(deps: BookingViewModelDependencies, request: BookingRequest = {}) {
     const start = BookingState.copyWith(BookingState.initial, { bookingHours: deps.home.bookingHours });
@@ -111,6 +119,17 @@ export class BookingViewModel extends StateHolder<BookingState> {
       },
       deps.map.timers,
     );
+    const host: DriverContactHost = {
+      get state() {
+        return owner.state;
+      },
+      get isAlive() {
+        return owner.isAlive;
+      },
+      update: (changes) => this.#update(changes),
+    };
+    this.driverContact = new DriverContact(host, deps.contact);
+    this.tripSos = new TripSos(host, deps.contact);
   }
 
   /** Starts the screen's own loads once, without waiting for them. */

@@ -19,6 +19,7 @@ import { MemoryLocationDevice } from '@/platform/location/memory';
 import { FetchOutsideHttpClient } from '@/platform/outside-http/browser';
 import { MemoryPreferencesStore } from '@/platform/preferences/memory';
 import type { BookingRequest } from '../booking-request';
+import { quietContactDependencies } from './driver-contact-kit';
 import { BookingViewModel, type BookingCategoryIcons, type BookingViewModelDependencies } from '../booking-view-model';
 
 /** The home's booking data as plain fields; the calls it receives are listed. */
@@ -133,6 +134,7 @@ export async function startBookingKit(): Promise<BookingKit> {
             preferences,
             timers,
           },
+          contact: quietContactDependencies(api, services.backend.config),
           ...overrides,
         },
         request,

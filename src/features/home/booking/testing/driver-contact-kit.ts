@@ -10,6 +10,7 @@ import { MemoryUrlLauncher } from '@/platform/launcher/memory';
 import { driverContactEn } from '@/l10n/strings/driver-contact';
 import { BookingState } from '../booking-state';
 import { DriverContact, type DriverContactDependencies, type DriverContactHost } from '../driver-contact';
+import type { TripSosDependencies } from '../trip-sos';
 
 /** The socket's side as the contact uses it: connects and channels are listed, none is opened. */
 export class PlayedThreadSocket {
@@ -68,6 +69,26 @@ export class HeldChatPages {
     this.#close?.();
     this.#close = null;
   }
+}
+
+/** Contact dependencies for view models whose tests do not reach the driver: nothing is opened or posted. */
+export function quietContactDependencies(api: RecordingApi['api'], config: RecordingApi['config']): DriverContactDependencies & TripSosDependencies {
+  return {
+    config,
+    messages: new MessageRepository(api),
+    appConfig: new AppConfigRepository(api),
+    realtime: new PlayedThreadSocket(),
+    notify: async () => {},
+    haptics: new MemoryHaptics(),
+    launcher: new MemoryUrlLauncher(),
+    driverChat: new HeldChatPages(),
+    texts: () => driverContactEn,
+    notices: { show: () => {}, showPersistent: () => {} },
+    now: () => Date.now(),
+    sosDialog: { showRiderSosSheet: async () => {} },
+    supportChat: { openZuvSupportChat: async () => {} },
+    threadChat: { openThreadChat: async () => {} },
+  };
 }
 
 export interface DriverContactKit {
