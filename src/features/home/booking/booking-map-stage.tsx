@@ -6,8 +6,10 @@ import type { BookingViewModel } from './booking-view-model';
 import { bookingMapKey } from './map/booking-map-layers';
 import { UserMapLayersButton } from './map/map-layers-button';
 import { OsmRideMap } from './map/osm-ride-map';
+import { TripSosButton } from './map/trip-sos-button';
 import { DestinationConfirmSheet, PickupConfirmSheet, StopConfirmSheet } from './pin-confirm-sheets';
 import './pin-sheets.css';
+import './driver-contact.css';
 
 /**
  * Every stage but `search`: the booking map under the compact route bar and the style button,
@@ -33,6 +35,11 @@ export function BookingMapStage({ booking, state }: { readonly booking: BookingV
       <div class="zuv-booking-style-button">
         <UserMapLayersButton style={state.mapStyle} onSelected={(style) => void booking.setMapStyle(style)} />
       </div>
+      {stage === 'accepted' && state.sosEnabled && (
+        <div class="zuv-booking-sos-pill">
+          <TripSosButton onTap={() => void booking.tripSos.openSosSheet()} />
+        </div>
+      )}
       <StageSheet booking={booking} state={state} />
     </>
   );
