@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { postControl } from '../support/test-support';
-import { closeBrowser, launchApp, setReply, type LaunchOptions, type RunningApp } from './support/app';
-import { signedInPreferences, signedInRider } from './support/rider';
+import { closeBrowser, setReply, type LaunchOptions, type RunningApp } from './support/app';
+import { launchRiderHome, openBooking } from './support/booking';
 import { storedPreference } from './support/screens';
 
 let app: RunningApp | null = null;
@@ -15,22 +15,9 @@ afterAll(closeBrowser);
 
 const device = { latitude: 16.8409, longitude: 96.1735 };
 
-/** Rider 1 signed in at the device position, on the home tab. */
 async function openHome(options: LaunchOptions = {}): Promise<RunningApp> {
-  app = await launchApp({
-    preferences: signedInPreferences(),
-    ...options,
-    onPage: (page) => {
-      signedInRider(page);
-      options.onPage?.(page);
-    },
-  });
+  app = await launchRiderHome(options);
   return app;
-}
-
-async function openBooking(page: Page): Promise<void> {
-  await page.getByTestId('quick-booking-card').click();
-  await page.getByTestId('booking-search-screen').waitFor();
 }
 
 const stage = (page: Page) => page.getByTestId('booking-flow-screen').getAttribute('data-stage');

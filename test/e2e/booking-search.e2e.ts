@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { closeBrowser, launchApp, setReply, type LaunchOptions, type RunningApp } from './support/app';
-import { signedInPreferences, signedInRider } from './support/rider';
+import { closeBrowser, setReply, type LaunchOptions, type RunningApp } from './support/app';
+import { launchRiderHome, openBooking } from './support/booking';
 
 let app: RunningApp | null = null;
 
@@ -11,22 +11,9 @@ afterEach(async () => {
 });
 afterAll(closeBrowser);
 
-/** Rider 1 signed in at 16.8409, 96.1735, on the home tab. */
 async function openHome(options: LaunchOptions = {}): Promise<RunningApp> {
-  app = await launchApp({
-    preferences: signedInPreferences(),
-    ...options,
-    onPage: (page) => {
-      signedInRider(page);
-      options.onPage?.(page);
-    },
-  });
+  app = await launchRiderHome(options);
   return app;
-}
-
-async function openBooking(page: Page): Promise<void> {
-  await page.getByTestId('quick-booking-card').click();
-  await page.getByTestId('booking-search-screen').waitFor();
 }
 
 const placeSearches = (running: RunningApp) =>

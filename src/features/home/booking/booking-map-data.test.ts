@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { VehicleCategoryIconCache } from '@/core/cache/vehicle-category-icon-cache';
 import { pngHeader } from '@/core/cache/testing/icon-bytes';
 import { googleMapsApiKeyKey } from '@/core/config/outside-services';
 import { RoadRouteService } from '@/core/places/road-route';
@@ -9,15 +8,13 @@ import { DriverRepository } from '@/core/repositories/driver-repository';
 import { startPlaceServices, type PlaceServices } from '@/core/repositories/testing/place-services';
 import { TripRepository } from '@/core/repositories/trip-repository';
 import { MemoryPackagedAssets } from '@/platform/assets/memory';
-import { MemoryFileStore } from '@/platform/files/memory';
 import { reply } from '@/platform/http/testing/loopback-server';
-import { RecordingImageCanvas } from '@/platform/images/memory';
 import { FetchOutsideHttpClient } from '@/platform/outside-http/browser';
 import { MemoryPreferencesStore } from '@/platform/preferences/memory';
 import { activeMapRoutePoints, BookingMapData, nearbyPollPeriodMs, pickupLegWithDriver } from './booking-map-data';
 import { BookingState } from './booking-state';
 import type { GeoPoint } from './geo-point';
-import { PlainBookingHome, until } from './testing/booking-test-kit';
+import { memoryMarkerCache, PlainBookingHome, until } from './testing/booking-test-kit';
 
 let services: PlaceServices;
 let timers: ManualTimers;
@@ -55,14 +52,7 @@ function mapData(changes: Partial<BookingState> = {}, remoteApi = true) {
     trips: new TripRepository(api),
     drivers: new DriverRepository(api),
     appConfig: new AppConfigRepository(api),
-    markers: new VehicleCategoryIconCache({
-      http: { get: () => Promise.reject(new Error('markers never download')) },
-      preferences: new MemoryPreferencesStore(),
-      files: new MemoryFileStore(),
-      images: new RecordingImageCanvas(),
-      assets,
-      config: { baseUrl: 'https://api.test/api/v1', resolveMediaUrl: (raw) => raw ?? null },
-    }),
+    markers: memoryMarkerCache(assets),
     preferences,
     timers,
   });

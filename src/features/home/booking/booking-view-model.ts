@@ -238,6 +238,7 @@ export class BookingViewModel extends StateHolder<BookingState> {
         pickupPosition: state.pickupChosen ? state.pickupPosition : point,
         pickupPinPosition: state.pickupPinPosition ?? point,
       });
+      if (state.destination && state.stage === 'rideOptions') void this.loadRideEstimates();
       return point;
     } catch {
       return null;
@@ -315,6 +316,7 @@ export class BookingViewModel extends StateHolder<BookingState> {
 
   choosePickup(place: RideLocation): void {
     this.#update({ ...pickupChanges(place), searchError: null });
+    if (this.state.stage === 'rideOptions') void this.loadRideEstimates();
   }
 
   /** The destination is confirmed on the map next; the stage stays `search`. */
@@ -343,6 +345,7 @@ export class BookingViewModel extends StateHolder<BookingState> {
       routePoints: [],
       estimatesByCategory: {},
     });
+    if (this.state.stage === 'rideOptions') this.refreshRouteAndEstimates();
   }
 
   /** Resolves the typed pickup to one place; nothing changes when none is found. */
@@ -353,6 +356,7 @@ export class BookingViewModel extends StateHolder<BookingState> {
     const place = await this.searchOsmPlace(query);
     if (!place || !current()) return;
     this.#update(pickupChanges(place));
+    if (this.state.stage === 'rideOptions') void this.loadRideEstimates();
   }
 
   /**

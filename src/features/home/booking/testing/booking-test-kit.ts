@@ -123,14 +123,7 @@ export async function startBookingKit(): Promise<BookingKit> {
             trips: new TripRepository(api),
             drivers: new DriverRepository(api),
             appConfig: new AppConfigRepository(api),
-            markers: new VehicleCategoryIconCache({
-              http: { get: () => Promise.reject(new Error('markers never download')) },
-              preferences: new MemoryPreferencesStore(),
-              files: new MemoryFileStore(),
-              images: new RecordingImageCanvas(),
-              assets,
-              config: { baseUrl: 'https://api.test/api/v1', resolveMediaUrl: (raw) => raw ?? null },
-            }),
+            markers: memoryMarkerCache(assets),
             preferences,
             timers,
           },
@@ -168,6 +161,18 @@ export async function startBookingKit(): Promise<BookingKit> {
       await services.close();
     },
   };
+}
+
+/** The icon cache on in-memory files and a recording canvas; markers are drawn from `assets`, never downloaded. */
+export function memoryMarkerCache(assets: MemoryPackagedAssets): VehicleCategoryIconCache {
+  return new VehicleCategoryIconCache({
+    http: { get: () => Promise.reject(new Error('markers never download')) },
+    preferences: new MemoryPreferencesStore(),
+    files: new MemoryFileStore(),
+    images: new RecordingImageCanvas(),
+    assets,
+    config: { baseUrl: 'https://api.test/api/v1', resolveMediaUrl: (raw) => raw ?? null },
+  });
 }
 
 /** A backend place record. */
