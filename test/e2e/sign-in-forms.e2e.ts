@@ -53,6 +53,17 @@ async function typeCode(page: Page, code: string): Promise<void> {
 const boxValues = (page: Page) =>
   page.evaluate(() => [0, 1, 2, 3, 4, 5].map((i) => (document.querySelector(`[data-testid="otp_box_${i}"]`) as HTMLInputElement).value).join(''));
 
+/**
+ * From the sign-in choice on, the page's clock moves only when the test moves it. The work the
+ * app defers until after its first frames (further Ionic elements, the next screens) is done first.
+ */
+async function pauseClockOnSignInChoice(page: Page): Promise<void> {
+  await page.getByTestId('auth_login_mobile').waitFor();
+  await page.waitForFunction(() => customElements.get('ion-button') !== undefined);
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+}
+
 async function waitForCodeSent(running: RunningApp): Promise<string> {
   await expect.poll(() => requestsTo(running, '/auth/request-otp').length).toBeGreaterThan(0);
   await expect.poll(() => lastSentCode(running.server).catch(() => '')).not.toBe('');
@@ -104,8 +115,7 @@ describe('log-in with a one-time code', () => {
   it('a wrong code\'s message stays while the countdown ticks, and goes when the rider edits the code', async () => {
     const running = await open({ onPage: (page) => page.clock.install() });
     const { page } = running;
-    await page.getByTestId('auth_login_mobile').waitFor();
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+    await pauseClockOnSignInChoice(page);
     await enterPhone(page, '09420000001');
     const code = await waitForCodeSent(running);
     await expect.poll(() => page.getByTestId('otp_countdown').textContent().catch(() => null)).toBe('OTP will expire in 60 seconds');
@@ -121,7 +131,7 @@ describe('log-in with a one-time code', () => {
   });
 
   it('Verify under a slow reply shows progress and takes no second tap; the sign-in then completes', async () => {
-    const running = await open({ beforeOpen: (server) => setReply(server, { path: '/api/v1/auth/verify-otp', hold: true }) });
+    const running = await open({ beforeOpen: (server) => setReply(server, { path: '/api/v1/auth/verify-otp', hold: true, passThrough: true }) });
     const { page } = running;
     await enterPhone(page, '09420000001');
     await typeCode(page, await waitForCodeSent(running));
@@ -131,6 +141,8 @@ describe('log-in with a one-time code', () => {
     expect(await verify.getAttribute('aria-busy')).toBe('true');
     expect(await verify.isDisabled()).toBe(true);
     await verify.click({ force: true });
+    // Released only once held: a release before the request arrives would free nothing.
+    await expect.poll(() => requestsTo(running, '/auth/verify-otp').length).toBe(1);
     await postControl(running.server, 'release');
     await page.getByTestId('user-home-screen').waitFor();
     expect(requestsTo(running, '/auth/verify-otp')).toHaveLength(1);
@@ -176,9 +188,7 @@ describe('resend', () => {
       onPage: (page) => page.clock.install(),
     });
     const { page } = running;
-    await page.getByTestId('auth_login_mobile').waitFor();
-    // From here the page's clock moves only when the test moves it.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+    await pauseClockOnSignInChoice(page);
     await enterPhone(page, '09420000001');
     const countdown = page.getByTestId('otp_countdown');
     await expect.poll(() => countdown.textContent().catch(() => null)).toBe('OTP will expire in 3 seconds');
