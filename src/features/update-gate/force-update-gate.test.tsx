@@ -225,6 +225,24 @@ describe('the forced screen', () => {
 });
 
 describe('the soft update dialog', () => {
+  it('follows the language restored after it opened', async () => {
+    answerConfigs(rules({ min_version: '1.0.1', force_update: false, message: { en: 'Version 1.0.1 is out.', my: 'ဗားရှင်းအသစ် ထွက်ပါပြီ။' } }));
+    const container = show('my');
+    await waitFor(() => expect(dialog()).not.toBeNull());
+    expect(screen.queryByText('Update available')).toBeNull();
+    await container.read(appLocaleProvider).setCode('en');
+    await waitFor(() => expect(screen.getByText('Update available')).toBeTruthy());
+    expect(screen.getByText('Version 1.0.1 is out.')).toBeTruthy();
+    expect([...dialog()!.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['Later', 'Update']);
+  });
+
+  it('takes its colours from the theme variables, so a theme restored later shows too', async () => {
+    answerConfigs(rules({ min_version: '1.0.1', force_update: false }));
+    show();
+    await waitFor(() => expect(dialog()).not.toBeNull());
+    expect(dialog()!.style.background).toBe('var(--zuv-card)');
+  });
+
   it.each([
     ['"Later"', () => fireEvent.click(screen.getByTestId('soft-update-later')), []],
     ['a tap outside', () => fireEvent.click(screen.getByTestId('soft-update-barrier')), []],

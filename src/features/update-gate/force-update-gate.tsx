@@ -20,7 +20,6 @@ import { showSoftUpdateDialog } from './soft-update-dialog';
 
 interface SoftPrompt {
   readonly config: AppUpdateConfigDto;
-  readonly languageCode: AppLanguageCode;
 }
 
 /**
@@ -57,14 +56,16 @@ export function ForceUpdateGate({ children }: { children?: ComponentChildren }) 
     if (!opened && isMounted()) showSnackBar(currentTexts().updateCouldNotOpenDownload);
   };
 
-  const showSoftUpdate = async ({ config, languageCode: code }: SoftPrompt) => {
+  const showSoftUpdate = async ({ config }: SoftPrompt) => {
     if (!isMounted() || softPromptShownNow.current) return;
-    const s = lookupAppLocalizations(code);
-    const answer = await showSoftUpdateDialog(back, {
-      title: s.updateAvailableTitle,
-      message: AppUpdateRules.messageFor(config, code),
-      laterLabel: s.updateLater,
-      updateLabel: s.updateNow,
+    const answer = await showSoftUpdateDialog(back, locale, (code) => {
+      const s = lookupAppLocalizations(code);
+      return {
+        title: s.updateAvailableTitle,
+        message: AppUpdateRules.messageFor(config, code),
+        laterLabel: s.updateLater,
+        updateLabel: s.updateNow,
+      };
     });
     if (!isMounted()) return;
     softPromptShownNow.current = true;
@@ -107,7 +108,7 @@ export function ForceUpdateGate({ children }: { children?: ComponentChildren }) 
   }
   if (!softPromptScheduled.current && !softPromptShown && AppUpdateRules.needsSoftUpdate(config, installed)) {
     softPromptScheduled.current = true;
-    pendingSoftPrompt.current = { config, languageCode };
+    pendingSoftPrompt.current = { config };
   }
   return <>{children}</>;
 }

@@ -1,5 +1,8 @@
 import { cssColor } from '@/ui/theme/app-colors';
 import '@/ui/widgets/dialogs.css';
+import { useStateHolder } from '@/ui/service-scope';
+import type { StateHolder } from '@/core/state/state-holder';
+import type { AppLanguageCode } from '@/l10n/app-localizations';
 import { showOverlay } from '@/ui/widgets/overlay-host';
 import type { SystemBackDispatcher } from '@/ui/widgets/system-back';
 
@@ -12,13 +15,26 @@ export interface SoftUpdateDialogTexts {
 
 /**
  * Offers an update over the running app: true after "Update", false after "Later", undefined
- * when the dialog is dismissed by a tap outside it or the system back action.
+ * when the dialog is dismissed by a tap outside it or the system back action. Its texts follow
+ * the language in force (`locale`) while it is open; its colours follow the theme's variables.
  */
-export function showSoftUpdateDialog(back: SystemBackDispatcher, texts: SoftUpdateDialogTexts): Promise<boolean | undefined> {
-  return showOverlay<boolean | undefined>(back, undefined, (close) => <SoftUpdateDialog texts={texts} onClose={close} />);
+export function showSoftUpdateDialog(
+  back: SystemBackDispatcher,
+  locale: StateHolder<AppLanguageCode>,
+  textsFor: (code: AppLanguageCode) => SoftUpdateDialogTexts,
+): Promise<boolean | undefined> {
+  return showOverlay<boolean | undefined>(back, undefined, (close) => <SoftUpdateDialog locale={locale} textsFor={textsFor} onClose={close} />);
 }
 
-function SoftUpdateDialog({ texts, onClose }: { texts: SoftUpdateDialogTexts; onClose: (result: boolean | undefined) => void }) {
+interface SoftUpdateDialogProps {
+  readonly locale: StateHolder<AppLanguageCode>;
+  readonly textsFor: (code: AppLanguageCode) => SoftUpdateDialogTexts;
+  readonly onClose: (result: boolean | undefined) => void;
+}
+
+function SoftUpdateDialog({ locale, textsFor, onClose }: SoftUpdateDialogProps) {
+  // The language restored at start may arrive after the dialog opened.
+  const texts = textsFor(useStateHolder(locale));
   return (
     <div
       data-testid="soft-update-barrier"
