@@ -181,6 +181,24 @@ describe('failures the server did not word', () => {
   });
 });
 
+describe('the system back action', () => {
+  it('steps back from the account form to the code, the phone and the sign-in choice, without closing the app', async () => {
+    const running = await open();
+    const { page } = running;
+    await enterPhone(page, '09420000055', true);
+    await typeCode(page, await waitForCodeSent(running));
+    await page.getByTestId('auth_primary_button').click();
+    const step = () => page.getByTestId('auth-gate').getAttribute('data-step');
+    await expect.poll(step).toBe('accountInfo');
+    for (const expected of ['otp', 'phone', 'login']) {
+      await page.goBack();
+      await expect.poll(step).toBe(expected);
+    }
+    const exits = await page.evaluate(() => ((globalThis as { __zuvTest?: Record<string, unknown[]> }).__zuvTest?.['exitApp'] ?? []).length);
+    expect(exits).toBe(0);
+  });
+});
+
 describe('resend', () => {
   it('counts down from the server\'s resend_after_seconds, then enables Resend, which asks again', async () => {
     const running = await open({

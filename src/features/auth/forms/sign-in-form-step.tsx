@@ -1,6 +1,7 @@
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { useServiceContainer } from '@/ui/service-scope';
 import { showSnackBar } from '@/ui/widgets/snack-bar';
+import { useSystemBackHandler } from '@/ui/widgets/system-back';
 import { unawaited } from '@/ui/widgets/unawaited';
 import { useIsMounted } from '@/ui/widgets/use-is-mounted';
 import { supportChatAccessProvider } from '@/core/session/support-chat-access';
@@ -22,6 +23,11 @@ export function SignInFormStep({ state, viewModel }: SignInFormStepProps) {
   // Read at the tap: binding it needs the home, which the phone and account steps never touch.
   const container = useServiceContainer();
   const isMounted = useIsMounted();
+  // The system back action does what the step's own back arrow does (instead of closing the app).
+  useSystemBackHandler(() => {
+    viewModel.goBack();
+    return true;
+  });
   switch (state.step) {
     case 'phone':
       return <PhoneScreen isLogin={!state.isSignupFlow} onBack={() => viewModel.goBack()} onSubmit={(phone) => viewModel.submitPhone(phone)} />;
