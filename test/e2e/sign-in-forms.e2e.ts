@@ -181,6 +181,20 @@ describe('failures the server did not word', () => {
   });
 });
 
+describe('the code boxes', () => {
+  it('Backspace in an empty box moves back one box and leaves its digit', async () => {
+    const { page } = await open();
+    await enterPhone(page, '09420000001');
+    await typeCode(page, '12');
+    await page.keyboard.press('Backspace');
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+    await expect.poll(focused).toBe('otp_box_1');
+    expect(await boxValues(page)).toBe('12');
+    await page.keyboard.press('Backspace');
+    expect(await boxValues(page)).toBe('1');
+  });
+});
+
 describe('the system back action', () => {
   it('steps back from the account form to the code, the phone and the sign-in choice, without closing the app', async () => {
     const running = await open();

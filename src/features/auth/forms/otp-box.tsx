@@ -27,7 +27,11 @@ export function OtpBox(props: OtpBoxProps) {
       value={props.value}
       onInput={(event) => props.onChanged(event.currentTarget.value)}
       onKeyDown={(event) => {
-        if (event.key === 'Backspace' && !event.repeat && event.currentTarget.value === '') props.onBackspace();
+        if (event.key === 'Backspace' && !event.repeat && event.currentTarget.value === '') {
+          // The key's own deletion would land in the box the focus moves to, and take its digit.
+          event.preventDefault();
+          props.onBackspace();
+        }
       }}
     />
   );
