@@ -9,6 +9,7 @@ import { build } from 'vite';
 import { startDevServer } from '../devserver/src/server';
 import { chromiumArgs, chromiumPath } from '../test/e2e/support/chromium';
 import { benchActivityTab } from './bench-activity';
+import { benchChat } from './bench-chat';
 import { benchHomeTab } from './bench-home';
 import { chunkSizes, startupBudgetBytes } from './bundle-size';
 import { cardTapToFocusedDestinationMs, rankingOf24Ms } from './booking-bench';
@@ -62,7 +63,8 @@ const appMs = await timeToFirstScreen(appDir, appFirstScreen);
 const bareMs = await timeToFirstScreen(bareDir, bareFirstScreen);
 const hostile = hostileInputFigures();
 const homeBrowser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-const home = await benchHomeTab(homeBrowser, appDir, runs).finally(() => homeBrowser.close());
+const home = await benchHomeTab(homeBrowser, appDir, runs);
+const chat = await benchChat(homeBrowser, appDir, runs).finally(() => homeBrowser.close());
 const bookingOpenMs = await cardTapToFocusedDestinationMs(appDir, runs);
 const rankingMs = rankingOf24Ms();
 const activityBrowser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
@@ -89,6 +91,12 @@ const rows: Array<[string, string]> = [
   ['activity frames while scrolling to the last card (p95 / worst)', `${activity.scrollP95Ms.toFixed(0)} ms / ${activity.scrollWorstMs.toFixed(0)} ms`],
   ['activity frames scrolling back over built cards (p95)', `${activity.builtScrollP95Ms.toFixed(0)} ms`],
   ['activity list from app start, 25 history requests of 300 ms each (median of 3)', `${activity.slowHistoryMs.toFixed(0)} ms`],
+  [`messages tab with ${chat.threads} threads, after its tap (4x CPU)`, `${chat.inboxMs.toFixed(0)} ms`],
+  [`chat of ${chat.messages} messages shown after the reply (4x CPU)`, `${chat.chatAfterReplyMs.toFixed(0)} ms`],
+  ['chat scrolled up 150 frames: frame p95 (4x CPU)', `${chat.scrollP95Ms.toFixed(1)} ms, ${chat.drawnAfterScroll} messages drawn`],
+  ['socket message on screen after its frame (4x CPU)', `${chat.socketToScreenMs.toFixed(1)} ms`],
+  [`ordering ${chat.messages} messages (Node)`, `${chat.sortMs.toFixed(1)} ms`],
+  [`trip chat poll of ${chat.messages} unchanged messages (Node)`, `${chat.pollMs.toFixed(1)} ms`],
 ];
 const width = Math.max(...rows.map((r) => r[0].length));
 console.log(`| ${'measure'.padEnd(width)} | value |`);
