@@ -25,6 +25,11 @@ export interface MessagesStrings {
   readonly chatCallDriver: string;
   readonly chatDriverPhoneMissing: string;
   readonly chatDriverFallbackName: string;
+  readonly voiceMicrophoneRequired: string;
+  readonly voiceReleaseHint: string;
+  readonly voiceRecord: string;
+  readonly voicePlay: string;
+  readonly voiceStop: string;
 }
 
 export const messagesEn: MessagesStrings = {
@@ -53,6 +58,11 @@ export const messagesEn: MessagesStrings = {
   chatCallDriver: 'Call driver',
   chatDriverPhoneMissing: 'Driver phone number is not available.',
   chatDriverFallbackName: 'Driver',
+  voiceMicrophoneRequired: 'Microphone permission is required for voice messages',
+  voiceReleaseHint: 'Release to send · Lift early to cancel',
+  voiceRecord: 'Hold to record a voice message',
+  voicePlay: 'Play voice message',
+  voiceStop: 'Stop voice message',
 };
 
 export const messagesMy: MessagesStrings = {
@@ -81,4 +91,9 @@ export const messagesMy: MessagesStrings = {
   chatCallDriver: 'ယာဉ်မောင်းကို ဖုန်းခေါ်မည်',
   chatDriverPhoneMissing: 'ယာဉ်မောင်း၏ ဖုန်းနံပါတ် မရနိုင်ပါ။',
   chatDriverFallbackName: 'ယာဉ်မောင်း',
+  voiceMicrophoneRequired: 'အသံမက်ဆေ့ဂျ်ပို့ရန် မိုက်ခရိုဖုန်း ခွင့်ပြုချက် လိုအပ်ပါသည်',
+  voiceReleaseHint: 'လွှတ်လိုက်လျှင် ပို့မည် · စောစောလွှတ်လျှင် ပယ်ဖျက်မည်',
+  voiceRecord: 'အသံမက်ဆေ့ဂျ် မှတ်ရန် ဖိထားပါ',
+  voicePlay: 'အသံမက်ဆေ့ဂျ် ဖွင့်မည်',
+  voiceStop: 'အသံမက်ဆေ့ဂျ် ရပ်မည်',
 };

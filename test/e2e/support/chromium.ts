@@ -16,7 +16,10 @@ export function chromiumPath(): string {
   throw new Error('No Chromium found: install it or set CHROME_PATH');
 }
 
-/** Flags that keep Chromium off the network it cannot reach here. */
+/**
+ * Flags that keep Chromium off the network it cannot reach here, and a fake microphone (a beep
+ * every half second); each test grants it per context, so refusals can be tested too.
+ */
 export const chromiumArgs = [
   '--disable-gpu',
   '--disable-quic',
@@ -24,4 +27,5 @@ export const chromiumArgs = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  '--use-fake-device-for-media-stream',
 ];

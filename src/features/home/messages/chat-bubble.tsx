@@ -4,16 +4,17 @@ import type { AppLocalizations } from '@/l10n/app-localizations';
 import { AdminChatLink } from './admin-chat-link';
 import { InAppBrowserDraftScreen } from './in-app-browser-draft-screen';
 import type { LocalChatMessage } from './local-chat-message';
+import { VoicePlayButton } from './voice/voice-play-button';
 import { ZuvMiniAvatar } from './zuv-mini-avatar';
 
 /** One message: the rider's own at the right in green, others at the left on a card. */
-export const ChatBubble = memo(function ChatBubble({ message }: { readonly message: LocalChatMessage }) {
+export const ChatBubble = memo(function ChatBubble({ message, s }: { readonly message: LocalChatMessage; readonly s: AppLocalizations }) {
   const classes = ['zuv-bubble'];
   if (message.isMine) classes.push('is-mine');
   if (message.isVoice) classes.push('is-voice');
   return (
     <div class={classes.join(' ')} data-testid="chat-bubble" data-mine={String(message.isMine)}>
-      <div class="zuv-bubble-text">{message.text}</div>
+      {message.isVoice ? <VoicePlayButton url={message.voiceUrl} s={s} /> : <div class="zuv-bubble-text">{message.text}</div>}
       {message.linkLabel !== null && message.linkUrl !== null ? <AdminChatLink label={message.linkLabel} url={message.linkUrl} /> : null}
       <div class="zuv-bubble-time">{message.time}</div>
     </div>

@@ -10,6 +10,7 @@ import { StateHolder } from '@/core/state/state-holder';
 import { chatMessagesNewestFirst, formatChatClock, isRiderSender, localChatFromDto, type ChatMessageLabels } from './chat-messages';
 import { newClientMessageId, RetainedClientId } from './client-message-id';
 import type { LocalChatMessage } from './local-chat-message';
+import { uploadAndSendVoice } from './voice/upload-and-send-voice';
 
 /** Why the list is replaced by a text. */
 export type ChatLoadError = 'threadNotAvailable' | 'loadFailed';
@@ -40,7 +41,7 @@ export const systemPeriodicTimer: PeriodicTimer = (ms, task) => {
 };
 
 export interface ChatDependencies {
-  readonly messages: Pick<MessageRepository, 'detail' | 'markRead' | 'send' | 'ensureForTrip'>;
+  readonly messages: Pick<MessageRepository, 'detail' | 'markRead' | 'send' | 'ensureForTrip' | 'uploadVoice'>;
   readonly realtime: Pick<RealtimeSocketService, 'events' | 'connect' | 'subscribePrivate'>;
   readonly appConfig: Pick<AppConfigRepository, 'fetch'>;
   readonly media: Pick<ApiConfig, 'resolveMediaUrl'>;
@@ -139,6 +140,25 @@ export abstract class ChatConversation extends StateHolder<ChatState> {
       this.update({ sending: false });
       this.deps.onNotice?.('sendFailed');
       return false;
+    }
+  }
+
+  /**
+   * Uploads and sends a recording. A failure says so in a snack bar; the typed text stays in
+   * the field. The recording is not kept either way: nothing could send it again.
+   */
+  async sendVoice(recording: Blob): Promise<void> {
+    const threadId = this.sendTarget();
+    if (this.state.sending || threadId === null) return;
+    this.update({ sending: true });
+    try {
+      const sent = await uploadAndSendVoice(this.deps.media, recording, this.deps.messages, threadId, this.deps.newClientId);
+      if (!this.isAlive) return;
+      this.showLatest({ sending: false, messages: [sent, ...this.state.messages] });
+    } catch {
+      if (!this.isAlive) return;
+      this.update({ sending: false });
+      this.deps.onNotice?.('voiceFailed');
     }
   }
 

@@ -2,7 +2,7 @@ import { MarqueeText } from '@/ui/widgets/marquee-text';
 import { unawaited } from '@/ui/widgets/unawaited';
 import { ChatAvatarContent } from './chat-avatar-content';
 import { ChatBody } from './chat-body';
-import { ChatComposer } from './chat-composer';
+import { ChatComposerWithVoice } from './voice/chat-composer-with-voice';
 import { AdminChatFooter, ClosedChatFooter } from './chat-footers';
 import { ChatPageFrame } from './chat-page-frame';
 import { isOfficialSupport, type ChatThreadView } from './chat-thread-view';
@@ -23,11 +23,12 @@ export function ChatDetailScreen({ thread, inbox }: ChatDetailScreenProps) {
   const support = isOfficialSupport(thread);
   const subtitle = support ? s.chatChipOfficial : thread.isReadOnly ? s.chatSubtitleClosed : s.chatChipDriver;
   const footer = !thread.isReadOnly ? (
-    <ChatComposer
+    <ChatComposerWithVoice
       s={s}
       hint={support ? s.chatHintSupport : s.chatHintDriver}
       sending={state.sending}
       onSend={(text) => viewModel.sendText(text)}
+      onVoice={(recording) => viewModel.sendVoice(recording.blob)}
     />
   ) : thread.isOfficial ? (
     <AdminChatFooter s={s} />

@@ -68,7 +68,7 @@ export function ChatMessageList({ messages, official, latestRequest, s }: ChatMe
     // Counted from the oldest end, so a message keeps its key when newer ones arrive.
     const key = message.id ?? `local-${messages.length - 1 - i}`;
     rows.push(
-      official && !message.isMine ? <AdminAdChatCard key={key} message={message} s={s} /> : <ChatBubble key={key} message={message} />,
+      official && !message.isMine ? <AdminAdChatCard key={key} message={message} s={s} /> : <ChatBubble key={key} message={message} s={s} />,
     );
   }
   return (

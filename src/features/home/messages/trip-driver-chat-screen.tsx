@@ -6,7 +6,7 @@ import { showSnackBar } from '@/ui/widgets/snack-bar';
 import { unawaited } from '@/ui/widgets/unawaited';
 import { AvatarPicture, loadableAvatarUrl } from './chat-avatar-content';
 import { ChatBody } from './chat-body';
-import { ChatComposer } from './chat-composer';
+import { ChatComposerWithVoice } from './voice/chat-composer-with-voice';
 import { ClosedChatFooter } from './chat-footers';
 import { PersonIcon, PhoneIcon } from './chat-icons';
 import { ChatPageFrame } from './chat-page-frame';
@@ -58,7 +58,8 @@ export function TripDriverChatScreen(props: TripDriverChatScreenProps) {
       }
       footer={
         state.canSend ? (
-          <ChatComposer s={s} hint={s.chatHintDriver} sending={state.sending} onSend={(text) => viewModel.sendText(text)} />
+          <ChatComposerWithVoice s={s} hint={s.chatHintDriver} sending={state.sending} onSend={(text) => viewModel.sendText(text)}
+      onVoice={(recording) => viewModel.sendVoice(recording.blob)} />
         ) : (
           <ClosedChatFooter s={s} />
         )

@@ -1,22 +1,26 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { unawaited } from '@/ui/widgets/unawaited';
-import { HourglassIcon, SendIcon } from './chat-icons';
+import type { VoiceRecording } from '@/platform/voice-recorder';
+import { HourglassIcon, SendIcon } from '../chat-icons';
+import { VoiceRecordButton } from './voice-record-button';
 
-export interface ChatComposerProps {
+export interface ChatComposerWithVoiceProps {
   readonly s: AppLocalizations;
   readonly hint: string;
   /** A send is under way: the field and the button do nothing. */
   readonly sending: boolean;
   /** Sends the text; true when it went through, and the field is cleared. */
   readonly onSend: (text: string) => Promise<boolean>;
+  /** Sends a recorded voice message. */
+  readonly onVoice: (recording: VoiceRecording) => Promise<void>;
 }
 
 /**
- * The input bar under a chat: a field growing from 1 to 5 lines (then it scrolls) and the send
- * button. Enter inserts a new line; only the button sends, and only a text that is not blank.
+ * The input bar under a chat: the press-and-hold voice button, a field growing from 1 to 5
+ * lines (then it scrolls) and the send button. Enter inserts a new line; only the button sends, and only a text that is not blank.
  */
-export function ChatComposer({ s, hint, sending, onSend }: ChatComposerProps) {
+export function ChatComposerWithVoice({ s, hint, sending, onSend, onVoice }: ChatComposerWithVoiceProps) {
   const [text, setText] = useState('');
   const field = useRef<HTMLTextAreaElement>(null);
 
@@ -35,6 +39,7 @@ export function ChatComposer({ s, hint, sending, onSend }: ChatComposerProps) {
 
   return (
     <div class="zuv-composer" data-testid="chat-composer">
+      <VoiceRecordButton s={s} enabled={!sending} onRecorded={onVoice} />
       <label class="zuv-composer-field">
         <textarea
           ref={field}
