@@ -29,7 +29,7 @@ export interface VoiceRecorder {
   onLevel(listener: (dbfs: number) => void): ListenerHandle;
   /** Ends the recording and gives it; null when none was running. */
   stop(): Promise<VoiceRecording | null>;
-  /** Ends the recording and drops it. */
+  /** Ends the recording and drops it, and frees a microphone the permission request opened. */
   cancel(): Promise<void>;
   /** Ends any recording and frees the microphone (every track stopped). */
   dispose(): Promise<void>;

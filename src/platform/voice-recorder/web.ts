@@ -106,6 +106,9 @@ export class WebVoiceRecorder implements VoiceRecorder {
   }
 
   async cancel(): Promise<void> {
+    // Also a stream the permission request left for a start that will not come.
+    this.#release(this.#granted);
+    this.#granted = null;
     const running = this.#running;
     this.#running = null;
     if (!running) return;
@@ -115,8 +118,6 @@ export class WebVoiceRecorder implements VoiceRecorder {
 
   async dispose(): Promise<void> {
     await this.cancel();
-    this.#release(this.#granted);
-    this.#granted = null;
     this.#listeners.clear();
   }
 

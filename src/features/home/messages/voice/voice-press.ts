@@ -55,7 +55,8 @@ export class VoicePress extends StateHolder<VoicePressState> {
     }
     // A press that already ended while the permission was asked for starts nothing.
     if (!this.#held) {
-      this.setState(idle);
+      await this.#deps.recorder.cancel();
+      if (this.isAlive) this.setState(idle);
       return;
     }
     try {
