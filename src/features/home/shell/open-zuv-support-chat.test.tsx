@@ -18,10 +18,10 @@ let container: ServiceContainer;
 let navigator: PageNavigator;
 let home: HomeViewModel;
 
-// The lazily loaded chunk is loaded once here, so a slow first import does not count against a wait below.
+// The lazily loaded chunk is loaded once here (slow on a loaded machine), so its first import does not count against a wait below.
 beforeAll(async () => {
   await import('../messages/chat-detail-screen');
-});
+}, 60_000);
 
 beforeEach(async () => {
   kit = await startHomeKit({ remote: false });

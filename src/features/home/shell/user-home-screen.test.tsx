@@ -97,7 +97,7 @@ describe('tabs and system back', () => {
   // The lazily loaded chunk is loaded once here, so a slow first import does not count against a wait below.
 beforeAll(async () => {
   await import('../messages/messages-tab');
-});
+}, 60_000);
 
 beforeEach(() => setUp());
 
