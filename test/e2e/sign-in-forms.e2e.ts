@@ -357,6 +357,22 @@ function switchedOff(server: DevServer): Promise<void> {
 }
 
 describe('the birthday picker', () => {
+  it('in the dark theme fades its wheels into the dark card and marks the choice in the dark green', async () => {
+    const running = await open({ preferences: { ...atSignInChoice, zuv_theme_mode: 'dark' }, beforeOpen: switchedOff });
+    const { page } = running;
+    await enterPhone(page, '09770000124', true);
+    await typeCode(page, '123456');
+    await page.getByTestId('auth_primary_button').click();
+    await page.getByTestId('account_birthday_pick').click();
+    const calendar = page.getByTestId('birthday_picker_calendar');
+    await calendar.waitFor();
+    const look = await calendar.evaluate((e) => {
+      const style = getComputedStyle(e);
+      return [style.getPropertyValue('--background-rgb').trim(), style.getPropertyValue('--ion-color-primary-rgb').trim()];
+    });
+    expect(look).toEqual(['26, 34, 31', '43, 182, 115']);
+  });
+
   it('reads English day/month/year in a Burmese app and keeps to the age bounds', async () => {
     const running = await open({ preferences: { ...atSignInChoice, zuv_app_locale: 'my' }, beforeOpen: switchedOff });
     const { page } = running;

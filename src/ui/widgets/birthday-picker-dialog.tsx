@@ -71,8 +71,6 @@ function BirthdayPicker({ options, onClose }: { options: BirthdayPickerOptions; 
     else onClose(date);
   };
 
-  const green = cssColor.green;
-  const rgb = [1, 3, 5].map((i) => Number.parseInt(green.slice(i, i + 2), 16)).join(', ');
   return (
     <div class="zuv-dialog-barrier" data-testid="birthday_picker_barrier" onClick={(e) => e.target === e.currentTarget && onClose(null)}>
       <div class="zuv-date-dialog zuv-themed" role="dialog" aria-modal="true" aria-label={options.helpText} data-testid="birthday_picker" lang={pickerLocale}>
@@ -131,8 +129,10 @@ function BirthdayPicker({ options, onClose }: { options: BirthdayPickerOptions; 
             value={isoDate(selected)}
             style={{
               '--background': cssColor.card,
-              '--ion-color-primary': green,
-              '--ion-color-primary-rgb': rgb,
+              // The month and year wheels fade into this; Ionic's own default is white.
+              '--background-rgb': 'var(--zuv-card-rgb)',
+              '--ion-color-primary': cssColor.green,
+              '--ion-color-primary-rgb': 'var(--zuv-green-rgb)',
               '--ion-color-primary-contrast': '#FFFFFF',
               '--ion-text-color': cssColor.ink,
               color: cssColor.ink,
