@@ -291,6 +291,27 @@ describe('full-screen pages', () => {
 });
 
 describe('sign-up with the account form', () => {
+  it('with a blank name stays on the form with the server\'s reason, the input kept, and goes home once named', async () => {
+    const running = await open();
+    const { page } = running;
+    await enterPhone(page, '09770000125', true);
+    await typeCode(page, await waitForCodeSent(running));
+    await page.getByTestId('auth_primary_button').click();
+    await page.getByTestId('account_birthday_field').fill('1/2/1990');
+    await page.getByTestId('account_name_field').fill('   ');
+    await page.getByTestId('auth_primary_button').click();
+    const error = page.getByTestId('account_error');
+    await error.waitFor();
+    expect((await error.textContent())!.length).toBeGreaterThan(0);
+    expect(await page.getByTestId('auth-gate').getAttribute('data-step')).toBe('accountInfo');
+    expect(await page.getByTestId('account_birthday_field').inputValue()).toBe('01/02/1990');
+    await page.getByTestId('account_name_field').fill('Aung Aung');
+    await page.getByTestId('auth_primary_button').click();
+    await page.getByTestId('user-home-screen').waitFor();
+    const patches = requestsTo(running, '/profile').filter((r) => r.method === 'PATCH');
+    expect(patches.at(-1)!.body).toMatchObject({ display_name: 'Aung Aung', date_of_birth: '1990-02-01' });
+  });
+
   it('checks the birthday against a fixed today, uploads the cropped photo and saves the normalised date', async () => {
     const running = await open();
     const { page } = running;

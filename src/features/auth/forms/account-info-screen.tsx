@@ -32,6 +32,8 @@ export interface AccountInfoScreenProps extends AccountInfoValues {
   readonly onBack: () => void;
   readonly onSubmit: (values: AccountInfoValues) => Promise<void>;
   readonly avatarUrl: string | null;
+  /** Why the last Continue did not go through (the server refused the profile). */
+  readonly errorText?: string | null;
   /** Today's date; the age bounds follow it. */
   readonly today?: () => Date;
 }
@@ -183,6 +185,11 @@ export function AccountInfoScreen(props: AccountInfoScreenProps) {
           <p class="zuv-auth-text" style={{ marginTop: 8 }}>
             {s.accountBirthdayHelp}
           </p>
+          {(props.errorText ?? '') !== '' && (
+            <p class="zuv-field-error" role="alert" data-testid="account_error">
+              {props.errorText}
+            </p>
+          )}
         </>
       }
     />

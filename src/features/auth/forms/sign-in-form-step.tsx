@@ -66,6 +66,7 @@ export function SignInFormStep({ state, viewModel }: SignInFormStepProps) {
           day={state.day}
           year={state.year}
           avatarUrl={state.avatarUrl}
+          errorText={state.apiError}
           onBack={() => viewModel.goBack()}
           onSubmit={(values) => viewModel.submitAccountInfo(values)}
         />

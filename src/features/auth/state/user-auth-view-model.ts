@@ -387,9 +387,15 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
   }): Promise<void> {
     const birthDate = joinBirthDate(info);
     if (this.#remote) {
-      void this.#deps.auth
-        .updateProfile({ dateOfBirth: birthDate, displayName: info.name, gender: info.gender.toLowerCase() })
-        .catch(() => undefined);
+      // Waited for: a refused profile (a blank name, say) keeps the rider on the form with the
+      // server's reason, instead of a home whose server copy lacks the birth date and gender.
+      try {
+        await this.#deps.auth.updateProfile({ dateOfBirth: birthDate, displayName: info.name, gender: info.gender.toLowerCase() });
+      } catch (error) {
+        if (this.isAlive) this.#set({ apiError: this.#errorText(error) });
+        return;
+      }
+      if (!this.isAlive) return;
     }
     const { name, gender, month, day, year } = info;
     const session = { avatarUrl: this.state.avatarUrl, birthDate, name, phone: this.state.phone };
