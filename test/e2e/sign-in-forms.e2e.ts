@@ -205,7 +205,9 @@ describe('the system back action', () => {
     const step = () => page.getByTestId('auth-gate').getAttribute('data-step');
     await expect.poll(step).toBe('accountInfo');
     for (const expected of ['otp', 'phone', 'login']) {
-      await page.goBack();
+      // The history's back step plays the system back action in the browser build (from script:
+      // the browser's own back button skips entries that were added without a tap).
+      await page.evaluate(() => history.back());
       await expect.poll(step).toBe(expected);
     }
     const exits = await page.evaluate(() => ((globalThis as { __zuvTest?: Record<string, unknown[]> }).__zuvTest?.['exitApp'] ?? []).length);
