@@ -232,6 +232,22 @@ describe('through the gate', () => {
     expect(look.height).toBeGreaterThanOrEqual(54);
   });
 
+  it('shows the dark navigation bar with its selection pill and bold labels, selected green, the others grey', async () => {
+    const { page } = await open({
+      preferences: { ...firstRunDone, zuv_theme_mode: 'dark', zuv_user_has_session: 'true', zuv_user_rider_id: '1', zuv_user_name: 'Mya Mya' },
+      onPage: signedInRider,
+    });
+    await page.getByTestId('home-tab-0').waitFor();
+    const tab = (index: number) =>
+      page.getByTestId(`home-nav-${index}`).evaluate((el) => {
+        const pill = el.querySelector('.zuv-nav-indicator')!;
+        const style = getComputedStyle(el);
+        return [style.color, style.fontWeight, style.fontSize, getComputedStyle(pill).backgroundColor];
+      });
+    expect(await tab(0)).toEqual(['rgb(43, 182, 115)', '700', '12px', 'rgba(43, 182, 115, 0.18)']);
+    expect(await tab(1)).toEqual(['rgb(154, 171, 164)', '700', '12px', 'rgba(0, 0, 0, 0)']);
+  });
+
   it("retraces the signed-in rider's tabs with the system back, then asks to exit", async () => {
     const { page } = await open({
       preferences: { ...firstRunDone, zuv_user_has_session: 'true', zuv_user_rider_id: '1', zuv_user_name: 'Mya Mya' },

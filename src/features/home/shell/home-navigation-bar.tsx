@@ -2,14 +2,13 @@ import type { ComponentChild } from 'preact';
 import { cssColor } from '@/ui/theme/app-colors';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { ActivityNavIcon, ChatBubbleIcon, GearIcon, HouseIcon } from './home-nav-icons';
+import './home-navigation-bar.css';
 
 export interface HomeNavigationBarProps {
   readonly selectedTab: number;
   readonly s: AppLocalizations;
   readonly onSelect: (tab: number) => void;
 }
-
-const unselectedGrey = '#8A9590';
 
 /** The bottom bar of a signed-in rider: Home, Activity, Message, Settings. */
 export function HomeNavigationBar({ selectedTab, s, onSelect }: HomeNavigationBarProps) {
@@ -32,12 +31,14 @@ export function HomeNavigationBar({ selectedTab, s, onSelect }: HomeNavigationBa
     >
       {items.map(([label, icon], index) => {
         const selected = index === selectedTab;
-        const color = selected ? cssColor.green : unselectedGrey;
+        // Icons take the tab's text colour, which the stylesheet sets per theme and selection.
+        const color = 'currentColor';
         return (
           <button
             key={label}
             type="button"
             role="tab"
+            class="zuv-nav-tab"
             aria-selected={selected}
             data-testid={`home-nav-${index}`}
             onClick={() => onSelect(index)}
@@ -51,14 +52,14 @@ export function HomeNavigationBar({ selectedTab, s, onSelect }: HomeNavigationBa
               padding: '8px 2px 10px',
               border: 'none',
               background: 'transparent',
-              color,
               fontFamily: 'inherit',
               fontSize: '0.75rem',
-              fontWeight: selected ? 700 : 500,
               cursor: 'pointer',
             }}
           >
-            <span style={{ height: 26, display: 'flex', alignItems: 'center' }}>{icon(selected, color)}</span>
+            <span class="zuv-nav-indicator" data-testid={`home-nav-indicator-${index}`}>
+              {icon(selected, color)}
+            </span>
             <span class="zuv-one-line" style={{ maxWidth: '100%' }}>
               {label}
             </span>
