@@ -1,4 +1,6 @@
 import { mergePatch, type ReplyRule } from './control';
+import { paymentMethodFixtures } from './fixtures/catalogue';
+import type { PaymentMethodRecord } from './fixtures/records';
 import type { Router } from './router';
 
 /**
@@ -9,6 +11,9 @@ import type { Router } from './router';
  * - POST /__control/app-config {...}  merges a patch into the served app configuration
  *   (`trip.max_stops`, `features`, `booking_hours`, `polling_interval_seconds`, ...) until reset
  * - POST /__control/app-env {KEY: value, ...} sets lines of the served app.env (null removes one)
+ * - POST /__control/ride-ban {message, until?, field?} refuses estimates and trips with a 422 ban
+ *   ("until" is appended as " until <time>."; `field` puts the message under `errors.<field>`)
+ * - POST /__control/payment-methods [...]  replaces the rider's payment methods (records as served)
  * - POST /__control/reset             drops the rules, the request log, the configuration patch and the app.env lines
  */
 export function registerControlRoutes(router: Router): void {
@@ -40,8 +45,24 @@ export function registerControlRoutes(router: Router): void {
     }
     return { body: { ok: true } };
   });
+  router.post('/__control/ride-ban', ({ body, server }) => {
+    const input = body as { message?: unknown; until?: unknown; field?: unknown } | null;
+    if (!input || typeof input.message !== 'string') return { status: 422, body: { message: 'message is required' } };
+    server.control.rideBan = {
+      message: input.message,
+      until: typeof input.until === 'string' ? input.until : null,
+      field: typeof input.field === 'string' ? input.field : null,
+    };
+    return { body: { ok: true } };
+  });
+  router.post('/__control/payment-methods', ({ body, server }) => {
+    if (!Array.isArray(body)) return { status: 422, body: { message: 'a list of payment methods' } };
+    server.data.paymentMethods = body as PaymentMethodRecord[];
+    return { body: { ok: true } };
+  });
   router.post('/__control/reset', ({ server }) => {
     server.control.reset();
+    server.data.paymentMethods = paymentMethodFixtures();
     return { body: { ok: true } };
   });
 }

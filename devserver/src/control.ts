@@ -28,6 +28,13 @@ export interface RecordedRequest {
   readonly at: number;
 }
 
+/** The refusal of a banned rider: the message under `errors.<field>` ("account", "estimate_id"), or the message alone. */
+export interface RideBanRule {
+  readonly message: string;
+  readonly until: string | null;
+  readonly field: string | null;
+}
+
 export class ControlState {
   private rules: ReplyRule[] = [];
   readonly requests: RecordedRequest[] = [];
@@ -36,6 +43,8 @@ export class ControlState {
   appConfigPatch: Record<string, unknown> = {};
   /** KEY=VALUE lines put into the served app.env over the build's own (a test build's Maps key). */
   readonly appEnv = new Map<string, string>();
+  /** A ride ban refusing estimates and trips (422) until reset. */
+  rideBan: RideBanRule | null = null;
 
   addRule(input: Partial<ReplyRule> & { path: string }): void {
     this.rules.push({
@@ -81,6 +90,7 @@ export class ControlState {
     this.rules = [];
     this.appConfigPatch = {};
     this.appEnv.clear();
+    this.rideBan = null;
     this.requests.length = 0;
     this.release(null);
   }

@@ -1,3 +1,4 @@
+import type { RideBanRule } from '../control';
 import type { DevData } from '../data';
 import type {
   EstimateRecord,
@@ -76,6 +77,13 @@ function bookingClosed(data: DevData): ApiError | null {
   return new ApiError(422, { message, error_code: 'SERVICE_CLOSED', booking_hours: hours });
 }
 
+/** The ban a test set, as a 422 refusal. */
+function rideBanned(ban: RideBanRule | null): ApiError | null {
+  if (!ban) return null;
+  const message = ban.until ? `${ban.message} until ${ban.until}.` : ban.message;
+  return new ApiError(422, { message, ...(ban.field ? { errors: { [ban.field]: [message] } } : {}) });
+}
+
 function maxStops(data: DevData): number {
   const trip = data.appConfig['trip'];
   const sent = isRecord(trip) ? trip['max_stops'] : undefined;
@@ -116,8 +124,8 @@ function historyKey(trip: TripRecord): string {
 export function registerTripRoutes(router: Router): void {
   router.post(
     `${apiPrefix}/trips/estimate`,
-    apiRoute('required', ({ body, rider, data }) => {
-      const closed = bookingClosed(data);
+    apiRoute('required', ({ body, rider, data, server }) => {
+      const closed = bookingClosed(data) ?? rideBanned(server.control.rideBan);
       if (closed) throw closed;
       const fields = new Fields(objectBody(body));
       const pickup = readPoint(fields, 'pickup');
@@ -172,7 +180,7 @@ export function registerTripRoutes(router: Router): void {
   router.post(
     `${apiPrefix}/trips`,
     apiRoute('required', ({ body, rider, data, server }) => {
-      const closed = bookingClosed(data);
+      const closed = bookingClosed(data) ?? rideBanned(server.control.rideBan);
       if (closed) throw closed;
       const fields = new Fields(objectBody(body));
       const estimateId = fields.requiredText('estimate_id');

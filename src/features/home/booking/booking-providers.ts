@@ -11,12 +11,14 @@ import { vehicleCategoryIconCacheProvider } from '@/core/cache/icon-cache-provid
 import { systemTimers, type TimerScheduler } from '@/platform/timer-scheduler';
 import { roadRouteServiceProvider } from '@/core/places/road-route-provider';
 import { placeRepositoryProvider } from '@/core/repositories/place-repository-provider';
+import { envValue } from '@/core/config/environment';
 import { LocalPushNotifications } from '@/core/firebase/local-push-notifications';
 import { realtimeSocketServiceProvider } from '@/core/realtime/realtime-providers';
 import {
   appConfigRepositoryProvider,
   driverRepositoryProvider,
   messageRepositoryProvider,
+  paymentRepositoryProvider,
   savedLocationRepositoryProvider,
   tripRepositoryProvider,
   vehicleCategoryRepositoryProvider,
@@ -44,6 +46,13 @@ export function bookingDependencies(container: ServiceContainer): BookingViewMod
     places: container.read(placeRepositoryProvider),
     savedLocations: container.read(savedLocationRepositoryProvider),
     trips: container.read(tripRepositoryProvider),
+    payments: container.read(paymentRepositoryProvider),
+    bookingDefaults: {
+      vehicleCategoryId: envValue('ZUV_DEFAULT_VEHICLE_CATEGORY_ID') ?? '',
+      paymentMethodId: envValue('ZUV_DEFAULT_PAYMENT_METHOD_ID') ?? '',
+    },
+    languageCode: () => container.read(appLocaleProvider).state,
+    showSnackBar: (message) => showSnackBar(message),
     location: container.read(locationDeviceProvider),
     lifecycle: container.read(appLifecycleProvider),
     map: {

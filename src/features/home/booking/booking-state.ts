@@ -1,11 +1,12 @@
 import { BookingHoursDto, MatchingConfigDto } from '@/core/models/app-config';
-import type { TripEstimateDto, TripFareDto, TripPromoDto } from '@/core/models/fare';
+import { CancelFeeDto, CancelFeePolicyDto, type MoneyDto, type TripEstimateDto, type TripFareDto, type TripPromoDto } from '@/core/models/fare';
 import { SosSheetDto } from '@/core/models/sos';
 import type { TripDriverDto, TripVehicleDto } from '@/core/models/trip-parts';
 import type { BookingStage, RideSearchField } from './booking-stage';
 import type { VehicleMarkerIcon } from './map/booking-map-layers';
 import type { UserMapStyle } from './map/user-map-style';
 import type { GeoPoint } from './geo-point';
+import type { PaymentChoice } from './payment-choice';
 import type { RideChoice } from './ride-choice';
 import { clampIndex } from './ride-choice';
 import type { RideLocation } from './ride-location';
@@ -76,6 +77,23 @@ export interface BookingState {
   readonly unreadCount: number;
   /** The driver chat page is open. */
   readonly chatOpen: boolean;
+  // Ride options: fares, promotion, payment and parcel details.
+  readonly cancelFeePolicy: CancelFeePolicyDto;
+  /** A fee from an earlier cancellation, added to this booking. */
+  readonly previousCancelFee: CancelFeeDto;
+  /** The selected estimate's ride total. */
+  readonly rideTotal: MoneyDto | null;
+  /** A re-estimate for a promotion change is running. */
+  readonly promoApplying: boolean;
+  /** The payment option the last booking was made with. */
+  readonly paymentChoice: PaymentChoice | null;
+  /** The server said the rider cannot book; Book stays off while `bookingError` shows it. */
+  readonly bookingBlocked: boolean;
+  /** Parcel mode: the sender goes with the parcel. */
+  readonly parcelAccompany: boolean;
+  readonly recipientNameText: string;
+  readonly recipientPhoneText: string;
+  readonly parcelNotesText: string;
 }
 
 const tripLocal = {
@@ -129,6 +147,16 @@ const initialBookingState: BookingState = {
   promoFeedback: null,
   ...tripLocal,
   chatOpen: false,
+  cancelFeePolicy: CancelFeePolicyDto.fromJson(undefined),
+  previousCancelFee: CancelFeeDto.fromJson(undefined),
+  rideTotal: null,
+  promoApplying: false,
+  paymentChoice: null,
+  bookingBlocked: false,
+  parcelAccompany: true,
+  recipientNameText: '',
+  recipientPhoneText: '',
+  parcelNotesText: '',
 };
 
 export const BookingState = {

@@ -1,4 +1,6 @@
 import type { ApiConfig } from '@/core/api/api-config';
+import type { BookingHoursDto } from '@/core/models/app-config';
+import type { PaymentRepository } from '@/core/repositories/payment-repository';
 import type { PlaceRepository } from '@/core/repositories/place-repository';
 import type { SavedLocationRepository } from '@/core/repositories/saved-location-repository';
 import type { TripRepository } from '@/core/repositories/trip-repository';
@@ -19,6 +21,8 @@ import { BookingState } from './booking-state';
 import { formatDistanceLabel } from './distance-label';
 import type { GeoPoint } from './geo-point';
 import { measuredFrom, mergeRecentPlaces } from './recent-places';
+import type { PaymentChoice } from './payment-choice';
+import { RideBooking } from './ride-booking';
 import { rideChoiceFromCategory, selectedRideIndexFor, type RideChoice } from './ride-choice';
 import type { RideLocation } from './ride-location';
 import type { UserMapStyle } from './map/user-map-style';
@@ -40,7 +44,13 @@ export interface BookingViewModelDependencies {
   };
   readonly places: Pick<PlaceRepository, 'search' | 'reverse'>;
   readonly savedLocations: Pick<SavedLocationRepository, 'list'>;
-  readonly trips: Pick<TripRepository, 'history'>;
+  readonly trips: Pick<TripRepository, 'history' | 'estimate' | 'create'>;
+  readonly payments: Pick<PaymentRepository, 'listMethods' | 'listTypes'>;
+  /** The environment's default vehicle category and payment method ids, trimmed ("" when absent). */
+  readonly bookingDefaults: { readonly vehicleCategoryId: string; readonly paymentMethodId: string };
+  /** The app language now ("en" or "my"). */
+  readonly languageCode: () => string;
+  readonly showSnackBar: (message: string) => void;
   readonly location: Pick<LocationDevice, 'checkPermission' | 'requestPermission' | 'currentPosition'>;
   readonly lifecycle: AppLifecycle;
   /** The map's data sources and the screen's timers. */
@@ -68,6 +78,7 @@ export class BookingViewModel extends StateHolder<BookingState> {
   readonly driverContact: DriverContact;
   /** The SOS pill's dialog. */
   readonly tripSos: TripSos;
+  readonly #rides: RideBooking;
 
   constructor(deps: BookingViewModelDependencies, request: BookingRequest = {}) {
     const start = BookingState.copyWith(BookingState.initial, { bookingHours: deps.home.bookingHours });
@@ -130,6 +141,7 @@ export class BookingViewModel extends StateHolder<BookingState> {
     };
     this.driverContact = new DriverContact(host, deps.contact);
     this.tripSos = new TripSos(host, deps.contact);
+    this.#rides = this.#createRideBooking();
   }
 
   /** Starts the screen's own loads once, without waiting for them. */
@@ -470,6 +482,120 @@ export class BookingViewModel extends StateHolder<BookingState> {
     );
   }
 
+  // Ride options: estimates, promotion, parcel details and the trip request (ride-booking.ts).
+
+  #createRideBooking(): RideBooking {
+    const owner = this;
+    const deps = this.#deps;
+    return new RideBooking(
+      {
+        get state() {
+          return owner.state;
+        },
+        get isAlive() {
+          return owner.isAlive;
+        },
+        update: (changes) => this.#update(changes),
+        isParcel: this.request.isParcel === true,
+        languageCode: () => deps.languageCode(),
+        showSnackBar: (message) => deps.showSnackBar(message),
+        showBookingFailure: (message) => this.showBookingFailure(message),
+        applyBookingHours: (hours: BookingHoursDto) => deps.home.applyBookingHours(hours),
+        setSearching: (choice, tripFare) => this.#enterSearching(choice, tripFare),
+        startTripPolling: (tripId) => this.startTripPolling(tripId),
+        connectRealtimeForTrip: (tripId) => this.connectRealtimeForTrip(tripId),
+        loadNearbyDrivers: () => this.loadNearbyDrivers(),
+        refreshVehicleMapMarker: () => this.refreshVehicleMapMarker(),
+        stopNearbyDriversPolling: () => this.stopNearbyDriversPolling(),
+        loadRoadRoutePolyline: () => this.loadRoadRoutePolyline(),
+      },
+      {
+        remoteApi: deps.config.enableRemoteApi,
+        trips: deps.trips,
+        payments: deps.payments,
+        defaultVehicleCategoryId: deps.bookingDefaults.vehicleCategoryId,
+        defaultPaymentMethodId: deps.bookingDefaults.paymentMethodId,
+      },
+    );
+  }
+
+  loadRideEstimates(): Promise<void> {
+    return this.#rides.loadRideEstimates();
+  }
+
+  applyRouteFromSelectedEstimate(): void {
+    this.#rides.applyRouteFromSelectedEstimate();
+  }
+
+  refreshRouteAndEstimates(): void {
+    this.#rides.refreshRouteAndEstimates();
+  }
+
+  /** A ride tile was tapped. */
+  selectRide(index: number): void {
+    this.#rides.selectRide(index);
+  }
+
+  applyPromoCode(): Promise<void> {
+    return this.#rides.applyPromoCode();
+  }
+
+  clearPromoCode(): Promise<void> {
+    return this.#rides.clearPromoCode();
+  }
+
+  setPromoText(text: string): void {
+    this.#update({ promoText: text });
+  }
+
+  setParcelAccompany(value: boolean): void {
+    this.#rides.setParcelAccompany(value);
+  }
+
+  setParcelTexts(changes: Partial<Pick<BookingState, 'recipientNameText' | 'recipientPhoneText' | 'parcelNotesText'>>): void {
+    this.#update(changes);
+  }
+
+  /** Book with the sheet's payment choice. */
+  startSearching(choice: PaymentChoice | null): Promise<void> {
+    return this.#rides.startSearching(choice);
+  }
+
+  #enterSearching(choice: PaymentChoice | null, tripFare: BookingState['tripFare']): void {
+    this.#update({
+      paymentChoice: choice,
+      bookingError: null,
+      bookingBlocked: false,
+      stage: 'searching',
+      nearbyDrivers: [],
+      tripStatus: '',
+      driver: null,
+      vehicle: null,
+      chatThreadId: null,
+      driverPosition: null,
+      allowedUserActions: [],
+      pickupLegPoints: [],
+      unreadCount: 0,
+      tripFare,
+    });
+  }
+
+  /** Back to the ride options with the message in the sheet and a snack bar. */
+  showBookingFailure(message: string): void {
+    this.stopTripPolling();
+    if (!this.isAlive) return;
+    this.setState(BookingState.withoutTrip(BookingState.copyWith(this.state, { stage: 'rideOptions', bookingError: message })));
+    this.#deps.showSnackBar(message);
+  }
+
+  // Live tracking fills these in.
+
+  startTripPolling(_tripId: string): void {}
+
+  stopTripPolling(): void {}
+
+  async connectRealtimeForTrip(_tripId: string): Promise<void> {}
+
   #cancelPinTimer(): void {
     this.#pins.cancelPinTimer();
   }
@@ -517,18 +643,6 @@ export class BookingViewModel extends StateHolder<BookingState> {
 
   loadRoadRoutePolyline(): Promise<void> {
     return this.#mapData.loadRoadRoutePolyline();
-  }
-
-  /**
-   * The fare estimates of every ride choice for the current route. Arrives with the ride options;
-   * until then the route alone is shown.
-   */
-  async loadRideEstimates(): Promise<void> {}
-
-  /** The road route and the estimates, neither awaited. */
-  refreshRouteAndEstimates(): void {
-    void this.loadRoadRoutePolyline();
-    void this.loadRideEstimates();
   }
 
   ensurePickupLegRoute(): Promise<void> {

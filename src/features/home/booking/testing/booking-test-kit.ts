@@ -5,6 +5,7 @@ import { ManualTimers } from '@/core/realtime/testing/manual-timers';
 import { AppConfigRepository } from '@/core/repositories/app-config-repository';
 import { DriverRepository } from '@/core/repositories/driver-repository';
 import type { JsonValue } from '@/core/models/json-reader';
+import { PaymentRepository } from '@/core/repositories/payment-repository';
 import { SavedLocationRepository } from '@/core/repositories/saved-location-repository';
 import { startPlaceServices, type PlaceServices } from '@/core/repositories/testing/place-services';
 import { TripRepository } from '@/core/repositories/trip-repository';
@@ -116,6 +117,10 @@ export async function startBookingKit(): Promise<BookingKit> {
           places: services.repository,
           savedLocations: new SavedLocationRepository(api),
           trips: new TripRepository(api),
+          payments: new PaymentRepository(api),
+          bookingDefaults: { vehicleCategoryId: '', paymentMethodId: '' },
+          languageCode: () => 'en',
+          showSnackBar: () => {},
           location,
           lifecycle,
           map: {
