@@ -1,4 +1,4 @@
-import type { RideBanRule } from '../control';
+import { mergePatch, type RideBanRule } from '../control';
 import type { DevData } from '../data';
 import type {
   EstimateRecord,
@@ -69,8 +69,9 @@ function parcelRecord(accompany: boolean, texts: ParcelTexts): ParcelRecord {
 }
 
 /** A refusal while booking hours are on and closed, carrying the hours as the app reads them. */
-function bookingClosed(data: DevData): ApiError | null {
-  const hours = data.appConfig['booking_hours'];
+function bookingClosed(data: DevData, patch: Record<string, unknown>): ApiError | null {
+  // The hours as the app is served them, a test's patch included.
+  const hours = mergePatch(data.appConfig, patch)['booking_hours'];
   if (!isRecord(hours) || hours['enabled'] !== true || hours['is_open_now'] !== false) return null;
   const closed = hours['closed_message'];
   const message = isRecord(closed) && typeof closed['en'] === 'string' && closed['en'] !== '' ? closed['en'] : 'Booking is closed right now.';
@@ -125,7 +126,7 @@ export function registerTripRoutes(router: Router): void {
   router.post(
     `${apiPrefix}/trips/estimate`,
     apiRoute('required', ({ body, rider, data, server }) => {
-      const closed = bookingClosed(data) ?? rideBanned(server.control.rideBan);
+      const closed = bookingClosed(data, server.control.appConfigPatch) ?? rideBanned(server.control.rideBan);
       if (closed) throw closed;
       const fields = new Fields(objectBody(body));
       const pickup = readPoint(fields, 'pickup');
@@ -180,7 +181,7 @@ export function registerTripRoutes(router: Router): void {
   router.post(
     `${apiPrefix}/trips`,
     apiRoute('required', ({ body, rider, data, server }) => {
-      const closed = bookingClosed(data) ?? rideBanned(server.control.rideBan);
+      const closed = bookingClosed(data, server.control.appConfigPatch) ?? rideBanned(server.control.rideBan);
       if (closed) throw closed;
       const fields = new Fields(objectBody(body));
       const estimateId = fields.requiredText('estimate_id');
