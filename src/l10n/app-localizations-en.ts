@@ -8,6 +8,7 @@ import { errorsEn } from './strings/errors';
 import { homeShellEn } from './strings/home-shell';
 import { driverContactEn } from './strings/driver-contact';
 import { bookingMapEn } from './strings/booking-map';
+import { bookingOptionsEn } from './strings/booking-options';
 import { homeTabEn } from './strings/home-tab';
 import { locationGateEn } from './strings/location-gate';
 import { messagesEn } from './strings/messages';
@@ -33,6 +34,7 @@ export const appLocalizationsEn: AppLocalizations = {
   ...locationGateEn,
   ...savedPlacesEn,
   ...bookingMapEn,
+  ...bookingOptionsEn,
   ...updateGateEn,
   ...termsEn,
   ...onboardingEn,

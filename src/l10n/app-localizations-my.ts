@@ -8,6 +8,7 @@ import { errorsMy } from './strings/errors';
 import { homeShellMy } from './strings/home-shell';
 import { driverContactMy } from './strings/driver-contact';
 import { bookingMapMy } from './strings/booking-map';
+import { bookingOptionsMy } from './strings/booking-options';
 import { homeTabMy } from './strings/home-tab';
 import { locationGateMy } from './strings/location-gate';
 import { messagesMy } from './strings/messages';
@@ -33,6 +34,7 @@ export const appLocalizationsMy: AppLocalizations = {
   ...locationGateMy,
   ...savedPlacesMy,
   ...bookingMapMy,
+  ...bookingOptionsMy,
   ...updateGateMy,
   ...termsMy,
   ...onboardingMy,

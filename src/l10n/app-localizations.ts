@@ -2,6 +2,7 @@ import type { ActivityStrings } from './strings/activity';
 import type { AppShellStrings } from './strings/app-shell';
 import type { BookingMapStrings } from './strings/booking-map';
 import type { BookingStrings } from './strings/booking';
+import type { BookingOptionsStrings } from './strings/booking-options';
 import type { HelpPagesStrings } from './strings/help-pages';
 import type { SosStrings } from './strings/sos';
 import type { ErrorStrings } from './strings/errors';
@@ -28,6 +29,7 @@ export type AppLocalizations = { readonly localeName: AppLanguageCode } & AppShe
   HomeShellStrings &
   DriverContactStrings &
   BookingStrings &
+  BookingOptionsStrings &
   HomeTabStrings &
   MessagesStrings &
   ActivityStrings &

@@ -32,7 +32,7 @@ async function rideOptions(request: BookingRequest = {}, overrides: Partial<Book
   const vm = kit.createViewModel({ initialDestination: sule, ...request }, { ...devserverBookingParts(devserver.server), ...overrides });
   vm.start();
   await until(() => vm.state.rideChoices.length > 0 && vm.state.pickupPosition !== null, Boolean, { what: 'categories and pickup' });
-  vm.confirmDestinationToRideOptions();
+  await vm.confirmDestinationFromMap();
   return vm;
 }
 
