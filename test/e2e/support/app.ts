@@ -9,6 +9,8 @@ export interface LaunchOptions {
   readonly preferences?: Readonly<Record<string, string>>;
   readonly colorScheme?: 'light' | 'dark';
   readonly geolocation?: { latitude: number; longitude: number } | null;
+  /** The device's time zone (an IANA name); the machine's own when absent. */
+  readonly timezoneId?: string;
   /** Runs against devserver before the page opens (set replies, seed data). */
   readonly beforeOpen?: (server: DevServer) => Promise<void> | void;
   /** Gets the page before it loads the app (to listen to its console, for example). */
@@ -42,6 +44,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<RunningApp
   const context = await (await sharedBrowser()).newContext({
     colorScheme: options.colorScheme ?? 'light',
     viewport: { width: 390, height: 844 },
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
     ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
   });
   const preferences = options.preferences ?? {};

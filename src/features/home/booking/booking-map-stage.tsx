@@ -7,6 +7,7 @@ import { bookingMapKey } from './map/booking-map-layers';
 import { UserMapLayersButton } from './map/map-layers-button';
 import { OsmRideMap } from './map/osm-ride-map';
 import { TripSosButton } from './map/trip-sos-button';
+import { RideOptionsSheet } from './ride-options-sheet';
 import { DestinationConfirmSheet, PickupConfirmSheet, StopConfirmSheet } from './pin-confirm-sheets';
 import './pin-sheets.css';
 import './driver-contact.css';
@@ -66,8 +67,11 @@ function StageSheet({ booking, state }: { readonly booking: BookingViewModel; re
         );
       }
       break;
+    case 'rideOptions':
+      // Its own frame: the sheet's height is a share of the screen.
+      return <RideOptionsSheet booking={booking} state={state} />;
     default:
-      // The ride options and the trip sheets come with their own screens.
+      // The trip sheets come with their own screens.
       break;
   }
   return sheet ? <div class="zuv-booking-stage-sheet">{sheet}</div> : null;

@@ -21,7 +21,7 @@ import { BookingState } from './booking-state';
 import { formatDistanceLabel } from './distance-label';
 import type { GeoPoint } from './geo-point';
 import { measuredFrom, mergeRecentPlaces } from './recent-places';
-import type { PaymentChoice } from './payment-choice';
+import { loadPaymentSelection, type PaymentChoice, type PaymentSelection } from './payment-choice';
 import { RideBooking } from './ride-booking';
 import { rideChoiceFromCategory, selectedRideIndexFor, type RideChoice } from './ride-choice';
 import type { RideLocation } from './ride-location';
@@ -554,6 +554,15 @@ export class BookingViewModel extends StateHolder<BookingState> {
 
   setParcelTexts(changes: Partial<Pick<BookingState, 'recipientNameText' | 'recipientPhoneText' | 'parcelNotesText'>>): void {
     this.#update(changes);
+  }
+
+  /**
+   * The ride options sheet's payment options, from the rider's methods (else the service's
+   * types); null with the server switch off, where only cash is offered.
+   */
+  async loadPaymentSelection(previous: PaymentSelection): Promise<PaymentSelection | null> {
+    if (!this.#deps.config.enableRemoteApi) return null;
+    return loadPaymentSelection(this.#deps.payments, previous, this.#deps.languageCode());
   }
 
   /** Book with the sheet's payment choice. */

@@ -1,0 +1,190 @@
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { postControl } from '../support/test-support';
+import { closeBrowser, launchApp, setReply, type LaunchOptions, type RunningApp } from './support/app';
+import { signedInPreferences, signedInRider } from './support/rider';
+
+let app: RunningApp | null = null;
+
+afterEach(async () => {
+  await app?.close();
+  app = null;
+});
+afterAll(closeBrowser);
+
+async function openHome(options: LaunchOptions & { readonly language?: 'en' | 'my' } = {}): Promise<RunningApp> {
+  app = await launchApp({
+    preferences: { ...signedInPreferences(), zuv_app_locale: options.language ?? 'en' },
+    ...options,
+    onPage: (page) => {
+      signedInRider(page);
+      options.onPage?.(page);
+    },
+  });
+  return app;
+}
+
+const stage = (page: Page) => page.getByTestId('booking-flow-screen').getAttribute('data-stage');
+const requests = (running: RunningApp, path: string) => running.server.context.control.requests.filter((r) => r.path === path);
+const prices = (page: Page) => page.getByTestId('ride-choice-price').allTextContents();
+const names = (page: Page) => page.getByTestId('ride-choice-name').allTextContents();
+
+/** From the home to the ride options: "Set on map" on the current position, then its confirmation. */
+async function reachRideOptions(page: Page): Promise<void> {
+  await page.getByTestId('quick-booking-card').click();
+  await page.getByTestId('booking-search-screen').waitFor();
+  await page.getByTestId('booking-map-button').click();
+  await page.getByTestId('confirm-destination').click();
+  await page.getByTestId('ride-options-sheet').waitFor();
+}
+
+async function pricesShown(page: Page): Promise<void> {
+  await expect.poll(async () => (await prices(page)).length).toBe(4);
+  await expect.poll(async () => (await prices(page)).every((p) => /^\d+ Ks$/.test(p))).toBe(true);
+}
+
+async function applyPromo(page: Page, code: string): Promise<void> {
+  await page.getByTestId('promo-input').fill(code);
+  await page.getByTestId('promo-apply').click();
+}
+
+describe('the ride options', () => {
+  it('shows every category loading, then its price; promo codes give their results, and a ride tap shows its own', async () => {
+    const running = await openHome({
+      beforeOpen: async (server) => {
+        await postControl(server, 'reply', { path: '/api/v1/trips/estimate', passThrough: true, hold: true, times: 'always' });
+      },
+    });
+    const { page } = running;
+    await reachRideOptions(page);
+    await expect.poll(() => names(page)).toEqual(['Moto', 'Car', 'One Way Taxi', 'Group XL']);
+    await expect.poll(() => prices(page)).toEqual(['...', '...', '...', '...']);
+    await postControl(running.server, 'reset');
+    await postControl(running.server, 'release', {});
+    await pricesShown(page);
+
+    await applyPromo(page, 'oldpromo');
+    await expect.poll(() => page.getByTestId('promo-feedback').textContent()).toBe('This promo code has expired.');
+    await applyPromo(page, 'zuv10');
+    await expect.poll(() => page.getByTestId('promo-feedback').textContent()).toMatch(/^Promo ZUV10 applied — save \d+ MMK$/);
+    const first = await page.getByTestId('promo-feedback').textContent();
+    const sent = requests(running, '/api/v1/trips/estimate').slice(-4).map((r) => (r.body as Record<string, unknown>)['promo_code']);
+    expect(sent).toEqual(['ZUV10', 'ZUV10', 'ZUV10', 'ZUV10']);
+    // Group XL's fare is the largest: its saving differs from Moto's.
+    await page.getByTestId('ride-choice-tile').nth(3).click();
+    await expect.poll(() => page.getByTestId('promo-feedback').textContent()).not.toBe(first);
+    expect(await page.getByTestId('book-button').textContent()).toBe('Book Group XL');
+  });
+
+  it('says an expired promo code in Burmese', async () => {
+    const { page } = await openHome({ language: 'my' });
+    await reachRideOptions(page);
+    await pricesShown(page);
+    await applyPromo(page, 'oldpromo');
+    await expect.poll(() => page.getByTestId('promo-feedback').textContent()).toBe('Promo code သက်တမ်းကုန်ပါပြီ။');
+  });
+
+  it('shows the closed hours banner and a disabled "Service closed" while booking is closed, and asks for no trip', async () => {
+    const running = await openHome({
+      beforeOpen: async (server) => {
+        await postControl(server, 'app-config', { booking_hours: { enabled: true, is_open_now: false, open: '06:00', close: '22:00' } });
+      },
+    });
+    const { page } = running;
+    await reachRideOptions(page);
+    const banner = page.getByTestId('ride-options-sheet').getByTestId('booking-hours-closed-banner');
+    await banner.waitFor();
+    expect(await banner.textContent()).toContain('Hours: 06:00 – 22:00');
+    const book = page.getByTestId('book-button');
+    await expect.poll(() => book.textContent()).toBe('Service closed');
+    expect(await book.isDisabled()).toBe(true);
+    await book.click({ force: true });
+    expect(requests(running, '/api/v1/trips').filter((r) => r.method === 'POST')).toHaveLength(0);
+  });
+});
+
+describe('Book', () => {
+  it('reaches the searching stage at once, and a double click sends one trip request', async () => {
+    const running = await openHome();
+    const { page } = running;
+    await reachRideOptions(page);
+    await pricesShown(page);
+    await setReply(running.server, { path: '/api/v1/trips', method: 'POST', passThrough: true, hold: true });
+    await page.getByTestId('book-button').dblclick();
+    await expect.poll(() => stage(page)).toBe('searching');
+    await postControl(running.server, 'release', {});
+    await expect.poll(() => requests(running, '/api/v1/trips').filter((r) => r.method === 'POST').length).toBe(1);
+    await page.waitForFunction(() => document.querySelector('[data-stage]')?.getAttribute('data-stage') === 'searching');
+    expect(requests(running, '/api/v1/trips').filter((r) => r.method === 'POST')).toHaveLength(1);
+  });
+
+  it('books a rider who chose Cash with the cash payment type when only a card is listed', async () => {
+    const running = await openHome({
+      beforeOpen: async (server) => {
+        await postControl(server, 'payment-methods', [
+          { id: 'pm-card', type: 'card', gateway_code: 'card', label: 'Visa', description: '', is_enabled: true, is_default: true, sort_order: 1, icon_url: null },
+        ]);
+      },
+    });
+    const { page } = running;
+    await reachRideOptions(page);
+    await pricesShown(page);
+    await page.getByTestId('payment-gateway-chip').waitFor();
+    expect(await page.getByTestId('payment-cash-chip').getAttribute('data-selected')).toBe('true');
+    await page.getByTestId('book-button').click();
+    await expect.poll(() => requests(running, '/api/v1/trips').filter((r) => r.method === 'POST').length).toBe(1);
+    const created = requests(running, '/api/v1/trips').find((r) => r.method === 'POST')!.body as Record<string, unknown>;
+    expect(created['payment_method_id']).toBe('pt-cash');
+  });
+
+  it.each([
+    ['SERVICE_CLOSED with booking_hours', { status: 422, body: { message: 'Closed for the night.', error_code: 'SERVICE_CLOSED', booking_hours: { enabled: true, is_open_now: false, open: '07:00', close: '20:00' } } }, 'Closed for the night.', 'Hours: 07:00 – 20:00'],
+    ['SERVICE_CLOSED without booking_hours', { status: 422, body: { message: 'Closed now.', error_code: 'SERVICE_CLOSED' } }, 'Closed now.', 'Hours: 06:00 – 22:00'],
+    ['a promo refused at create', { status: 422, body: { message: 'Invalid', errors: { estimate_id: ['The promo code is no longer valid.'] } } }, 'The promo code is no longer valid.', null],
+    ['another API error', { status: 409, body: { message: 'You already have a trip in progress.' } }, 'You already have a trip in progress.', null],
+  ])('returns to the ride options on %s', async (_, reply, message, hours) => {
+    const running = await openHome();
+    const { page } = running;
+    await reachRideOptions(page);
+    await pricesShown(page);
+    const estimatesBefore = requests(running, '/api/v1/trips/estimate').length;
+    await setReply(running.server, { path: '/api/v1/trips', method: 'POST', ...reply });
+    await page.getByTestId('book-button').click();
+    await expect.poll(() => page.getByTestId('booking-error').textContent()).toBe(message);
+    expect(await stage(page)).toBe('rideOptions');
+    if (hours) {
+      expect(await page.getByTestId('ride-options-sheet').getByTestId('booking-hours-closed-banner').textContent()).toContain(hours);
+      expect(await page.getByTestId('book-button').isDisabled()).toBe(true);
+    }
+    if (message.includes('promo')) {
+      // The booking's own estimate, then fresh prices for the four rides.
+      await expect.poll(() => requests(running, '/api/v1/trips/estimate').length).toBe(estimatesBefore + 5);
+      expect(await page.getByTestId('book-button').isDisabled()).toBe(false);
+    }
+  });
+
+  it('says a transport error in its own words', async () => {
+    const running = await openHome();
+    const { page } = running;
+    await reachRideOptions(page);
+    await pricesShown(page);
+    await page.route('**/api/v1/trips', (route) => (route.request().method() === 'POST' ? route.abort() : route.continue()));
+    await page.getByTestId('book-button').click();
+    await expect.poll(() => page.getByTestId('booking-error').textContent()).toMatch(/^Booking မအောင်မြင်ပါ: /);
+  });
+
+  it.each([
+    ['en', 'Booking paused until 2025-03-07 18:30'],
+    ['my', 'Booking ခေတ္တပိတ်ထားသည် — 2025-03-07 18:30 အထိ'],
+  ] as const)('shows a ride ban with its time in Yangon (%s) and keeps Book off', async (language, shown) => {
+    const running = await openHome({ language, timezoneId: 'Asia/Yangon' });
+    const { page } = running;
+    await reachRideOptions(page);
+    await pricesShown(page);
+    await postControl(running.server, 'ride-ban', { message: 'You cannot book rides', until: '2025-03-07T12:00:00.500Z', field: 'account' });
+    await page.getByTestId('book-button').click();
+    await expect.poll(() => page.getByTestId('booking-error').textContent()).toBe(shown);
+    expect(await page.getByTestId('book-button').isDisabled()).toBe(true);
+    expect(requests(running, '/api/v1/trips').filter((r) => r.method === 'POST')).toHaveLength(0);
+  });
+});
