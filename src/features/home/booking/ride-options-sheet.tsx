@@ -23,6 +23,7 @@ import {
   RideChoiceTile,
 } from './ride-options-parts';
 import { bookButtonEnabled, bookButtonLabel } from './trip-request';
+import './pin-sheets.css';
 import './ride-options.css';
 
 /** Sheet sizes, as fractions of the screen height. */
@@ -178,7 +179,7 @@ export function RideOptionsSheet({ booking, state }: { readonly booking: Booking
           )}
           <button
             type="button"
-            class="zuv-book-button"
+            class="zuv-pin-sheet-button zuv-book-button"
             data-testid="book-button"
             disabled={!bookButtonEnabled(state)}
             onClick={() => void booking.startSearching(selectedPayment(payment))}
