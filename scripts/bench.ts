@@ -13,6 +13,7 @@ import { benchChat } from './bench-chat';
 import { benchHomeTab } from './bench-home';
 import { chunkSizes, startupBudgetBytes } from './bundle-size';
 import { cardTapToFocusedDestinationMs, rankingOf24Ms } from './booking-bench';
+import { estimateRunMs, rideOptionsFirstRenderMs } from './ride-options-bench';
 import { hostileInputFigures, type HostileInputFigure } from './hostile-input-bench';
 
 const root = resolve(import.meta.dirname, '..');
@@ -67,6 +68,8 @@ const home = await benchHomeTab(homeBrowser, appDir, runs);
 const chat = await benchChat(homeBrowser, appDir, runs).finally(() => homeBrowser.close());
 const bookingOpenMs = await cardTapToFocusedDestinationMs(appDir, runs);
 const rankingMs = rankingOf24Ms();
+const estimateRun = await estimateRunMs(runs);
+const rideOptionsMs = await rideOptionsFirstRenderMs(appDir, runs);
 const activityBrowser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 const activity = await benchActivityTab(activityBrowser, appDir, runs).finally(() => activityBrowser.close());
 const rows: Array<[string, string]> = [
@@ -77,6 +80,11 @@ const rows: Array<[string, string]> = [
   ['ratio app / bare (budget 1.5)', (appMs / bareMs).toFixed(2)],
   ['booking: card tap to focused destination field (median of 7, 4x CPU)', `${bookingOpenMs.toFixed(0)} ms`],
   ['booking: ranking 24 Nominatim results', `${rankingMs.toFixed(3)} ms`],
+  [
+    'booking: one estimate run, 4 categories on loopback (median of 7)',
+    `${estimateRun.sideBySideMs.toFixed(1)} ms side by side (one after another: ${estimateRun.oneAfterAnotherMs.toFixed(1)} ms)`,
+  ],
+  ['booking: destination confirmed to the ride options sheet drawn (median of 7, 4x CPU)', `${rideOptionsMs.toFixed(0)} ms`],
   [
     'hostile input (to a normal icon / reply)',
     `icon of "<svg " x32,000 (156 kB) ${times(hostile.repeatedSvgTag)}, icon width of 32,000 digits ` +

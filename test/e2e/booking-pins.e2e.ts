@@ -57,7 +57,8 @@ const summaryRow = (page: Page, row: 'pickup' | 'destination') => ({
 /** The page clock stops now; timers run only through `runFor`. */
 async function pauseClock(page: Page): Promise<void> {
   const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 10);
+  // A little ahead: on a loaded machine the page's clock moves on before the pause arrives.
+  await page.clock.pauseAt(now + 200);
 }
 
 describe('the destination pin', () => {
@@ -207,6 +208,8 @@ describe('the map data in the ride options', () => {
     await page.clock.install();
     await reachRideOptions(page);
     await page.locator('[data-marker-id^="nearby-"]').first().waitFor();
+    // The fare estimates end with a nearby query of their own: counted before the polls are.
+    await expect.poll(async () => (await page.getByTestId('ride-choice-price').allTextContents()).every((p) => p.endsWith(' Ks'))).toBe(true);
     await pauseClock(page);
     const asked = requests(running, '/api/v1/drivers/nearby').length;
     expect(asked).toBeGreaterThan(0);

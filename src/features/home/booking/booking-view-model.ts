@@ -473,6 +473,7 @@ export class BookingViewModel extends StateHolder<BookingState> {
           stopPinPosition: null,
           stopPinIndex: null,
           bookingError: null,
+          bookingBlocked: false,
           nearbyDrivers: [],
           promoText: '',
           promoCode: null,
