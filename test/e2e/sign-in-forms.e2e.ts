@@ -269,6 +269,31 @@ describe('resend', () => {
   });
 });
 
+describe('the snack bar', () => {
+  it('wears the dark theme\'s snack colours and leaves the taps to the buttons under it', async () => {
+    const running = await open({
+      preferences: { ...atSignInChoice, zuv_theme_mode: 'dark' },
+      beforeOpen: (server) => controlOtp(server, { daily_limit: 0 }),
+    });
+    const { page } = running;
+    await enterPhone(page, '09420000001');
+    await page.getByTestId('otp_limit_chat').click();
+    const snack = page.getByTestId('snack-bar');
+    await snack.waitFor();
+    expect(await snack.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color])).toEqual([
+      'rgb(34, 43, 40)',
+      'rgb(232, 240, 236)',
+    ]);
+    const hit = await page.getByTestId('auth_primary_button').evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      const snackBox = document.querySelector('[data-testid="snack-bar"]')!.getBoundingClientRect();
+      const y = Math.max(box.top + 2, Math.min(box.bottom - 2, snackBox.top + snackBox.height / 2));
+      return document.elementFromPoint(box.left + box.width / 2, y)?.closest('button')?.getAttribute('data-testid') ?? null;
+    });
+    expect(hit).toBe('auth_primary_button');
+  });
+});
+
 describe('full-screen pages', () => {
   it('are drawn once: the support chat opened from the daily-limit dialog after a Google sign-in', async () => {
     const running = await open({ beforeOpen: (server) => controlOtp(server, { daily_limit: 0 }) });
