@@ -14,6 +14,8 @@ import type { Router } from './router';
  * - POST /__control/ride-ban {message, until?, field?} refuses estimates and trips with a 422 ban
  *   ("until" is appended as " until <time>."; `field` puts the message under `errors.<field>`)
  * - POST /__control/payment-methods [...]  replaces the rider's payment methods (records as served)
+ * - POST /__control/cancel-fee {mode: "pending"|"charged"|"none", amount?} how rider cancellations
+ *   after assignment answer their fee, until reset
  * - POST /__control/reset             drops the rules, the request log, the configuration patch and the app.env lines
  */
 export function registerControlRoutes(router: Router): void {
@@ -58,6 +60,16 @@ export function registerControlRoutes(router: Router): void {
   router.post('/__control/payment-methods', ({ body, server }) => {
     if (!Array.isArray(body)) return { status: 422, body: { message: 'a list of payment methods' } };
     server.data.paymentMethods = body as PaymentMethodRecord[];
+    return { body: { ok: true } };
+  });
+  router.post('/__control/cancel-fee', ({ body, server }) => {
+    const input = (typeof body === 'object' && body !== null ? body : {}) as { mode?: unknown; amount?: unknown };
+    const { mode, amount } = input;
+    if (mode !== 'pending' && mode !== 'charged' && mode !== 'none') return { status: 422, body: { message: 'mode is pending, charged or none' } };
+    if (amount !== undefined && amount !== null && (typeof amount !== 'number' || !Number.isInteger(amount) || amount < 0)) {
+      return { status: 422, body: { message: 'amount is a whole number of at least 0' } };
+    }
+    server.control.cancelFee = { mode, amount: typeof amount === 'number' ? amount : null };
     return { body: { ok: true } };
   });
   router.post('/__control/reset', ({ server }) => {

@@ -19,6 +19,13 @@ export interface ReplyRule {
   readonly passThrough: boolean;
 }
 
+/** "pending": carried to the next booking; "charged": taken at once; "none": no fee at all. */
+export interface CancelFeeControl {
+  readonly mode: 'pending' | 'charged' | 'none';
+  /** Replaces the policy's amount. */
+  readonly amount: number | null;
+}
+
 export interface RecordedRequest {
   readonly method: string;
   readonly path: string;
@@ -45,6 +52,8 @@ export class ControlState {
   readonly appEnv = new Map<string, string>();
   /** A ride ban refusing estimates and trips (422) until reset. */
   rideBan: RideBanRule | null = null;
+  /** How the next rider cancellations answer their fee (`POST /__control/cancel-fee`); null: by the trip's policy. */
+  cancelFee: CancelFeeControl | null = null;
 
   addRule(input: Partial<ReplyRule> & { path: string }): void {
     this.rules.push({
@@ -91,6 +100,7 @@ export class ControlState {
     this.appConfigPatch = {};
     this.appEnv.clear();
     this.rideBan = null;
+    this.cancelFee = null;
     this.requests.length = 0;
     this.release(null);
   }

@@ -29,6 +29,25 @@ export function cancelFeePolicy(): CancelFeePolicyRecord {
   return { amount: 1000, currency, applies_when_status: ['driver_assigned', 'driver_arriving', 'driver_arrived'] };
 }
 
+/**
+ * The fee of a rider's cancellation in the trip's current status: the policy's, pending for the next
+ * booking, unless a test asked for a charged fee, another amount or none.
+ */
+export function cancellationFee(
+  trip: { readonly status: string; readonly cancel_fee_policy: CancelFeePolicyRecord },
+  control: { readonly mode: 'pending' | 'charged' | 'none'; readonly amount: number | null } | null,
+): CancelFeeRecord | null {
+  const policy = trip.cancel_fee_policy;
+  const mode = control?.mode ?? 'pending';
+  const amount = control?.amount ?? policy.amount;
+  if (mode === 'none' || !policy.applies_when_status.includes(trip.status)) return null;
+  if (mode === 'pending' && amount <= 0) return null;
+  const label = `${amount} ${policy.currency}`;
+  return mode === 'charged'
+    ? { amount, currency: policy.currency, pending: false, charged: true, status: 'charged', message: `A cancellation fee of ${label} has been charged.` }
+    : { amount, currency: policy.currency, pending: true, charged: false, status: 'pending', message: `A cancellation fee of ${label} will be added to your next booking.` };
+}
+
 /** Great-circle distance between two trip points, in kilometres. */
 export function haversineKm(a: TripPointRecord, b: TripPointRecord): number {
   return distanceKm(a.latitude, a.longitude, b.latitude, b.longitude);

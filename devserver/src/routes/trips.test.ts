@@ -18,6 +18,11 @@ const rideBody = {
   payment_method_type: 'cash',
 };
 
+async function cancelFeeControl(body: Record<string, unknown>): Promise<number> {
+  const response = await fetch(`${dev.server.origin}/__control/cancel-fee`, { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } });
+  return response.status;
+}
+
 async function estimate(body: Record<string, unknown> = rideBody): Promise<TripEstimateDto> {
   const reply = await call('POST', '/trips/estimate', { body });
   expect(reply.status).toBe(200);
@@ -179,6 +184,23 @@ describe('a trip', () => {
     expect(next.total.amount).toBe((next.rideTotal?.amount ?? 0) + 1000);
     const trip = await book();
     expect(TripFareDto.displayTotal(trip.fare).amount).toBe(next.total.amount);
+  });
+
+  it.each<[string, Record<string, unknown>, object | null, number]>([
+    ['a charged fee of another amount', { mode: 'charged', amount: 1500 }, { amount: 1500, charged: true, pending: false, status: 'charged' }, 0],
+    ['a pending fee of another amount', { mode: 'pending', amount: 700 }, { amount: 700, charged: false, pending: true }, 700],
+    ['no fee', { mode: 'none' }, null, 0],
+  ])('answers a cancellation after assignment with %s when told to', async (_, control, fee, carried) => {
+    expect(await cancelFeeControl(control)).toBe(200);
+    const created = await book();
+    dev.server.context.data.trips.of('1').find((trip) => trip.id === created.id)!.status = 'driver_assigned';
+    const reply = await call('POST', `/trips/${created.id}/cancel`, { body: { reason_code: 'changed_mind' } });
+    expect((reply.body as { cancel_fee: unknown }).cancel_fee).toEqual(fee === null ? null : expect.objectContaining(fee));
+    expect((await estimate()).cancelFee.amount).toBe(carried);
+  });
+
+  it('refuses a cancel-fee control without a known mode', async () => {
+    expect(await cancelFeeControl({ mode: 'free' })).toBe(422);
   });
 
   it('needs a reason code to cancel', async () => {

@@ -10,7 +10,7 @@ import type {
   TripRecord,
 } from '../fixtures/records';
 import type { Router } from '../router';
-import { cancelFeePolicy, money, noCancelFee, priceRide, routeThrough } from '../trip-pricing';
+import { cancelFeePolicy, cancellationFee, money, noCancelFee, priceRide, routeThrough } from '../trip-pricing';
 import { activeTripOf, cancellableTripStatuses } from '../trip-status';
 import { ApiError, apiPrefix, apiRoute, invalid, notFound, ok } from './api-route';
 import { Fields, isRecord, objectBody } from './fields';
@@ -316,19 +316,8 @@ export function registerTripRoutes(router: Router): void {
       if (!cancellableTripStatuses.has(trip.status)) {
         throw new ApiError(422, { message: 'This trip can no longer be cancelled.', error_code: 'TRIP_NOT_CANCELLABLE' });
       }
-      const policy = trip.cancel_fee_policy;
-      const fee =
-        policy.amount > 0 && policy.applies_when_status.includes(trip.status)
-          ? {
-              amount: policy.amount,
-              currency: policy.currency,
-              pending: true,
-              charged: false,
-              status: 'pending',
-              message: `A cancellation fee of ${policy.amount} ${policy.currency} will be added to your next booking.`,
-            }
-          : null;
-      if (fee) data.pendingCancelFees.set(rider.id, fee);
+      const fee = cancellationFee(trip, server.control.cancelFee);
+      if (fee?.pending) data.pendingCancelFees.set(rider.id, fee);
       Object.assign(trip, {
         status: 'cancelled_by_user',
         cancelled_at: data.nowIso(),
