@@ -88,7 +88,7 @@ export interface TripCancellationUi {
   /** Null when the rider keeps the trip. */
   chooseCancelReason(request: CancelReasonSheetRequest): Promise<CancelReasonSelection | null>;
   /** Resolves once the fee dialog is closed. */
-  showChargedFee(fee: CancelFeeDto, texts: TripCancelTexts, languageCode: CancelLanguageCode): Promise<void>;
+  showChargedFee(fee: CancelFeeDto, texts: TripCancelTexts): Promise<void>;
   showSnackBar(message: string): void;
 }
 
@@ -209,7 +209,7 @@ export class TripCancellation {
     } catch (error) {
       return this.#reconcileRefusal(id, error);
     }
-    if (fee && fee.charged && fee.amount > 0 && host.isAlive) await ui.showChargedFee(fee, this.#texts, this.#languageCode);
+    if (fee && fee.charged && fee.amount > 0 && host.isAlive) await ui.showChargedFee(fee, this.#texts);
     return true;
   }
 
