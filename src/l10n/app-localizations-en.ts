@@ -9,6 +9,7 @@ import { homeShellEn } from './strings/home-shell';
 import { driverContactEn } from './strings/driver-contact';
 import { bookingMapEn } from './strings/booking-map';
 import { bookingOptionsEn } from './strings/booking-options';
+import { rideCompletedEn } from './strings/ride-completed';
 import { homeTabEn } from './strings/home-tab';
 import { locationGateEn } from './strings/location-gate';
 import { messagesEn } from './strings/messages';
@@ -35,6 +36,7 @@ export const appLocalizationsEn: AppLocalizations = {
   ...savedPlacesEn,
   ...bookingMapEn,
   ...bookingOptionsEn,
+  ...rideCompletedEn,
   ...updateGateEn,
   ...termsEn,
   ...onboardingEn,

@@ -9,6 +9,7 @@ import { homeShellMy } from './strings/home-shell';
 import { driverContactMy } from './strings/driver-contact';
 import { bookingMapMy } from './strings/booking-map';
 import { bookingOptionsMy } from './strings/booking-options';
+import { rideCompletedMy } from './strings/ride-completed';
 import { homeTabMy } from './strings/home-tab';
 import { locationGateMy } from './strings/location-gate';
 import { messagesMy } from './strings/messages';
@@ -35,6 +36,7 @@ export const appLocalizationsMy: AppLocalizations = {
   ...savedPlacesMy,
   ...bookingMapMy,
   ...bookingOptionsMy,
+  ...rideCompletedMy,
   ...updateGateMy,
   ...termsMy,
   ...onboardingMy,

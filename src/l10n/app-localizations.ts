@@ -3,6 +3,7 @@ import type { AppShellStrings } from './strings/app-shell';
 import type { BookingMapStrings } from './strings/booking-map';
 import type { BookingStrings } from './strings/booking';
 import type { BookingOptionsStrings } from './strings/booking-options';
+import type { RideCompletedStrings } from './strings/ride-completed';
 import type { HelpPagesStrings } from './strings/help-pages';
 import type { SosStrings } from './strings/sos';
 import type { ErrorStrings } from './strings/errors';
@@ -40,6 +41,7 @@ export type AppLocalizations = { readonly localeName: AppLanguageCode } & AppShe
   OnboardingStrings &
   SignInFormsStrings &
   BookingMapStrings &
+  RideCompletedStrings &
   SettingsStrings &
   SavedPlacesStrings;
 
