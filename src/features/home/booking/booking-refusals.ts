@@ -2,26 +2,9 @@ import { ApiException } from '@/core/api/api-exception';
 import { BookingHoursDto } from '@/core/models/app-config';
 import type { JsonValue } from '@/core/models/json-reader';
 import { parseIsoDateTime } from '@/core/utils/trip-time-format';
+import { cancelFailureMessage } from './trip-cancellation';
 
 // How the server's refusals of an estimate or a booking are recognised and worded.
-
-function nonBlankText(value: JsonValue | undefined): string | null {
-  if (typeof value === 'string') return value.trim() === '' ? null : value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return null;
-}
-
-/** The first non-blank text among the field errors, else the trimmed message. */
-export function cancelFailureMessage(error: ApiException): string {
-  for (const value of Object.values(error.errors ?? {})) {
-    const list: readonly (JsonValue | undefined)[] = Array.isArray(value) ? value : [value];
-    for (const item of list) {
-      const text = nonBlankText(item);
-      if (text !== null) return text.trim();
-    }
-  }
-  return error.message.trim();
-}
 
 /**
  * The booking hours a SERVICE_CLOSED refusal carries; without readable ones, the current hours
