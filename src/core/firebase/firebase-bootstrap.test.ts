@@ -38,11 +38,22 @@ describe('FirebaseBootstrap.init', () => {
       'getToken',
       'onTokenRefresh',
       'onForegroundMessage',
+      'takeLaunchMessage',
     ]);
     expect(notifications.calls).toEqual(['initialize', 'createChannel', 'requestPermission']);
     expect(preferences.values.get('zuv_user_fcm_token')).toBe('fcm-1');
     expect(push.backgroundHandler).toBe(firebaseMessagingBackgroundHandler);
     expect(log).toEqual([]);
+  });
+
+  it('takes the launch message once at start and gives it to every later ask', async () => {
+    const launch = { notification: null, data: { type: 'trip.cancelled', trip_id: '12' }, messageId: 'm-1' };
+    push.launchMessage = launch;
+    await FirebaseBootstrap.init();
+    push.launchMessage = null;
+    expect(await FirebaseBootstrap.tripPushes.launchMessage()).toBe(launch);
+    expect(await FirebaseBootstrap.tripPushes.launchMessage()).toBe(launch);
+    expect(push.calls.filter((call) => call === 'takeLaunchMessage')).toHaveLength(1);
   });
 
   it.each([null, ''])('never stores an empty token (%j)', async (token) => {

@@ -2,6 +2,7 @@ import { createPreferencesStore, type PreferencesStore } from '@/platform/prefer
 import { loadPushMessaging, type PushMessage, type PushMessaging } from '@/platform/push';
 import { ApiConfig } from '../api/api-config';
 import { LocalPushNotifications } from './local-push-notifications';
+import type { TripPushSource } from './trip-push-source';
 
 /** Preference holding the last device token seen. */
 export const fcmTokenPreferenceKey = 'zuv_user_fcm_token';
@@ -26,6 +27,8 @@ let pushSource: () => Promise<PushMessaging> = () => loadPushMessaging(standInOr
 let pushService: Promise<PushMessaging> | null = null;
 let preferences: PreferencesStore | null = null;
 let debugLog: (line: string) => void = (line) => console.warn(line);
+/** The message that launched the app, taken once by `init`. */
+let launchMessage: Promise<PushMessage | null> = Promise.resolve(null);
 
 function push(): Promise<PushMessaging> {
   const service = (pushService ??= pushSource());
@@ -88,6 +91,13 @@ export class FirebaseBootstrap {
   /** The push service's new device tokens, for the app's default registration. */
   static readonly tokenRefreshes: TokenRefreshStream = tokenRefreshes;
 
+  /** What a screen following a trip hears of pushes: the launch message taken at start, and the streams. */
+  static readonly tripPushes: TripPushSource = {
+    launchMessage: () => launchMessage,
+    onForegroundMessage: async (listener) => (await push()).onForegroundMessage(listener),
+    onNotificationOpened: async (listener) => (await push()).onNotificationOpened(listener),
+  };
+
   /**
    * Sets push messaging up, each step after the previous one; the first failure is logged
    * ("Firebase initialization skipped: ") and ends the set-up there. Awaited before the UI starts.
@@ -101,6 +111,8 @@ export class FirebaseBootstrap {
       await LocalPushNotifications.requestPermissionsIfNeeded();
       await FirebaseBootstrap.#configureMessaging(service);
       await FirebaseBootstrap.#listenForegroundMessages(service);
+      launchMessage = service.takeLaunchMessage().catch(() => null);
+      await launchMessage;
     } catch (error) {
       logFailure('Firebase initialization skipped: ', error);
     }
@@ -128,6 +140,7 @@ export class FirebaseBootstrap {
     pushService = null;
     preferences = devices?.preferences ?? null;
     debugLog = devices?.log ?? ((line) => console.warn(line));
+    launchMessage = Promise.resolve(null);
     tokenRefreshes.reset();
   }
 

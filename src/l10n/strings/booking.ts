@@ -57,4 +57,6 @@ export const bookingFixedTexts = {
   vehicleCategoriesUnavailable: 'Vehicle categories API မရသေးပါ။',
   /** The compact route bar's pickup when the pickup field is blank. */
   currentLocation: 'Current Location',
+  /** A trip that found no driver. */
+  nearbyDriverNotFound: 'Nearby driver မတွေ့သေးပါ။ ခဏနေမှ ပြန်ကြိုးစားပါ။',
 } as const;

@@ -9,11 +9,13 @@ const reconnectDelayMs = 1_000;
  * The push service of the desktop test build: devserver plays Firebase. The token comes from
  * GET /__push/token; pushes and token refreshes arrive as server-sent events on /__push/events
  * (fed by POST /__control/push and /__control/push/token). A push that arrives while the page is
- * hidden goes to the background handler, as on the phone.
+ * hidden goes to the background handler, as on the phone. Opened notifications arrive as "opened"
+ * events; the launch message is GET /__push/launch.
  */
 export class BrowserPushStandIn implements PushMessaging {
   private readonly messageListeners = new Set<(message: PushMessage) => void>();
   private readonly tokenListeners = new Set<(token: string) => void>();
+  private readonly openedListeners = new Set<(message: PushMessage) => void>();
   private backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
   private stream: AbortController | null = null;
 
@@ -49,10 +51,22 @@ export class BrowserPushStandIn implements PushMessaging {
     return this.listen(this.messageListeners, listener);
   }
 
+  onNotificationOpened(listener: (message: PushMessage) => void): Promise<ListenerHandle> {
+    return this.listen(this.openedListeners, listener);
+  }
+
+  async takeLaunchMessage(): Promise<PushMessage | null> {
+    const reply = await this.fetchFn(`${this.origin}/__push/launch`, { cache: 'no-store' });
+    if (!reply.ok) throw new Error(`Push launch request failed with HTTP ${reply.status}`);
+    const body: unknown = await reply.json();
+    return isRecord(body) ? pushMessageFromJson(body.message) : null;
+  }
+
   /** Stops the event stream (tests). */
   close(): void {
     this.messageListeners.clear();
     this.tokenListeners.clear();
+    this.openedListeners.clear();
     this.backgroundHandler = null;
     this.stream?.abort();
     this.stream = null;
@@ -74,7 +88,9 @@ export class BrowserPushStandIn implements PushMessaging {
   }
 
   private get wanted(): boolean {
-    return this.messageListeners.size > 0 || this.tokenListeners.size > 0 || this.backgroundHandler !== null;
+    return (
+      this.messageListeners.size > 0 || this.tokenListeners.size > 0 || this.openedListeners.size > 0 || this.backgroundHandler !== null
+    );
   }
 
   private ensureStream(): void {
@@ -134,6 +150,9 @@ export class BrowserPushStandIn implements PushMessaging {
     if (event === 'token') {
       const token = isRecord(data) ? data.token : null;
       if (typeof token === 'string') for (const listener of [...this.tokenListeners]) listener(token);
+    } else if (event === 'opened') {
+      const message = pushMessageFromJson(data);
+      if (message) for (const listener of [...this.openedListeners]) listener(message);
     } else if (event === 'push') {
       const message = pushMessageFromJson(data);
       if (!message) return;

@@ -46,6 +46,44 @@ export class CapacitorPushMessaging implements PushMessaging {
   onForegroundMessage(listener: (message: PushMessage) => void): Promise<ListenerHandle> {
     return FirebaseMessaging.addListener('notificationReceived', (event) => listener(pushMessageFromPlugin(event.notification)));
   }
+
+  onNotificationOpened(listener: (message: PushMessage) => void): Promise<ListenerHandle> {
+    this.openedListeners.add(listener);
+    this.attachOpened();
+    return Promise.resolve({ remove: async () => void this.openedListeners.delete(listener) });
+  }
+
+  /**
+   * The plugin holds a launching tap until the first "notificationActionPerformed" listener is
+   * attached and then hands it over at once: a tap delivered before the launch message is asked
+   * for is the launching one. Data-only pushes are posted by the app's own messaging service
+   * (android/.../push/), whose tap opens the app by its own intent; their data is not carried
+   * over here.
+   */
+  async takeLaunchMessage(): Promise<PushMessage | null> {
+    await this.attachOpened();
+    this.launchTaken = true;
+    const launch = this.launch;
+    this.launch = null;
+    return launch;
+  }
+
+  private readonly openedListeners = new Set<(message: PushMessage) => void>();
+  private opened: Promise<unknown> | null = null;
+  private launch: PushMessage | null = null;
+  private launchTaken = false;
+
+  private attachOpened(): Promise<unknown> {
+    this.opened ??= FirebaseMessaging.addListener('notificationActionPerformed', (event) => {
+      const message = pushMessageFromPlugin(event.notification);
+      if (!this.launchTaken) {
+        this.launch ??= message;
+        return;
+      }
+      for (const listener of [...this.openedListeners]) listener(message);
+    });
+    return this.opened;
+  }
 }
 
 /**

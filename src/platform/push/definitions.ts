@@ -46,4 +46,11 @@ export interface PushMessaging {
   onTokenRefresh(listener: (token: string) => void): Promise<ListenerHandle>;
   /** Each message received while the app is in the foreground. */
   onForegroundMessage(listener: (message: PushMessage) => void): Promise<ListenerHandle>;
+  /** Each message whose notification the rider opened while the app was already running. */
+  onNotificationOpened(listener: (message: PushMessage) => void): Promise<ListenerHandle>;
+  /**
+   * The message whose notification launched the app, or null. Asked once at start: on the
+   * phone the launching tap is held for the first listener of opened notifications.
+   */
+  takeLaunchMessage(): Promise<PushMessage | null>;
 }

@@ -48,6 +48,30 @@ export class MemoryPushMessaging implements PushMessaging {
     return this.add(this.messageListeners, listener);
   }
 
+  /** What `takeLaunchMessage` gives (at every ask, as the stand-in does). */
+  launchMessage: PushMessage | null = null;
+  private readonly openedListeners = new Set<(message: PushMessage) => void>();
+
+  async onNotificationOpened(listener: (message: PushMessage) => void): Promise<ListenerHandle> {
+    this.calls.push('onNotificationOpened');
+    return this.add(this.openedListeners, listener);
+  }
+
+  async takeLaunchMessage(): Promise<PushMessage | null> {
+    this.calls.push('takeLaunchMessage');
+    return this.launchMessage;
+  }
+
+  /** The rider opens a notification of `message`. */
+  open(message: PushMessage): void {
+    for (const listener of [...this.openedListeners]) listener(message);
+  }
+
+  /** How many listeners of each kind are attached (foreground, opened). */
+  get listenerCounts(): { foreground: number; opened: number } {
+    return { foreground: this.messageListeners.size, opened: this.openedListeners.size };
+  }
+
   deliver(message: PushMessage): void {
     for (const listener of [...this.messageListeners]) listener(message);
   }

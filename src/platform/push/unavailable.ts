@@ -1,5 +1,5 @@
 import { inertListenerHandle, type ListenerHandle } from '../listener-handle';
-import { PushUnavailableError, type PushMessaging } from './definitions';
+import { PushUnavailableError, type PushMessage, type PushMessaging } from './definitions';
 
 /** The desktop build outside the tests has no push service: set-up fails, listeners stay silent. */
 export class UnavailablePushMessaging implements PushMessaging {
@@ -23,5 +23,13 @@ export class UnavailablePushMessaging implements PushMessaging {
 
   async onForegroundMessage(): Promise<ListenerHandle> {
     return inertListenerHandle;
+  }
+
+  async onNotificationOpened(): Promise<ListenerHandle> {
+    return inertListenerHandle;
+  }
+
+  async takeLaunchMessage(): Promise<PushMessage | null> {
+    return null;
   }
 }

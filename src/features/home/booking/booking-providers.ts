@@ -6,6 +6,8 @@ import {
   preferencesStoreProvider,
   urlLauncherProvider,
 } from '@/core/container/platform-providers';
+import { tripPushSourceProvider } from '@/core/firebase/trip-push-provider';
+import { riderIdPreferenceKey } from '@/core/repositories/auth-repository';
 import { defineProvider, type ServiceContainer } from '@/core/container/service-container';
 import { vehicleCategoryIconCacheProvider } from '@/core/cache/icon-cache-providers';
 import { systemTimers, type TimerScheduler } from '@/platform/timer-scheduler';
@@ -54,6 +56,15 @@ export function bookingDependencies(container: ServiceContainer): BookingViewMod
     languageCode: () => container.read(appLocaleProvider).state,
     showSnackBar: (message) => showSnackBar(message),
     location: container.read(locationDeviceProvider),
+    tracking: {
+      trips: container.read(tripRepositoryProvider),
+      appConfig: container.read(appConfigRepositoryProvider),
+      socket: container.read(realtimeSocketServiceProvider),
+      readRiderId: () => container.read(preferencesStoreProvider).getString(riderIdPreferenceKey),
+      push: container.read(tripPushSourceProvider),
+      timers: container.read(bookingTimersProvider),
+      icons: container.read(vehicleCategoryIconCacheProvider),
+    },
     lifecycle: container.read(appLifecycleProvider),
     map: {
       roadRoutes: container.read(roadRouteServiceProvider),

@@ -1,7 +1,7 @@
 import { BookingHoursDto, MatchingConfigDto } from '@/core/models/app-config';
 import { CancelFeeDto, CancelFeePolicyDto, type MoneyDto, type TripEstimateDto, type TripFareDto, type TripPromoDto } from '@/core/models/fare';
 import { SosSheetDto } from '@/core/models/sos';
-import type { TripDriverDto, TripVehicleDto } from '@/core/models/trip-parts';
+import type { ParcelInfoDto, TripDriverDto, TripVehicleDto } from '@/core/models/trip-parts';
 import type { BookingStage, RideSearchField } from './booking-stage';
 import type { VehicleMarkerIcon } from './map/booking-map-layers';
 import type { UserMapStyle } from './map/user-map-style';
@@ -89,11 +89,19 @@ export interface BookingState {
   readonly paymentChoice: PaymentChoice | null;
   /** The server said the rider cannot book; Book stays off while `bookingError` shows it. */
   readonly bookingBlocked: boolean;
+  // The followed trip's details beside the trip-local group.
+  /** Ride type of the active trip ("Ride", "Parcel"). */
+  readonly rideType: string;
+  readonly parcelInfo: ParcelInfoDto | null;
   /** Parcel mode: the sender goes with the parcel. */
   readonly parcelAccompany: boolean;
   readonly recipientNameText: string;
   readonly recipientPhoneText: string;
   readonly parcelNotesText: string;
+  /** A rider cancellation request is running. */
+  readonly cancelInFlight: boolean;
+  /** The message of a cancellation made by someone else while its dialog is shown. */
+  readonly remoteCancelMessage: string | null;
 }
 
 const tripLocal = {
@@ -153,10 +161,14 @@ const initialBookingState: BookingState = {
   promoApplying: false,
   paymentChoice: null,
   bookingBlocked: false,
+  rideType: 'Ride',
+  parcelInfo: null,
   parcelAccompany: true,
   recipientNameText: '',
   recipientPhoneText: '',
   parcelNotesText: '',
+  cancelInFlight: false,
+  remoteCancelMessage: null,
 };
 
 export const BookingState = {

@@ -13,11 +13,12 @@ import type { AppLifecycle } from '@/platform/lifecycle/definitions';
 import type { ListenerHandle } from '@/platform/listener-handle';
 import type { LocationDevice } from '@/platform/location';
 import { bookingFixedTexts } from '@/l10n/strings/booking';
-import { BookingMapData, type BookingMapDataDependencies } from './booking-map-data';
+import { BookingMapData, pickupLegWithDriver, type BookingMapDataDependencies } from './booking-map-data';
 import { BookingPins, type PlaceholderDestinationTexts } from './booking-pins';
 import type { BookingRequest } from './booking-request';
 import { backActionFor, type RideSearchField } from './booking-stage';
 import { BookingState } from './booking-state';
+import { BookingTracking, type BookingTrackingDependencies } from './booking-tracking';
 import { formatDistanceLabel } from './distance-label';
 import type { GeoPoint } from './geo-point';
 import { measuredFrom, mergeRecentPlaces } from './recent-places';
@@ -52,12 +53,25 @@ export interface BookingViewModelDependencies {
   readonly languageCode: () => string;
   readonly showSnackBar: (message: string) => void;
   readonly location: Pick<LocationDevice, 'checkPermission' | 'requestPermission' | 'currentPosition'>;
+  /** Realtime, pushes, trip polling and the icons a restored trip needs. */
+  readonly tracking: Omit<BookingTrackingDependencies, 'remoteApi'>;
   readonly lifecycle: AppLifecycle;
   /** The map's data sources and the screen's timers. */
   readonly map: Omit<BookingMapDataDependencies, 'remoteApi' | 'home'>;
   /** Chat, call and SOS during a trip. */
   readonly contact: DriverContactDependencies & TripSosDependencies;
 }
+
+/** How the booking page leaves the navigator; the screen binds them to its own page. */
+export interface BookingPages {
+  /** Closes the booking page and any page over it. */
+  closeBookingPages(): void;
+  /** Closes every page, back to the home. */
+  closeAllPages(): void;
+  showSnackBar(message: string): void;
+}
+
+const noPages: BookingPages = { closeBookingPages() {}, closeAllPages() {}, showSnackBar() {} };
 
 /** How long the pickup's position fix may take. */
 export const currentPositionTimeoutMs = 8000;
@@ -71,6 +85,9 @@ export class BookingViewModel extends StateHolder<BookingState> {
   readonly #deps: BookingViewModelDependencies;
   readonly request: BookingRequest;
   #started = false;
+  readonly #tracking: BookingTracking;
+  readonly #pages: BookingPages;
+  #exiting = false;
   #lifecycleHandle: Promise<ListenerHandle> | null = null;
   readonly #pins: BookingPins;
   readonly #mapData: BookingMapData;
@@ -80,7 +97,7 @@ export class BookingViewModel extends StateHolder<BookingState> {
   readonly tripSos: TripSos;
   readonly #rides: RideBooking;
 
-  constructor(deps: BookingViewModelDependencies, request: BookingRequest = {}) {
+  constructor(deps: BookingViewModelDependencies, request: BookingRequest = {}, pages: BookingPages = noPages) {
     const start = BookingState.copyWith(BookingState.initial, { bookingHours: deps.home.bookingHours });
     const destination = request.resumeTrip ? null : (request.initialDestination ?? null);
     super(
@@ -95,6 +112,7 @@ export class BookingViewModel extends StateHolder<BookingState> {
     );
     this.#deps = deps;
     this.request = request;
+    this.#pages = pages;
     // The helpers read and change this view model's one state through these.
     const owner = this;
     this.#mapData = new BookingMapData(
@@ -142,6 +160,26 @@ export class BookingViewModel extends StateHolder<BookingState> {
     this.driverContact = new DriverContact(host, deps.contact);
     this.tripSos = new TripSos(host, deps.contact);
     this.#rides = this.#createRideBooking();
+    this.#tracking = new BookingTracking(
+      {
+        get state() {
+          return owner.state;
+        },
+        get isAlive() {
+          return owner.isAlive;
+        },
+        update: (changes) => this.#update(changes),
+        isParcel: request.isParcel === true,
+        resumeTrip: request.resumeTrip ?? null,
+        showBookingFailure: (message) => this.showBookingFailure(message),
+        ensurePickupLegRoute: () => this.ensurePickupLegRoute(),
+        pickupLegWithDriver: (point) => pickupLegWithDriver(this.state, point),
+        refreshVehicleMapMarker: () => this.refreshVehicleMapMarker(),
+        stopNearbyDriversPolling: () => this.stopNearbyDriversPolling(),
+        closeBookingPages: () => this.#pages.closeBookingPages(),
+      },
+      { ...deps.tracking, remoteApi: deps.config.enableRemoteApi },
+    );
   }
 
   /** Starts the screen's own loads once, without waiting for them. */
@@ -154,6 +192,7 @@ export class BookingViewModel extends StateHolder<BookingState> {
     void this.restoreMapStyle();
     void this.loadRemoteMapConfig();
     void this.bootstrapBooking();
+    void this.#tracking.listenForegroundCancelPush();
     if (!this.request.resumeTrip) void this.requestCurrentLocation();
   }
 
@@ -187,11 +226,14 @@ export class BookingViewModel extends StateHolder<BookingState> {
   }
 
   /** The app came back to the foreground while the screen is open; a running trip is checked again here. */
-  protected handleAppResumed(): void {}
+  protected handleAppResumed(): void {
+    void this.recoverActiveTripOnResume();
+  }
 
   /** The categories first, so that a restored trip's category can select one of them. */
   async bootstrapBooking(): Promise<void> {
     await this.loadRemoteVehicleCategories();
+    if (this.isAlive) await this.#tracking.restoreActiveTripIfNeeded();
   }
 
   /** The enabled categories as ride choices, with their cached icons and the preselection. */
@@ -450,6 +492,9 @@ export class BookingViewModel extends StateHolder<BookingState> {
     switch (backActionFor(this.state.stage)) {
       case 'close':
         return false;
+      case 'exit':
+        void this.exitAfterTripCompleted();
+        return true;
       case 'returnToSearch':
         this.returnToSearch();
         return true;
@@ -465,6 +510,7 @@ export class BookingViewModel extends StateHolder<BookingState> {
   returnToSearch(): void {
     this.#cancelPinTimer();
     this.stopNearbyDriversPolling();
+    this.stopTripPolling();
     this.setState(
       BookingState.withoutTrip(
         BookingState.copyWith(this.state, {
@@ -590,6 +636,29 @@ export class BookingViewModel extends StateHolder<BookingState> {
     });
   }
 
+  // Following the trip (booking-tracking.ts).
+
+  get tracking(): BookingTracking {
+    return this.#tracking;
+  }
+
+  recoverActiveTripOnResume(): Promise<void> {
+    return this.#tracking.recoverActiveTripOnResume();
+  }
+
+  startTripPolling(tripId: string): void {
+    this.#tracking.startTripPolling(tripId);
+  }
+
+  stopTripPolling(): void {
+    this.#tracking.stopTripPolling();
+  }
+
+  /** The cancellation dialog's OK: the page closes next. */
+  acknowledgeRemoteCancel(): void {
+    this.#tracking.acknowledgeRemoteCancel();
+  }
+
   /** Back to the ride options with the message in the sheet and a snack bar. */
   showBookingFailure(message: string): void {
     this.stopTripPolling();
@@ -598,13 +667,28 @@ export class BookingViewModel extends StateHolder<BookingState> {
     this.#deps.showSnackBar(message);
   }
 
-  // Live tracking fills these in.
+  connectRealtimeForTrip(tripId: string): Promise<void> {
+    return this.#tracking.connectRealtimeForTrip(tripId);
+  }
 
-  startTripPolling(_tripId: string): void {}
-
-  stopTripPolling(): void {}
-
-  async connectRealtimeForTrip(_tripId: string): Promise<void> {}
+  /**
+   * Leaves after a completed trip, once: the past trips are reloaded (a failure there is
+   * ignored) and every page closes, back to the home.
+   */
+  async exitAfterTripCompleted(): Promise<void> {
+    if (this.#exiting || !this.isAlive) return;
+    this.#exiting = true;
+    this.stopTripPolling();
+    this.stopNearbyDriversPolling();
+    this.#cancelPinTimer();
+    this.setState(BookingState.withoutTrip(this.state));
+    try {
+      await this.#deps.home.hydrateRemoteTrips();
+    } catch {
+      // The page closes all the same.
+    }
+    if (this.isAlive) this.#pages.closeAllPages();
+  }
 
   #cancelPinTimer(): void {
     this.#pins.cancelPinTimer();
@@ -704,6 +788,7 @@ export class BookingViewModel extends StateHolder<BookingState> {
     void lifecycle?.then((handle) => handle.remove()).catch(() => {});
     this.#pins.dispose();
     this.#mapData.dispose();
+    this.#tracking.dispose();
     this.clearStops();
     super.dispose();
   }

@@ -1,9 +1,13 @@
 import { VehicleCategoryIconCache } from '@/core/cache/vehicle-category-icon-cache';
-import { BookingHoursDto, CancelConfigDto } from '@/core/models/app-config';
 import { RoadRouteService } from '@/core/places/road-route';
 import { ManualTimers } from '@/core/realtime/testing/manual-timers';
 import { AppConfigRepository } from '@/core/repositories/app-config-repository';
 import { DriverRepository } from '@/core/repositories/driver-repository';
+import { BookingHoursDto, CancelConfigDto, type RealtimeConfigDto } from '@/core/models/app-config';
+import type { TripPushSource } from '@/core/firebase/trip-push-source';
+import { BroadcastController } from '@/core/realtime/broadcast-stream';
+import type { RealtimeSocketEvent } from '@/core/realtime/realtime-socket-event';
+import { MemoryPushMessaging } from '@/platform/push/memory';
 import type { JsonValue } from '@/core/models/json-reader';
 import { PaymentRepository } from '@/core/repositories/payment-repository';
 import { SavedLocationRepository } from '@/core/repositories/saved-location-repository';
@@ -53,6 +57,39 @@ export const pretendBookingIcons = {
   },
 };
 
+/**
+ * The socket at the edge: records what the booking asks of it and plays events; `refuse` makes
+ * `connect` fail as a refused socket does.
+ */
+export class RecordingSocket {
+  readonly events = new BroadcastController<RealtimeSocketEvent>();
+  readonly subscribed: string[] = [];
+  connects = 0;
+  refuse = false;
+
+  async connect(_settings: RealtimeConfigDto): Promise<void> {
+    this.connects += 1;
+    if (this.refuse) throw new Error('socket refused');
+  }
+
+  async subscribePrivate(channel: string): Promise<void> {
+    this.subscribed.push(channel);
+  }
+
+  emit(name: string, data: Record<string, unknown>): void {
+    this.events.emit({ name, data: data as RealtimeSocketEvent['data'] });
+  }
+}
+
+/** The booking's pushes over the in-memory push service. */
+export function memoryTripPushes(push: MemoryPushMessaging): TripPushSource {
+  return {
+    launchMessage: () => push.takeLaunchMessage(),
+    onForegroundMessage: (listener) => push.onForegroundMessage(listener),
+    onNotificationOpened: (listener) => push.onNotificationOpened(listener),
+  };
+}
+
 /** A held reply of the place search: the query it was asked for and how to answer it. */
 export interface HeldSearch {
   readonly q: string;
@@ -64,12 +101,19 @@ export interface BookingKit {
   readonly services: PlaceServices;
   readonly home: PlainBookingHome;
   readonly location: MemoryLocationDevice;
+  readonly socket: RecordingSocket;
+  readonly push: MemoryPushMessaging;
+  /** The trip poll's timer (and other booking timers): they run only when the test fires them. */
+  readonly tripTimers: ManualTimers;
   readonly lifecycle: MemoryAppLifecycle;
   /** The booking's timers (pin debounce, nearby poll): they run only when the test fires them. */
   readonly timers: ManualTimers;
   readonly preferences: MemoryPreferencesStore;
   /** Packaged pictures the vehicle marker is drawn from. */
   readonly assets: MemoryPackagedAssets;
+  /** Pages closed by the booking: "booking" (it and those above), "all". */
+  readonly closedPages: string[];
+  readonly snackBars: string[];
   /** A view model over the real repositories of the loopback server; disposed by `close`. */
   createViewModel(request?: BookingRequest, overrides?: Partial<BookingViewModelDependencies>): BookingViewModel;
   /** Answers a path below the API base with JSON. */
@@ -92,6 +136,11 @@ export async function startBookingKit(): Promise<BookingKit> {
   const timers = new ManualTimers();
   const preferences = new MemoryPreferencesStore();
   const assets = new MemoryPackagedAssets();
+  const socket = new RecordingSocket();
+  const push = new MemoryPushMessaging();
+  const tripTimers = new ManualTimers();
+  const closedPages: string[] = [];
+  const snackBars: string[] = [];
   const answer = (path: string, body: JsonValue, status = 200) => services.backend.answer(path, body, status);
   answer('/vehicle-categories', { data: [] });
   answer('/saved-locations', { data: [] });
@@ -103,10 +152,15 @@ export async function startBookingKit(): Promise<BookingKit> {
     services,
     home,
     location,
+    socket,
+    push,
+    tripTimers,
     lifecycle,
     timers,
     preferences,
     assets,
+    closedPages,
+    snackBars,
     createViewModel(request = {}, overrides = {}) {
       const viewModel = new BookingViewModel(
         {
@@ -122,6 +176,15 @@ export async function startBookingKit(): Promise<BookingKit> {
           languageCode: () => 'en',
           showSnackBar: () => {},
           location,
+          tracking: {
+            trips: new TripRepository(api),
+            appConfig: new AppConfigRepository(api),
+            socket,
+            readRiderId: async () => '1',
+            push: memoryTripPushes(push),
+            timers: tripTimers,
+            icons: { ensureListIcon: async () => null, ensureMapIcon: async () => null },
+          },
           lifecycle,
           map: {
             roadRoutes: new RoadRouteService(new FetchOutsideHttpClient(), () => services.env),
@@ -136,6 +199,11 @@ export async function startBookingKit(): Promise<BookingKit> {
           ...overrides,
         },
         request,
+        {
+          closeBookingPages: () => closedPages.push('booking'),
+          closeAllPages: () => closedPages.push('all'),
+          showSnackBar: (message) => snackBars.push(message),
+        },
       );
       created.push(viewModel);
       return viewModel;
