@@ -5,6 +5,7 @@ import { bookingEn } from './strings/booking';
 import { helpPagesEn } from './strings/help-pages';
 import { sosEn } from './strings/sos';
 import { errorsEn } from './strings/errors';
+import { bookingTripEn } from './strings/booking-trip';
 import { homeShellEn } from './strings/home-shell';
 import { driverContactEn } from './strings/driver-contact';
 import { bookingMapEn } from './strings/booking-map';
@@ -27,6 +28,7 @@ export const appLocalizationsEn: AppLocalizations = {
   ...homeShellEn,
   ...driverContactEn,
   ...bookingEn,
+  ...bookingTripEn,
   ...homeTabEn,
   ...messagesEn,
   ...activityEn,

@@ -5,6 +5,7 @@ import { bookingMy } from './strings/booking';
 import { helpPagesMy } from './strings/help-pages';
 import { sosMy } from './strings/sos';
 import { errorsMy } from './strings/errors';
+import { bookingTripMy } from './strings/booking-trip';
 import { homeShellMy } from './strings/home-shell';
 import { driverContactMy } from './strings/driver-contact';
 import { bookingMapMy } from './strings/booking-map';
@@ -27,6 +28,7 @@ export const appLocalizationsMy: AppLocalizations = {
   ...homeShellMy,
   ...driverContactMy,
   ...bookingMy,
+  ...bookingTripMy,
   ...homeTabMy,
   ...messagesMy,
   ...activityMy,

@@ -7,6 +7,7 @@ import type { RideCompletedStrings } from './strings/ride-completed';
 import type { HelpPagesStrings } from './strings/help-pages';
 import type { SosStrings } from './strings/sos';
 import type { ErrorStrings } from './strings/errors';
+import type { BookingTripStrings } from './strings/booking-trip';
 import type { HomeShellStrings } from './strings/home-shell';
 import type { DriverContactStrings } from './strings/driver-contact';
 import type { HomeTabStrings } from './strings/home-tab';
@@ -31,6 +32,7 @@ export type AppLocalizations = { readonly localeName: AppLanguageCode } & AppShe
   DriverContactStrings &
   BookingStrings &
   BookingOptionsStrings &
+  BookingTripStrings &
   HomeTabStrings &
   MessagesStrings &
   ActivityStrings &

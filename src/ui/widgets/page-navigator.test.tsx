@@ -89,6 +89,21 @@ describe('PageNavigator', () => {
     expect(navigation.exitRequests).toBe(1);
   });
 
+  it('closes a page with the pages over it, and every page, top first', async () => {
+    const { navigator } = setUp();
+    const closed: string[] = [];
+    for (const name of ['detail', 'booking', 'chat']) void navigator.push(<div>{name}</div>).then(() => closed.push(name));
+    navigator.removeFrom(navigator.state[1]!.key);
+    await Promise.resolve();
+    expect(closed).toEqual(['chat', 'booking']);
+    expect(navigator.state).toHaveLength(1);
+    void navigator.push(<div>again</div>).then(() => closed.push('again'));
+    navigator.popAll();
+    await Promise.resolve();
+    expect(closed).toEqual(['chat', 'booking', 'again', 'detail']);
+    expect(navigator.canPop).toBe(false);
+  });
+
   it('closes every page and stops listening when the container is disposed', async () => {
     const { navigation, navigator, container } = setUp();
     const closing = navigator.push(<div>page</div>);

@@ -55,6 +55,18 @@ export class PageNavigator extends StateHolder<readonly PageEntry[]> {
     close?.();
   }
 
+  /** Closes one page and every page over it, the top one first. */
+  removeFrom(key: number): void {
+    const index = this.state.findIndex((entry) => entry.key === key);
+    if (index < 0) return;
+    for (const entry of this.state.slice(index).reverse()) this.remove(entry.key);
+  }
+
+  /** Closes every page, back to the screen below them. */
+  popAll(): void {
+    for (const entry of [...this.state].reverse()) this.remove(entry.key);
+  }
+
   override dispose(): void {
     this.#stopBack();
     const closers = [...this.#closers.values()];
@@ -91,6 +103,13 @@ export function useIsTopPage(): () => boolean {
     const top = navigator.state[navigator.state.length - 1];
     return top === undefined ? key === null : top.key === key;
   };
+}
+
+/** Closes the page this component sits on together with every page over it; null below the pages. */
+export function useClosePageAndAbove(): (() => void) | null {
+  const navigator = usePageNavigator();
+  const key = useContext(PageKeyContext);
+  return key === null ? null : () => navigator.removeFrom(key);
 }
 
 /**

@@ -1,15 +1,17 @@
-import { useEffect, useMemo } from 'preact/hooks';
+import { useEffect, useMemo, useRef } from 'preact/hooks';
+import { showSnackBar } from '@/ui/widgets/snack-bar';
+import '@/ui/widgets/dialogs.css';
 import type { TripDto } from '@/core/models/trip';
 import type { BookingOpenRequest } from '@/core/session/booking-access';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { useServiceContainer, useStateHolder } from '@/ui/service-scope';
-import { useClosePage, useIsTopPage } from '@/ui/widgets/page-navigator';
+import { useClosePage, useClosePageAndAbove, useIsTopPage, usePageNavigator } from '@/ui/widgets/page-navigator';
 import { systemBackPriority, useSystemBackHandler } from '@/ui/widgets/system-back';
 import { BookRideSearchScreen } from './book-ride-search-screen';
 import { bookingDependencies } from './booking-providers';
 import type { BookingRequest } from './booking-request';
 import { BookingMapStage } from './booking-map-stage';
-import { BookingViewModel } from './booking-view-model';
+import { BookingViewModel, type BookingPages } from './booking-view-model';
 import { RideLocation } from './ride-location';
 import './booking.css';
 
@@ -42,10 +44,19 @@ function handOverText(place: RideLocation | null | undefined): string {
 export function BookingFlowScreen({ open, resumeTrip }: BookingFlowScreenProps) {
   const container = useServiceContainer();
   const closePage = useClosePage();
-  const booking = useMemo(
-    () => new BookingViewModel(bookingDependencies(container), bookingRequestOf(open, resumeTrip)),
-    [container, open, resumeTrip],
-  );
+  const closeFromHere = useClosePageAndAbove();
+  const navigator = usePageNavigator();
+  const s = useAppLocalizations();
+  const pagesRef = useRef({ closeFromHere, navigator });
+  pagesRef.current = { closeFromHere, navigator };
+  const booking = useMemo(() => {
+    const pages: BookingPages = {
+      closeBookingPages: () => pagesRef.current.closeFromHere?.(),
+      closeAllPages: () => pagesRef.current.navigator.popAll(),
+      showSnackBar,
+    };
+    return new BookingViewModel(bookingDependencies(container), bookingRequestOf(open, resumeTrip), pages);
+  }, [container, open, resumeTrip]);
   useEffect(() => {
     booking.start();
     return () => booking.dispose();
@@ -58,7 +69,6 @@ export function BookingFlowScreen({ open, resumeTrip }: BookingFlowScreenProps) 
   useSystemBackHandler(() => isTopPage() && booking.handleBack(), systemBackPriority.page);
 
   const close = () => closePage?.();
-  const s = useAppLocalizations();
   const viewOnMap = () => void booking.viewOnMap({ name: s.selectedLocation, address: s.moveMapToSetDestination });
 
   return (
@@ -76,6 +86,24 @@ export function BookingFlowScreen({ open, resumeTrip }: BookingFlowScreenProps) 
         <BookRideSearchScreen booking={booking} state={state} onBack={close} onViewOnMap={viewOnMap} />
       ) : (
         <BookingMapStage booking={booking} state={state} />
+      )}
+      {state.remoteCancelMessage !== null && (
+        // A tap outside does not close it: only its OK does.
+        <div class="zuv-dialog-barrier" data-testid="remote-cancel-barrier">
+          <div class="zuv-dialog zuv-themed" role="alertdialog" aria-modal="true" aria-labelledby="remote-cancel-title" data-testid="remote-cancel-dialog">
+            <h2 id="remote-cancel-title" class="zuv-dialog-title">
+              {s.tripCancelledTitle}
+            </h2>
+            <div class="zuv-dialog-content">
+              <p data-testid="remote-cancel-message">{state.remoteCancelMessage}</p>
+            </div>
+            <div class="zuv-dialog-actions">
+              <button type="button" class="zuv-dialog-filled" data-testid="remote-cancel-ok" onClick={() => booking.acknowledgeRemoteCancel()}>
+                {s.tripOk}
+              </button>
+            </div>
+          </div>
+        </div>
       )}
     </div>
   );

@@ -9,6 +9,7 @@ import { OsmRideMap } from './map/osm-ride-map';
 import { TripSosButton } from './map/trip-sos-button';
 import { RideOptionsSheet } from './ride-options-sheet';
 import { DestinationConfirmSheet, PickupConfirmSheet, StopConfirmSheet } from './pin-confirm-sheets';
+import { TripStageSheet } from './trip-stage-sheet';
 import './pin-sheets.css';
 import './driver-contact.css';
 
@@ -70,8 +71,11 @@ function StageSheet({ booking, state }: { readonly booking: BookingViewModel; re
     case 'rideOptions':
       // Its own frame: the sheet's height is a share of the screen.
       return <RideOptionsSheet booking={booking} state={state} />;
+    case 'searching':
+    case 'accepted':
+      return <TripStageSheet booking={booking} state={state} />;
     default:
-      // The trip sheets come with their own screens.
+      // The completed sheet comes with its own screen.
       break;
   }
   return sheet ? <div class="zuv-booking-stage-sheet">{sheet}</div> : null;

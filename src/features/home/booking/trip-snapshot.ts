@@ -176,3 +176,26 @@ export function hydratedState(
   }
   return BookingState.copyWith(state, changes);
 }
+
+/**
+ * The fare text of the trip sheets: the trip's fare (display total, else estimated total, else
+ * the bill) when above 0, else the selected ride's price; none without a positive amount.
+ */
+export function liveFareLabel(state: BookingState, ride: RideChoice | null): string | null {
+  const fare = state.tripFare ?? state.completedFare;
+  if (fare) {
+    const display = TripFareDto.displayTotal(fare);
+    const money = display.amount >= 1 ? display : fare.estimatedTotal.amount >= 1 ? fare.estimatedTotal : fare.totalBill;
+    if (money.amount > 0) return `${Math.trunc(money.amount)} ${money.currency}`;
+  }
+  if (ride?.price !== undefined && ride.price >= 1) return `${ride.price} MMK`;
+  return null;
+}
+
+/**
+ * The ride the trip sheets show: the selected choice, else the fallback "Ride", so a live trip
+ * whose ride choices never came (the categories failed, the trip has no category) keeps its sheet.
+ */
+export function tripSheetRide(state: BookingState): RideChoice {
+  return BookingState.selectedRide(state) ?? fallbackRideChoice;
+}
