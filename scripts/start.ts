@@ -30,6 +30,6 @@ writeFileSync(
 process.env.ZUV_ENV_FILE = envFile;
 process.env.ZUV_OUT_DIR = resolve(root, 'dist');
 await build({ root, logLevel: 'warn' });
-const server = await startDevServer({ port, appDir: resolve(root, 'dist') });
+const server = await startDevServer({ port, appDir: resolve(root, 'dist'), autoDriver: true });
 server.context.data.nearbyDrift = true;
 console.log(`Zuv Myanmar is running at ${server.url}`);

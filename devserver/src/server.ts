@@ -7,6 +7,7 @@ import { registerControlRoutes } from './control-routes';
 import { DevData } from './data';
 import { parseBody, readBody, sendError, sendJson, setCorsHeaders } from './http-utils';
 import { RealtimeHub } from './realtime/realtime-hub';
+import { driverSimulationOf } from './routes/trip-controls';
 import { devRealtimeAppKey, devRealtimeAppSecret } from './realtime/realtime-settings';
 import { Router } from './router';
 import { registerRoutes } from './routes';
@@ -19,6 +20,8 @@ export interface DevServerOptions {
   /** The built app to serve; none serves only the API. */
   readonly appDir?: string | null;
   readonly quiet?: boolean;
+  /** The simulated driver takes every new trip through its statuses (`npm start`); off by default. */
+  readonly autoDriver?: boolean;
 }
 
 export interface DevServer {
@@ -62,6 +65,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const port = (http.address() as AddressInfo).port;
   const origin = `http://${host}:${port}`;
   context = { origin, control, data: new DevData(), log, realtime };
+  const simulation = driverSimulationOf(context);
+  simulation.setAuto(options.autoDriver === true);
   return {
     url: `${origin}/`,
     origin,
@@ -71,6 +76,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     close: () =>
       new Promise<void>((resolve) => {
         control.release(null);
+        simulation.stop();
         realtime.close();
         for (const socket of sockets) socket.destroy();
         http.close(() => resolve());

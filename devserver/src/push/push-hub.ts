@@ -43,6 +43,16 @@ export class PushHub {
     return { delivered: this.send(`event: push\ndata: ${JSON.stringify(full)}\n\n`), messageId };
   }
 
+  /** What GET /__push/launch answers, at every ask: the message whose notification launched the app. */
+  launchMessage: DevPushMessage | null = null;
+
+  /** The rider opened a notification of this message while the app runs. */
+  opened(message: Omit<DevPushMessage, 'messageId'> & { readonly messageId?: string | null }): number {
+    this.sent += 1;
+    const full: DevPushMessage = { ...message, messageId: message.messageId === undefined ? `devserver-push-${this.sent}` : message.messageId };
+    return this.send(`event: opened\ndata: ${JSON.stringify(full)}\n\n`);
+  }
+
   /** A new device token, announced as a refresh. */
   refreshToken(token: string): number {
     this.token = token;

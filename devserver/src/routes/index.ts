@@ -16,6 +16,7 @@ import { registerPlaceRoutes } from './places';
 import { registerProfileRoutes } from './profile';
 import { registerSavedLocationRoutes } from './saved-locations';
 import { registerSosRoutes } from './sos';
+import { registerTripControls } from './trip-controls';
 import { registerTripRoutes } from './trips';
 import { registerWebPageRoutes } from './web-pages';
 
@@ -31,6 +32,7 @@ export function registerRoutes(router: Router): void {
   registerCatalogueRoutes(router);
   registerSavedLocationRoutes(router);
   registerTripRoutes(router);
+  registerTripControls(router);
   registerMessageRoutes(router);
   registerNotificationRoutes(router);
   registerContentRoutes(router);
