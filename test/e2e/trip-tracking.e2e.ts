@@ -1,0 +1,155 @@
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import type { DevServer } from '../../devserver/src/server';
+import { postControl, readControl } from '../support/test-support';
+import { closeBrowser, launchApp, type LaunchOptions, type RunningApp } from './support/app';
+import { signedInPreferences, signedInRider } from './support/rider';
+
+let app: RunningApp | null = null;
+
+afterEach(async () => {
+  await app?.close();
+  app = null;
+});
+afterAll(closeBrowser);
+
+/** Rider 1 signed in, with a running trip of `status` that the home reopens at start. */
+async function openWithTrip(status: string | null, options: LaunchOptions = {}): Promise<RunningApp & { tripId: string }> {
+  let tripId = '';
+  app = await launchApp({
+    preferences: signedInPreferences(),
+    ...options,
+    beforeOpen: async (server) => {
+      if (status) tripId = ((await postControl(server, 'trips/seed', { status })) as { trip_id: string }).trip_id;
+      await options.beforeOpen?.(server);
+    },
+    onPage: (page) => {
+      signedInRider(page);
+      options.onPage?.(page);
+    },
+  });
+  return { ...app, tripId };
+}
+
+const stage = (page: Page) => page.getByTestId('booking-flow-screen').getAttribute('data-stage');
+const advance = (server: DevServer, body: Record<string, unknown> = {}) => postControl(server, 'trips/advance', body);
+
+/** The socket has joined the trip's channel (the app listens for its events from then on). */
+async function tripChannelJoined(server: DevServer, tripId: string): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const snapshot = await readControl<{ connections: Array<{ channels: string[] }> }>(server, 'realtime');
+        return snapshot.connections.some((connection) => connection.channels.includes(`private-trip.${tripId}`));
+      },
+      { timeout: 8000 },
+    )
+    .toBe(true);
+}
+
+describe('following a trip', () => {
+  it('from a seeded search through the driver statuses to completion, then back to the home', async () => {
+    const { page, server, tripId } = await openWithTrip('searching_driver');
+    await page.getByTestId('searching-title').getByText('Looking for Car...').waitFor();
+    expect(await stage(page)).toBe('searching');
+    await tripChannelJoined(server, tripId);
+
+    await advance(server, { form: 'full' });
+    await page.getByTestId('driver-headline').getByText('Ko Zaw assigned').waitFor();
+    expect(await page.getByTestId('driver-plate').textContent()).toBe('YGN 7K-4821');
+    expect(await page.getByTestId('driver-details').textContent()).toBe('4.8 · Toyota Probox · White');
+    await advance(server);
+    await page.getByTestId('driver-headline').getByText('Ko Zaw is coming').waitFor();
+    await advance(server);
+    await page.getByTestId('driver-subtitle').getByText('Meet your driver at pickup').waitFor();
+    await advance(server);
+    await page.getByTestId('driver-headline').getByText('Trip in progress').waitFor();
+    expect(await page.getByTestId('driver-subtitle').textContent()).toBe('Heading to Shwedagon Pagoda');
+
+    const historyAsks = () => server.context.control.requests.filter((request) => request.path === '/api/v1/trips' && request.method === 'GET').length;
+    const before = historyAsks();
+    await advance(server);
+    await expect.poll(() => stage(page)).toBe('completed');
+    await page.goBack();
+    await page.getByTestId('booking-flow-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('quick-booking-card').waitFor();
+    expect(historyAsks()).toBeGreaterThan(before);
+  });
+
+  it('with the socket cut the next status arrives by polling; the socket comes back', async () => {
+    const { page, server, tripId } = await openWithTrip('driver_assigned');
+    await page.getByTestId('driver-headline').getByText('Ko Zaw assigned').waitFor();
+    await tripChannelJoined(server, tripId);
+    await postControl(server, 'realtime/refuse', { ms: 60_000 });
+    await postControl(server, 'realtime/drop');
+    await advance(server, { to: 'driver_arrived' });
+    // The 2 s poll, and the reply's way back.
+    await page.getByTestId('driver-headline').getByText('Ko Zaw has arrived').waitFor({ timeout: 3500 });
+    await postControl(server, 'realtime/refuse', { ms: 0 });
+    await tripChannelJoined(server, tripId);
+  });
+
+  it('a reload mid-trip restores the stage; an event for another trip changes nothing', async () => {
+    const { page, server, tripId } = await openWithTrip('driver_arriving');
+    await page.getByTestId('driver-headline').getByText('Ko Zaw is coming').waitFor();
+    await page.reload();
+    await page.getByTestId('driver-headline').getByText('Ko Zaw is coming').waitFor();
+    await tripChannelJoined(server, tripId);
+    // Had it applied, this cancellation's dialog would stay up.
+    await postControl(server, 'realtime/event', {
+      channel: `private-trip.${tripId}`,
+      event: 'trip.cancelled',
+      data: { trip_id: 'another', cancelled_by: 'driver' },
+    });
+    await postControl(server, 'realtime/event', { channel: `private-trip.${tripId}`, event: 'trip.status_changed', data: { trip_id: tripId, status: 'driver_arrived' } });
+    await page.getByTestId('driver-headline').getByText('Ko Zaw has arrived').waitFor();
+    expect(await page.getByTestId('remote-cancel-dialog').count()).toBe(0);
+  });
+
+  it('an expired trip lands in the ride options with the nearby-driver message', async () => {
+    const { page, server, tripId } = await openWithTrip('searching_driver');
+    await page.getByTestId('searching-sheet').waitFor();
+    await tripChannelJoined(server, tripId);
+    await advance(server, { to: 'expired' });
+    await expect.poll(() => stage(page)).toBe('rideOptions');
+    await page.getByText('Nearby driver မတွေ့သေးပါ။ ခဏနေမှ ပြန်ကြိုးစားပါ။').first().waitFor();
+  });
+});
+
+describe('a cancellation by someone else', () => {
+  it("the driver's cancellation sent as event and notification at once shows one dialog, then the page closes", async () => {
+    const { page, server, tripId } = await openWithTrip('driver_assigned');
+    await page.getByTestId('driver-sheet').waitFor();
+    await tripChannelJoined(server, tripId);
+    await postControl(server, 'trips/cancel', { by: 'driver', reason_text: 'Flat tyre', via: ['event', 'notification'] });
+    await page.getByTestId('remote-cancel-message').getByText('Flat tyre').waitFor();
+    expect(await page.getByTestId('remote-cancel-dialog').count()).toBe(1);
+    // A tap beside the dialog leaves it open.
+    await page.mouse.click(10, 10);
+    expect(await page.getByTestId('remote-cancel-dialog').count()).toBe(1);
+    await page.getByTestId('remote-cancel-ok').click();
+    await page.getByTestId('booking-flow-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('quick-booking-card').waitFor();
+  });
+
+  it('a launch push cancelling a trip that is not current opens no dialog, at the first or a second opening', async () => {
+    const { page } = await openWithTrip(null, {
+      beforeOpen: async (server) => {
+        await postControl(server, 'push/launch', { data: { type: 'trip.cancelled', trip_id: '1001', cancelled_by: 'driver', body: 'Old news' } });
+      },
+    });
+    const requests = () => app!.server.context.control.requests;
+    await expect.poll(() => requests().some((request) => request.path === '/__push/launch')).toBe(true);
+    for (let opening = 0; opening < 2; opening += 1) {
+      const categoryAsks = requests().filter((request) => request.path === '/api/v1/vehicle-categories').length;
+      await page.getByTestId('quick-booking-card').click();
+      await page.getByTestId('booking-search-screen').waitFor();
+      // The screen handled the launch message before its category list came back.
+      await expect.poll(() => requests().filter((request) => request.path === '/api/v1/vehicle-categories').length).toBeGreaterThan(categoryAsks);
+      await page.getByTestId('booking-recent').first().waitFor();
+      expect(await page.getByTestId('remote-cancel-dialog').count()).toBe(0);
+      await page.goBack();
+      await page.getByTestId('booking-flow-screen').waitFor({ state: 'detached' });
+    }
+  });
+});
