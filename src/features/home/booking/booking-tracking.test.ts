@@ -6,6 +6,9 @@ import { TripDto } from '@/core/models/trip';
 import { reply } from '@/platform/http/testing/loopback-server';
 import { bookingFixedTexts } from '@/l10n/strings/booking';
 import { messageForRemoteCancellation } from './booking-tracking';
+import { liveFareLabel, tripSheetRide } from './trip-snapshot';
+import { BookingState } from './booking-state';
+import { TripFareDto } from '@/core/models/fare';
 import type { BookingViewModel } from './booking-view-model';
 import { startBookingKit, until, type BookingKit } from './testing/booking-test-kit';
 
@@ -209,6 +212,25 @@ describe('polling and reconciliation', () => {
     booking.start();
     await until(() => kit.socket.connects === 1, 'the connection tried');
     expect(booking.tracking.polling).toBe(true);
+  });
+});
+
+describe('the trip sheets\' values', () => {
+  it('a live trip without ride choices keeps its sheet with the fallback ride', async () => {
+    kit.answer('/vehicle-categories', { message: 'down' }, 500);
+    const booking = await followingTrip({ vehicle_category: null });
+    expect(booking.state.rideChoices).toEqual([]);
+    expect(tripSheetRide(booking.state).name).toBe('Ride');
+  });
+
+  const zeroFare = TripFareDto.fromJson({});
+  it.each([
+    ['no fare and a ride priced 0', null, 0, null],
+    ['a fare of zeros and a ride priced 2500', zeroFare, 2500, '2500 MMK'],
+    ['a fare of 3500', TripFareDto.fromJson({ estimated_total: { amount: 3500, currency: 'MMK' } }), 2500, '3500 MMK'],
+  ])('the fare label with %s', (_, fare, price, expected) => {
+    const state = BookingState.copyWith(BookingState.initial, { tripFare: fare });
+    expect(liveFareLabel(state, { name: 'Car', asset: '', subtitle: '', price, isPriceLoading: false })).toBe(expected);
   });
 });
 
