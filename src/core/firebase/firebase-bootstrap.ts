@@ -111,8 +111,8 @@ export class FirebaseBootstrap {
       await LocalPushNotifications.requestPermissionsIfNeeded();
       await FirebaseBootstrap.#configureMessaging(service);
       await FirebaseBootstrap.#listenForegroundMessages(service);
+      // Asked now, answered whenever: start-up does not wait for it.
       launchMessage = service.takeLaunchMessage().catch(() => null);
-      await launchMessage;
     } catch (error) {
       logFailure('Firebase initialization skipped: ', error);
     }
