@@ -1,7 +1,7 @@
 import type { VehicleCategoryIconCache } from '@/core/cache/vehicle-category-icon-cache';
 import { localFallbackAssetForName } from '@/core/cache/vehicle-icon-names';
 import type { TripPushSource } from '@/core/firebase/trip-push-source';
-import { textElements, textForm } from '@/core/models/json-reader';
+import { textElements, textForm, type JsonObject } from '@/core/models/json-reader';
 import { asStringKeyedMap } from '@/core/models/string-keyed-map';
 import { TripDto } from '@/core/models/trip';
 import type { RealtimeSocketEvent } from '@/core/realtime/realtime-socket-event';
@@ -45,6 +45,12 @@ export interface BookingTrackingHost {
   stopNearbyDriversPolling(): void;
   /** Closes the booking page together with any page over it. */
   closeBookingPages(): void;
+  // The driver chat's part of the trip's news (driver-contact.ts).
+  handleMessageCreated(data: JsonObject): void;
+  handleChatPush(data: Readonly<Record<string, unknown>>): Promise<void>;
+  /** After a poll applied the trip: the chat's unread count from the server. */
+  afterPoll(): Promise<void>;
+  refreshDriverChatMeta(): Promise<void>;
 }
 
 export interface BookingTrackingDependencies {
@@ -175,7 +181,10 @@ export class BookingTracking {
   handleRealtimeEvent(event: RealtimeSocketEvent): void {
     if (!this.#alive()) return;
     const data = event.data as Readonly<Record<string, unknown>>;
-    if (event.name === 'message.created') return;
+    if (event.name === 'message.created') {
+      this.#host.handleMessageCreated(event.data);
+      return;
+    }
     if (event.name === 'notification.created') {
       if (textOf(data['type']) !== 'trip.cancelled') return;
       if (!this.#namesCurrentTrip(textOf(data['trip_id']))) return;
@@ -318,7 +327,10 @@ export class BookingTracking {
         ...(inProgress && route.length > 0 ? { tripRoutePoints: route, routePoints: route } : {}),
         ...(inProgress ? { pickupLegPoints: [] } : {}),
       });
-      if (!inProgress) void host.ensurePickupLegRoute();
+      if (!inProgress) {
+        void host.ensurePickupLegRoute();
+        void host.refreshDriverChatMeta();
+      }
     }
   }
 
@@ -382,8 +394,12 @@ export class BookingTracking {
 
   handlePushData(data: Readonly<Record<string, unknown>>): void {
     if (!this.#alive()) return;
-    // Chat pushes are the driver chat's.
-    if (textOf(data['type']) !== 'trip.cancelled') return;
+    const type = textOf(data['type']);
+    if (type === 'message.created') {
+      void this.#host.handleChatPush(data);
+      return;
+    }
+    if (type !== 'trip.cancelled') return;
     if (!this.#namesCurrentTrip(textOf(data['trip_id']))) return;
     void this.handleRemoteTripCancellation(
       textOf(data['cancelled_by']),
@@ -426,8 +442,10 @@ export class BookingTracking {
       try {
         const trip = await this.#deps.trips.current();
         if (this.#stale(tripId, asked)) return;
-        if (trip && (trip.id === '' || trip.id === tripId)) this.applyRemoteTripStatus(trip);
-        else await this.reconcileMissingCurrentTrip(tripId);
+        if (trip && (trip.id === '' || trip.id === tripId)) {
+          this.applyRemoteTripStatus(trip);
+          await this.#host.afterPoll();
+        } else await this.reconcileMissingCurrentTrip(tripId);
       } catch {
         try {
           const trip = await this.#deps.trips.detail(tripId);
@@ -540,7 +558,10 @@ export class BookingTracking {
       this.startTripPolling(trip.id);
       void this.connectRealtimeForTrip(trip.id);
     }
-    if (isAssignedStatus(trip.status)) void this.#host.ensurePickupLegRoute();
+    if (isAssignedStatus(trip.status)) {
+      void this.#host.ensurePickupLegRoute();
+      void this.#host.refreshDriverChatMeta();
+    }
     void this.#host.refreshVehicleMapMarker();
   }
 

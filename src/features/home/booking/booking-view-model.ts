@@ -177,6 +177,10 @@ export class BookingViewModel extends StateHolder<BookingState> {
         refreshVehicleMapMarker: () => this.refreshVehicleMapMarker(),
         stopNearbyDriversPolling: () => this.stopNearbyDriversPolling(),
         closeBookingPages: () => this.#pages.closeBookingPages(),
+        handleMessageCreated: (data) => this.driverContact.handleMessageCreated(data),
+        handleChatPush: (data) => this.driverContact.handleChatPush(data),
+        afterPoll: () => this.driverContact.afterPoll(),
+        refreshDriverChatMeta: () => this.driverContact.refreshDriverChatMeta(),
       },
       { ...deps.tracking, remoteApi: deps.config.enableRemoteApi },
     );

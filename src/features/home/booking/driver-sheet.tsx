@@ -4,7 +4,8 @@ import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { MapSheet } from './map-sheet';
 import type { RideChoice } from './ride-choice';
 import { RideCategoryIcon } from './ride-category-icon';
-import { ActiveTripStatusCopy, DriverAvatar, driverDetailsLine, LiveFareChip, ParcelBadgeChip, unreadBadgeText } from './trip-sheet-parts';
+import { DriverContactButtons } from './driver-contact-buttons';
+import { ActiveTripStatusCopy, DriverAvatar, driverDetailsLine, LiveFareChip, ParcelBadgeChip } from './trip-sheet-parts';
 
 export interface DriverAcceptedSheetProps {
   readonly ride: RideChoice;
@@ -63,25 +64,7 @@ export function DriverAcceptedSheet(props: DriverAcceptedSheetProps) {
           )}
         </div>
         <div class="zuv-driver-side">
-          {(props.onCall || props.onChat) && (
-            <div class="zuv-driver-actions">
-              {props.onCall && (
-                <button type="button" class="zuv-driver-action" aria-label={s.tripCallDriver} onClick={props.onCall}>
-                  ☎
-                </button>
-              )}
-              {props.onChat && (
-                <button type="button" class="zuv-driver-action" aria-label={s.tripChatDriver} onClick={props.onChat}>
-                  💬
-                  {props.unreadCount > 0 && (
-                    <span class="zuv-driver-unread" data-testid="driver-unread">
-                      {unreadBadgeText(props.unreadCount)}
-                    </span>
-                  )}
-                </button>
-              )}
-            </div>
-          )}
+          {props.onCall && props.onChat && <DriverContactButtons unreadCount={props.unreadCount} onCall={props.onCall} onChat={props.onChat} />}
           <VehiclePicture ride={props.ride} vehicle={props.vehicle} />
         </div>
       </div>

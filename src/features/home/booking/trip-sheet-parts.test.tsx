@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appLocalizationsEn } from '@/l10n/app-localizations-en';
 import { appLocalizationsMy } from '@/l10n/app-localizations-my';
-import { ActiveTripStatusCopy, DriverAvatar, driverDetailsLine, unreadBadgeText } from './trip-sheet-parts';
+import { ActiveTripStatusCopy, DriverAvatar, driverDetailsLine } from './trip-sheet-parts';
 
 afterEach(cleanup);
 
@@ -31,15 +31,6 @@ describe('the driver card', () => {
     [undefined, {}, ''],
   ])('details of rating %j and %j: "%s"', (rating, vehicle, expected) => {
     expect(driverDetailsLine(rating === undefined ? { displayName: 'Ko Zaw' } : { displayName: 'Ko Zaw', rating }, vehicle)).toBe(expected);
-  });
-
-  it.each([
-    [1, '1'],
-    [9, '9'],
-    [10, '9+'],
-    [12, '9+'],
-  ])('%i unread read "%s"', (count, text) => {
-    expect(unreadBadgeText(count)).toBe(text);
   });
 
   it('shows the person icon without an avatar, and when the avatar fails to load', () => {

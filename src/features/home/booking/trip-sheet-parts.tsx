@@ -26,11 +26,6 @@ export function LiveFareChip({ fareLabel, languageCode }: { readonly fareLabel: 
   );
 }
 
-/** The unread count over the chat button: 1 to 9, then "9+". */
-export function unreadBadgeText(count: number): string {
-  return count >= 10 ? '9+' : String(count);
-}
-
 /** The driver's picture; the person icon without one, or when the picture cannot be loaded. */
 export function DriverAvatar({ avatarUrl }: { readonly avatarUrl?: string | null }) {
   const url = avatarUrl?.trim() ?? '';

@@ -39,6 +39,8 @@ export function TripStageSheet({ booking, state }: { readonly booking: BookingVi
         unreadCount={state.unreadCount}
         canCancel={false}
         cancelling={state.cancelInFlight}
+        onCall={() => void booking.driverContact.callAssignedDriver()}
+        onChat={() => void booking.driverContact.openAssignedDriverChat()}
       />
     </div>
   );
