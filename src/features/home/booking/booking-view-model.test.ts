@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { TripDto } from '@/core/models/trip';
 import { bookingFixedTexts } from '@/l10n/strings/booking';
 import type { BookingStage } from './booking-stage';
 import { BookingState } from './booking-state';
@@ -24,7 +25,7 @@ describe('opening the booking screen', () => {
   });
 
   it('with a trip to resume starts in search, keeps no destination and asks for no position', async () => {
-    const booking = kit.createViewModel({ initialDestination: sule, resumeTrip: { id: '9' } as never });
+    const booking = kit.createViewModel({ initialDestination: sule, resumeTrip: TripDto.fromJson({ id: '9' }) });
     booking.start();
     await until(() => kit.services.backend.calls().some((call) => call.path === '/vehicle-categories'));
     expect(booking.state).toMatchObject({ stage: 'search', destination: null });
