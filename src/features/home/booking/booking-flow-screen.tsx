@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useRef } from 'preact/hooks';
-import { showSnackBar } from '@/ui/widgets/snack-bar';
 import '@/ui/widgets/dialogs.css';
 import type { TripDto } from '@/core/models/trip';
 import type { BookingOpenRequest } from '@/core/session/booking-access';
@@ -53,7 +52,6 @@ export function BookingFlowScreen({ open, resumeTrip }: BookingFlowScreenProps) 
     const pages: BookingPages = {
       closeBookingPages: () => pagesRef.current.closeFromHere?.(),
       closeAllPages: () => pagesRef.current.navigator.popAll(),
-      showSnackBar,
     };
     return new BookingViewModel(bookingDependencies(container), bookingRequestOf(open, resumeTrip), pages);
   }, [container, open, resumeTrip]);

@@ -68,10 +68,9 @@ export interface BookingPages {
   closeBookingPages(): void;
   /** Closes every page, back to the home. */
   closeAllPages(): void;
-  showSnackBar(message: string): void;
 }
 
-const noPages: BookingPages = { closeBookingPages() {}, closeAllPages() {}, showSnackBar() {} };
+const noPages: BookingPages = { closeBookingPages() {}, closeAllPages() {} };
 
 /** How long the pickup's position fix may take. */
 export const currentPositionTimeoutMs = 8000;

@@ -174,7 +174,7 @@ export async function startBookingKit(): Promise<BookingKit> {
           payments: new PaymentRepository(api),
           bookingDefaults: { vehicleCategoryId: '', paymentMethodId: '' },
           languageCode: () => 'en',
-          showSnackBar: () => {},
+          showSnackBar: (message) => snackBars.push(message),
           location,
           tracking: {
             trips: new TripRepository(api),
@@ -202,7 +202,6 @@ export async function startBookingKit(): Promise<BookingKit> {
         {
           closeBookingPages: () => closedPages.push('booking'),
           closeAllPages: () => closedPages.push('all'),
-          showSnackBar: (message) => snackBars.push(message),
         },
       );
       created.push(viewModel);
