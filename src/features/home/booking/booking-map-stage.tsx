@@ -1,3 +1,5 @@
+import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
+import { useOwnedHolder } from '@/ui/widgets/use-owned-holder';
 import { isAwaitingPickup } from './booking-map-data';
 import { bookingMapConfigOf } from './booking-map-config';
 import { BookingState } from './booking-state';
@@ -10,6 +12,8 @@ import { TripSosButton } from './map/trip-sos-button';
 import { RideOptionsSheet } from './ride-options-sheet';
 import { DestinationConfirmSheet, PickupConfirmSheet, StopConfirmSheet } from './pin-confirm-sheets';
 import { TripStageSheet } from './trip-stage-sheet';
+import { RideCompletedSheet } from './ride-completed-sheet';
+import { fallbackRideChoice } from './trip-snapshot';
 import './pin-sheets.css';
 import './driver-contact.css';
 
@@ -74,9 +78,30 @@ function StageSheet({ booking, state }: { readonly booking: BookingViewModel; re
     case 'searching':
     case 'accepted':
       return <TripStageSheet booking={booking} state={state} />;
+    case 'completed':
+      return <CompletedSheet booking={booking} state={state} />;
     default:
-      // The completed sheet comes with its own screen.
+      // Every other stage has its sheet above.
       break;
   }
   return sheet ? <div class="zuv-booking-stage-sheet">{sheet}</div> : null;
+}
+
+/** Made once per completed stage: the stars belong to the trip that completed. */
+function CompletedSheet({ booking, state }: { readonly booking: BookingViewModel; readonly state: BookingState }) {
+  const s = useAppLocalizations();
+  const rating = useOwnedHolder(() => booking.createTripRating());
+  return (
+    <div class="zuv-booking-stage-sheet">
+      <RideCompletedSheet
+        rideName={(BookingState.selectedRide(state) ?? fallbackRideChoice).name}
+        // The fall-back place's name, as the trip snapshot names it.
+        destinationName={state.destination?.name ?? 'Destination'}
+        fare={state.completedFare ?? state.tripFare}
+        driverName={state.driver?.displayName ?? null}
+        rating={rating}
+        texts={s}
+      />
+    </div>
+  );
 }

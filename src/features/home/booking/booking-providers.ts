@@ -33,7 +33,9 @@ import { tripDriverChatAccessProvider } from '@/core/session/trip-driver-chat-ac
 import { lookupAppLocalizations } from '@/l10n/lookup';
 import { appLocaleProvider } from '@/ui/locale/app-locale-controller';
 import { showPersistentSnackBar, showSnackBar } from '@/ui/widgets/snack-bar';
+import { systemBackDispatcherProvider } from '@/ui/widgets/system-back';
 import type { BookingViewModelDependencies } from './booking-view-model';
+import { overlayCancellationUi } from './cancel-dialogs';
 
 /** The booking screen's timers (debounces, polls); tests give a clock they drive. */
 export const bookingTimersProvider = defineProvider<TimerScheduler>('bookingTimersProvider', () => systemTimers);
@@ -56,6 +58,11 @@ export function bookingDependencies(container: ServiceContainer): BookingViewMod
     languageCode: () => container.read(appLocaleProvider).state,
     showSnackBar: (message) => showSnackBar(message),
     location: container.read(locationDeviceProvider),
+    closing: {
+      trips: container.read(tripRepositoryProvider),
+      ui: overlayCancellationUi(container.read(systemBackDispatcherProvider), showSnackBar),
+      ratingFailedText: () => lookupAppLocalizations(container.read(appLocaleProvider).state).rideCompletedRatingNotSaved,
+    },
     tracking: {
       trips: container.read(tripRepositoryProvider),
       appConfig: container.read(appConfigRepositoryProvider),

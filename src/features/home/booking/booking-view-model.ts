@@ -29,6 +29,8 @@ import type { RideLocation } from './ride-location';
 import type { UserMapStyle } from './map/user-map-style';
 import { DriverContact, type DriverContactDependencies, type DriverContactHost } from './driver-contact';
 import { TripSos, type TripSosDependencies } from './trip-sos';
+import { TripCancellation, type TripCancellationUi } from './trip-cancellation';
+import { TripRating } from './trip-rating';
 
 /** Local files of one category's icons; either may be missing. */
 export interface BookingCategoryIcons {
@@ -58,6 +60,12 @@ export interface BookingViewModelDependencies {
   readonly lifecycle: AppLifecycle;
   /** The map's data sources and the screen's timers. */
   readonly map: Omit<BookingMapDataDependencies, 'remoteApi' | 'home'>;
+  /** The rider's cancellation and the completed trip's rating. */
+  readonly closing: {
+    readonly trips: Pick<TripRepository, 'cancel' | 'current' | 'detail' | 'rate'>;
+    readonly ui: TripCancellationUi;
+    readonly ratingFailedText: () => string;
+  };
   /** Chat, call and SOS during a trip. */
   readonly contact: DriverContactDependencies & TripSosDependencies;
 }
@@ -95,6 +103,8 @@ export class BookingViewModel extends StateHolder<BookingState> {
   /** The SOS pill's dialog. */
   readonly tripSos: TripSos;
   readonly #rides: RideBooking;
+  /** The searching and driver sheets' cancel. */
+  readonly cancellation: TripCancellation;
 
   constructor(deps: BookingViewModelDependencies, request: BookingRequest = {}, pages: BookingPages = noPages) {
     const start = BookingState.copyWith(BookingState.initial, { bookingHours: deps.home.bookingHours });
@@ -159,6 +169,29 @@ export class BookingViewModel extends StateHolder<BookingState> {
     this.driverContact = new DriverContact(host, deps.contact);
     this.tripSos = new TripSos(host, deps.contact);
     this.#rides = this.#createRideBooking();
+    this.cancellation = new TripCancellation(
+      {
+        get state() {
+          return owner.state;
+        },
+        get isAlive() {
+          return owner.isAlive;
+        },
+        get localeLanguageCode() {
+          return deps.languageCode();
+        },
+        setCancelInFlight: (inFlight) => this.#update({ cancelInFlight: inFlight }),
+        stopTripPolling: () => this.stopTripPolling(),
+        startTripPolling: (tripId) => this.startTripPolling(tripId),
+        enterCompletedStage: (tripId, trip) => {
+          this.#update({ tripId });
+          this.#tracking.enterCompletedStage(trip);
+        },
+        leaveCancelledTrip: (stage) =>
+          this.setState(BookingState.withoutTrip(BookingState.copyWith(this.state, { bookingError: null, stage }))),
+      },
+      { trips: deps.closing.trips, remoteApi: deps.config.enableRemoteApi, home: deps.home, ui: deps.closing.ui },
+    );
     this.#tracking = new BookingTracking(
       {
         get state() {
@@ -695,6 +728,18 @@ export class BookingViewModel extends StateHolder<BookingState> {
 
   #cancelPinTimer(): void {
     this.#pins.cancelPinTimer();
+  }
+
+  /** The stars of the ride-completed sheet, for the trip completed now; they end in the exit. */
+  createTripRating(): TripRating {
+    return new TripRating({
+      trips: this.#deps.closing.trips,
+      remoteApi: this.#deps.config.enableRemoteApi,
+      tripId: this.state.tripId,
+      onDone: () => void this.exitAfterTripCompleted(),
+      showSnackBar: (message) => this.#deps.showSnackBar(message),
+      ratingFailedText: this.#deps.closing.ratingFailedText(),
+    });
   }
 
   // The map pins (booking-pins.ts).

@@ -1,6 +1,7 @@
 import { ParcelInfoDto } from '@/core/models/trip-parts';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { BookingState } from './booking-state';
+import { canCancelActiveTrip } from './trip-cancellation';
 import type { BookingViewModel } from './booking-view-model';
 import { DriverAcceptedSheet } from './driver-sheet';
 import { SearchingDriverSheet } from './searching-sheet';
@@ -18,6 +19,7 @@ export function TripStageSheet({ booking, state }: { readonly booking: BookingVi
         ride={ride}
         fareLabel={fareLabel}
         cancelling={state.cancelInFlight}
+        onCancel={() => void booking.cancellation.promptCancelTrip()}
         parcelBadge={booking.isParcelMode ? (state.parcelAccompany ? s.tripParcelWithYou : s.tripParcelDeliveryOnly) : null}
       />
     );
@@ -37,8 +39,9 @@ export function TripStageSheet({ booking, state }: { readonly booking: BookingVi
         driver={state.driver}
         vehicle={state.vehicle}
         unreadCount={state.unreadCount}
-        canCancel={false}
+        canCancel={canCancelActiveTrip(state)}
         cancelling={state.cancelInFlight}
+        onCancel={() => void booking.cancellation.confirmCancelAcceptedTrip()}
         onCall={() => void booking.driverContact.callAssignedDriver()}
         onChat={() => void booking.driverContact.openAssignedDriverChat()}
       />

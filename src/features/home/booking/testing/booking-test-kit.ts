@@ -196,6 +196,17 @@ export async function startBookingKit(): Promise<BookingKit> {
             timers,
           },
           contact: quietContactDependencies(api, services.backend.config),
+          closing: {
+            trips: new TripRepository(api),
+            // Prompts keep the trip unless a test gives its own answers.
+            ui: {
+              confirmBeforeAssignment: async () => false,
+              chooseCancelReason: async () => null,
+              showChargedFee: async () => {},
+              showSnackBar: (message) => snackBars.push(message),
+            },
+            ratingFailedText: () => 'Rating could not be saved.',
+          },
           ...overrides,
         },
         request,

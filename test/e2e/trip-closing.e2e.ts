@@ -1,0 +1,114 @@
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import type { DevServer } from '../../devserver/src/server';
+import { postControl } from '../support/test-support';
+import { closeBrowser, launchApp, type LaunchOptions, type RunningApp } from './support/app';
+import { signedInPreferences, signedInRider } from './support/rider';
+
+let app: RunningApp | null = null;
+
+afterEach(async () => {
+  await app?.close();
+  app = null;
+});
+afterAll(closeBrowser);
+
+/** Rider 1 signed in, with a running trip of `status` that the home reopens at start. */
+async function openWithTrip(status: string, options: LaunchOptions = {}): Promise<RunningApp & { tripId: string }> {
+  let tripId = '';
+  app = await launchApp({
+    preferences: signedInPreferences(),
+    ...options,
+    beforeOpen: async (server) => {
+      tripId = ((await postControl(server, 'trips/seed', { status })) as { trip_id: string }).trip_id;
+      await options.beforeOpen?.(server);
+    },
+    onPage: (page) => signedInRider(page),
+  });
+  return { ...app, tripId };
+}
+
+const stage = (page: Page) => page.getByTestId('booking-flow-screen').getAttribute('data-stage');
+const posted = (server: DevServer, suffix: string) =>
+  server.context.control.requests.filter((request) => request.method === 'POST' && request.path.endsWith(suffix)).map((request) => request.body);
+
+describe("the rider's cancellation", () => {
+  it('while searching: the dialog keeps searching, then cancels with the default reason into the ride options', async () => {
+    const { page, server } = await openWithTrip('searching_driver');
+    await page.getByTestId('searching-cancel').click();
+    const dialog = page.getByTestId('cancel-booking-dialog');
+    await dialog.getByText('No cancellation fee. Driver has not accepted yet.').waitFor();
+    await dialog.getByRole('button', { name: 'Keep searching' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect([await stage(page), posted(server, '/cancel')]).toEqual(['searching', []]);
+
+    await page.getByTestId('searching-cancel').click();
+    await page.getByTestId('cancel-booking-dialog').getByRole('button', { name: 'Cancel booking' }).click();
+    await expect.poll(() => stage(page)).toBe('rideOptions');
+    expect(posted(server, '/cancel')).toEqual([{ reason_code: 'changed_mind' }]);
+  });
+
+  it('while the driver is on the way: the fee sheet, an "other" note of 3 characters, then the search', async () => {
+    const { page, server } = await openWithTrip('driver_arriving');
+    await page.getByTestId('driver-cancel').click();
+    const sheet = page.getByTestId('cancel-reason-sheet');
+    await sheet.getByTestId('cancel-fee-box').getByText('1000 MMK', { exact: true }).waitFor();
+    await sheet.getByText('Cancellation fee of 1000 MMK applies on your next booking.').waitFor();
+    await sheet.getByRole('radio', { name: 'Other', exact: true }).click();
+    const confirm = sheet.getByRole('button', { name: 'Confirm cancel' });
+    await sheet.getByPlaceholder('Please describe (min 3 characters)').fill(' ab ');
+    expect(await confirm.isDisabled()).toBe(true);
+    await sheet.getByPlaceholder('Please describe (min 3 characters)').fill('Took a bus');
+    await confirm.click();
+    await expect.poll(() => stage(page)).toBe('search');
+    expect(posted(server, '/cancel')).toEqual([{ reason_code: 'other', reason_text: 'Took a bus' }]);
+  });
+
+  it('a charged fee shows its dialog before the stage changes', async () => {
+    const { page, server } = await openWithTrip('driver_assigned', {
+      beforeOpen: (server) => postControl(server, 'cancel-fee', { mode: 'charged', amount: 1500 }).then(() => undefined),
+    });
+    await page.getByTestId('driver-cancel').click();
+    await page.getByTestId('cancel-reason-sheet').getByRole('radio', { name: 'Driver taking too long' }).click();
+    await page.getByTestId('cancel-reason-sheet').getByRole('button', { name: 'Confirm cancel' }).click();
+    const feeDialog = page.getByTestId('cancel-fee-dialog');
+    await feeDialog.getByText('1500 MMK', { exact: true }).waitFor();
+    expect(await stage(page)).toBe('accepted');
+    await feeDialog.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => stage(page)).toBe('search');
+    expect(posted(server, '/cancel')).toHaveLength(1);
+  });
+
+  it('once the trip has started the driver sheet offers no cancel', async () => {
+    const { page } = await openWithTrip('in_progress');
+    await page.getByTestId('driver-headline').getByText('Trip in progress').waitFor();
+    expect(await page.getByTestId('driver-cancel').count()).toBe(0);
+  });
+});
+
+describe('the completed trip', () => {
+  it('shows the total and cash due; four stars are sent and the page closes', async () => {
+    const { page, server } = await openWithTrip('in_progress');
+    await page.getByTestId('driver-headline').getByText('Trip in progress').waitFor();
+    await postControl(server, 'trips/advance', { to: 'completed' });
+    const sheet = page.getByTestId('ride-completed-sheet');
+    await sheet.getByText('cash due').waitFor();
+    expect(await sheet.textContent()).toMatch(/\d+ MMK/);
+    await sheet.getByRole('button', { name: '4', exact: true }).click();
+    await sheet.getByRole('button', { name: 'Submit rating' }).click();
+    await page.getByTestId('booking-flow-screen').waitFor({ state: 'detached' });
+    expect(posted(server, '/rating')).toEqual([{ rating: 4, comment: null }]);
+  });
+
+  it('a failing rating shows its snack bar and still closes the page', async () => {
+    const { page, server } = await openWithTrip('in_progress');
+    await page.getByTestId('driver-headline').getByText('Trip in progress').waitFor();
+    await postControl(server, 'reply', { path: '/api/v1/trips/' + (server.context.data.trips.of('1').at(-1)?.id ?? '') + '/rating', status: 500, body: { message: 'Server Error' } });
+    await postControl(server, 'trips/advance', { to: 'completed' });
+    const sheet = page.getByTestId('ride-completed-sheet');
+    await sheet.getByRole('button', { name: '2', exact: true }).click();
+    await sheet.getByRole('button', { name: 'Submit rating' }).click();
+    await page.getByText('Rating could not be saved.').waitFor();
+    await page.getByTestId('booking-flow-screen').waitFor({ state: 'detached' });
+  });
+});
