@@ -79,6 +79,47 @@ describe("the rider's cancellation", () => {
     expect(posted(server, '/cancel')).toHaveLength(1);
   });
 
+  /** Cancels from the driver sheet with a plain reason. */
+  async function cancelWithReason(page: Page): Promise<void> {
+    await page.getByTestId('driver-cancel').click();
+    const sheet = page.getByTestId('cancel-reason-sheet');
+    await sheet.getByRole('radio', { name: 'Changed my mind' }).click();
+    await sheet.getByRole('button', { name: 'Confirm cancel' }).click();
+  }
+
+  it('refused while the trip still runs: the first field error, the stage kept', async () => {
+    const { page, server, tripId } = await openWithTrip('driver_arrived');
+    await page.getByTestId('driver-cancel').waitFor();
+    await postControl(server, 'reply', {
+      path: `/api/v1/trips/${tripId}/cancel`,
+      status: 422,
+      body: { message: 'The given data was invalid.', errors: { reason_code: [' '], trip: ['Your driver is already here.'] } },
+    });
+    await cancelWithReason(page);
+    await page.getByText('Your driver is already here.').waitFor();
+    expect(await stage(page)).toBe('accepted');
+    await page.getByTestId('driver-cancel').waitFor();
+  });
+
+  it('refused because the trip completed at the server: the completed stage', async () => {
+    const { page, server, tripId } = await openWithTrip('driver_arrived');
+    await page.getByTestId('driver-cancel').waitFor();
+    // Completed without news reaching the app.
+    server.context.data.trips.of('1').find((trip) => trip.id === tripId)!.status = 'completed';
+    await cancelWithReason(page);
+    await page.getByTestId('ride-completed-sheet').waitFor();
+    expect(await stage(page)).toBe('completed');
+  });
+
+  it('refused while the trip cannot be read: handled as cancelled', async () => {
+    const { page, server, tripId } = await openWithTrip('driver_arrived');
+    await page.getByTestId('driver-cancel').waitFor();
+    server.context.data.trips.of('1').find((trip) => trip.id === tripId)!.status = 'cancelled_by_system';
+    await postControl(server, 'reply', { path: `/api/v1/trips/${tripId}`, method: 'GET', status: 500, body: { message: 'Server Error' } });
+    await cancelWithReason(page);
+    await expect.poll(() => stage(page)).toBe('search');
+  });
+
   it('once the trip has started the driver sheet offers no cancel', async () => {
     const { page } = await openWithTrip('in_progress');
     await page.getByTestId('driver-headline').getByText('Trip in progress').waitFor();
@@ -98,6 +139,25 @@ describe('the completed trip', () => {
     await sheet.getByRole('button', { name: 'Submit rating' }).click();
     await page.getByTestId('booking-flow-screen').waitFor({ state: 'detached' });
     expect(posted(server, '/rating')).toEqual([{ rating: 4, comment: null }]);
+  });
+
+  it('OK without stars and back at once close the page, reloading past trips once', async () => {
+    const { page, server } = await openWithTrip('in_progress');
+    await page.getByTestId('driver-headline').getByText('Trip in progress').waitFor();
+    const historyAsks = () => server.context.control.requests.filter((request) => request.path === '/api/v1/trips' && request.method === 'GET').map((request) => request.query);
+    await postControl(server, 'trips/advance', { to: 'completed' });
+    const sheet = page.getByTestId('ride-completed-sheet');
+    await sheet.waitFor();
+    const before = historyAsks().length;
+    await sheet.getByRole('button', { name: 'OK' }).click();
+    await page.goBack();
+    await page.getByTestId('booking-flow-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('quick-booking-card').waitFor();
+    // One reload: each page of past trips asked once.
+    const asked = historyAsks().slice(before);
+    expect(asked.length).toBeGreaterThan(0);
+    expect(new Set(asked).size).toBe(asked.length);
+    expect(posted(server, '/rating')).toEqual([]);
   });
 
   it('a failing rating shows its snack bar and still closes the page', async () => {
