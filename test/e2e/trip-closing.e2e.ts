@@ -64,6 +64,14 @@ describe("the rider's cancellation", () => {
     expect(posted(server, '/cancel')).toEqual([{ reason_code: 'other', reason_text: 'Took a bus' }]);
   });
 
+  it('in Burmese the sheet names the fee in kyat', async () => {
+    const { page } = await openWithTrip('driver_arriving', { preferences: { ...signedInPreferences(), zuv_app_locale: 'my' } });
+    await page.getByTestId('driver-cancel').click();
+    const box = page.getByTestId('cancel-reason-sheet').getByTestId('cancel-fee-box');
+    await box.getByText('1000 MMK', { exact: true }).waitFor();
+    await box.getByText('နောက်ခရီးမှာ ပယ်ခ 1000 ကျပ် ပေါင်းထည့်မယ်။').waitFor();
+  });
+
   it('a charged fee shows its dialog before the stage changes', async () => {
     const { page, server } = await openWithTrip('driver_assigned', {
       beforeOpen: (server) => postControl(server, 'cancel-fee', { mode: 'charged', amount: 1500 }).then(() => undefined),
