@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 export const startupBudgetBytes = 120 * 1024;
+export const splashBudgetBytes = 50 * 1024;
 
 export interface ChunkSizes {
   readonly startup: number;
