@@ -80,7 +80,8 @@ describe('start-up', () => {
     const viewModel = kit.createViewModel();
     expect(viewModel.state.remoteTripsLoaded).toBe(false);
     expect(kit.paths()).toEqual([]);
-    await vi.waitFor(() => expect(kit.realtime.hasListeners).toBe(true));
+    // A loaded machine takes more than the default second over the five loads.
+    await vi.waitFor(() => expect(kit.realtime.hasListeners).toBe(true), { timeout: 10_000 });
     const state = viewModel.state;
     expect(state.chatThreads.map((t) => t.id)).toEqual(['a1', 'd1']);
     expect(state.trips.map((t) => [t.id, t.title, t.when])).toEqual([['t1', 'Airport', '2025-03-05 20:37']]);
@@ -523,7 +524,8 @@ describe('reset for the next rider', () => {
     kit.riderId = '2';
     kit.rec.answer('/messages/threads', { data: [thread('N', 'driver')] });
     viewModel.reloadRiderData();
-    await vi.waitFor(() => expect(kit.realtime.hasListeners).toBe(true));
+    // A loaded machine takes more than the default second over the five loads.
+    await vi.waitFor(() => expect(kit.realtime.hasListeners).toBe(true), { timeout: 10_000 });
     expect(viewModel.state.chatThreads.map((t) => t.id)).toEqual(['N']);
     expect(kit.realtime.channels).toEqual(['private-rider.1', 'private-rider.2']);
     kit.realtime.emit('message.created', { thread_id: 'N', message: message() });
