@@ -24,8 +24,24 @@ function packagedEnvFile(): Plugin {
   };
 }
 
+/**
+ * Marks Ionic's component modules free of side effects. Importing `initialize` from their index
+ * otherwise keeps every module the index re-exports (overlays, menus, animations) in the start-up
+ * bundle; each element is defined by an explicit call, so nothing is lost at import.
+ */
+function ionicWithoutSideEffects(): Plugin {
+  const ionicModule = /[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/;
+  return {
+    name: 'zuv-ionic-side-effect-free',
+    apply: 'build',
+    transform(code, id) {
+      return ionicModule.test(id) ? { code, map: null, moduleSideEffects: false } : null;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [packagedEnvFile()],
+  plugins: [packagedEnvFile(), ionicWithoutSideEffects()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     // Test-only switches are compiled in only when the build asks for them.
