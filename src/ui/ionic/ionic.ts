@@ -1,13 +1,12 @@
 import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
-import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/structure.css';
 
 let registered = false;
 
 /**
- * Defines the Ionic elements the first screen needs, each imported on its own (the full bundle
+ * Defines the Ionic elements the first screen needs (only ion-app: the splash is plain markup), each imported on its own (the full bundle
  * would cost start-up time). The others are defined by `registerDeferredIonicElements` right
  * after the first render; features add an element there when they first use it.
  */
@@ -16,7 +15,6 @@ export function registerIonicElements(): void {
   registered = true;
   initialize({ mode: 'md' });
   defineIonApp();
-  defineIonContent();
 }
 
 let deferredRegistration: Promise<void> | null = null;
