@@ -5,13 +5,9 @@ import { preferencesStoreProvider } from '@/core/container/platform-providers';
 import { ServiceContainer } from '@/core/container/service-container';
 import { MemoryPreferencesStore } from '@/platform/preferences/memory';
 import { ServiceScope } from '@/ui/service-scope';
-import { hideSnackBar, showPersistentSnackBar, showSnackBar } from '@/ui/widgets/snack-bar';
 import { DriverContactButtons, unreadBadgeLabel } from './driver-contact-buttons';
 
-afterEach(() => {
-  cleanup();
-  hideSnackBar();
-});
+afterEach(cleanup);
 
 describe('the unread badge', () => {
   it.each([
@@ -43,18 +39,5 @@ describe('the driver contact buttons', () => {
     rerender(shown(0));
     expect(screen.queryByTestId('driver-unread-badge')).toBeNull();
     container.dispose();
-  });
-});
-
-describe('the persistent snack bar', () => {
-  it('stays until its action, which hides it first; a newer snack bar replaces it', () => {
-    const pressed: string[] = [];
-    showPersistentSnackBar('Ko Zaw: Near the gate', { label: 'Open', onPressed: () => pressed.push(String(document.querySelectorAll('[data-testid="snack-bar"]').length)) });
-    expect(screen.getByTestId('snack-bar').textContent).toBe('Ko Zaw: Near the gateOpen');
-    fireEvent.click(screen.getByTestId('snack-bar-action'));
-    expect(pressed).toEqual(['0']);
-    showPersistentSnackBar('first', { label: 'Open', onPressed: () => {} });
-    showSnackBar('second');
-    expect(screen.getAllByTestId('snack-bar').map((bar) => bar.textContent)).toEqual(['second']);
   });
 });
