@@ -1,4 +1,6 @@
 /** Helpers the benchmark scripts share. */
+import type { Browser, BrowserContext } from 'playwright-core';
+import { signedInPreferences } from '../test/e2e/support/rider';
 
 export const median = (values: readonly number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
@@ -18,4 +20,18 @@ export function clickToReadyProbe(clickSelector: string, readyCheck: string, wai
   };
   requestAnimationFrame(check);
 })`;
+}
+
+/** A phone-sized context at devserver's seeded rider 1, signed in, with the position of central Yangon. */
+export async function signedInBenchContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    geolocation: { latitude: 16.8409, longitude: 96.1735 },
+    permissions: ['geolocation'],
+  });
+  await context.addInitScript((preferences: Record<string, string>) => {
+    for (const [key, value] of Object.entries(preferences)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+    localStorage.setItem('capacitor-storage_zuv_user_api_token', 'dev-token-rider-1');
+  }, signedInPreferences());
+  return context;
 }

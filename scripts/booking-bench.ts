@@ -7,9 +7,8 @@ import { chromium } from 'playwright-core';
 import { startDevServer } from '../devserver/src/server';
 import { rankNominatimResults } from '../src/core/places/search-ranking';
 import { chromiumArgs, chromiumPath } from '../test/e2e/support/chromium';
-import { signedInPreferences } from '../test/e2e/support/rider';
 import { fastestMs, nominatimReply } from './hostile-input-bench';
-import { clickToReadyProbe } from './bench-probes';
+import { clickToReadyProbe, signedInBenchContext } from './bench-probes';
 
 /** Clicks the card and resolves with the time until the destination field has the focus (text: no build helpers inside). */
 const tapProbe = clickToReadyProbe('[data-testid="quick-booking-card"]', "document.activeElement && document.activeElement.getAttribute('data-testid') === 'booking-destination-field'", false);
@@ -21,15 +20,7 @@ export async function cardTapToFocusedDestinationMs(appDir: string, runs: number
   const times: number[] = [];
   try {
     for (let i = 0; i < runs; i += 1) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        geolocation: { latitude: 16.8409, longitude: 96.1735 },
-        permissions: ['geolocation'],
-      });
-      await context.addInitScript((preferences: Record<string, string>) => {
-        for (const [key, value] of Object.entries(preferences)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-        localStorage.setItem('capacitor-storage_zuv_user_api_token', 'dev-token-rider-1');
-      }, signedInPreferences());
+      const context = await signedInBenchContext(browser);
       const page = await context.newPage();
       await page.goto(server.url);
       await page.getByTestId('quick-booking-card').waitFor();

@@ -7,7 +7,7 @@ import { chromium } from 'playwright-core';
 import { devRiderToken } from '../devserver/src/data';
 import { startDevServer } from '../devserver/src/server';
 import { chromiumArgs, chromiumPath } from '../test/e2e/support/chromium';
-import { signedInPreferences } from '../test/e2e/support/rider';
+import { signedInBenchContext } from './bench-probes';
 
 const categories = ['moto', 'car', 'oneway', 'xl'];
 const point = (latitude: number, longitude: number) => ({ label: 'p', address: 'a', latitude, longitude });
@@ -72,15 +72,7 @@ export async function rideOptionsFirstRenderMs(appDir: string, runs: number): Pr
   const times: number[] = [];
   try {
     for (let i = 0; i < runs; i += 1) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        geolocation: { latitude: 16.8409, longitude: 96.1735 },
-        permissions: ['geolocation'],
-      });
-      await context.addInitScript((preferences: Record<string, string>) => {
-        for (const [key, value] of Object.entries(preferences)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-        localStorage.setItem('capacitor-storage_zuv_user_api_token', 'dev-token-rider-1');
-      }, signedInPreferences());
+      const context = await signedInBenchContext(browser);
       const page = await context.newPage();
       await page.goto(server.url);
       await page.getByTestId('quick-booking-card').click();
