@@ -3,8 +3,9 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../devserver/src/server';
 import { stableNotificationId } from '../../src/core/firebase/local-push-notifications';
 import { postControl, readControl } from '../support/test-support';
-import { closeBrowser, launchApp, type LaunchOptions, type RunningApp } from './support/app';
-import { signedInPreferences, signedInRider } from './support/rider';
+import { launchWithSeededTrip } from './support/booking';
+import { closeBrowser, type LaunchOptions, type RunningApp } from './support/app';
+
 
 let app: RunningApp | null = null;
 
@@ -16,16 +17,9 @@ afterAll(closeBrowser);
 
 /** Rider 1 signed in, with a running trip of `status` that the home reopens at start. */
 async function openWithTrip(status: string, options: LaunchOptions = {}): Promise<RunningApp & { tripId: string }> {
-  let tripId = '';
-  app = await launchApp({
-    preferences: signedInPreferences(),
-    ...options,
-    beforeOpen: async (server) => {
-      tripId = ((await postControl(server, 'trips/seed', { status })) as { trip_id: string }).trip_id;
-    },
-    onPage: signedInRider,
-  });
-  return { ...app, tripId };
+  const running = await launchWithSeededTrip(status, options);
+  app = running;
+  return running;
 }
 
 /** The thread channel the socket joined, once it has (the thread's id follows the prefix). */

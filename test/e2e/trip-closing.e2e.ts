@@ -2,8 +2,9 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../devserver/src/server';
 import { postControl } from '../support/test-support';
-import { closeBrowser, launchApp, type LaunchOptions, type RunningApp } from './support/app';
-import { signedInPreferences, signedInRider } from './support/rider';
+import { launchWithSeededTrip } from './support/booking';
+import { closeBrowser, type LaunchOptions, type RunningApp } from './support/app';
+import { signedInPreferences } from './support/rider';
 
 let app: RunningApp | null = null;
 
@@ -15,17 +16,9 @@ afterAll(closeBrowser);
 
 /** Rider 1 signed in, with a running trip of `status` that the home reopens at start. */
 async function openWithTrip(status: string, options: LaunchOptions = {}): Promise<RunningApp & { tripId: string }> {
-  let tripId = '';
-  app = await launchApp({
-    preferences: signedInPreferences(),
-    ...options,
-    beforeOpen: async (server) => {
-      tripId = ((await postControl(server, 'trips/seed', { status })) as { trip_id: string }).trip_id;
-      await options.beforeOpen?.(server);
-    },
-    onPage: (page) => signedInRider(page),
-  });
-  return { ...app, tripId };
+  const running = await launchWithSeededTrip(status, options);
+  app = running;
+  return running;
 }
 
 const stage = (page: Page) => page.getByTestId('booking-flow-screen').getAttribute('data-stage');

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { launchApp, type LaunchOptions, type RunningApp } from './app';
+import { postControl } from '../../support/test-support';
 import { signedInPreferences, signedInRider } from './rider';
 
 /** Rider 1 signed in at 16.8409, 96.1735 (unless the options say otherwise), on the home tab. */
@@ -12,6 +13,22 @@ export function launchRiderHome(options: LaunchOptions = {}): Promise<RunningApp
       options.onPage?.(page);
     },
   });
+}
+
+/**
+ * Rider 1 signed in, with a running trip of `status` seeded in devserver (none for null) that the
+ * home reopens at start.
+ */
+export async function launchWithSeededTrip(status: string | null, options: LaunchOptions = {}): Promise<RunningApp & { tripId: string }> {
+  let tripId = '';
+  const running = await launchRiderHome({
+    ...options,
+    beforeOpen: async (server) => {
+      if (status) tripId = ((await postControl(server, 'trips/seed', { status })) as { trip_id: string }).trip_id;
+      await options.beforeOpen?.(server);
+    },
+  });
+  return { ...running, tripId };
 }
 
 /** The booking screen from the home tab's quick card, on its place search. */
