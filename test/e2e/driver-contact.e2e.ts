@@ -101,7 +101,7 @@ describe('driver contact during a trip', () => {
     await page.getByTestId('chat-detail-screen').waitFor();
   });
 
-  it('with the socket cut, a poll that finds the server count grown alerts once; the chat button opens the chat; a cancellation meanwhile ends the booking page', async () => {
+  it('with the socket cut, a poll that finds the server count grown alerts once; the chat button opens the chat; a cancellation meanwhile closes the chat, then the booking page', async () => {
     const { page, server } = await openWithTrip('driver_arrived');
     await page.getByTestId('driver-sheet').waitFor();
     const threadId = await joinedThreadId(server);
@@ -115,11 +115,14 @@ describe('driver contact during a trip', () => {
     await page.getByTestId('driver-chat').click();
     await page.getByTestId('trip-driver-chat-screen').waitFor();
     await postControl(server, 'trips/cancel', { by: 'driver', reason_text: 'Flat tyre', via: 'push' });
-    await page.getByTestId('remote-cancel-message').getByText('Flat tyre').waitFor({ state: 'attached' });
-    // The dialog lies on the booking page, under the chat page: it shows once the chat is closed.
-    await page.getByTestId('chat-back').click();
+    // The chat page closes by itself, and the dialog shows on the booking page.
+    await page.getByTestId('trip-driver-chat-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('remote-cancel-message').getByText('Flat tyre').waitFor();
+    expect(await page.getByTestId('remote-cancel-dialog').count()).toBe(1);
+    expect(await page.getByTestId('page-layer').count()).toBe(1);
     await page.getByTestId('remote-cancel-ok').click();
     await page.getByTestId('booking-flow-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('quick-booking-card').waitFor();
     expect(await driverAlerts(page)).toHaveLength(1);
   });
 });

@@ -5,7 +5,7 @@ import { ServiceContainer } from '@/core/container/service-container';
 import { MemorySystemNavigation } from '@/platform/system-navigation/memory';
 import { ServiceScope } from '../service-scope';
 import { DetailScaffold } from './detail-scaffold';
-import { openHomeDetail, pageNavigatorProvider, PageNavigatorHost, useIsTopPage } from './page-navigator';
+import { openHomeDetail, pageNavigatorProvider, PageNavigatorHost, useClosePagesAbove, useIsTopPage } from './page-navigator';
 import { systemBackDispatcherProvider, systemNavigationProvider } from './system-back';
 
 function setUp() {
@@ -102,6 +102,26 @@ describe('PageNavigator', () => {
     await Promise.resolve();
     expect(closed).toEqual(['chat', 'booking', 'again', 'detail']);
     expect(navigator.canPop).toBe(false);
+  });
+
+  it('a page closes the pages over it, top first, and stays open itself', async () => {
+    const { navigator } = setUp();
+    const closed: string[] = [];
+    let closeAboveBooking: (() => void) | null = null;
+    function Booking() {
+      closeAboveBooking = useClosePagesAbove();
+      return <div>booking</div>;
+    }
+    void navigator.push(<div>detail</div>).then(() => closed.push('detail'));
+    void navigator.push(<Booking />).then(() => closed.push('booking'));
+    for (const name of ['chat', 'voice']) void navigator.push(<div>{name}</div>).then(() => closed.push(name));
+    await screen.findByText('voice');
+    closeAboveBooking!();
+    await Promise.resolve();
+    expect(closed).toEqual(['voice', 'chat']);
+    expect(screen.getByText('booking')).toBeTruthy();
+    expect(screen.queryByText('chat')).toBeNull();
+    expect(navigator.state).toHaveLength(2);
   });
 
   it('closes every page and stops listening when the container is disposed', async () => {

@@ -62,6 +62,13 @@ export class PageNavigator extends StateHolder<readonly PageEntry[]> {
     for (const entry of this.state.slice(index).reverse()) this.remove(entry.key);
   }
 
+  /** Closes every page over one page (the top one first), leaving that page open. */
+  removeAbove(key: number): void {
+    const index = this.state.findIndex((entry) => entry.key === key);
+    if (index < 0) return;
+    for (const entry of this.state.slice(index + 1).reverse()) this.remove(entry.key);
+  }
+
   /** Closes every page, back to the screen below them. */
   popAll(): void {
     for (const entry of [...this.state].reverse()) this.remove(entry.key);
@@ -110,6 +117,13 @@ export function useClosePageAndAbove(): (() => void) | null {
   const navigator = usePageNavigator();
   const key = useContext(PageKeyContext);
   return key === null ? null : () => navigator.removeFrom(key);
+}
+
+/** Closes every page over the page this component sits on; null below the pages. */
+export function useClosePagesAbove(): (() => void) | null {
+  const navigator = usePageNavigator();
+  const key = useContext(PageKeyContext);
+  return key === null ? null : () => navigator.removeAbove(key);
 }
 
 /**

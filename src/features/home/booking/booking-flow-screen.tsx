@@ -4,7 +4,7 @@ import type { TripDto } from '@/core/models/trip';
 import type { BookingOpenRequest } from '@/core/session/booking-access';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { useServiceContainer, useStateHolder } from '@/ui/service-scope';
-import { useClosePage, useClosePageAndAbove, useIsTopPage, usePageNavigator } from '@/ui/widgets/page-navigator';
+import { useClosePage, useClosePageAndAbove, useClosePagesAbove, useIsTopPage, usePageNavigator } from '@/ui/widgets/page-navigator';
 import { systemBackPriority, useSystemBackHandler } from '@/ui/widgets/system-back';
 import { BookRideSearchScreen } from './book-ride-search-screen';
 import { bookingDependencies } from './booking-providers';
@@ -44,12 +44,14 @@ export function BookingFlowScreen({ open, resumeTrip }: BookingFlowScreenProps) 
   const container = useServiceContainer();
   const closePage = useClosePage();
   const closeFromHere = useClosePageAndAbove();
+  const closeAbove = useClosePagesAbove();
   const navigator = usePageNavigator();
   const s = useAppLocalizations();
-  const pagesRef = useRef({ closeFromHere, navigator });
-  pagesRef.current = { closeFromHere, navigator };
+  const pagesRef = useRef({ closeFromHere, closeAbove, navigator });
+  pagesRef.current = { closeFromHere, closeAbove, navigator };
   const booking = useMemo(() => {
     const pages: BookingPages = {
+      closePagesAbove: () => pagesRef.current.closeAbove?.(),
       closeBookingPages: () => pagesRef.current.closeFromHere?.(),
       closeAllPages: () => pagesRef.current.navigator.popAll(),
     };

@@ -108,9 +108,11 @@ describe('a cancellation made by someone else', () => {
     kit.socket.emit('trip.cancelled', { trip_id: '77', cancelled_by: 'driver' });
     expect(booking.state).toMatchObject({ stage: 'search', tripId: null, remoteCancelMessage: 'Driver had a flat tyre' });
     expect(booking.tracking.polling).toBe(false);
+    // A chat page over the booking page closes first, so the dialog is seen.
+    expect(kit.closedPages).toEqual(['above']);
     booking.acknowledgeRemoteCancel();
-    await until(() => kit.closedPages.length > 0, 'the pages closed');
-    expect(kit.closedPages).toEqual(['booking']);
+    await until(() => kit.closedPages.length > 1, 'the pages closed');
+    expect(kit.closedPages).toEqual(['above', 'booking']);
   });
 
   it('the rider as canceller changes nothing', async () => {

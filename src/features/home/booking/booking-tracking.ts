@@ -43,6 +43,8 @@ export interface BookingTrackingHost {
   pickupLegWithDriver(point: GeoPoint): readonly GeoPoint[];
   refreshVehicleMapMarker(): Promise<void>;
   stopNearbyDriversPolling(): void;
+  /** Closes the pages over the booking page, leaving the booking page open. */
+  closePagesAbove(): void;
   /** Closes the booking page together with any page over it. */
   closeBookingPages(): void;
   // The driver chat's part of the trip's news (driver-contact.ts).
@@ -351,6 +353,8 @@ export class BookingTracking {
     const message = messageForRemoteCancellation(cancelledBy, reasonText, status);
     if (this.#alive()) {
       const host = this.#host;
+      // The dialog lies on the booking page: a chat page open over it would hide it.
+      host.closePagesAbove();
       host.update({
         ...BookingState.withoutTrip(host.state),
         nearbyDrivers: [],

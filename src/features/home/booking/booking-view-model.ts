@@ -72,13 +72,15 @@ export interface BookingViewModelDependencies {
 
 /** How the booking page leaves the navigator; the screen binds them to its own page. */
 export interface BookingPages {
+  /** Closes the pages over the booking page (a driver chat), leaving the booking page open. */
+  closePagesAbove(): void;
   /** Closes the booking page and any page over it. */
   closeBookingPages(): void;
   /** Closes every page, back to the home. */
   closeAllPages(): void;
 }
 
-const noPages: BookingPages = { closeBookingPages() {}, closeAllPages() {} };
+const noPages: BookingPages = { closePagesAbove() {}, closeBookingPages() {}, closeAllPages() {} };
 
 /** How long the pickup's position fix may take. */
 export const currentPositionTimeoutMs = 8000;
@@ -208,6 +210,7 @@ export class BookingViewModel extends StateHolder<BookingState> {
         pickupLegWithDriver: (point) => pickupLegWithDriver(this.state, point),
         refreshVehicleMapMarker: () => this.refreshVehicleMapMarker(),
         stopNearbyDriversPolling: () => this.stopNearbyDriversPolling(),
+        closePagesAbove: () => this.#pages.closePagesAbove(),
         closeBookingPages: () => this.#pages.closeBookingPages(),
         handleMessageCreated: (data) => this.driverContact.handleMessageCreated(data),
         handleChatPush: (data) => this.driverContact.handleChatPush(data),

@@ -211,6 +211,7 @@ export async function startBookingKit(): Promise<BookingKit> {
         },
         request,
         {
+          closePagesAbove: () => closedPages.push('above'),
           closeBookingPages: () => closedPages.push('booking'),
           closeAllPages: () => closedPages.push('all'),
         },
