@@ -37,6 +37,29 @@ async function tripChannelJoined(server: DevServer, tripId: string): Promise<voi
     .toBe(true);
 }
 
+interface DrawnMarker {
+  readonly point: string;
+  readonly x: number;
+  readonly y: number;
+}
+
+/** A map marker's position as the map holds it and its centre on screen; null when not drawn. */
+const marker = (page: Page, id: string) =>
+  page.evaluate((markerId): DrawnMarker | null => {
+    const element = document.querySelector<HTMLElement>(`[data-marker-id="${markerId}"]`);
+    if (!element) return null;
+    const box = element.getBoundingClientRect();
+    return { point: `${element.dataset.lat},${element.dataset.lng}`, x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }, id);
+
+/** The route line's first and last points; null without a drawn line. */
+const routeEnds = (page: Page) =>
+  page.evaluate(() => {
+    const path = document.querySelector('[data-polyline-id]');
+    const points = path?.getAttribute('data-points')?.split('|') ?? [];
+    return path && path.getAttribute('d') && points.length > 1 ? [points[0], points.at(-1)] : null;
+  });
+
 describe('following a trip', () => {
   it('from a seeded search through the driver statuses to completion, then back to the home', async () => {
     const { page, server, tripId } = await openWithTrip('searching_driver');
@@ -48,6 +71,21 @@ describe('following a trip', () => {
     await page.getByTestId('driver-headline').getByText('Ko Zaw assigned').waitFor();
     expect(await page.getByTestId('driver-plate').textContent()).toBe('YGN 7K-4821');
     expect(await page.getByTestId('driver-details').textContent()).toBe('4.8 · Toyota Probox · White');
+    // The pickup leg: from the driver, north-east of the pickup, to the pickup.
+    const pickup = '16.7747,96.1588';
+    await expect.poll(async () => (await routeEnds(page))?.[1]).toBe(pickup);
+    const assigned = (await marker(page, 'driver'))!;
+    expect((await routeEnds(page))?.[0]).toBe(assigned.point);
+    const pickupOnScreen = (await marker(page, 'pickup'))!;
+    expect([assigned.x > pickupOnScreen.x, assigned.y < pickupOnScreen.y]).toEqual([true, true]);
+
+    // A location south-west of the pickup: the marker and the leg's driver end follow it.
+    await postControl(server, 'trips/location', { latitude: 16.7701, longitude: 96.1532 });
+    await expect.poll(async () => (await marker(page, 'driver'))?.point).toBe('16.7701,96.1532');
+    await expect.poll(async () => (await routeEnds(page))?.[0]).toBe('16.7701,96.1532');
+    const moved = (await marker(page, 'driver'))!;
+    const pickupNow = (await marker(page, 'pickup'))!;
+    expect([moved.x < pickupNow.x, moved.y > pickupNow.y]).toEqual([true, true]);
     await advance(server);
     await page.getByTestId('driver-headline').getByText('Ko Zaw is coming').waitFor();
     await advance(server);
@@ -55,6 +93,8 @@ describe('following a trip', () => {
     await advance(server);
     await page.getByTestId('driver-headline').getByText('Trip in progress').waitFor();
     expect(await page.getByTestId('driver-subtitle').textContent()).toBe('Heading to Shwedagon Pagoda');
+    // The trip's route replaces the pickup leg: from the pickup to Shwedagon Pagoda.
+    await expect.poll(() => routeEnds(page)).toEqual([pickup, '16.7984,96.1495']);
 
     const historyAsks = () => server.context.control.requests.filter((request) => request.path === '/api/v1/trips' && request.method === 'GET').length;
     const before = historyAsks();
