@@ -39,8 +39,8 @@ const pictures: Record<string, { width: number; height: number; svg: string }> =
   'city_background.png': {
     width: 1080,
     height: 300,
-    svg: `<path fill="${soft}" d="M0 300V190h60v-60h50v80h40V90h70v120h30v-70h60v-40h40v110h50V70h30V40h20v30h30v140h40v-90h70v60h40V100h60v110h30v-60h50v-30h40v120h60V120h50v90h40v-50h70v140z"/>
-      <path fill="${mint}" opacity="0.45" d="M0 300v-60h90v-30h80v40h70v-50h90v60h60v-40h100v30h80v-60h90v70h70v-30h90v40h80v-50h110v80h70z"/>
+    svg: `<path fill="${soft}" d="M0 300V190h60v-60h50v80h40V90h70v120h30v-70h60v-40h40v110h50V70h30V40h20v30h30v140h40v-90h70v60h40V100h60v110h30v-60h50v-30h40v120h60V120h50v90h40v-50h70v20h50v120z"/>
+      <path fill="${mint}" opacity="0.45" d="M0 300v-60h90v-30h80v40h70v-50h90v60h60v-40h100v30h80v-60h90v70h70v-30h90v40h80v-50h110v30h70v50z"/>
       <rect y="286" width="1080" height="14" fill="${green}" opacity="0.35"/>`,
   },
   'ride.png': {

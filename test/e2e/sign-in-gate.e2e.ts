@@ -168,6 +168,49 @@ describe('a short choice card', () => {
   });
 });
 
+describe('the city picture', () => {
+  /**
+   * The share of the picture's height that is drawn in its rightmost column of pixels, and how
+   * far its box is from the viewport's right edge.
+   */
+  const rightEdge = (picture: Locator) =>
+    picture.evaluate(async (element) => {
+      const image = element as HTMLImageElement;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const column = context.getImageData(canvas.width - 1, 0, 1, canvas.height).data;
+      let drawn = 0;
+      for (let y = 0; y < canvas.height; y++) if (column[4 * y + 3]! > 0) drawn++;
+      return { drawn: drawn / canvas.height, gap: innerWidth - image.getBoundingClientRect().right };
+    });
+
+  it.each([
+    ['splash', 'dark', 'splash_city_background'],
+    ['sign-in choice', 'light', 'auth_city_background'],
+  ] as const)('on the %s in the %s theme reaches the right edge with the skyline, not only the ground', async (_, theme, testId) => {
+    const onSplash = testId === 'splash_city_background';
+    const { page } = await open({
+      preferences: { ...firstRunDone, zuv_app_locale: 'my', zuv_theme_mode: theme, ...(onSplash ? { zuv_user_has_session: 'true', zuv_user_rider_id: '1' } : {}) },
+      // A signed-in start keeps the splash until the home's data is in: held, it stays up.
+      beforeOpen: onSplash ? (server) => setReply(server, { path: '/api/v1/vehicle-categories', hold: true, times: 'always' }) : undefined,
+      onPage: (p) => {
+        void p.setViewportSize({ width: 360, height: 780 });
+        if (onSplash) signedInRider(p);
+      },
+    });
+    const picture = page.getByTestId(testId);
+    await picture.waitFor();
+    const edge = await rightEdge(picture);
+    expect(edge.gap).toBeCloseTo(0, 0);
+    // The ground strip alone is under a twentieth of the height.
+    expect(edge.drawn).toBeGreaterThan(0.25);
+  });
+});
+
 describe('terms from the server', () => {
   it('says they are unavailable while the server fails, and shows them after "Try again" once it recovers', async () => {
     const running = await open({
