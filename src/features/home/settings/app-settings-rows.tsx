@@ -5,27 +5,7 @@ import { SwitchButton } from '@/ui/widgets/switch-button';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import type { LanguageLabel } from './app-settings-view-model';
 import { GlobeIcon, TextSizeIcon, type SettingsIconProps } from './settings-icons';
-import { settingsCardStyle } from './settings-rows';
-
-/** A 42 px circle with the icon at 21. */
-export function SettingsRoundIcon({ icon: Icon, fill = cssColor.softMuted }: { readonly icon: FunctionComponent<SettingsIconProps>; readonly fill?: string }) {
-  return (
-    <span
-      style={{
-        flex: 'none',
-        width: 42,
-        height: 42,
-        borderRadius: '50%',
-        background: fill,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Icon color={cssColor.greenDark} size={21} />
-    </span>
-  );
-}
+import { SettingsRoundIcon, settingsCardStyle } from './settings-rows';
 
 function RowHeading({ title, subtitle }: { readonly title: string; readonly subtitle: string }) {
   return (

@@ -1,7 +1,8 @@
+import type { FunctionComponent } from 'preact';
 import { cssColor } from '@/ui/theme/app-colors';
 import { cardDecoration } from '@/ui/widgets/card-decoration';
 import type { AppLocalizations } from '@/l10n/app-localizations';
-import { ChevronRightIcon, TrashIcon } from './settings-icons';
+import { ChevronRightIcon, TrashIcon, type SettingsIconProps } from './settings-icons';
 import type { SettingsItemData } from './settings-items';
 
 /** The settings cards: the shared card style with corners of 10 instead of 18. */
@@ -45,7 +46,8 @@ const rowStyle = {
   cursor: 'pointer',
 } as const;
 
-function Badge({ fill, children }: { readonly fill: string; readonly children: preact.ComponentChildren }) {
+/** A 42 px circle holding an icon. */
+function RoundBadge({ fill, children }: { readonly fill: string; readonly children: preact.ComponentChildren }) {
   return (
     <span
       style={{
@@ -64,13 +66,19 @@ function Badge({ fill, children }: { readonly fill: string; readonly children: p
   );
 }
 
+/** A settings icon at 21 in a round badge. */
+export function SettingsRoundIcon({ icon: Icon, fill = cssColor.softMuted }: { readonly icon: FunctionComponent<SettingsIconProps>; readonly fill?: string }) {
+  return (
+    <RoundBadge fill={fill}>
+      <Icon color={cssColor.greenDark} size={21} />
+    </RoundBadge>
+  );
+}
+
 export function SettingsTile({ item, onTap }: { readonly item: SettingsItemData; readonly onTap: () => void }) {
-  const Icon = item.icon;
   return (
     <button type="button" data-testid={`settings-item-${item.id}`} onClick={onTap} style={rowStyle}>
-      <Badge fill={cssColor.softGreen}>
-        <Icon color={cssColor.greenDark} size={21} />
-      </Badge>
+      <SettingsRoundIcon icon={item.icon} fill={cssColor.softGreen} />
       <span style={{ flex: '1 1 auto', minWidth: 0, fontSize: '1rem', fontWeight: 700, color: cssColor.ink }}>{item.label}</span>
       <ChevronRightIcon color={cssColor.muted} size={20} />
     </button>
@@ -82,9 +90,9 @@ const dangerRed = '#FF4C4C';
 export function SettingsDangerTile({ s, onTap }: { readonly s: AppLocalizations; readonly onTap: () => void }) {
   return (
     <button type="button" data-testid="settings-delete-account" onClick={onTap} style={{ ...settingsCardStyle, ...rowStyle }}>
-      <Badge fill={cssColor.softRed}>
+      <RoundBadge fill={cssColor.softRed}>
         <TrashIcon color={dangerRed} size={21} />
-      </Badge>
+      </RoundBadge>
       <span style={{ flex: '1 1 auto', minWidth: 0, fontSize: '1rem', fontWeight: 700, color: dangerRed }}>{s.settingsDeleteAccount}</span>
       <ChevronRightIcon color="rgba(255, 76, 76, 0.7)" size={20} />
     </button>
