@@ -7,8 +7,7 @@
 import type { Browser } from 'playwright-core';
 import { contentCategoryFixture, contentItemFixture } from '../devserver/src/fixtures/content';
 import { startDevServer } from '../devserver/src/server';
-import { signedInPreferences } from '../test/e2e/support/rider';
-import { clickToReadyProbe, median } from './bench-probes';
+import { clickToReadyProbe, median, signedInBenchContext } from './bench-probes';
 
 export interface HomeBench {
   readonly homeMs: number;
@@ -39,15 +38,7 @@ export async function benchHomeTab(browser: Browser, appDir: string, runs: numbe
   let overviewCards = 0;
   try {
     for (let i = 0; i < runs; i += 1) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        geolocation: { latitude: 16.7797, longitude: 96.1497 },
-        permissions: ['geolocation'],
-      });
-      await context.addInitScript((entries: Record<string, string>) => {
-        for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-        localStorage.setItem('capacitor-storage_zuv_user_api_token', 'dev-token-rider-1');
-      }, signedInPreferences());
+      const context = await signedInBenchContext(browser, { latitude: 16.7797, longitude: 96.1497 });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

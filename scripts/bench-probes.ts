@@ -22,11 +22,19 @@ export function clickToReadyProbe(clickSelector: string, readyCheck: string, wai
 })`;
 }
 
-/** A phone-sized context at devserver's seeded rider 1, signed in, with the position of central Yangon. */
-export async function signedInBenchContext(browser: Browser): Promise<BrowserContext> {
+export interface BenchPosition {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/** Central Yangon. */
+const yangon: BenchPosition = { latitude: 16.8409, longitude: 96.1735 };
+
+/** A phone-sized context at devserver's seeded rider 1, signed in, at the given position. */
+export async function signedInBenchContext(browser: Browser, position: BenchPosition = yangon): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
-    geolocation: { latitude: 16.8409, longitude: 96.1735 },
+    geolocation: position,
     permissions: ['geolocation'],
   });
   await context.addInitScript((preferences: Record<string, string>) => {
