@@ -103,6 +103,47 @@ describe('the ride options', () => {
   });
 });
 
+describe('the sheet', () => {
+  it('settles a drag of its handle on the nearest size, and a tap of the handle folds and opens it', async () => {
+    const { page } = await openHome();
+    await reachRideOptions(page);
+    const sheet = page.getByTestId('ride-options-sheet');
+    const handle = page.getByTestId('ride-options-sheet-handle');
+    const screenHeight = page.viewportSize()!.height;
+    const size = () => sheet.getAttribute('data-size');
+    const height = async () => Math.round(((await sheet.boundingBox())?.height ?? 0) / screenHeight * 100) / 100;
+    expect(await size()).toBe('0.52');
+    /** Drags the handle by a share of the screen (up is positive); the sheet follows the finger. */
+    const dragBy = async (fraction: number, held: string) => {
+      // From where the sheet has settled, not from the middle of its animation.
+      await expect.poll(async () => (await height()).toFixed(2)).toBe(await size());
+      const box = (await handle.boundingBox())!;
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x, y - fraction * screenHeight, { steps: 8 });
+      expect(await size()).toBe(held);
+      // The finger rests before it lifts: a release without speed, not a flick.
+      await page.waitForTimeout(150);
+      await page.mouse.up();
+    };
+    await dragBy(0.14, '0.66');
+    await expect.poll(size).toBe('0.72');
+    await expect.poll(height).toBe(0.72);
+    // Nearer to 0.72 than to 0.52: back to 0.72.
+    await dragBy(-0.08, '0.64');
+    await expect.poll(size).toBe('0.72');
+    await dragBy(-0.36, '0.36');
+    await expect.poll(size).toBe('0.30');
+    await expect.poll(height).toBe(0.3);
+    await handle.click();
+    await expect.poll(size).toBe('0.52');
+    await handle.click();
+    await expect.poll(size).toBe('0.30');
+  });
+});
+
 describe('Book', () => {
   it('reaches the searching stage at once, and a double click sends one trip request', async () => {
     const running = await openHome();

@@ -5,12 +5,12 @@ import { fillText } from '@/l10n/fill-text';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { useService } from '@/ui/service-scope';
 import { BookingHoursClosedBanner } from '@/ui/widgets/booking-hours-closed-banner';
+import { DraggableSheet } from '@/ui/widgets/draggable-sheet';
 import { RefreshableList } from '@/ui/widgets/refreshable-list';
 import { showModalSheet } from '@/ui/widgets/modal-sheet';
 import { systemBackDispatcherProvider } from '@/ui/widgets/system-back';
 import { BookingState } from './booking-state';
 import type { BookingViewModel } from './booking-view-model';
-import { MapSheet, SheetHandle } from './map-sheet';
 import { initialPaymentSelection, relocalizedCash, selectedPayment, type PaymentSelection } from './payment-choice';
 import { RouteSummary } from './route-summary';
 import {
@@ -28,6 +28,7 @@ import './ride-options.css';
 
 /** Sheet sizes, as fractions of the screen height. */
 export const rideOptionsSheetSizes = { folded: 0.3, initial: 0.52, expanded: 0.72 } as const;
+const rideOptionsSnapSizes = [rideOptionsSheetSizes.folded, rideOptionsSheetSizes.initial, rideOptionsSheetSizes.expanded];
 
 /** The handle's tap: folds a sheet above 0.42 of the screen, else opens it to 0.52. */
 export function toggledRideOptionsSize(size: number): number {
@@ -46,7 +47,6 @@ export function RideOptionsSheet({ booking, state }: { readonly booking: Booking
   const s = useAppLocalizations();
   const back = useService(systemBackDispatcherProvider);
   const language = s.localeName === 'en' ? 'en' : 'my';
-  const [size, setSize] = useState<number>(rideOptionsSheetSizes.initial);
   const [payment, setPayment] = useState<PaymentSelection>(initialPaymentSelection);
   const alive = useRef(true);
   const paymentRef = useRef(payment);
@@ -85,11 +85,19 @@ export function RideOptionsSheet({ booking, state }: { readonly booking: Booking
   const gateway = payment.gatewayChoices[payment.gatewayIndex];
 
   return (
-    <div class="zuv-ride-options-frame" style={{ height: `${size * 100}%` }} data-testid="ride-options-sheet" data-size={size.toFixed(2)}>
-      <MapSheet>
-        <SheetHandle label={s.rideOptionsHandle} onTap={() => setSize(toggledRideOptionsSize(size))} />
-        <RefreshableList onRefresh={reloadPayments} style={{ flex: '1 1 auto', '--background': 'transparent' }}>
-          <div class="zuv-ride-options-list">
+    <DraggableSheet
+      initialSize={rideOptionsSheetSizes.initial}
+      minSize={rideOptionsSheetSizes.folded}
+      maxSize={rideOptionsSheetSizes.expanded}
+      snapSizes={rideOptionsSnapSizes}
+      toggledSize={toggledRideOptionsSize}
+      handleLabel={s.rideOptionsHandle}
+      fillBody
+      class="zuv-ride-options-sheet"
+      testId="ride-options-sheet"
+    >
+      <RefreshableList onRefresh={reloadPayments} style={{ flex: '1 1 auto', '--background': 'transparent' }}>
+        <div class="zuv-ride-options-list">
           <RouteSummary pickupText={state.pickupText} destination={destination} stops={stops} />
           {booking.isParcelMode && (
             <>
@@ -190,10 +198,9 @@ export function RideOptionsSheet({ booking, state }: { readonly booking: Booking
                 ? s.rideOptionsNoRides
                 : fillText(s.rideOptionsBook, { name: selected?.name ?? '' })}
           </button>
-          </div>
-        </RefreshableList>
-      </MapSheet>
-    </div>
+        </div>
+      </RefreshableList>
+    </DraggableSheet>
   );
 }
 
