@@ -178,6 +178,44 @@ describe('Book', () => {
     expect(created['payment_method_id']).toBe('pt-cash');
   });
 
+  it('books with the gateway chosen in the picker; a picker dismissed outside changes nothing', async () => {
+    const method = (id: string, gateway: string, label: string, sort: number) => ({
+      id, type: gateway === 'cash' ? 'cash' : 'wallet', gateway_code: gateway, label, description: '', is_enabled: true, is_default: false, sort_order: sort, icon_url: null,
+    });
+    const running = await openHome({
+      beforeOpen: async (server) => {
+        await postControl(server, 'payment-methods', [method('pm-cash', 'cash', 'Cash', 1), method('pm-kbzpay', 'kbzpay', 'KBZPay', 2), method('pm-wavepay', 'wavepay', 'WavePay', 3)]);
+      },
+    });
+    const { page } = running;
+    await reachRideOptions(page);
+    await pricesShown(page);
+    const chip = page.getByTestId('payment-gateway-chip');
+    await expect.poll(() => chip.textContent()).toContain('KBZPay');
+    expect(await chip.getAttribute('data-selected')).toBe('false');
+
+    await chip.click();
+    await page.getByTestId('payment-gateway-sheet').waitFor();
+    expect(await page.getByTestId('payment-gateway-tile').allTextContents()).toEqual(['KBZPayMobile wallet', 'WavePayMobile wallet']);
+    await page.getByTestId('sheet-barrier').click({ position: { x: 20, y: 20 } });
+    await page.getByTestId('payment-gateway-sheet').waitFor({ state: 'detached' });
+    expect(await chip.getAttribute('data-selected')).toBe('false');
+    expect(await page.getByTestId('payment-cash-chip').getAttribute('data-selected')).toBe('true');
+
+    await chip.click();
+    await page.getByTestId('payment-gateway-tile').nth(1).click();
+    await expect.poll(() => chip.getAttribute('data-selected')).toBe('true');
+    expect(await chip.textContent()).toContain('WavePay');
+    expect(await page.getByTestId('payment-cash-chip').getAttribute('data-selected')).toBe('false');
+
+    await page.getByTestId('book-button').click();
+    await expect.poll(() => requests(running, '/api/v1/trips').filter((r) => r.method === 'POST').length).toBe(1);
+    const created = requests(running, '/api/v1/trips').find((r) => r.method === 'POST')!.body as Record<string, unknown>;
+    expect(created['payment_method_id']).toBe('pm-wavepay');
+    const booked = requests(running, '/api/v1/trips/estimate').at(-1)!.body as Record<string, unknown>;
+    expect([booked['payment_method_id'], booked['payment_method_type']]).toEqual(['pm-wavepay', 'wallet']);
+  });
+
   it.each([
     ['SERVICE_CLOSED with booking_hours', { status: 422, body: { message: 'Closed for the night.', error_code: 'SERVICE_CLOSED', booking_hours: { enabled: true, is_open_now: false, open: '07:00', close: '20:00' } } }, 'Closed for the night.', 'Hours: 07:00 – 20:00'],
     ['SERVICE_CLOSED without booking_hours', { status: 422, body: { message: 'Closed now.', error_code: 'SERVICE_CLOSED' } }, 'Closed now.', 'Hours: 06:00 – 22:00'],

@@ -98,17 +98,20 @@ export function BookingChip(props: {
   );
 }
 
-/** The gateway picker's content: tapping a row closes it with that index. */
+/**
+ * The gateway picker's content: tapping a row closes it with that index. It is drawn in an
+ * overlay of its own, outside the screen's service scope: its title comes in as a text.
+ */
 export function PaymentGatewaySheet(props: {
+  readonly title: string;
   readonly selectedIndex: number;
   readonly gateways: readonly PaymentChoice[];
   readonly onPick: (index: number) => void;
 }) {
-  const s = useAppLocalizations();
   return (
     <div class="zuv-gateway-sheet" data-testid="payment-gateway-sheet">
       <span class="zuv-sheet-handle" />
-      <h2 class="zuv-gateway-sheet-title">{s.rideOptionsSelectGateway}</h2>
+      <h2 class="zuv-gateway-sheet-title">{props.title}</h2>
       <div class="zuv-gateway-sheet-list">
         {props.gateways.map((gateway, index) => (
           <button type="button" key={index} class="zuv-gateway-tile" data-testid="payment-gateway-tile" onClick={() => props.onPick(index)}>

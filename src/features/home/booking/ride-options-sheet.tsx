@@ -78,7 +78,12 @@ export function RideOptionsSheet({ booking, state }: { readonly booking: Booking
   const chooseGateway = async () => {
     if (payment.gatewayChoices.length === 0) return;
     const picked = await showModalSheet<number>(back, (close) => (
-      <PaymentGatewaySheet selectedIndex={payment.gatewayIndex} gateways={payment.gatewayChoices} onPick={(index) => close(index)} />
+      <PaymentGatewaySheet
+        title={s.rideOptionsSelectGateway}
+        selectedIndex={payment.gatewayIndex}
+        gateways={payment.gatewayChoices}
+        onPick={(index) => close(index)}
+      />
     ));
     if (picked !== undefined && alive.current) setPayment((current) => ({ ...current, gatewayIndex: picked, paymentMode: 'gateway' }));
   };
