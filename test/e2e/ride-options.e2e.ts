@@ -103,6 +103,31 @@ describe('the ride options', () => {
   });
 });
 
+describe('with the server switch off', () => {
+  it('offers cash only, asks the server for no category, price, payment method or trip, and has no ride to book', async () => {
+    const running = await openHome({
+      beforeOpen: async (server) => {
+        await postControl(server, 'app-env', { ZUV_ENABLE_REMOTE_API: 'false' });
+      },
+    });
+    const { page } = running;
+    await reachRideOptions(page);
+    const book = page.getByTestId('book-button');
+    await expect.poll(() => book.textContent()).toBe('No rides available');
+    expect(await book.isDisabled()).toBe(true);
+    expect(await page.getByTestId('ride-choice-tile').count()).toBe(0);
+    const cash = page.getByTestId('payment-cash-chip');
+    expect([await cash.getAttribute('data-selected'), await cash.textContent()]).toEqual(['true', 'CashPay in cash']);
+    expect(await page.getByTestId('payment-gateway-chip').count()).toBe(0);
+    await book.click({ force: true });
+    expect(await stage(page)).toBe('rideOptions');
+    const asked = running.server.context.control.requests
+      .map((r) => r.path)
+      .filter((path) => ['/vehicle-categories', '/payment-methods', '/payment-types', '/trips/estimate', '/trips'].some((p) => path === `/api/v1${p}`));
+    expect(asked).toEqual([]);
+  });
+});
+
 describe('the sheet', () => {
   it('settles a drag of its handle on the nearest size, and a tap of the handle folds and opens it', async () => {
     const { page } = await openHome();
@@ -152,7 +177,9 @@ describe('Book', () => {
     await pricesShown(page);
     await setReply(running.server, { path: '/api/v1/trips', method: 'POST', passThrough: true, hold: true });
     await page.getByTestId('book-button').dblclick();
-    await expect.poll(() => stage(page)).toBe('searching');
+    // The searching sheet while the trip request is still unanswered.
+    await page.getByTestId('searching-sheet').waitFor();
+    expect(await stage(page)).toBe('searching');
     await postControl(running.server, 'release', {});
     await expect.poll(() => requests(running, '/api/v1/trips').filter((r) => r.method === 'POST').length).toBe(1);
     await page.waitForFunction(() => document.querySelector('[data-stage]')?.getAttribute('data-stage') === 'searching');

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { tripFixture } from '../../../../devserver/src/fixtures/trips';
 import { devServerForEachTest } from '../../../../devserver/src/testing/dev-server-per-test';
 import { postControl, readControl, until } from '../../../../test/support/test-support';
 import { TripPromoDto } from '@/core/models/fare';
@@ -155,6 +156,20 @@ describe('booking', () => {
     const closed = vm.state.bookingHours.enabled && !vm.state.bookingHours.isOpenNow;
     expect(closed).toBe(/Rides|Closed/.test(message.source));
     expect(kit.home.calls.includes('applyBookingHours')).toBe(closed);
+  });
+
+  it.each([
+    ['an estimate without id', { path: '/api/v1/trips/estimate', body: { data: {} } }, 'Fare estimate မရသေးပါ။'],
+    ['a created trip without id', { path: '/api/v1/trips', status: 201, body: { data: tripFixture({ id: '', status: 'searching_driver' }) } }, 'Trip create မအောင်မြင်ပါ။'],
+    ['a created trip already expired', { path: '/api/v1/trips', status: 201, body: { data: tripFixture({ id: '2001', status: 'expired' }) } }, 'Nearby driver မတွေ့သေးပါ။ ခဏနေမှ ပြန်ကြိုးစားပါ။'],
+    ['a created trip already cancelled', { path: '/api/v1/trips', status: 201, body: { data: tripFixture({ id: '2001', status: 'cancelled_by_system' }) } }, 'Booking ပယ်ဖျက်ခံရပါတယ်။'],
+    ['a 422 whose errors are an empty list', { path: '/api/v1/trips', status: 422, body: { message: 'Pickup is outside the service area.', errors: [] } }, 'Pickup is outside the service area.'],
+  ])('says %s and is back at the ride options without the trip', async (_, reply, message) => {
+    const vm = await rideOptions();
+    await until(() => pricesSettled(vm));
+    await postControl(devserver.server, 'reply', { method: 'POST', ...reply });
+    await vm.startSearching(builtInCashChoice);
+    expect(vm.state).toMatchObject({ stage: 'rideOptions', bookingError: message, tripId: null, tripFare: null });
   });
 
   it('keeps Book off after a "cannot book" ban is reworded', async () => {
