@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fillText } from './fill-text';
+import { fillText, fillTextParts } from './fill-text';
 
 describe('fillText', () => {
   it.each([
@@ -9,5 +9,17 @@ describe('fillText', () => {
     ['{unknown} stays', {}, '{unknown} stays'],
   ])('%j', (template, values, expected) => {
     expect(fillText(template, values)).toBe(expected);
+  });
+});
+
+describe('fillTextParts', () => {
+  const phone = { number: '+95 0942' };
+  it.each([
+    ['Sent to {phone}', ['Sent to ', phone]],
+    ['{phone} သို့ ပေးပို့ထားသော', [phone, ' သို့ ပေးပို့ထားသော']],
+    ['{phone}', [phone]],
+    ['{phone} and {other}', [phone, ' and ', '{other}']],
+  ])('%j', (template, expected) => {
+    expect(fillTextParts(template, { phone })).toEqual(expected);
   });
 });

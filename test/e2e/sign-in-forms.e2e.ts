@@ -181,6 +181,38 @@ describe('failures the server did not word', () => {
   });
 });
 
+describe('the code instruction', () => {
+  /** How many lines the first occurrence of `text` in the element takes, as laid out. */
+  const linesOf = (page: Page, testId: string, text: string) =>
+    page.getByTestId(testId).evaluate((element, wanted) => {
+      const start = element.textContent!.indexOf(wanted);
+      const range = document.createRange();
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      let offset = 0;
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const length = node.textContent!.length;
+        if (start >= offset && start < offset + length) range.setStart(node, start - offset);
+        const end = start + wanted.length;
+        if (end > offset && end <= offset + length) range.setEnd(node, end - offset);
+        offset += length;
+      }
+      return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
+    }, text);
+
+  it.each([
+    ['en', 'light'],
+    ['my', 'dark'],
+  ] as const)('keeps the phone number on one line in %s (%s theme) on a 360 px phone', async (locale, theme) => {
+    const { page } = await open({
+      preferences: { ...atSignInChoice, zuv_app_locale: locale, zuv_theme_mode: theme },
+      onPage: (p) => p.setViewportSize({ width: 360, height: 780 }),
+    });
+    await enterPhone(page, '09420000001');
+    expect(await page.getByTestId('otp_instruction').textContent()).toContain('+95 09420000001');
+    expect(await linesOf(page, 'otp_instruction', '+95 09420000001')).toBe(1);
+  });
+});
+
 describe('the code boxes', () => {
   it('Backspace in an empty box moves back one box and leaves its digit', async () => {
     const { page } = await open();

@@ -16,7 +16,7 @@ import {
 } from './otp-code-entry';
 import { dailyLimitDialogContent, showOtpDailyLimitDialog } from './otp-daily-limit-dialog';
 import { PlainAuthScaffold } from './plain-auth-scaffold';
-import { fillText } from '@/l10n/fill-text';
+import { fillText, fillTextParts } from '@/l10n/fill-text';
 
 export interface OtpScreenProps {
   /** The country code, a space and the number. */
@@ -126,7 +126,10 @@ export function OtpScreen(props: OtpScreenProps) {
         <>
           <h1 class="zuv-headline-medium zuv-otp-heading">{s.otpHeading}</h1>
           <p class="zuv-auth-text" data-testid="otp_instruction">
-            {fillText(s.otpInstruction, { phone: props.phone })}
+            {fillTextParts(s.otpInstruction, {
+              // A break after the country code would split the number over two lines.
+              phone: <span class="zuv-phone-whole">{props.phone}</span>,
+            })}
           </p>
           <div class="zuv-otp-row" role="group" aria-label={s.otpHeading}>
             {boxes.map((value, index) => (
