@@ -422,6 +422,43 @@ describe('sign-up with the account form', () => {
   });
 });
 
+describe('the photo crop page', () => {
+  it('shows its whole Burmese title inside the toolbar on a 360 px phone', async () => {
+    const running = await open({
+      preferences: { ...atSignInChoice, zuv_app_locale: 'my' },
+      onPage: (p) => p.setViewportSize({ width: 360, height: 780 }),
+    });
+    const { page } = running;
+    await enterPhone(page, '09770000126', true);
+    await typeCode(page, await waitForCodeSent(running));
+    await page.getByTestId('auth_primary_button').click();
+    await page.getByTestId('profile_photo_button').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('photo_source_gallery').click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await testPicture(page) });
+    const title = page.getByTestId('photo_crop_page').locator('h1');
+    await title.waitFor();
+    expect(await title.textContent()).toBe('ပရိုဖိုင်ဓာတ်ပုံ အရွယ်အစားညှိမည်');
+    const fit = await title.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const text = range.getBoundingClientRect();
+      const box = element.getBoundingClientRect();
+      const bar = element.parentElement!.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      return {
+        cut: element.scrollWidth > element.clientWidth + 0.5 || style.textOverflow === 'ellipsis',
+        // The glyphs' own boxes are taller than their lines in this font: the lines are what must fit.
+        inBar: text.left >= bar.left && text.right <= bar.right && box.top >= bar.top && box.bottom <= bar.bottom,
+        // Lines closer than this put the marks of one line over the next.
+        spacing: Number.parseFloat(style.lineHeight) / Number.parseFloat(style.fontSize),
+      };
+    });
+    expect(fit).toEqual({ cut: false, inBar: true, spacing: expect.any(Number) });
+    expect(fit.spacing).toBeGreaterThanOrEqual(1.3);
+  });
+});
+
 /** devserver's environment file with the server switch off. */
 function switchedOff(server: DevServer): Promise<void> {
   return setReply(server, {
