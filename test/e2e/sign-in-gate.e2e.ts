@@ -1,4 +1,4 @@
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { closeBrowser, launchApp, setReply, type LaunchOptions, type RunningApp } from './support/app';
 import { signedInRider } from './support/rider';
@@ -134,6 +134,53 @@ describe('card sizes', () => {
     ]);
     expect(pillWidth).toBeCloseTo(choice.width - 2 * choice.side, 0);
     expect(slotWidth).toBeCloseTo(Math.min(Math.max(0.12 * pillWidth, 34), 48), 0);
+  });
+});
+
+describe('onboarding titles', () => {
+  /** A text page's title and body as drawn: sizes after their scaling, the title's lines and where both sit. */
+  const drawnText = (page: Page, index: number) =>
+    page.getByTestId(`onboarding_page_${index}`).evaluate((root) => {
+      const drawn = (testId: string) => {
+        const element = root.querySelector(`[data-testid="${testId}"]`) as HTMLElement;
+        const text = (element.firstElementChild as HTMLElement | null) ?? element;
+        const scale = Number(/scale\(([\d.]+)\)/.exec(element.style.transform)?.[1] ?? 1);
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.bottom / 4))).size;
+        const box = element.getBoundingClientRect();
+        return { size: Number.parseFloat(getComputedStyle(text).fontSize) * scale, scale, lines, box: { left: box.left, right: box.right, top: box.top, bottom: box.bottom } };
+      };
+      const card = root.querySelector('[data-testid="onboarding_text_card"]')!.getBoundingClientRect();
+      return { title: drawn('onboarding_title'), body: drawn('onboarding_body'), card: { left: card.left, right: card.right } };
+    });
+
+  it.each([
+    ['my', 'light'],
+    ['en', 'dark'],
+  ] as const)('in %s (%s) are never drawn smaller than the body: a long one takes two lines, inside the card and above the body', async (locale, theme) => {
+    const { page } = await open({
+      preferences: { ...termsAccepted, zuv_app_locale: locale, zuv_theme_mode: theme },
+      onPage: (p) => p.setViewportSize({ width: 360, height: 780 }),
+    });
+    await page.getByTestId('onboarding_page_0').getByTestId('onboarding_next').waitFor();
+    // Measured with the Myanmar font in place, as the rider reads them.
+    await page.evaluate(async () => {
+      await document.fonts.ready;
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    });
+    const pages = await Promise.all([0, 1, 2, 3].map((index) => drawnText(page, index)));
+    for (const { title, body, card } of pages) {
+      expect(title.size).toBeGreaterThanOrEqual(body.size - 0.01);
+      expect(title.lines).toBeLessThanOrEqual(2);
+      expect(title.box.left).toBeGreaterThanOrEqual(card.left);
+      expect(title.box.right).toBeLessThanOrEqual(card.right);
+      expect(title.box.bottom).toBeLessThanOrEqual(body.box.top + 0.5);
+      // The second line is not paid for by a shrunk body.
+      expect(body.scale).toBeGreaterThan(0.98);
+    }
+    // The Burmese titles of the tracking and route pages are the long ones; every English one fits one line.
+    expect(pages.map((p) => p.title.lines)).toEqual(locale === 'my' ? [1, 2, 2, 1] : [1, 1, 1, 1]);
   });
 });
 

@@ -3,6 +3,7 @@ import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { cssColor } from '@/ui/theme/app-colors';
 import { BottomCard } from '@/ui/widgets/bottom-card';
 import { FitText } from '@/ui/widgets/fit-text';
+import { FitTitle } from '@/ui/widgets/fit-title';
 import type { OnboardingPageData } from './onboarding-pages';
 import { packagedPicture } from '@/ui/widgets/packaged-picture';
 import { clamp, scaledFont, useBoxSize, type BoxSize } from '@/ui/widgets/use-box-size';
@@ -36,11 +37,18 @@ function OnboardingTextColumn({ data, onBack, onNext, showBack, showNext, inner 
     <>
       <BrandRow logoWidth={clamp(0.18 * h, 44, 58)} fontSize={clamp(0.04 * h, 10, 12)} tagline={s.onboardingTagline} />
       <div style={{ height: 0.03 * h, flexShrink: 0 }} />
-      <FitText maxWidth={textWidth} maxHeight={1.28 * titleSize} singleLine testId="onboarding_title">
-        <span style={{ fontSize: scaledFont(titleSize), fontWeight: 900, lineHeight: 1.12, color: cssColor.greenDark }}>
-          {data.title}
-        </span>
-      </FitText>
+      {/* A long title takes a second line rather than shrink below the body under it. */}
+      <FitTitle
+        maxWidth={textWidth}
+        size={titleSize}
+        floor={bodySize}
+        lineHeight={1.12}
+        wrappedLineHeight={1.4}
+        style={{ fontWeight: 900, color: cssColor.greenDark }}
+        testId="onboarding_title"
+      >
+        {data.title}
+      </FitTitle>
       <div style={{ height: 0.025 * h, flexShrink: 0 }} />
       <FittedBody text={data.body} size={bodySize} width={textWidth} />
       <div style={{ height: b, width: '100%', display: 'flex', alignItems: 'center', flexShrink: 0 }}>
