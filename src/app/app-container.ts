@@ -6,14 +6,11 @@ import { sosDialogAccessProvider } from '../core/session/sos-dialog-access';
 import { supportChatAccessProvider } from '../core/session/support-chat-access';
 import { threadChatAccessProvider } from '../core/session/thread-chat-access';
 import { tripDriverChatAccessProvider } from '../core/session/trip-driver-chat-access';
-import { homeViewModelProvider } from '@/features/home/shell/home-view-model-provider';
-import { LocalChatThread } from '@/features/home/shell/local-chat-thread';
-import { openZuvSupportChat } from '@/features/home/shell/open-zuv-support-chat';
-import { supportChatPage } from '@/features/home/shell/support-chat-page';
 import { lookupAppLocalizations } from '../l10n/lookup';
 import { appLocaleProvider } from '@/ui/locale/app-locale-controller';
 import { pageNavigatorProvider } from '@/ui/widgets/page-navigator';
 import { bookingAccessOn } from './booking-page';
+import { loadedHomeWiring, loadHomeWiring } from './home-wiring-loader';
 
 /**
  * The one container of this run. It lives outside the component tree, so a re-mount of the root
@@ -21,26 +18,30 @@ import { bookingAccessOn } from './booking-page';
  */
 export const appContainer = new ServiceContainer();
 
-// The sign-in flow reaches the home's data only through this interface.
-appContainer.bind(homeDataAccessProvider, (c) => c.read(homeViewModelProvider));
+// The sign-in flow reaches the home's data only through this interface; the home's module loads
+// on the first read.
+appContainer.bind(homeDataAccessProvider, async (c) => c.read((await loadHomeWiring()).homeViewModelProvider));
 
 // The one-time-code screen's support chat, without the sign-in flow knowing the home.
 appContainer.bind(supportChatAccessProvider, (c) => ({
-  openZuvSupportChat: (isMounted) =>
-    openZuvSupportChat({
+  openZuvSupportChat: async (isMounted) => {
+    const { homeViewModelProvider, openZuvSupportChat } = await loadHomeWiring();
+    await openZuvSupportChat({
       home: c.read(homeViewModelProvider),
       navigator: c.read(pageNavigatorProvider),
       s: lookupAppLocalizations(c.read(appLocaleProvider).state),
       isMounted,
-    }),
+    });
+  },
 }));
 
 // Home screens open the booking page through this interface.
 appContainer.bind(bookingAccessProvider, (c) => bookingAccessOn(() => c.read(pageNavigatorProvider)));
 
-// What the booking screen reads and asks of the home's data, read when needed.
+// What the booking screen reads and asks of the home's data, read when needed. The booking
+// screen's module arrives together with the home's, so the home is there when this is read.
 appContainer.bind(bookingHomeAccessProvider, (c) => {
-  const home = c.read(homeViewModelProvider);
+  const home = c.read(loadedHomeWiring().homeViewModelProvider);
   return {
     get bookingHours() {
       return home.state.bookingHours;
@@ -78,6 +79,10 @@ appContainer.bind(sosDialogAccessProvider, (c) => ({
 
 // The SOS conversation the server opened, in the thread chat over the booking screen.
 appContainer.bind(threadChatAccessProvider, (c) => ({
-  openThreadChat: (thread) =>
-    c.read(pageNavigatorProvider).push(supportChatPage(LocalChatThread.fromMessageThreadDto(thread), c.read(homeViewModelProvider))),
+  openThreadChat: async (thread) => {
+    const { homeViewModelProvider, LocalChatThread, supportChatPage } = await loadHomeWiring();
+    await c
+      .read(pageNavigatorProvider)
+      .push(supportChatPage(LocalChatThread.fromMessageThreadDto(thread), c.read(homeViewModelProvider)));
+  },
 }));

@@ -8,13 +8,13 @@ import type { OutsideHttpRequest } from '@/platform/outside-http';
 import { MemoryPreferencesStore } from '@/platform/preferences/memory';
 import { httpClientProvider } from '../container/core-providers';
 import { setEnvironment } from '../config/environment';
+import { preferencesStoreProvider } from '../container/platform-providers';
 import {
   fileStoreProvider,
   imageCanvasProvider,
   outsideHttpClientProvider,
   packagedAssetsProvider,
-  preferencesStoreProvider,
-} from '../container/platform-providers';
+} from '../container/media-facility-providers';
 import { ServiceContainer } from '../container/service-container';
 import { VehicleCategoryDto } from '../models/catalogue';
 import { vehicleCategoryIconCacheProvider } from './icon-cache-providers';

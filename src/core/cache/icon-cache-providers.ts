@@ -1,11 +1,11 @@
 import { apiConfigProvider } from '../container/core-providers';
+import { preferencesStoreProvider } from '../container/platform-providers';
 import {
   fileStoreProvider,
   imageCanvasProvider,
   outsideHttpClientProvider,
   packagedAssetsProvider,
-  preferencesStoreProvider,
-} from '../container/platform-providers';
+} from '../container/media-facility-providers';
 import { defineProvider } from '../container/service-container';
 import { VehicleCategoryIconCache } from './vehicle-category-icon-cache';
 

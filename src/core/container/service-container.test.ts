@@ -28,6 +28,19 @@ describe('ServiceContainer', () => {
     const p = defineProvider('pProvider', () => 'real');
     expect(new ServiceContainer().override(p, 'fake').read(p)).toBe('fake');
   });
+
+  it('tells by name whether an entry was built or overridden, building nothing', () => {
+    const built = defineProvider('builtProvider', () => 'b');
+    const faked = defineProvider('fakedProvider', () => 'real');
+    const container = new ServiceContainer().override(faked, 'fake');
+    expect(container.hasNamed('builtProvider')).toBe(false);
+    container.read(built);
+    expect([container.hasNamed('builtProvider'), container.hasNamed('fakedProvider'), container.hasNamed('otherProvider')]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+  });
 });
 
 describe('ServiceContainer.bind', () => {

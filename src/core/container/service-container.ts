@@ -66,6 +66,15 @@ export class ServiceContainer {
     return this.overrides.has(key) || this.built.has(key);
   }
 
+  /**
+   * Whether an entry of this name has been built, for a caller that must not load the entry's
+   * module just to ask (overrides count as built).
+   */
+  hasNamed(name: string): boolean {
+    for (const key of [...this.overrides.keys(), ...this.built.keys()]) if (key.name === name) return true;
+    return false;
+  }
+
   get isDisposed(): boolean {
     return this.disposed;
   }

@@ -1,5 +1,5 @@
 import { JsonReader, type JsonValue } from './json-reader';
-import { MoneyDto } from './fare';
+import { MoneyDto } from './money';
 
 /** The signed-in rider. */
 export interface RiderProfileDto {

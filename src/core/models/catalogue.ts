@@ -1,5 +1,5 @@
 import { JsonReader, type JsonObject } from './json-reader';
-import { MoneyDto } from './fare';
+import { MoneyDto } from './money';
 
 /** The members a payment method and a payment type share. */
 interface PaymentEntry {

@@ -1,42 +1,9 @@
 import { JsonReader, textForm } from './json-reader';
+import { defaultCurrency, MoneyDto, moneyText, readAmountAndCurrency } from './money';
 import { ParcelInfoDto, TripRouteDto, tripPointsList } from './trip-parts';
 
-const defaultCurrency = 'MMK';
-
-/** An integer as plain decimal digits, without grouping or exponent (1500 gives "1500"). */
-function integerText(value: number): string {
-  return Number.isFinite(value) ? BigInt(Math.trunc(value)).toString() : String(value);
-}
-
-function moneyText(amount: number, currency: string): string {
-  return `${integerText(amount)} ${currency}`;
-}
-
-/** An integer amount of whole currency units with its currency code. */
-export interface MoneyDto {
-  readonly amount: number;
-  readonly currency: string;
-}
-
-/** The amount (truncated) and the currency that every money record reads first. */
-function readAmountAndCurrency(r: JsonReader): MoneyDto {
-  return {
-    amount: r.integer('amount') ?? 0,
-    currency: r.text('currency') ?? defaultCurrency,
-  };
-}
-
-export const MoneyDto = {
-  /** 0 "MMK" for no object. */
-  fromJson(json?: unknown): MoneyDto {
-    return readAmountAndCurrency(JsonReader.orEmpty('MoneyDto', json));
-  },
-
-  /** The amount as plain digits, a space and the currency ("1500 MMK"). */
-  moneyLabel(money: MoneyDto): string {
-    return moneyText(money.amount, money.currency);
-  },
-};
+// Money has its own module so records read at sign-in do not bring the fare readers along.
+export { MoneyDto } from './money';
 
 export interface TaxDto {
   readonly amount: number;

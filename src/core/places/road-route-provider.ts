@@ -1,4 +1,4 @@
-import { outsideHttpClientProvider } from '../container/platform-providers';
+import { outsideHttpClientProvider } from '../container/media-facility-providers';
 import { defineProvider } from '../container/service-container';
 import { RoadRouteService } from './road-route';
 

@@ -3,6 +3,7 @@ import { apiConfigProvider, httpClientProvider } from '../container/core-provide
 import { secureStoreProvider } from '../container/platform-providers';
 import { defineProvider } from '../container/service-container';
 import { readStoredRiderToken, RealtimeSocketService } from './realtime-socket-service';
+import { realtimeSocketServiceName } from './realtime-socket-service-name';
 
 export const webSocketFactoryProvider = defineProvider<WebSocketFactory>('webSocketFactoryProvider', () =>
   createWebSocketFactory(),
@@ -10,7 +11,7 @@ export const webSocketFactoryProvider = defineProvider<WebSocketFactory>('webSoc
 
 /** The app's one socket service; disposal disconnects it and forgets the channels to keep. */
 export const realtimeSocketServiceProvider = defineProvider<RealtimeSocketService>(
-  'realtimeSocketServiceProvider',
+  realtimeSocketServiceName,
   (container) => {
     const secureStore = container.read(secureStoreProvider);
     return new RealtimeSocketService({

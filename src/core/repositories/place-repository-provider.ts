@@ -1,5 +1,5 @@
 import { apiClientProvider } from '../container/core-providers';
-import { outsideHttpClientProvider } from '../container/platform-providers';
+import { outsideHttpClientProvider } from '../container/media-facility-providers';
 import { defineProvider } from '../container/service-container';
 import { PlaceRepository } from './place-repository';
 

@@ -5,16 +5,18 @@ import { reply, sleep, startLoopbackServer, type LoopbackServer } from '@/platfo
 import { MemoryPreferencesStore } from '@/platform/preferences/memory';
 import { MemorySecureStore } from '@/platform/secure-store/memory';
 import type { ApiClient } from '../api/api-client';
-import { apiClientProvider, apiConfigProvider, apiTokenStorageKey, httpClientProvider } from '../container/core-providers';
+import {
+  apiClientProvider,
+  apiConfigProvider,
+  apiTokenStorageKey,
+  httpClientProvider,
+} from '../container/core-providers';
 import { setEnvironment } from '../config/environment';
 import { preferencesStoreProvider, secureStoreProvider } from '../container/platform-providers';
 import { ServiceContainer, type Provider } from '../container/service-container';
 import { riderIdPreferenceKey } from './auth-repository';
 import {
-  appConfigRepositoryProvider,
-  authRepositoryProvider,
   contentRepositoryProvider,
-  deviceTokenRepositoryProvider,
   driverRepositoryProvider,
   faqRepositoryProvider,
   messageRepositoryProvider,
@@ -25,6 +27,8 @@ import {
   tripRepositoryProvider,
   vehicleCategoryRepositoryProvider,
 } from './repository-providers';
+import { appConfigRepositoryProvider } from './app-config-repository-provider';
+import { authRepositoryProvider, deviceTokenRepositoryProvider } from './auth-repository-providers';
 
 let server: LoopbackServer;
 let secureStore: MemorySecureStore;

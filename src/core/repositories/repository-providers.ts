@@ -1,10 +1,6 @@
-import { apiClientProvider, apiConfigProvider } from '../container/core-providers';
-import { preferencesStoreProvider, secureStoreProvider } from '../container/platform-providers';
+import { apiClientProvider } from '../container/core-providers';
 import { defineProvider } from '../container/service-container';
-import { AppConfigRepository } from './app-config-repository';
-import { AuthRepository } from './auth-repository';
 import { ContentRepository } from './content-repository';
-import { DeviceTokenRepository } from './device-token-repository';
 import { DriverRepository } from './driver-repository';
 import { FaqRepository } from './faq-repository';
 import { MessageRepository } from './message-repository';
@@ -15,33 +11,12 @@ import { SosRepository } from './sos-repository';
 import { TripRepository } from './trip-repository';
 import { VehicleCategoryRepository } from './vehicle-category-repository';
 
-// Every repository is stateless over the one API client; none owns anything to dispose.
-
-/** The sign-in repository also holds the configuration (its server switch) and the two credential stores. */
-export const authRepositoryProvider = defineProvider<AuthRepository>(
-  'authRepositoryProvider',
-  (c) =>
-    new AuthRepository(
-      c.read(apiClientProvider),
-      c.read(apiConfigProvider),
-      c.read(secureStoreProvider),
-      c.read(preferencesStoreProvider),
-    ),
-);
-
-export const deviceTokenRepositoryProvider = defineProvider<DeviceTokenRepository>(
-  'deviceTokenRepositoryProvider',
-  (c) => new DeviceTokenRepository(c.read(apiClientProvider)),
-);
+// Every repository is stateless over the one API client; none owns anything to dispose. The ones
+// the start needs (sign-in, device tokens, app configuration) sit apart, so these load with the home.
 
 export const tripRepositoryProvider = defineProvider<TripRepository>(
   'tripRepositoryProvider',
   (c) => new TripRepository(c.read(apiClientProvider)),
-);
-
-export const appConfigRepositoryProvider = defineProvider<AppConfigRepository>(
-  'appConfigRepositoryProvider',
-  (c) => new AppConfigRepository(c.read(apiClientProvider)),
 );
 
 export const vehicleCategoryRepositoryProvider = defineProvider<VehicleCategoryRepository>(

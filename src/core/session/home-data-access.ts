@@ -16,6 +16,10 @@ export interface HomeDataAccess {
   reloadRiderData(): void;
 }
 
-export const homeDataAccessProvider = defineProvider<HomeDataAccess>('homeDataAccessProvider', () => {
+/**
+ * The home's data, read once the home's module has arrived: it stays out of the start-up bundle
+ * and loads behind the sign-in road.
+ */
+export const homeDataAccessProvider = defineProvider<Promise<HomeDataAccess>>('homeDataAccessProvider', () => {
   throw new Error('homeDataAccessProvider is bound by the app wiring');
 });

@@ -7,7 +7,7 @@ import { systemNavigationProvider } from '@/ui/widgets/system-back';
 import { preferencesStoreProvider, urlLauncherProvider } from '@/core/container/platform-providers';
 import { ServiceContainer } from '@/core/container/service-container';
 import { AppConfigRepository } from '@/core/repositories/app-config-repository';
-import { appConfigRepositoryProvider } from '@/core/repositories/repository-providers';
+import { appConfigRepositoryProvider } from '@/core/repositories/app-config-repository-provider';
 import { startRecordingApi, type RecordingApi } from '@/core/repositories/testing/recording-api';
 import { reply } from '@/platform/http/testing/loopback-server';
 import { MemoryUrlLauncher } from '@/platform/launcher/memory';

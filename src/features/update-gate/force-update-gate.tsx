@@ -10,7 +10,7 @@ import { useIsMounted } from '@/ui/widgets/use-is-mounted';
 import { urlLauncherProvider } from '@/core/container/platform-providers';
 import type { AppUpdateConfigDto } from '@/core/models/app-config';
 import { AppUpdateRules } from '@/core/models/app-update-rules';
-import { appConfigRepositoryProvider } from '@/core/repositories/repository-providers';
+import { appConfigRepositoryProvider } from '@/core/repositories/app-config-repository-provider';
 import { openDirectDownload, openPlayStoreListing } from '@/core/utils/play-store-launcher';
 import type { AppLanguageCode } from '@/l10n/app-localizations';
 import { lookupAppLocalizations } from '@/l10n/lookup';

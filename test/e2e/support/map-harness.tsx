@@ -3,7 +3,7 @@
  * through `window.mapHarness` (configuration, theme) and read through the map's data attributes.
  */
 import { render } from 'preact';
-import { mapFacilityProvider } from '../../../src/core/container/platform-providers';
+import { mapFacilityProvider } from '../../../src/core/container/media-facility-providers';
 import { ServiceContainer } from '../../../src/core/container/service-container';
 import { BrowserMapFacility } from '../../../src/platform/map/browser';
 import type { MapPoint } from '../../../src/platform/map/definitions';

@@ -6,7 +6,7 @@ import { ServiceScope } from '@/ui/service-scope';
 import { photoCropperProvider, type CroppedPhoto, type PhotoCropSettings, type PhotoCropper } from '@/ui/widgets/photo-cropper';
 import { systemNavigationProvider } from '@/ui/widgets/system-back';
 import { apiTokenStorageKey } from '@/core/container/core-providers';
-import { fileStoreProvider, photoPickerProvider } from '@/core/container/platform-providers';
+import { fileStoreProvider, photoPickerProvider } from '@/core/container/media-facility-providers';
 import { MemoryPhotoPicker } from '@/platform/camera/memory';
 import { MemoryFileStore } from '@/platform/files/memory';
 import { MemorySystemNavigation } from '@/platform/system-navigation/memory';

@@ -10,7 +10,7 @@ import { systemBackDispatcherProvider } from '@/ui/widgets/system-back';
 import { unawaited } from '@/ui/widgets/unawaited';
 import { useIsMounted } from '@/ui/widgets/use-is-mounted';
 import { ZuvLoadingAnimation } from '@/ui/widgets/zuv-loading-animation';
-import { fileStoreProvider, photoPickerProvider } from '@/core/container/platform-providers';
+import { fileStoreProvider, photoPickerProvider } from '@/core/container/media-facility-providers';
 import type { PhotoSource } from '@/platform/camera';
 import { storeProfilePhoto } from '@/core/profile/profile-photo-store';
 import { PhotoSourceSheet } from '@/ui/widgets/photo-source-sheet';

@@ -8,7 +8,7 @@ import type { Brightness } from '@/ui/theme/app-colors';
 import { resolvedColor } from '@/ui/theme/testing/resolved-color';
 import { appLifecycleProvider, locationDeviceProvider } from '@/core/container/platform-providers';
 import { AppConfigRepository } from '@/core/repositories/app-config-repository';
-import { appConfigRepositoryProvider } from '@/core/repositories/repository-providers';
+import { appConfigRepositoryProvider } from '@/core/repositories/app-config-repository-provider';
 import { startRecordingApi, type RecordingApi } from '@/core/repositories/testing/recording-api';
 import { MemoryAppLifecycle } from '@/platform/lifecycle/memory';
 import type { LocationPermission } from '@/platform/location';

@@ -12,7 +12,7 @@ export interface SessionKeeperDependencies {
   readonly auth: Pick<AuthRepository, 'logout' | 'clearToken'>;
   readonly devices: DeviceTokenRegistrar;
   /** The home's data; `read` creates the home view model. */
-  readonly homeData: { isCreated(): boolean; read(): HomeDataAccess };
+  readonly homeData: { isCreated(): boolean; read(): Promise<HomeDataAccess> };
   /** Disconnects the realtime socket when one was ever made. */
   readonly disconnectRealtime: () => Promise<void>;
 }
@@ -141,7 +141,7 @@ export class SessionKeeper {
       // A socket that fails to close is dropped with the container at the latest.
     }
     try {
-      if (fromHome || this.#deps.homeData.isCreated()) this.#deps.homeData.read().resetRiderData();
+      if (fromHome || this.#deps.homeData.isCreated()) (await this.#deps.homeData.read()).resetRiderData();
     } catch {
       // A home that cannot be reached holds nothing to drop.
     }

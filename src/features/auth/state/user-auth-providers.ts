@@ -2,8 +2,8 @@ import { apiConfigProvider, apiTokenStorageKey } from '@/core/container/core-pro
 import { preferencesStoreProvider, secureStoreProvider } from '@/core/container/platform-providers';
 import { defineProvider } from '@/core/container/service-container';
 import { FirebaseBootstrap } from '@/core/firebase/firebase-bootstrap';
-import { realtimeSocketServiceProvider } from '@/core/realtime/realtime-providers';
-import { authRepositoryProvider, deviceTokenRepositoryProvider } from '@/core/repositories/repository-providers';
+import { realtimeSocketServiceName } from '@/core/realtime/realtime-socket-service-name';
+import { authRepositoryProvider, deviceTokenRepositoryProvider } from '@/core/repositories/auth-repository-providers';
 import { homeDataAccessProvider } from '@/core/session/home-data-access';
 import { createGoogleSignIn, type GoogleSignIn } from '@/platform/google-sign-in';
 import { lookupAppLocalizations } from '@/l10n/lookup';
@@ -40,9 +40,12 @@ export const userAuthViewModelProvider = defineProvider<UserAuthViewModel>(
         isCreated: () => container.has(homeDataAccessProvider),
         read: () => container.read(homeDataAccessProvider),
       },
-      // Only a socket that was ever made needs closing; reading the entry would make one.
+      // Only a socket that was ever made needs closing; reading the entry would make one. Asked by
+      // name, so the socket's module loads only where a socket exists (never at start).
       disconnectRealtime: async () => {
-        if (container.has(realtimeSocketServiceProvider)) await container.read(realtimeSocketServiceProvider).disconnect();
+        if (!container.hasNamed(realtimeSocketServiceName)) return;
+        const { realtimeSocketServiceProvider } = await import('@/core/realtime/realtime-providers');
+        await container.read(realtimeSocketServiceProvider).disconnect();
       },
       timings: container.read(userAuthTimingsProvider),
       errorTexts: () => lookupAppLocalizations(container.read(appLocaleProvider).state),

@@ -69,7 +69,7 @@ export interface UserAuthDependencies {
   readonly pushTokens: PushTokenSource;
   readonly googleSignIn: GoogleSignIn;
   /** The home's data; `read` creates the home view model, which then starts its own load. */
-  readonly homeData: { isCreated(): boolean; read(): HomeDataAccess };
+  readonly homeData: { isCreated(): boolean; read(): Promise<HomeDataAccess> };
   /** Disconnects the realtime socket when one was ever made. */
   readonly disconnectRealtime: () => Promise<void>;
   readonly timings?: Partial<UserAuthTimings>;
@@ -488,7 +488,8 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
     await this.#preloadHomeBeforeEnter();
     if (!this.isAlive) return false;
     this.#unverifiedGoogleToken = false;
-    this.#reloadRiderDataForNewSession(homeExisted);
+    await this.#reloadRiderDataForNewSession(homeExisted);
+    if (!this.isAlive) return false;
     this.#set({
       ...shown(),
       step: 'home',
@@ -663,14 +664,19 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
   }
 
   /** A home that already ran for someone else (a guest or a previous rider) loads again for this session. */
-  #reloadRiderDataForNewSession(homeExisted: boolean): void {
-    if (homeExisted && this.#remote) this.#deps.homeData.read().reloadRiderData();
+  async #reloadRiderDataForNewSession(homeExisted: boolean): Promise<void> {
+    if (!homeExisted || !this.#remote) return;
+    try {
+      (await this.#deps.homeData.read()).reloadRiderData();
+    } catch {
+      // A home whose module cannot load shows its own error; entering it never waits on it.
+    }
   }
 
   async #preloadHomeBeforeEnter(): Promise<void> {
     if (!this.#remote) return;
     try {
-      const home = this.#deps.homeData.read();
+      const home = await this.#deps.homeData.read();
       if (home.appConfigLoaded && home.vehicleCategoriesLoaded) return;
       await home.refreshHome();
     } catch {

@@ -6,7 +6,7 @@ import { preferencesStoreProvider } from '@/core/container/platform-providers';
 import { ServiceContainer } from '@/core/container/service-container';
 import type { JsonObject, JsonValue } from '@/core/models/json-reader';
 import { AppConfigRepository } from '@/core/repositories/app-config-repository';
-import { appConfigRepositoryProvider } from '@/core/repositories/repository-providers';
+import { appConfigRepositoryProvider } from '@/core/repositories/app-config-repository-provider';
 import { startRecordingApi, type RecordingApi } from '@/core/repositories/testing/recording-api';
 import { MemoryPreferencesStore } from '@/platform/preferences/memory';
 import { TermsAgreementScreen } from './terms-agreement-screen';

@@ -7,7 +7,7 @@ import { cssColor } from '@/ui/theme/app-colors';
 import { unawaited } from '@/ui/widgets/unawaited';
 import { useIsMounted } from '@/ui/widgets/use-is-mounted';
 import { LocalizedTextDto } from '@/core/models/localized-text';
-import { appConfigRepositoryProvider } from '@/core/repositories/repository-providers';
+import { appConfigRepositoryProvider } from '@/core/repositories/app-config-repository-provider';
 import { packagedPicture } from '@/ui/widgets/packaged-picture';
 import { TermsUnavailableState } from './terms-unavailable-state';
 import { TermsViewModel } from './terms-view-model';

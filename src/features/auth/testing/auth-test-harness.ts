@@ -89,7 +89,7 @@ export function createAuthHarness(options: AuthHarnessOptions = {}): AuthHarness
     .override(webSocketFactoryProvider, nodeWebSocketFactory())
     .override(userAuthTimingsProvider, { splashRestoreLimitMs: 10_000, pushTokenRetryStepMs: 350, ...options.timings })
     // Bound, not overridden: the sign-in learns from the container whether the home exists yet.
-    .bind(homeDataAccessProvider, () => home);
+    .bind(homeDataAccessProvider, () => Promise.resolve(home));
   return {
     container,
     preferences,

@@ -1,11 +1,11 @@
 import { apiConfigProvider } from '@/core/container/core-providers';
 import {
   appLifecycleProvider,
-  hapticsProvider,
   locationDeviceProvider,
   preferencesStoreProvider,
   urlLauncherProvider,
 } from '@/core/container/platform-providers';
+import { hapticsProvider } from '@/core/container/media-facility-providers';
 import { tripPushSourceProvider } from '@/core/firebase/trip-push-provider';
 import { riderIdPreferenceKey } from '@/core/repositories/auth-repository';
 import { defineProvider, type ServiceContainer } from '@/core/container/service-container';
@@ -17,7 +17,6 @@ import { envValue } from '@/core/config/environment';
 import { LocalPushNotifications } from '@/core/firebase/local-push-notifications';
 import { realtimeSocketServiceProvider } from '@/core/realtime/realtime-providers';
 import {
-  appConfigRepositoryProvider,
   driverRepositoryProvider,
   messageRepositoryProvider,
   paymentRepositoryProvider,
@@ -25,6 +24,7 @@ import {
   tripRepositoryProvider,
   vehicleCategoryRepositoryProvider,
 } from '@/core/repositories/repository-providers';
+import { appConfigRepositoryProvider } from '@/core/repositories/app-config-repository-provider';
 import { bookingHomeAccessProvider } from '@/core/session/booking-home-access';
 import { sosDialogAccessProvider } from '@/core/session/sos-dialog-access';
 import { supportChatAccessProvider } from '@/core/session/support-chat-access';

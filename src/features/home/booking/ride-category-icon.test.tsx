@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { fileStoreProvider } from '@/core/container/platform-providers';
+import { fileStoreProvider } from '@/core/container/media-facility-providers';
 import { ServiceContainer } from '@/core/container/service-container';
 import { MemoryFileStore } from '@/platform/files/memory';
 import { ServiceScope } from '@/ui/service-scope';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
-import { fileStoreProvider } from '@/core/container/platform-providers';
+import { fileStoreProvider } from '@/core/container/media-facility-providers';
 import { useService } from '@/ui/service-scope';
 import './booking.css';
 

@@ -1,4 +1,4 @@
-import { appConfigRepositoryProvider } from '@/core/repositories/repository-providers';
+import { appConfigRepositoryProvider } from '@/core/repositories/app-config-repository-provider';
 import { fillText } from '@/l10n/fill-text';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { appLocaleProvider } from '@/ui/locale/app-locale-controller';

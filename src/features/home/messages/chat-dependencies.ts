@@ -3,7 +3,8 @@ import { preferencesStoreProvider } from '@/core/container/platform-providers';
 import { defineProvider, type ServiceContainer } from '@/core/container/service-container';
 import { realtimeSocketServiceProvider } from '@/core/realtime/realtime-providers';
 import { riderIdPreferenceKey } from '@/core/repositories/auth-repository';
-import { appConfigRepositoryProvider, messageRepositoryProvider } from '@/core/repositories/repository-providers';
+import { messageRepositoryProvider } from '@/core/repositories/repository-providers';
+import { appConfigRepositoryProvider } from '@/core/repositories/app-config-repository-provider';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { systemPeriodicTimer, type ChatDependencies, type ChatNotice, type PeriodicTimer } from './chat-conversation';
 

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef } from 'preact/hooks';
-import { locationDeviceProvider, mapFacilityProvider } from '@/core/container/platform-providers';
+import { locationDeviceProvider } from '@/core/container/platform-providers';
+import { mapFacilityProvider } from '@/core/container/media-facility-providers';
 import { systemTimers } from '@/platform/timer-scheduler';
 import { placeRepositoryProvider } from '@/core/repositories/place-repository-provider';
 import type { MapView } from '@/platform/map';

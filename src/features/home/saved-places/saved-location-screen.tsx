@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'preact/hooks';
 import { apiConfigProvider } from '@/core/container/core-providers';
-import { clipboardProvider } from '@/core/container/platform-providers';
+import { clipboardProvider } from '@/core/container/media-facility-providers';
 import { savedLocationRepositoryProvider } from '@/core/repositories/repository-providers';
 import { bookingAccessProvider } from '@/core/session/booking-access';
 import { lookupAppLocalizations } from '@/l10n/lookup';

@@ -9,7 +9,7 @@ import { unawaited } from '@/ui/widgets/unawaited';
 import { apiConfigProvider } from '@/core/container/core-providers';
 import { appLifecycleProvider, locationDeviceProvider } from '@/core/container/platform-providers';
 import { locationAccessProvider } from '@/core/location/location-access';
-import { authRepositoryProvider } from '@/core/repositories/repository-providers';
+import { authRepositoryProvider } from '@/core/repositories/auth-repository-providers';
 import { FontSizeSettingsRow, LanguageSettingsRow, SettingsToggleRow } from './app-settings-rows';
 import { AppSettingsViewModel } from './app-settings-view-model';
 import { BellIcon, MoonIcon, PinIcon } from './settings-icons';

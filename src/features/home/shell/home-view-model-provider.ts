@@ -5,12 +5,12 @@ import { vehicleCategoryIconCacheProvider } from '@/core/cache/icon-cache-provid
 import { realtimeSocketServiceProvider } from '@/core/realtime/realtime-providers';
 import { riderIdPreferenceKey } from '@/core/repositories/auth-repository';
 import {
-  appConfigRepositoryProvider,
   contentRepositoryProvider,
   messageRepositoryProvider,
   tripRepositoryProvider,
   vehicleCategoryRepositoryProvider,
 } from '@/core/repositories/repository-providers';
+import { appConfigRepositoryProvider } from '@/core/repositories/app-config-repository-provider';
 import type { HomeIconCache } from './home-icon-cache';
 import { HomeViewModel } from './home-view-model';
 

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { mapFacilityProvider } from '@/core/container/platform-providers';
+import { mapFacilityProvider } from '@/core/container/media-facility-providers';
 import { systemTimers, type TimerScheduler } from '@/platform/timer-scheduler';
 import type { MapPoint, MapView } from '@/platform/map';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';

@@ -6,11 +6,8 @@ import { ServiceContainer } from '@/core/container/service-container';
 import { AppConfigRepository } from '@/core/repositories/app-config-repository';
 import { FaqRepository } from '@/core/repositories/faq-repository';
 import { NotificationRepository } from '@/core/repositories/notification-repository';
-import {
-  appConfigRepositoryProvider,
-  faqRepositoryProvider,
-  notificationRepositoryProvider,
-} from '@/core/repositories/repository-providers';
+import { faqRepositoryProvider, notificationRepositoryProvider } from '@/core/repositories/repository-providers';
+import { appConfigRepositoryProvider } from '@/core/repositories/app-config-repository-provider';
 import { startRecordingApi, type RecordingApi } from '@/core/repositories/testing/recording-api';
 import { MemoryPreferencesStore } from '@/platform/preferences/memory';
 import { appLocaleProvider } from '@/ui/locale/app-locale-controller';

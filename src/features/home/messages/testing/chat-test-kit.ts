@@ -9,7 +9,8 @@ import { realtimeSocketServiceProvider } from '@/core/realtime/realtime-provider
 import type { RealtimeSocketService } from '@/core/realtime/realtime-socket-service';
 import { AppConfigRepository } from '@/core/repositories/app-config-repository';
 import { MessageRepository } from '@/core/repositories/message-repository';
-import { appConfigRepositoryProvider, messageRepositoryProvider } from '@/core/repositories/repository-providers';
+import { messageRepositoryProvider } from '@/core/repositories/repository-providers';
+import { appConfigRepositoryProvider } from '@/core/repositories/app-config-repository-provider';
 import { basePath, startRecordingApi, type RecordingApi } from '@/core/repositories/testing/recording-api';
 import { MemoryUrlLauncher } from '@/platform/launcher/memory';
 import { systemNavigationProvider } from '@/ui/widgets/system-back';

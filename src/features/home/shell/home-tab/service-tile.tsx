@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import { useService } from '@/ui/service-scope';
 import { useIsMounted } from '@/ui/widgets/use-is-mounted';
-import { fileStoreProvider } from '@/core/container/platform-providers';
+import { fileStoreProvider } from '@/core/container/media-facility-providers';
 import type { ServiceTileSpec } from './service-grid-tiles';
 
 type IconSource = 'file' | 'address' | 'asset';
