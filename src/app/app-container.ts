@@ -39,7 +39,7 @@ appContainer.bind(supportChatAccessProvider, (c) => ({
 appContainer.bind(bookingAccessProvider, (c) => bookingAccessOn(() => c.read(pageNavigatorProvider)));
 
 // What the booking screen reads and asks of the home's data, read when needed. The booking
-// screen's module arrives together with the home's, so the home is there when this is read.
+// screen opens only over the home, whose module arrives with the home's parts.
 appContainer.bind(bookingHomeAccessProvider, (c) => {
   const home = c.read(loadedHomeWiring().homeViewModelProvider);
   return {

@@ -5,9 +5,13 @@ import { afterFirstPaint } from '@/ui/widgets/after-first-paint';
 import { lazyComponent } from '@/ui/widgets/lazy-component';
 import { PageNavigatorHost } from '@/ui/widgets/page-navigator';
 import { unawaited } from '@/ui/widgets/unawaited';
+import { loadHomeWiring } from './home-wiring-loader';
 
-// Out of the start-up bundle: it loads while the splash shows.
-const UserHomeScreen = lazyComponent(() => import('../features/home/shell/user-home-screen').then((m) => m.UserHomeScreen));
+// Out of the start-up bundle: it loads while the splash shows, with the home's parts the app
+// wiring reads synchronously once the home is on screen (the booking screen's home access).
+const UserHomeScreen = lazyComponent(() =>
+  Promise.all([import('../features/home/shell/user-home-screen'), loadHomeWiring()]).then(([m]) => m.UserHomeScreen),
+);
 
 /** The home at the sign-in step home: put together here, so the sign-in feature never imports the home's parts. */
 function homeScreen(props: AuthGateHomeProps) {
