@@ -4,9 +4,7 @@ import '@fontsource/noto-sans-myanmar/700.css';
 import './ui/theme/app-theme.css';
 import { appContainer } from './app/app-container';
 import { ServiceScope } from './ui/service-scope';
-import { registerDeferredIonicElements, registerIonicElements } from './ui/ionic/ionic';
-import { afterFirstPaint } from './ui/widgets/after-first-paint';
-import { unawaited } from './ui/widgets/unawaited';
+import { registerIonicElements } from './ui/ionic/ionic';
 import { ZuvRiderApp } from './app/zuv-rider-app';
 import { loadPackagedEnvironment } from './core/config/environment';
 import { FirebaseBootstrap } from './core/firebase/firebase-bootstrap';
@@ -28,7 +26,6 @@ async function main(): Promise<void> {
     </ServiceScope>,
     root,
   );
-  afterFirstPaint(() => unawaited(registerDeferredIonicElements()));
 }
 
 main().catch((error: unknown) => {

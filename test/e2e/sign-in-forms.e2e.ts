@@ -55,11 +55,10 @@ const boxValues = (page: Page) =>
 
 /**
  * From the sign-in choice on, the page's clock moves only when the test moves it. The work the
- * app defers until after its first frames (further Ionic elements, the next screens) is done first.
+ * app defers until after its first frames (loading the next screens) is started first.
  */
 async function pauseClockOnSignInChoice(page: Page): Promise<void> {
   await page.getByTestId('auth_login_mobile').waitFor();
-  await page.waitForFunction(() => customElements.get('ion-button') !== undefined);
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
 }

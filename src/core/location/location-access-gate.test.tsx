@@ -66,6 +66,12 @@ describe('LocationAccessGate', () => {
     expect(prompts(device)).toBe(1);
   });
 
+  it('brings the Ionic button with the page that asks for access', async () => {
+    mountGate('denied');
+    await waitFor(() => expect(requiredPage()).not.toBeNull());
+    expect(customElements.get('ion-button')).toBeDefined();
+  });
+
   it('shows the child once access was granted outside and the app returns to the foreground', async () => {
     const { device, lifecycle } = mountGate('denied');
     await waitFor(() => expect(requiredPage()).not.toBeNull());

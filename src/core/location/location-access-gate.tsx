@@ -4,7 +4,6 @@ import type { LocationGateStrings } from '@/l10n/strings/location-gate';
 import type { AppLifecycle } from '@/platform/lifecycle';
 import type { LocationAccess } from './location-access';
 import { LocationAccessGateModel, type LocationGateState } from './location-access-gate-model';
-import { LocationRequiredPage } from './location-required-page';
 import './location-access-gate.css';
 
 export interface LocationAccessGateProps {
@@ -14,6 +13,23 @@ export interface LocationAccessGateProps {
   readonly strings: LocationGateStrings;
   /** The screen shown only while location access is granted. */
   readonly children: ComponentChildren;
+}
+
+type RequiredPageModule = typeof import('./location-required-page');
+
+let requiredPageModule: RequiredPageModule | null = null;
+let requiredPagePending: Promise<RequiredPageModule> | null = null;
+
+/** The page that asks for access loads the first time access is missing; a failed load is tried again. */
+function loadRequiredPage(): Promise<RequiredPageModule> {
+  requiredPagePending ??= import('./location-required-page').then(
+    (module) => (requiredPageModule = module),
+    (error: unknown) => {
+      requiredPagePending = null;
+      throw error;
+    },
+  );
+  return requiredPagePending;
 }
 
 /** The app's green gradient, top (slightly left) to bottom (slightly right). */
@@ -32,10 +48,14 @@ export function LocationAccessGate({ access, lifecycle, strings, children }: Loc
     return () => model.dispose();
   }, [model]);
 
-  if (state.checking && !state.granted) {
+  const requiredPage = useRequiredPage(!state.granted && !state.checking);
+
+  if (state.granted) return <>{children}</>;
+  // The blank page also stays while the page that asks for access is on its way.
+  if (state.checking || !requiredPage) {
     return <div data-testid="location-gate-checking" style={{ position: 'absolute', inset: 0, background: checkingBackground }} />;
   }
-  if (state.granted) return <>{children}</>;
+  const { LocationRequiredPage } = requiredPage;
   return (
     <LocationRequiredPage
       busy={state.requesting}
@@ -45,6 +65,22 @@ export function LocationAccessGate({ access, lifecycle, strings, children }: Loc
       }}
     />
   );
+}
+
+function useRequiredPage(needed: boolean): RequiredPageModule | null {
+  const [page, setPage] = useState(requiredPageModule);
+  useEffect(() => {
+    if (!needed || page) return;
+    let current = true;
+    loadRequiredPage().then(
+      (module) => current && setPage(module),
+      (error: unknown) => console.error('Loading the location page failed: ', error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [needed, page]);
+  return page;
 }
 
 function useGateState(model: LocationAccessGateModel): LocationGateState {

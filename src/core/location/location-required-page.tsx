@@ -1,4 +1,9 @@
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import type { LocationGateStrings } from '@/l10n/strings/location-gate';
+
+// This page is a chunk of its own, loaded only when access is missing; its one Ionic element
+// comes with it.
+defineIonButton();
 
 export interface LocationRequiredPageProps {
   /** The gate's request is running: the button shows a spinner and is disabled. */

@@ -6,9 +6,9 @@ import '@ionic/core/css/structure.css';
 let registered = false;
 
 /**
- * Defines the Ionic elements the first screen needs (only ion-app: the splash is plain markup), each imported on its own (the full bundle
- * would cost start-up time). The others are defined by `registerDeferredIonicElements` right
- * after the first render; features add an element there when they first use it.
+ * Defines the one Ionic element the first screen needs (ion-app: the splash is plain markup),
+ * imported on its own (the full bundle would cost start-up time). Every other element is defined
+ * by the screen that uses it, so a start that never shows it never loads it.
  */
 export function registerIonicElements(): void {
   if (registered) return;
@@ -17,20 +17,36 @@ export function registerIonicElements(): void {
   defineIonApp();
 }
 
-let deferredRegistration: Promise<void> | null = null;
-
-export function registerDeferredIonicElements(): Promise<void> {
-  deferredRegistration ??= import('./ionic-deferred').then((module) => module.defineDeferredIonicElements());
-  return deferredRegistration;
+/** Runs `load` once; a failed load is tried again on the next call. */
+function once(load: () => Promise<void>): () => Promise<void> {
+  let pending: Promise<void> | null = null;
+  return () => {
+    pending ??= load().catch((error: unknown) => {
+      pending = null;
+      throw error;
+    });
+    return pending;
+  };
 }
-
-let datetimeRegistration: Promise<void> | null = null;
 
 /**
  * Defines ion-datetime (the date picker's calendar) on first use; it and the parts it brings
  * stay out of the start-up bundle.
  */
-export function registerIonDatetime(): Promise<void> {
-  datetimeRegistration ??= import('@ionic/core/components/ion-datetime.js').then((module) => module.defineCustomElement());
-  return datetimeRegistration;
-}
+export const registerIonDatetime = once(() =>
+  import('@ionic/core/components/ion-datetime.js').then((module) => module.defineCustomElement()),
+);
+
+/**
+ * Defines the pull-to-refresh elements (they bring ion-icon and ion-spinner). A list defines them
+ * once it is on screen: they show nothing until a pull, and upgrade in place when they arrive.
+ */
+export const registerIonRefresher = once(() =>
+  Promise.all([
+    import('@ionic/core/components/ion-refresher.js'),
+    import('@ionic/core/components/ion-refresher-content.js'),
+  ]).then(([refresher, content]) => {
+    refresher.defineCustomElement();
+    content.defineCustomElement();
+  }),
+);

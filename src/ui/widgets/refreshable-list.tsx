@@ -1,5 +1,11 @@
 import type { ComponentChildren, JSX } from 'preact';
+import { useEffect } from 'preact/hooks';
+import { defineIonContent } from '../ionic/ion-content-element';
+import { registerIonRefresher } from '../ionic/ionic';
 import { cssColor } from '../theme/app-colors';
+import { unawaited } from './unawaited';
+
+defineIonContent();
 
 export interface RefreshableListProps {
   /** When given, a pull from the top starts it; the indicator spins until it completes. */
@@ -13,6 +19,10 @@ export interface RefreshableListProps {
  * and the tabs that refresh on a pull.
  */
 export function RefreshableList({ onRefresh, style, children }: RefreshableListProps) {
+  const refreshable = onRefresh !== undefined;
+  useEffect(() => {
+    if (refreshable) unawaited(registerIonRefresher());
+  }, [refreshable]);
   return (
     <ion-content style={style}>
       {onRefresh ? (

@@ -21,7 +21,7 @@ import { SosSheetDto } from '../../../src/core/models/sos';
 import { openRiderSosSheet } from '../../../src/features/home/sos/open-rider-sos-sheet';
 import { MemoryPreferencesStore } from '../../../src/platform/preferences/memory';
 import { MemorySecureStore } from '../../../src/platform/secure-store/memory';
-import { registerDeferredIonicElements, registerIonicElements } from '../../../src/ui/ionic/ionic';
+import { registerIonicElements } from '../../../src/ui/ionic/ionic';
 import { appLocaleProvider } from '../../../src/ui/locale/app-locale-controller';
 import { ServiceScope, useWatch } from '../../../src/ui/service-scope';
 import { AppThemeScope } from '../../../src/ui/theme/app-theme-scope';
@@ -106,7 +106,6 @@ declare global {
 
 async function start(): Promise<void> {
   registerIonicElements();
-  await registerDeferredIonicElements();
   const root = document.createElement('div');
   document.body.appendChild(root);
   render(

@@ -1,6 +1,9 @@
 import { useEffect, useMemo } from 'preact/hooks';
+import { defineIonContent } from '@/ui/ionic/ion-content-element';
+import { registerIonRefresher } from '@/ui/ionic/ionic';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { useService, useStateHolder } from '@/ui/service-scope';
+import { unawaited } from '@/ui/widgets/unawaited';
 import { BookRideRouteFields } from './book-ride-route-fields';
 import { BookingIcon } from './booking-icons';
 import { bookingTimersProvider } from './booking-providers';
@@ -10,6 +13,8 @@ import { placeSearchHostOf } from './place-search-host';
 import { PlaceSearchViewModel } from './place-search-view-model';
 import { BookRideRecentTile, OsmSuggestionTile, recentPlaceLook, SearchFallbackTile, SmallSpinner, SuggestionHeader } from './place-search-rows';
 import './booking.css';
+
+defineIonContent();
 
 export interface BookRideSearchScreenProps {
   readonly booking: BookingViewModel;
@@ -33,6 +38,7 @@ export function BookRideSearchScreen({ booking, state, onBack, onViewOnMap }: Bo
     search.start();
     return () => search.dispose();
   }, [search]);
+  useEffect(() => unawaited(registerIonRefresher()), []);
   const view = useStateHolder(search);
 
   const activeText = search.activeText;
