@@ -184,16 +184,21 @@ describe('guest home', () => {
 describe('running-trip check', () => {
   it('asks after the first frame and on each return to the foreground, but not while a page is open', async () => {
     await setUp();
+    // Counts the checks that have completed: one check runs at a time, so a return to the
+    // foreground before the running one ends is dropped and the test waits for it first.
+    const trips = new TripRepository(kit.rec.api);
+    let checksDone = 0;
+    const observedTrips = {
+      historyPast: () => trips.historyPast(),
+      current: () => trips.current().finally(() => (checksDone += 1)),
+    };
+    container.override(homeViewModelProvider, kit.createViewModel({ trips: observedTrips }));
     show();
-    await waitFor(() => expect(currentTripRequests()).toBe(1), { timeout: 5_000 });
-    // A resume while the first check still runs is dropped (one check at a time): resume again until one is taken.
-    await waitFor(
-      () => {
-        if (currentTripRequests() < 2) lifecycle.resume();
-        expect(currentTripRequests()).toBe(2);
-      },
-      { timeout: 5_000 },
-    );
+    await waitFor(() => expect(checksDone).toBe(1), { timeout: 5_000 });
+    expect(currentTripRequests()).toBe(1);
+    lifecycle.resume();
+    await waitFor(() => expect(checksDone).toBe(2), { timeout: 5_000 });
+    expect(currentTripRequests()).toBe(2);
     openHomeDetail(container.read(pageNavigatorProvider), <p>detail page</p>);
     lifecycle.resume();
     await quiet();
