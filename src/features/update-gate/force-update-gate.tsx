@@ -1,8 +1,10 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { appLocaleProvider } from '@/ui/locale/app-locale-controller';
-import { useService, useWatch } from '@/ui/service-scope';
+import { useService, useServiceContainer, useWatch } from '@/ui/service-scope';
 import { useLoadOnce } from '@/ui/use-load-once';
+import { firstPaintDone } from '@/ui/widgets/after-first-paint';
+import { lazyComponent } from '@/ui/widgets/lazy-component';
 import { showSnackBar } from '@/ui/widgets/snack-bar';
 import { systemBackDispatcherProvider } from '@/ui/widgets/system-back';
 import { unawaited } from '@/ui/widgets/unawaited';
@@ -15,8 +17,10 @@ import { openDirectDownload, openPlayStoreListing } from '@/core/utils/play-stor
 import type { AppLanguageCode } from '@/l10n/app-localizations';
 import { lookupAppLocalizations } from '@/l10n/lookup';
 import { ForceUpdateCheckViewModel } from './force-update-check';
-import { ForceUpdateScreen } from './force-update-screen';
-import { showSoftUpdateDialog } from './soft-update-dialog';
+
+// Only a check that asks for an update shows these; they load once one does.
+const ForceUpdateScreen = lazyComponent(() => import('./force-update-screen').then((m) => m.ForceUpdateScreen));
+const loadSoftUpdateDialog = () => import('./soft-update-dialog').then((m) => m.showSoftUpdateDialog);
 
 interface SoftPrompt {
   readonly config: AppUpdateConfigDto;
@@ -28,15 +32,20 @@ interface SoftPrompt {
  * runs, and when it fails, `children` is shown.
  */
 export function ForceUpdateGate({ children }: { children?: ComponentChildren }) {
-  const repository = useService(appConfigRepositoryProvider);
-  const launcher = useService(urlLauncherProvider);
+  const container = useServiceContainer();
   const back = useService(systemBackDispatcherProvider);
   const locale = useService(appLocaleProvider);
   const languageCode = useWatch(appLocaleProvider);
   const isMounted = useIsMounted();
 
-  // Started as the gate is created, so the check is the app's first request.
-  const [checkState, retryLoad] = useLoadOnce(() => new ForceUpdateCheckViewModel(repository));
+  // Started as the gate is created and sent once the first frame is painted: its answer never
+  // changes that frame, and the services it needs are made after it.
+  const [checkState, retryLoad] = useLoadOnce(
+    () =>
+      new ForceUpdateCheckViewModel({
+        fetch: () => firstPaintDone().then(() => container.read(appConfigRepositoryProvider).fetch()),
+      }),
+  );
   const softPromptScheduled = useRef(false);
   const [softPromptShown, setSoftPromptShown] = useState(false);
   const softPromptShownNow = useRef(false);
@@ -47,16 +56,18 @@ export function ForceUpdateGate({ children }: { children?: ComponentChildren }) 
   const currentTexts = () => lookupAppLocalizations(locale.state);
 
   const openPlayStore = async (config: AppUpdateConfigDto) => {
-    const opened = await openPlayStoreListing(launcher, config);
+    const opened = await openPlayStoreListing(container.read(urlLauncherProvider), config);
     if (!opened && isMounted()) showSnackBar(currentTexts().updateCouldNotOpenStore);
   };
 
   const openDownload = async (config: AppUpdateConfigDto) => {
-    const opened = await openDirectDownload(launcher, config);
+    const opened = await openDirectDownload(container.read(urlLauncherProvider), config);
     if (!opened && isMounted()) showSnackBar(currentTexts().updateCouldNotOpenDownload);
   };
 
   const showSoftUpdate = async ({ config }: SoftPrompt) => {
+    if (!isMounted() || softPromptShownNow.current) return;
+    const showSoftUpdateDialog = await loadSoftUpdateDialog();
     if (!isMounted() || softPromptShownNow.current) return;
     const answer = await showSoftUpdateDialog(back, locale, (code) => {
       const s = lookupAppLocalizations(code);
@@ -90,13 +101,26 @@ export function ForceUpdateGate({ children }: { children?: ComponentChildren }) 
 
   // The check never fails: a failure is the empty check.
   const check = checkState.status === 'content' ? checkState.value : null;
+  const forced = check?.config ? AppUpdateRules.needsForceUpdate(check.config, check.installedVersion ?? '') : false;
+  // The blocking screen replaces the children only once its module is there, so no blank frame
+  // comes between them.
+  const [forcedScreenReady, setForcedScreenReady] = useState(false);
+  useEffect(() => {
+    if (!forced || forcedScreenReady) return;
+    ForceUpdateScreen.preload().then(
+      () => isMounted() && setForcedScreenReady(true),
+      (error: unknown) => console.error('Loading the update screen failed: ', error),
+    );
+  }, [forced, forcedScreenReady]);
+
   if (check === null || check.config === null) return <>{children}</>;
   const config = check.config;
   const installed = check.installedVersion ?? '';
 
-  if (AppUpdateRules.needsForceUpdate(config, installed)) {
+  if (forced) {
+    if (!forcedScreenReady) return <>{children}</>;
     return (
-      <ForceUpdateScreen
+      <ForceUpdateScreen.Component
         config={config}
         languageCode={languageCode}
         installedVersion={installed}

@@ -9,3 +9,8 @@ export function afterFirstPaint(work: () => void): void {
   }
   requestAnimationFrame(() => setTimeout(work, 0));
 }
+
+/** Resolves once the next frame has been painted (see `afterFirstPaint`). */
+export function firstPaintDone(): Promise<void> {
+  return new Promise((resolve) => afterFirstPaint(resolve));
+}

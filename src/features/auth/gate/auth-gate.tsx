@@ -1,7 +1,7 @@
 import type { ComponentChild } from 'preact';
 import { useEffect } from 'preact/hooks';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
-import { useService, useStateHolder, useWatch } from '@/ui/service-scope';
+import { useService, useServiceContainer, useStateHolder, useWatch } from '@/ui/service-scope';
 import { cssColor } from '@/ui/theme/app-colors';
 import { themeModeProvider } from '@/ui/theme/theme-mode-controller';
 import { afterFirstPaint } from '@/ui/widgets/after-first-paint';
@@ -56,8 +56,7 @@ export function AuthGate({ home }: AuthGateProps) {
   const viewModel = useService(userAuthViewModelProvider);
   const state = useStateHolder(viewModel);
   const s = useAppLocalizations();
-  const access = useService(locationAccessProvider);
-  const lifecycle = useService(appLifecycleProvider);
+  const container = useServiceContainer();
   useEffect(() => {
     afterFirstPaint(() => {
       for (const screen of stepScreens) unawaited(screen.preload());
@@ -82,8 +81,13 @@ export function AuthGate({ home }: AuthGateProps) {
     </div>
   );
   if (state.step === 'loadingSplash') return box;
+  // Read once the splash gives way, so the splash's first frame makes no location services.
   return (
-    <LocationAccessGate access={access} lifecycle={lifecycle} strings={s}>
+    <LocationAccessGate
+      access={container.read(locationAccessProvider)}
+      lifecycle={container.read(appLifecycleProvider)}
+      strings={s}
+    >
       {box}
     </LocationAccessGate>
   );

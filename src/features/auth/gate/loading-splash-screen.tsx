@@ -1,7 +1,8 @@
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
-import { useService } from '@/ui/service-scope';
+import { useServiceContainer } from '@/ui/service-scope';
 import { AppColors, withAlpha, type Brightness } from '@/ui/theme/app-colors';
 import { useAppThemeBrightness } from '@/ui/theme/app-theme-scope';
+import { afterFirstPaint } from '@/ui/widgets/after-first-paint';
 import { unawaited } from '@/ui/widgets/unawaited';
 import { ZuvLoadingAnimation } from '@/ui/widgets/zuv-loading-animation';
 import { locationAccessProvider } from '@/core/location/location-access';
@@ -18,13 +19,14 @@ export const splashCycleMs = 950;
  */
 export function LoadingSplashScreen({ onFinished }: { onFinished: () => void }) {
   const brightness = useAppThemeBrightness();
-  const access = useService(locationAccessProvider);
+  const container = useServiceContainer();
   const [ref, { width }] = useBoxSize<HTMLDivElement>();
 
-  // Before the first frame: the permission prompt and the session restore run side by side.
+  // The session restore starts before the first frame; the permission prompt, whose answer never
+  // changes this screen, once that frame is painted. The two run side by side.
   useLayoutEffect(() => {
-    unawaited(access.ensureAccess(false));
     onFinished();
+    afterFirstPaint(() => unawaited(container.read(locationAccessProvider).ensureAccess(false)));
   }, []);
 
   return (
