@@ -6,7 +6,6 @@ import { sosDialogAccessProvider } from '../core/session/sos-dialog-access';
 import { supportChatAccessProvider } from '../core/session/support-chat-access';
 import { threadChatAccessProvider } from '../core/session/thread-chat-access';
 import { tripDriverChatAccessProvider } from '../core/session/trip-driver-chat-access';
-import { lookupAppLocalizations } from '../l10n/lookup';
 import { appLocaleProvider } from '@/ui/locale/app-locale-controller';
 import { pageNavigatorProvider } from '@/ui/widgets/page-navigator';
 import { bookingAccessOn } from './booking-page';
@@ -25,7 +24,10 @@ appContainer.bind(homeDataAccessProvider, async (c) => c.read((await loadHomeWir
 // The one-time-code screen's support chat, without the sign-in flow knowing the home.
 appContainer.bind(supportChatAccessProvider, (c) => ({
   openZuvSupportChat: async (isMounted) => {
-    const { homeViewModelProvider, openZuvSupportChat } = await loadHomeWiring();
+    const [{ homeViewModelProvider, openZuvSupportChat }, { lookupAppLocalizations }] = await Promise.all([
+      loadHomeWiring(),
+      import('../l10n/lookup'),
+    ]);
     await openZuvSupportChat({
       home: c.read(homeViewModelProvider),
       navigator: c.read(pageNavigatorProvider),

@@ -1,6 +1,7 @@
 import type { AppLocalizations } from './app-localizations';
 import { appLocalizationsEn } from './app-localizations-en';
 import { appLocalizationsMy } from './app-localizations-my';
+import { languageCodeOf, supportedLanguageOf } from './localized-table';
 
 /** Supported languages, in the order the app declares them. */
 export const supportedLanguageCodes = ['en', 'my'] as const;
@@ -12,16 +13,7 @@ export function isSupportedLocale(locale: string): boolean {
 }
 
 export function lookupAppLocalizations(locale: string): AppLocalizations {
-  const language = languageCodeOf(locale);
-  if (language === 'en') return appLocalizationsEn;
-  if (language === 'my') return appLocalizationsMy;
-  throw new Error(
-    `AppLocalizations.delegate failed to load unsupported locale "${locale}". This is likely an issue with the localizations generation tool. Please file an issue on GitHub with a reproducible sample app and the gen-l10n configuration that was used.`,
-  );
-}
-
-function languageCodeOf(locale: string): string {
-  return locale.split(/[-_]/)[0] ?? '';
+  return supportedLanguageOf(locale) === 'en' ? appLocalizationsEn : appLocalizationsMy;
 }
 
 /** The label of a saved-place category key: home, work, or anything else as "Other". */

@@ -15,7 +15,8 @@ import { AppUpdateRules } from '@/core/models/app-update-rules';
 import { appConfigRepositoryProvider } from '@/core/repositories/app-config-repository-provider';
 import { openDirectDownload, openPlayStoreListing } from '@/core/utils/play-store-launcher';
 import type { AppLanguageCode } from '@/l10n/app-localizations';
-import { lookupAppLocalizations } from '@/l10n/lookup';
+import { lookupLocalizedTable } from '@/l10n/localized-table';
+import { updateGateTexts } from '@/l10n/strings/update-gate';
 import { ForceUpdateCheckViewModel } from './force-update-check';
 
 // Only a check that asks for an update shows these; they load once one does.
@@ -53,7 +54,7 @@ export function ForceUpdateGate({ children }: { children?: ComponentChildren }) 
   const pendingSoftPrompt = useRef<SoftPrompt | null>(null);
 
   // The snack bar speaks the language in force when the launch has failed.
-  const currentTexts = () => lookupAppLocalizations(locale.state);
+  const currentTexts = () => lookupLocalizedTable(updateGateTexts, locale.state);
 
   const openPlayStore = async (config: AppUpdateConfigDto) => {
     const opened = await openPlayStoreListing(container.read(urlLauncherProvider), config);
@@ -70,7 +71,7 @@ export function ForceUpdateGate({ children }: { children?: ComponentChildren }) 
     const showSoftUpdateDialog = await loadSoftUpdateDialog();
     if (!isMounted() || softPromptShownNow.current) return;
     const answer = await showSoftUpdateDialog(back, locale, (code) => {
-      const s = lookupAppLocalizations(code);
+      const s = lookupLocalizedTable(updateGateTexts, code);
       return {
         title: s.updateAvailableTitle,
         message: AppUpdateRules.messageFor(config, code),

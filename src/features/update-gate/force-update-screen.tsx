@@ -6,7 +6,8 @@ import type { AppUpdateConfigDto } from '@/core/models/app-config';
 import { AppUpdateRules } from '@/core/models/app-update-rules';
 import type { AppLanguageCode } from '@/l10n/app-localizations';
 import { fillText } from '@/l10n/fill-text';
-import { lookupAppLocalizations } from '@/l10n/lookup';
+import { lookupLocalizedTable } from '@/l10n/localized-table';
+import { updateGateTexts } from '@/l10n/strings/update-gate';
 import { showDarkStatusBarIcons } from '@/platform/status-bar';
 import { packagedPicture } from '@/ui/widgets/packaged-picture';
 
@@ -37,7 +38,7 @@ export function ForceUpdateScreen(props: ForceUpdateScreenProps) {
   // The block cannot be left: the system back action is swallowed and the app stays open.
   useSystemBackHandler(() => true, blockingBackPriority);
   useEffect(() => void showDarkStatusBarIcons(), []);
-  const s = lookupAppLocalizations(props.languageCode);
+  const s = lookupLocalizedTable(updateGateTexts, props.languageCode);
   const versionLine = fillText(s.updateVersionLine, { installed: props.installedVersion, required: props.config.minVersion });
   return (
     <div

@@ -1,3 +1,5 @@
+import type { LocalizedTable } from '../localized-table';
+
 /** The rider's texts for failures the server did not word itself. */
 export interface ErrorStrings {
   /** The server took too long. */
@@ -23,3 +25,5 @@ export const errorsMy: ErrorStrings = {
   errorUnreadableReply: 'ဆာဗာမှ ပြန်ကြားချက်ကို ဖတ်၍ မရပါ။ ထပ်မံကြိုးစားပါ။',
   errorServerStatus: 'ဆာဗာမှ ဖြေကြား၍ မရပါ (အမှား {status})။ ထပ်မံကြိုးစားပါ။',
 };
+
+export const errorsTexts: LocalizedTable<ErrorStrings> = { en: errorsEn, my: errorsMy };

@@ -1,3 +1,5 @@
+import type { LocalizedTable } from '../localized-table';
+
 /** Texts of the location gate's page. */
 export interface LocationGateStrings {
   readonly locationRequiredTitle: string;
@@ -18,3 +20,5 @@ export const locationGateMy: LocationGateStrings = {
     'အနီးအနားရှိ ယာဉ်များ ရှာဖွေရန်နှင့် စတင်စီးနင်းမည့်နေရာ သတ်မှတ်နိုင်ရန် တည်နေရာ အသုံးပြုခွင့် (Location Permission) လိုအပ်ပါသည်။ ဆက်လက် အသုံးပြုရန် တည်နေရာ ဖွင့်ပေးပါ။',
   locationRequiredButton: 'တည်နေရာခွင့်ပြုချက်(Permission) ဖွင့်မည်',
 };
+
+export const locationGateTexts: LocalizedTable<LocationGateStrings> = { en: locationGateEn, my: locationGateMy };

@@ -1,3 +1,5 @@
+import type { LocalizedTable } from '../localized-table';
+
 /** Texts of the forced update screen, the soft update dialog and their snack bars. */
 export interface UpdateGateStrings {
   readonly updateRequiredTitle: string;
@@ -38,3 +40,5 @@ export const updateGateMy: UpdateGateStrings = {
   updateCouldNotOpenStore: 'Play Store ဖွင့်မရပါ',
   updateCouldNotOpenDownload: 'ဒေါင်းလုဒ် လင့်ခ် ဖွင့်မရပါ',
 };
+
+export const updateGateTexts: LocalizedTable<UpdateGateStrings> = { en: updateGateEn, my: updateGateMy };

@@ -1,6 +1,6 @@
 import type { ComponentChild } from 'preact';
 import { useEffect } from 'preact/hooks';
-import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
+import { useLocalizedTable } from '@/ui/locale/use-localized-table';
 import { useService, useServiceContainer, useStateHolder, useWatch } from '@/ui/service-scope';
 import { cssColor } from '@/ui/theme/app-colors';
 import { themeModeProvider } from '@/ui/theme/theme-mode-controller';
@@ -10,6 +10,7 @@ import { unawaited } from '@/ui/widgets/unawaited';
 import { appLifecycleProvider } from '@/core/container/platform-providers';
 import { locationAccessProvider } from '@/core/location/location-access';
 import { LocationAccessGate } from '@/core/location/location-access-gate';
+import { locationGateTexts } from '@/l10n/strings/location-gate';
 import { LoadingSplashScreen } from './loading-splash-screen';
 import { userAuthViewModelProvider } from '../state/user-auth-providers';
 import type { UserAuthState } from '../state/user-auth-state';
@@ -55,7 +56,7 @@ export function AuthGate({ home }: AuthGateProps) {
   useWatch(themeModeProvider);
   const viewModel = useService(userAuthViewModelProvider);
   const state = useStateHolder(viewModel);
-  const s = useAppLocalizations();
+  const s = useLocalizedTable(locationGateTexts);
   const container = useServiceContainer();
   useEffect(() => {
     afterFirstPaint(() => {

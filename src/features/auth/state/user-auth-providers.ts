@@ -6,7 +6,8 @@ import { realtimeSocketServiceName } from '@/core/realtime/realtime-socket-servi
 import { authRepositoryProvider, deviceTokenRepositoryProvider } from '@/core/repositories/auth-repository-providers';
 import { homeDataAccessProvider } from '@/core/session/home-data-access';
 import { createGoogleSignIn, type GoogleSignIn } from '@/platform/google-sign-in';
-import { lookupAppLocalizations } from '@/l10n/lookup';
+import { lookupLocalizedTable } from '@/l10n/localized-table';
+import { errorsTexts } from '@/l10n/strings/errors';
 import { appLocaleProvider } from '@/ui/locale/app-locale-controller';
 import { defaultUserAuthTimings, UserAuthViewModel, type PushTokenSource, type UserAuthTimings } from './user-auth-view-model';
 
@@ -48,7 +49,7 @@ export const userAuthViewModelProvider = defineProvider<UserAuthViewModel>(
         await container.read(realtimeSocketServiceProvider).disconnect();
       },
       timings: container.read(userAuthTimingsProvider),
-      errorTexts: () => lookupAppLocalizations(container.read(appLocaleProvider).state),
+      errorTexts: () => lookupLocalizedTable(errorsTexts, container.read(appLocaleProvider).state),
     });
   },
   (viewModel) => viewModel.dispose(),
