@@ -4,7 +4,7 @@ import type { DevServer } from '../../devserver/src/server';
 import { stableNotificationId } from '../../src/core/firebase/local-push-notifications';
 import { postControl, readControl } from '../support/test-support';
 import { launchWithSeededTrip } from './support/booking';
-import { closeBrowser, type LaunchOptions, type RunningApp } from './support/app';
+import { closeBrowser, setReply, type LaunchOptions, type RunningApp } from './support/app';
 
 
 let app: RunningApp | null = null;
@@ -85,7 +85,7 @@ describe('driver contact during a trip', () => {
     await expect.poll(async () => ((await recorded(page)).launches ?? []).map((l) => l.url)).toEqual(['tel:+959420000101']);
   });
 
-  it('SOS from a trip in progress, with the device position refused, sends the driver position and opens the SOS thread', async () => {
+  it('SOS from a trip in progress, with the device position refused, sends the driver position and opens the SOS thread, or the support chat when the thread has no id', async () => {
     const { page, server, context } = await openWithTrip('in_progress');
     await page.getByTestId('driver-sheet').waitFor();
     // The location gate is behind; from now on the device refuses its position.
@@ -98,7 +98,21 @@ describe('driver contact during a trip', () => {
     await page.getByTestId('sos-contact').filter({ hasText: 'Zuv Support' }).click();
     await expect.poll(() => requests(server, '/api/v1/sos', 'POST').length).toBe(1);
     expect(requests(server, '/api/v1/sos', 'POST')[0]!.body).toMatchObject({ latitude: 16.8512, longitude: 96.1804 });
-    await page.getByTestId('chat-detail-screen').waitFor();
+    const chatTitle = page.getByTestId('chat-detail-screen').locator('.zuv-chat-bar-title');
+    await chatTitle.getByText('Zuv Safety Team').waitFor();
+    await page.getByTestId('chat-back').click();
+    await page.getByTestId('chat-detail-screen').waitFor({ state: 'detached' });
+
+    await setReply(server, {
+      path: '/api/v1/sos',
+      method: 'POST',
+      status: 201,
+      body: { message: 'SOS sent.', sos_thread: { type: 'sos_support', title: 'Zuv Safety Team', messages: [] } },
+    });
+    await page.getByTestId('trip-sos').click();
+    await page.getByTestId('sos-contact').filter({ hasText: 'Zuv Support' }).click();
+    await expect.poll(() => requests(server, '/api/v1/sos', 'POST').length).toBe(2);
+    await chatTitle.getByText('Zuv Support').waitFor();
   });
 
   it('with the socket cut, a poll that finds the server count grown alerts once; the chat button opens the chat; a cancellation meanwhile closes the chat, then the booking page', async () => {
