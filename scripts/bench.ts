@@ -2,7 +2,8 @@
  * npm run bench: start-up JavaScript (gzip) and lazy chunks of the production build, and the start in
  * headless Chromium at 4x CPU on a phone viewport beside a bare Preact + Ionic page (alternating rounds,
  * see startup-bench.ts); and the time over hostile server input beside normal input (in Node, no
- * slowdown). `npm run bench -- --startup` measures the start only.
+ * slowdown); and a running trip's figures (see trip-bench.ts). `npm run bench -- --startup` measures
+ * the start only, `npm run bench -- --trip` the trip only.
  */
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -17,6 +18,7 @@ import { cardTapToFocusedDestinationMs, rankingOf24Ms } from './booking-bench';
 import { estimateRunMs, rideOptionsFirstRenderMs } from './ride-options-bench';
 import { hostileInputFigures, type HostileInputFigure } from './hostile-input-bench';
 import { benchStartup, type Spread } from './startup-bench';
+import { tripFigures } from './trip-bench';
 
 const root = resolve(import.meta.dirname, '..');
 const appDir = resolve(root, 'dist-bench');
@@ -24,6 +26,7 @@ const bareDir = resolve(root, 'dist-bench-bare');
 const runs = 7;
 const startupRounds = 15;
 const startupOnly = process.argv.includes('--startup');
+const tripOnly = process.argv.includes('--trip');
 
 /** What counts as the first screen: the first thing a rider can see and act on. */
 const appFirstScreen = '[data-first-screen], [data-testid="app-title"]';
@@ -41,7 +44,31 @@ const times = ({ ms, ratio }: HostileInputFigure) => `${ratio.toFixed(1)}x (${ms
 
 const ratio = ({ median, low, high }: Spread) => `${median.toFixed(2)} (${low.toFixed(2)} to ${high.toFixed(2)})`;
 
+async function tripRows(): Promise<Array<[string, string]>> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const trip = await tripFigures(browser, appDir, runs).finally(() => browser.close());
+  const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+  return [
+    ['trip: status event sent to the driver sheet showing it (median of 7, 4x CPU)', `${trip.eventToSheetMs.toFixed(0)} ms`],
+    [
+      `trip: JS heap before / after ${trip.locations.toLocaleString('en')} driver locations at 20 a second (after GC)`,
+      `${mb(trip.heapBeforeBytes)} / ${mb(trip.heapAfterBytes)}`,
+    ],
+  ];
+}
+
+function printRows(rows: ReadonlyArray<[string, string]>): void {
+  const width = Math.max(...rows.map((r) => r[0].length));
+  console.log(`| ${'measure'.padEnd(width)} | value |`);
+  console.log(`| ${'-'.repeat(width)} | ----- |`);
+  for (const [name, value] of rows) console.log(`| ${name.padEnd(width)} | ${value} |`);
+}
+
 await buildAll();
+if (tripOnly) {
+  printRows(await tripRows());
+  process.exit(0);
+}
 const app = chunkSizes(appDir);
 const startupBrowser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 const start = await benchStartup(
@@ -102,12 +129,10 @@ if (!startupOnly) {
     ['socket message on screen after its frame (4x CPU)', `${chat.socketToScreenMs.toFixed(1)} ms`],
     [`ordering ${chat.messages} messages (Node)`, `${chat.sortMs.toFixed(1)} ms`],
     [`trip chat poll of ${chat.messages} unchanged messages (Node)`, `${chat.pollMs.toFixed(1)} ms`],
+    ...(await tripRows()),
   );
 }
-const width = Math.max(...rows.map((r) => r[0].length));
-console.log(`| ${'measure'.padEnd(width)} | value |`);
-console.log(`| ${'-'.repeat(width)} | ----- |`);
-for (const [name, value] of rows) console.log(`| ${name.padEnd(width)} | ${value} |`);
+printRows(rows);
 if (start.app.splashJs > splashBudgetBytes) {
   console.error('the splash JavaScript is over its budget');
   process.exitCode = 1;
