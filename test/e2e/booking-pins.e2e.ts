@@ -249,7 +249,10 @@ describe('the map data in the ride options', () => {
     await expect.poll(() => stage(page)).toBe('rideOptions');
 
     const road = page.locator('[data-polyline-id]');
-    await expect.poll(async () => Number((await road.getAttribute('data-polyline-id'))?.slice('route-'.length))).toBeGreaterThan(3);
+    // The road route may take up to its own 8 s limit on a loaded machine.
+    await expect
+      .poll(async () => Number((await road.getAttribute('data-polyline-id'))?.slice('route-'.length)), { timeout: 8000 })
+      .toBeGreaterThan(3);
     const [directions] = requests(running, '/google/maps/api/directions/json');
     expect([...new URLSearchParams(directions!.query).keys()]).toEqual(['origin', 'destination', 'mode', 'key', 'waypoints']);
     expect(new URLSearchParams(directions!.query).get('key')).toBe('test-maps-key');
