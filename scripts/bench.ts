@@ -35,7 +35,8 @@ const bareFirstScreen = 'ion-button';
 async function buildAll(): Promise<void> {
   process.env.ZUV_ENV_FILE = resolve(root, 'test/e2e/support/e2e.env');
   process.env.ZUV_OUT_DIR = appDir;
-  await build({ root, logLevel: 'error' });
+  // The manifest names the module each lazy chunk was split off at, for the chunk rows.
+  await build({ root, logLevel: 'error', build: { manifest: true } });
   await build({ root: resolve(root, 'bench/bare'), logLevel: 'error', build: { outDir: bareDir, emptyOutDir: true } });
 }
 
@@ -82,8 +83,12 @@ const rows: Array<[string, string]> = [
   ['start-up JS in index.html (gzip)', kb(app.startup)],
   [`splash JS, fetched before the first screen (budget ${kb(splashBudgetBytes)})`, kb(start.app.splashJs)],
   [`start-up JS, all fetched during a start (budget ${kb(startupBudgetBytes)})`, kb(start.app.startupJs)],
-  ['  of which lazy chunks fetched during a start', startLazy.map((c) => c.file).join(', ') || 'none'],
-  ...app.lazy.map((c): [string, string] => [`lazy ${c.file}`, kb(c.gzip)]),
+  [
+    '  of which lazy chunks fetched during a start',
+    startLazy.map((c) => `${c.source ?? c.file} ${kb(c.gzip)}`).join(', ') || 'none',
+  ],
+  // One row per lazy chunk, largest first: what each screen's chunk costs (booking, map, chat, settings).
+  ...app.lazy.map((c): [string, string] => [`lazy ${c.source ? `${c.source} (${c.file})` : c.file}`, kb(c.gzip)]),
   [`first screen visible, app / bare (medians of ${start.rounds} alternating rounds, 4x CPU, phone)`, `${start.app.firstScreenMs.toFixed(0)} ms / ${start.bare.firstScreenMs.toFixed(0)} ms`],
   ['first contentful paint, app / bare', `${start.app.firstPaintMs.toFixed(0)} ms / ${start.bare.firstPaintMs.toFixed(0)} ms`],
   ['longest task before the first screen, app / bare', `${start.app.longestTaskMs.toFixed(0)} ms / ${start.bare.longestTaskMs.toFixed(0)} ms`],
