@@ -12,7 +12,6 @@ import { useIsMounted } from '@/ui/widgets/use-is-mounted';
 import { urlLauncherProvider } from '@/core/container/platform-providers';
 import type { AppUpdateConfigDto } from '@/core/models/app-config';
 import { AppUpdateRules } from '@/core/models/app-update-rules';
-import { appConfigRepositoryProvider } from '@/core/repositories/app-config-repository-provider';
 import { openDirectDownload, openPlayStoreListing } from '@/core/utils/play-store-launcher';
 import type { AppLanguageCode } from '@/l10n/app-localizations';
 import { lookupLocalizedTable } from '@/l10n/localized-table';
@@ -40,11 +39,15 @@ export function ForceUpdateGate({ children }: { children?: ComponentChildren }) 
   const isMounted = useIsMounted();
 
   // Started as the gate is created and sent once the first frame is painted: its answer never
-  // changes that frame, and the services it needs are made after it.
+  // changes that frame, and the configuration's readers and services load and are made after it.
   const [checkState, retryLoad] = useLoadOnce(
     () =>
       new ForceUpdateCheckViewModel({
-        fetch: () => firstPaintDone().then(() => container.read(appConfigRepositoryProvider).fetch()),
+        fetch: async () => {
+          await firstPaintDone();
+          const { appConfigRepositoryProvider } = await import('@/core/repositories/app-config-repository-provider');
+          return container.read(appConfigRepositoryProvider).fetch();
+        },
       }),
   );
   const softPromptScheduled = useRef(false);
