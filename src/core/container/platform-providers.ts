@@ -1,6 +1,5 @@
 import { createUrlLauncher, type UrlLauncher } from '@/platform/launcher';
 import { createAppLifecycle, type AppLifecycle } from '@/platform/lifecycle';
-import { createLocationDevice, type LocationDevice } from '@/platform/location';
 import { createPreferencesStore, type PreferencesStore } from '@/platform/preferences';
 import { createSecureStore, type SecureStore } from '@/platform/secure-store';
 import { defineProvider } from './service-container';
@@ -12,10 +11,6 @@ export const preferencesStoreProvider = defineProvider<PreferencesStore>('prefer
 export const secureStoreProvider = defineProvider<SecureStore>('secureStoreProvider', () => createSecureStore());
 
 export const appLifecycleProvider = defineProvider<AppLifecycle>('appLifecycleProvider', () => createAppLifecycle());
-
-export const locationDeviceProvider = defineProvider<LocationDevice>('locationDeviceProvider', (c) =>
-  createLocationDevice(c.read(appLifecycleProvider)),
-);
 
 /** Opens web pages, the store listing and the dialler in other applications. */
 export const urlLauncherProvider = defineProvider<UrlLauncher>('urlLauncherProvider', () => createUrlLauncher());

@@ -4,6 +4,7 @@ import type { LocationGateStrings } from '@/l10n/strings/location-gate';
 import type { AppLifecycle } from '@/platform/lifecycle';
 import type { LocationAccess } from './location-access';
 import { LocationAccessGateModel, type LocationGateState } from './location-access-gate-model';
+import { LocationCheckingPage } from './location-checking-page';
 import './location-access-gate.css';
 
 export interface LocationAccessGateProps {
@@ -32,9 +33,6 @@ function loadRequiredPage(): Promise<RequiredPageModule> {
   return requiredPagePending;
 }
 
-/** The app's green gradient, top (slightly left) to bottom (slightly right). */
-const checkingBackground = 'linear-gradient(176deg, #54CE67 0%, #8BEA99 44%, #B8F0C2 72%, #F3FBF5 100%)';
-
 /**
  * Shows its children only while location access is granted: a blank gradient page while the
  * first answer is awaited, otherwise the page that asks for access.
@@ -53,7 +51,7 @@ export function LocationAccessGate({ access, lifecycle, strings, children }: Loc
   if (state.granted) return <>{children}</>;
   // The blank page also stays while the page that asks for access is on its way.
   if (state.checking || !requiredPage) {
-    return <div data-testid="location-gate-checking" style={{ position: 'absolute', inset: 0, background: checkingBackground }} />;
+    return <LocationCheckingPage />;
   }
   const { LocationRequiredPage } = requiredPage;
   return (

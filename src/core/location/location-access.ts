@@ -1,6 +1,6 @@
 import type { ListenerHandle } from '@/platform/listener-handle';
 import { isPermissionGranted, type LocationDevice } from '@/platform/location';
-import { locationDeviceProvider } from '../container/platform-providers';
+import { locationDeviceProvider } from '../container/location-device-provider';
 import { defineProvider } from '../container/service-container';
 
 /**

@@ -1,8 +1,8 @@
-import type { ComponentType, FunctionComponent } from 'preact';
+import type { ComponentChild, ComponentType, FunctionComponent } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 
 export interface LazyComponent<P> {
-  /** Renders nothing until the module has arrived, then the component. */
+  /** Renders the fallback (or nothing) until the module has arrived, then the component. */
   readonly Component: FunctionComponent<P>;
   /** Starts loading (once); screens preload what the rider may see next. */
   preload(): Promise<void>;
@@ -12,7 +12,10 @@ export interface LazyComponent<P> {
  * A component whose module loads on first use, to keep it out of the start-up bundle. A failed
  * load is retried on the next use.
  */
-export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>): LazyComponent<P> {
+export function lazyComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback: () => ComponentChild = () => null,
+): LazyComponent<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
 
@@ -41,7 +44,7 @@ export function lazyComponent<P extends object>(load: () => Promise<ComponentTyp
       };
     }, []);
     const Loaded = loaded;
-    return Loaded ? <Loaded {...props} /> : null;
+    return Loaded ? <Loaded {...props} /> : fallback();
   }
 
   return {

@@ -1,15 +1,13 @@
 import type { ComponentChild } from 'preact';
 import { useEffect } from 'preact/hooks';
 import { useLocalizedTable } from '@/ui/locale/use-localized-table';
-import { useService, useServiceContainer, useStateHolder, useWatch } from '@/ui/service-scope';
+import { useService, useStateHolder, useWatch } from '@/ui/service-scope';
 import { cssColor } from '@/ui/theme/app-colors';
 import { themeModeProvider } from '@/ui/theme/theme-mode-controller';
 import { afterFirstPaint } from '@/ui/widgets/after-first-paint';
 import { lazyComponent } from '@/ui/widgets/lazy-component';
 import { unawaited } from '@/ui/widgets/unawaited';
-import { appLifecycleProvider } from '@/core/container/platform-providers';
-import { locationAccessProvider } from '@/core/location/location-access';
-import { LocationAccessGate } from '@/core/location/location-access-gate';
+import { LocationCheckingPage } from '@/core/location/location-checking-page';
 import { locationGateTexts } from '@/l10n/strings/location-gate';
 import { LoadingSplashScreen } from './loading-splash-screen';
 import { userAuthViewModelProvider } from '../state/user-auth-providers';
@@ -42,7 +40,12 @@ const TermsAgreementScreen = lazyComponent(() => import('../terms/terms-agreemen
 const OnboardingSequence = lazyComponent(() => import('../onboarding/onboarding-sequence').then((m) => m.OnboardingSequence));
 const LoginScreen = lazyComponent(() => import('../onboarding/login-screen').then((m) => m.LoginScreen));
 const SignInFormStep = lazyComponent(() => import('../forms/sign-in-form-step').then((m) => m.SignInFormStep));
-const stepScreens = [TermsAgreementScreen, OnboardingSequence, LoginScreen, SignInFormStep];
+// The location gate around them, with its blank page until it has arrived.
+const LocationGateStep = lazyComponent(
+  () => import('./location-gate-step').then((m) => m.LocationGateStep),
+  () => <LocationCheckingPage />,
+);
+const stepScreens = [LocationGateStep, TermsAgreementScreen, OnboardingSequence, LoginScreen, SignInFormStep];
 
 /** The light green behind every sign-in screen, the same in both themes. */
 const signInBackground = '#E4F8EA';
@@ -57,7 +60,6 @@ export function AuthGate({ home }: AuthGateProps) {
   const viewModel = useService(userAuthViewModelProvider);
   const state = useStateHolder(viewModel);
   const s = useLocalizedTable(locationGateTexts);
-  const container = useServiceContainer();
   useEffect(() => {
     afterFirstPaint(() => {
       for (const screen of stepScreens) unawaited(screen.preload());
@@ -82,16 +84,7 @@ export function AuthGate({ home }: AuthGateProps) {
     </div>
   );
   if (state.step === 'loadingSplash') return box;
-  // Read once the splash gives way, so the splash's first frame makes no location services.
-  return (
-    <LocationAccessGate
-      access={container.read(locationAccessProvider)}
-      lifecycle={container.read(appLifecycleProvider)}
-      strings={s}
-    >
-      {box}
-    </LocationAccessGate>
-  );
+  return <LocationGateStep.Component strings={s}>{box}</LocationGateStep.Component>;
 }
 
 function screenFor(state: UserAuthState, viewModel: UserAuthViewModel, home: AuthGateProps['home']): ComponentChild {

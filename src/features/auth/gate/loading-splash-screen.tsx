@@ -5,7 +5,6 @@ import { useAppThemeBrightness } from '@/ui/theme/app-theme-scope';
 import { afterFirstPaint } from '@/ui/widgets/after-first-paint';
 import { unawaited } from '@/ui/widgets/unawaited';
 import { ZuvLoadingAnimation } from '@/ui/widgets/zuv-loading-animation';
-import { locationAccessProvider } from '@/core/location/location-access';
 import { ScaledSplashCircle } from './scaled-splash-circle';
 import { packagedPicture } from '@/ui/widgets/packaged-picture';
 import { useBoxSize } from '@/ui/widgets/use-box-size';
@@ -26,7 +25,7 @@ export function LoadingSplashScreen({ onFinished }: { onFinished: () => void }) 
   // changes this screen, once that frame is painted. The two run side by side.
   useLayoutEffect(() => {
     onFinished();
-    afterFirstPaint(() => unawaited(container.read(locationAccessProvider).ensureAccess(false)));
+    afterFirstPaint(() => unawaited(import('./location-gate-step').then((m) => m.askLocationAccess(container))));
   }, []);
 
   return (

@@ -1,10 +1,6 @@
 import { apiConfigProvider } from '@/core/container/core-providers';
-import {
-  appLifecycleProvider,
-  locationDeviceProvider,
-  preferencesStoreProvider,
-  urlLauncherProvider,
-} from '@/core/container/platform-providers';
+import { appLifecycleProvider, preferencesStoreProvider, urlLauncherProvider } from '@/core/container/platform-providers';
+import { locationDeviceProvider } from '@/core/container/location-device-provider';
 import { hapticsProvider } from '@/core/container/media-facility-providers';
 import { tripPushSourceProvider } from '@/core/firebase/trip-push-provider';
 import { riderIdPreferenceKey } from '@/core/repositories/auth-repository';

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef } from 'preact/hooks';
-import { locationDeviceProvider } from '@/core/container/platform-providers';
+import { locationDeviceProvider } from '@/core/container/location-device-provider';
 import { mapFacilityProvider } from '@/core/container/media-facility-providers';
 import { systemTimers } from '@/platform/timer-scheduler';
 import { placeRepositoryProvider } from '@/core/repositories/place-repository-provider';

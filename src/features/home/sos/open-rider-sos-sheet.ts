@@ -1,4 +1,5 @@
-import { locationDeviceProvider, urlLauncherProvider } from '@/core/container/platform-providers';
+import { urlLauncherProvider } from '@/core/container/platform-providers';
+import { locationDeviceProvider } from '@/core/container/location-device-provider';
 import type { ServiceContainer } from '@/core/container/service-container';
 import { sosRepositoryProvider } from '@/core/repositories/repository-providers';
 import type { RiderSosRequest } from '@/core/session/sos-dialog-access';

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from 'preact/hooks';
 import type { AppLocalizations } from '@/l10n/app-localizations';
-import { locationDeviceProvider } from '@/core/container/platform-providers';
+import { locationDeviceProvider } from '@/core/container/location-device-provider';
 import type { VoiceRecording } from '@/platform/voice-recorder';
 import { useService, useStateHolder } from '@/ui/service-scope';
 import { showSnackBar } from '@/ui/widgets/snack-bar';

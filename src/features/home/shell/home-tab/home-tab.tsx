@@ -7,7 +7,7 @@ import { RefreshableList } from '@/ui/widgets/refreshable-list';
 import { unawaited } from '@/ui/widgets/unawaited';
 import { useIsMounted } from '@/ui/widgets/use-is-mounted';
 import { apiConfigProvider } from '@/core/container/core-providers';
-import { locationDeviceProvider } from '@/core/container/platform-providers';
+import { locationDeviceProvider } from '@/core/container/location-device-provider';
 import { isTestRun } from '@/core/location/location-access';
 import { placeRepositoryProvider } from '@/core/repositories/place-repository-provider';
 import { bookingAccessProvider, type BookingOpenRequest } from '@/core/session/booking-access';
