@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { build, defineConfig, type Plugin, type Rollup } from 'vite';
 
 /**
  * Packages the environment file as the asset "app.env". Android's asset packaging drops files
@@ -40,9 +40,47 @@ function ionicWithoutSideEffects(): Plugin {
   };
 }
 
+const srcDir = fileURLToPath(new URL('./src', import.meta.url));
+
+/**
+ * Inlines the early start (src/ui/boot/run-early-start.ts, bundled on its own) where index.html
+ * holds its marker: it runs before the first paint, while the module script is still on its way,
+ * so a stored dark theme and language show from the first frame.
+ */
+function earlyStartScript(): Plugin {
+  const marker = '<!-- early start -->';
+  return {
+    name: 'zuv-early-start',
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        if (!html.includes(marker)) throw new Error(`index.html has no ${marker}`);
+        const result = await build({
+          configFile: false,
+          logLevel: 'silent',
+          publicDir: false,
+          resolve: { alias: { '@': srcDir } },
+          build: {
+            write: false,
+            minify: true,
+            target: 'es2022',
+            lib: { entry: resolve(srcDir, 'ui/boot/run-early-start.ts'), formats: ['iife'], name: 'zuvEarlyStart' },
+          },
+        });
+        const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
+        const chunk = outputs.flatMap((o) => o.output).find((o): o is Rollup.OutputChunk => o.type === 'chunk');
+        if (!chunk) throw new Error('the early start was not built');
+        // Nothing in it may close the script element early.
+        const code = chunk.code.trim().replace(/<\//g, '<\\/');
+        return html.replace(marker, `<script>${code}</script>`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [packagedEnvFile(), ionicWithoutSideEffects()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  plugins: [packagedEnvFile(), ionicWithoutSideEffects(), earlyStartScript()],
+  resolve: { alias: { '@': srcDir } },
   define: {
     // Test-only switches are compiled in only when the build asks for them.
     __ZUV_TEST_BUILD__: JSON.stringify(process.env.ZUV_TEST_BUILD === '1'),

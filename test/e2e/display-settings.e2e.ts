@@ -76,3 +76,38 @@ describe('display settings at start', () => {
     expect(size).toBeCloseTo(14 * factor, 1);
   });
 });
+
+/** Records, from the page's first frame on, each frame's theme and language as it is painted. */
+const frameRecorder = () => {
+  const frames: Array<{ time: number; dark: boolean; lang: string; background: string }> = [];
+  (window as unknown as { __frames: typeof frames }).__frames = frames;
+  const sample = (time: number) => {
+    const root = document.documentElement;
+    frames.push({
+      time,
+      dark: root.classList.contains('zuv-dark'),
+      lang: root.lang,
+      background: getComputedStyle(document.body ?? root).backgroundColor,
+    });
+    if (frames.length < 400) requestAnimationFrame(sample);
+  };
+  requestAnimationFrame(sample);
+};
+
+describe('display settings before the first paint', () => {
+  it('a stored dark theme and English show from the first frame of the next start', async () => {
+    app = await launchApp({ preferences: { zuv_theme_mode: 'dark', zuv_app_locale: 'en' } });
+    await settledLine(app, englishLine);
+    await app.context.addInitScript(frameRecorder);
+    await app.page.reload();
+    await settledLine(app, englishLine);
+    const { frames, firstPaint } = await app.page.evaluate(() => ({
+      frames: (window as unknown as { __frames: Array<{ time: number; dark: boolean; lang: string; background: string }> }).__frames,
+      firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity,
+    }));
+    expect(frames.length).toBeGreaterThan(0);
+    expect(frames[0]!.time).toBeLessThanOrEqual(firstPaint);
+    const wrong = frames.filter((f) => !f.dark || f.lang !== 'en' || f.background !== 'rgb(14, 19, 17)');
+    expect(wrong).toEqual([]);
+  });
+});

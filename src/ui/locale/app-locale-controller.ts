@@ -3,13 +3,20 @@ import { preferencesStoreProvider } from '@/core/container/platform-providers';
 import { StateHolder } from '@/core/state/state-holder';
 import type { AppLanguageCode } from '@/l10n/app-localizations';
 import type { PreferencesStore } from '@/platform/preferences';
+import { displaySettingsCopyStoreProvider } from '@/ui/theme/display-settings-copy-store';
 
 const localeKey = 'zuv_app_locale';
 
-/** The app's language; Burmese by default; the device's language plays no part. */
+/**
+ * The app's language; Burmese by default; the device's language plays no part. Starts from the
+ * early copy of the display settings and restores the stored language right after.
+ */
 export class AppLocaleController extends StateHolder<AppLanguageCode> {
-  constructor(private readonly preferences: PreferencesStore) {
-    super('my');
+  constructor(
+    private readonly preferences: PreferencesStore,
+    private readonly startedAs: AppLanguageCode = 'my',
+  ) {
+    super(startedAs);
     queueMicrotask(() => void this.restore());
   }
 
@@ -32,13 +39,17 @@ export class AppLocaleController extends StateHolder<AppLanguageCode> {
 
   private async restore(): Promise<void> {
     const stored = await this.preferences.getString(localeKey);
-    if (stored === null || !this.isAlive) return;
+    if (!this.isAlive) return;
+    if (stored === null) {
+      if (this.state === this.startedAs) this.setState('my');
+      return;
+    }
     this.setState(AppLocaleController.fromStorage(stored));
   }
 }
 
 export const appLocaleProvider = defineProvider(
   'appLocaleProvider',
-  (c) => new AppLocaleController(c.read(preferencesStoreProvider)),
+  (c) => new AppLocaleController(c.read(preferencesStoreProvider), c.read(displaySettingsCopyStoreProvider).initial?.language),
   (controller) => controller.dispose(),
 );

@@ -2,27 +2,20 @@ import { defineProvider } from '@/core/container/service-container';
 import { preferencesStoreProvider } from '@/core/container/platform-providers';
 import { StateHolder } from '@/core/state/state-holder';
 import type { PreferencesStore } from '@/platform/preferences';
+import { displaySettingsCopyStoreProvider } from './display-settings-copy-store';
+import type { AppTextScale } from './text-scale';
 
-export type AppTextScale = 'small' | 'medium' | 'large';
+export { textScaleFactor, type AppTextScale } from './text-scale';
 
 const textScaleKey = 'zuv_text_scale';
 
-/** The factor that replaces the device's own font scale. */
-export function textScaleFactor(scale: AppTextScale): number {
-  switch (scale) {
-    case 'small':
-      return 0.9;
-    case 'medium':
-      return 1.0;
-    case 'large':
-      return 1.15;
-  }
-}
-
-/** The text size setting; starts medium and restores the stored size right after. */
+/** The text size setting; starts from the early copy (medium without one) and restores the stored size right after. */
 export class TextScaleController extends StateHolder<AppTextScale> {
-  constructor(private readonly preferences: PreferencesStore) {
-    super('medium');
+  constructor(
+    private readonly preferences: PreferencesStore,
+    startedAs: AppTextScale = 'medium',
+  ) {
+    super(startedAs);
     queueMicrotask(() => void this.restore());
   }
 
@@ -42,6 +35,6 @@ export class TextScaleController extends StateHolder<AppTextScale> {
 
 export const textScaleProvider = defineProvider(
   'textScaleProvider',
-  (c) => new TextScaleController(c.read(preferencesStoreProvider)),
+  (c) => new TextScaleController(c.read(preferencesStoreProvider), c.read(displaySettingsCopyStoreProvider).initial?.textScale),
   (controller) => controller.dispose(),
 );

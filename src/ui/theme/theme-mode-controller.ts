@@ -3,14 +3,21 @@ import { preferencesStoreProvider } from '@/core/container/platform-providers';
 import { StateHolder } from '@/core/state/state-holder';
 import type { PreferencesStore } from '@/platform/preferences';
 import type { Brightness } from './app-colors';
+import { displaySettingsCopyStoreProvider } from './display-settings-copy-store';
 import { platformBrightness, type ThemeMode } from './theme-mode';
 
 const themeModeKey = 'zuv_theme_mode';
 
-/** The theme mode setting; starts light and restores the stored mode right after. */
+/**
+ * The theme mode setting; starts from the early copy (light without one) and restores the stored
+ * mode right after.
+ */
 export class ThemeModeController extends StateHolder<ThemeMode> {
-  constructor(private readonly preferences: PreferencesStore) {
-    super('light');
+  constructor(
+    private readonly preferences: PreferencesStore,
+    private readonly startedAs: ThemeMode = 'light',
+  ) {
+    super(startedAs);
     queueMicrotask(() => void this.restore());
   }
 
@@ -51,13 +58,19 @@ export class ThemeModeController extends StateHolder<ThemeMode> {
 
   private async restore(): Promise<void> {
     const stored = await this.preferences.getString(themeModeKey);
-    if (stored === null || !this.isAlive) return;
+    if (!this.isAlive) return;
+    if (stored === null) {
+      // No stored mode is light, whatever the copy said (unless the rider chose one meanwhile).
+      if (this.state === this.startedAs) this.apply('light', false);
+      return;
+    }
     this.apply(stored === 'dark' ? 'dark' : stored === 'system' ? 'system' : 'light', false);
   }
 }
 
 export const themeModeProvider = defineProvider(
   'themeModeProvider',
-  (c) => new ThemeModeController(c.read(preferencesStoreProvider)),
+  (c) =>
+    new ThemeModeController(c.read(preferencesStoreProvider), c.read(displaySettingsCopyStoreProvider).initial?.themeMode),
   (controller) => controller.dispose(),
 );
