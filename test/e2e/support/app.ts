@@ -8,6 +8,8 @@ export interface LaunchOptions {
   /** Preferences as the plugin keeps them in the browser: key K is stored as "CapacitorStorage.K". */
   readonly preferences?: Readonly<Record<string, string>>;
   readonly colorScheme?: 'light' | 'dark';
+  /** The window's size; a 390 x 844 phone when absent. */
+  readonly viewport?: { width: number; height: number };
   readonly geolocation?: { latitude: number; longitude: number } | null;
   /** The device's time zone (an IANA name); the machine's own when absent. */
   readonly timezoneId?: string;
@@ -43,7 +45,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<RunningApp
   const geolocation = options.geolocation === undefined ? { latitude: 16.8409, longitude: 96.1735 } : options.geolocation;
   const context = await (await sharedBrowser()).newContext({
     colorScheme: options.colorScheme ?? 'light',
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? { width: 390, height: 844 },
     ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
     ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
   });

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { useServiceContainer } from '@/ui/service-scope';
 import { AppColors, withAlpha, type Brightness } from '@/ui/theme/app-colors';
 import { useAppThemeBrightness } from '@/ui/theme/app-theme-scope';
@@ -7,7 +7,6 @@ import { unawaited } from '@/ui/widgets/unawaited';
 import { ZuvLoadingAnimation } from '@/ui/widgets/zuv-loading-animation';
 import { ScaledSplashCircle } from './scaled-splash-circle';
 import { packagedPicture } from '@/ui/widgets/packaged-picture';
-import { useBoxSize } from '@/ui/widgets/use-box-size';
 
 /** One sweep of the gradient, in milliseconds; it restarts from the beginning. */
 export const splashCycleMs = 950;
@@ -19,7 +18,6 @@ export const splashCycleMs = 950;
 export function LoadingSplashScreen({ onFinished }: { onFinished: () => void }) {
   const brightness = useAppThemeBrightness();
   const container = useServiceContainer();
-  const [ref, { width }] = useBoxSize<HTMLDivElement>();
 
   // The session restore starts before the first frame; the permission prompt, whose answer never
   // changes this screen, once that frame is painted. The two run side by side.
@@ -30,7 +28,6 @@ export function LoadingSplashScreen({ onFinished }: { onFinished: () => void }) 
 
   return (
     <div
-      ref={ref}
       data-testid="loading_splash"
       data-first-screen=""
       style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
@@ -44,7 +41,8 @@ export function LoadingSplashScreen({ onFinished }: { onFinished: () => void }) 
           position: 'absolute',
           left: '50%',
           top: '50%',
-          width: Math.max(0, Math.min(292, width - 108)),
+          // 292 wide, but never closer than 54 to either edge: sized by the layout, not measured.
+          width: 'max(0px, min(292px, 100% - 108px))',
           transform: 'translate(-50%, -50%)',
           objectFit: 'contain',
         }}
@@ -64,30 +62,45 @@ export function LoadingSplashScreen({ onFinished }: { onFinished: () => void }) 
 
 /**
  * The gradient and its glow, recomputed each frame straight on the element (no re-render);
- * the two circles over them never change.
+ * the two circles over them never change. The size comes from a resize observer, which reports
+ * after layout and before paint: the first frame has its gradient, and nothing forces a layout.
  */
 function AnimatedSplashGradient({ brightness }: { brightness: Brightness }) {
   const layer = useRef<HTMLDivElement>(null);
   // Read by each frame, so a theme change shows on the next frame without restarting the sweep.
   const brightnessNow = useRef(brightness);
   brightnessNow.current = brightness;
-  useEffect(() => {
+  useLayoutEffect(() => {
     const element = layer.current;
     if (!element) return;
     let frame = 0;
     let lastProgress = -1;
+    let size: { width: number; height: number } | null = null;
     const began = performance.now();
+    const draw = (progress: number) => {
+      if (!size) return;
+      lastProgress = progress;
+      element.style.background = splashBackground(progress, size.width, size.height, brightnessNow.current);
+    };
     const paint = (now: number) => {
       const progress = ((now - began) % splashCycleMs) / splashCycleMs;
-      if (progress !== lastProgress) {
-        lastProgress = progress;
-        element.style.background = splashBackground(progress, element.clientWidth, element.clientHeight, brightnessNow.current);
-      }
+      if (progress !== lastProgress) draw(progress);
       frame = requestAnimationFrame(paint);
     };
-    element.style.background = splashBackground(0, element.clientWidth, element.clientHeight, brightnessNow.current);
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(([entry]) => {
+            if (!entry) return;
+            size = { width: entry.contentRect.width, height: entry.contentRect.height };
+            draw(Math.max(lastProgress, 0));
+          });
+    observer?.observe(element);
     frame = requestAnimationFrame(paint);
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      observer?.disconnect();
+      cancelAnimationFrame(frame);
+    };
   }, []);
   return (
     <div ref={layer} data-testid="splash_gradient" style={{ position: 'absolute', inset: 0 }}>
