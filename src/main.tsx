@@ -5,6 +5,8 @@ import './ui/theme/app-theme.css';
 import { appContainer } from './app/app-container';
 import { ServiceScope } from './ui/service-scope';
 import { registerIonicElements } from './ui/ionic/ionic';
+import { afterFirstPaint } from './ui/widgets/after-first-paint';
+import { removeBootSplash } from './ui/boot/boot-splash';
 import { ZuvRiderApp } from './app/zuv-rider-app';
 import { loadPackagedEnvironment } from './core/config/environment';
 import { FirebaseBootstrap } from './core/firebase/firebase-bootstrap';
@@ -26,6 +28,8 @@ async function main(): Promise<void> {
     </ServiceScope>,
     root,
   );
+  // The app's splash covers the page's markup splash from its first frame; then the markup goes.
+  afterFirstPaint(removeBootSplash);
 }
 
 main().catch((error: unknown) => {

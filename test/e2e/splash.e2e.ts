@@ -1,5 +1,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { closeBrowser, launchApp, type RunningApp } from './support/app';
+import type { Page } from 'playwright-core';
+import { closeBrowser, launchApp, setReply, type RunningApp } from './support/app';
+import { signedInRider } from './support/rider-session';
 
 let app: RunningApp | null = null;
 
@@ -50,5 +52,70 @@ describe('the splash', () => {
     expect(frame.background).toContain('radial-gradient');
     expect(frame.background).toContain('linear-gradient');
     expect(frame.sloganWidth).toBeCloseTo(sloganWidth, 0);
+  });
+});
+
+/** The share of pixels whose colour differs by more than a few levels in any channel. */
+async function differingShare(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([first, second]) => {
+      const decode = async (base64: string) => {
+        const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(bitmap, 0, 0);
+        return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      };
+      const [x, y] = [await decode(first!), await decode(second!)];
+      if (x.length !== y.length) return 1;
+      let differing = 0;
+      for (let i = 0; i < x.length; i += 4) {
+        if (Math.max(Math.abs(x[i]! - y[i]!), Math.abs(x[i + 1]! - y[i + 1]!), Math.abs(x[i + 2]! - y[i + 2]!)) > 4) differing += 1;
+      }
+      return differing / (x.length / 4);
+    },
+    [a.toString('base64'), b.toString('base64')],
+  );
+}
+
+const bootSplashLoaded = (page: Page) =>
+  page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('#boot-splash img')].every((img) => img.complete && img.naturalWidth > 0));
+
+describe('the page\'s markup splash', () => {
+  it.each([
+    ['light', 'my'],
+    ['dark', 'en'],
+    ['dark', 'my'],
+    ['light', 'en'],
+  ] as const)('looks like the app\'s splash (%s, %s)', async (theme, language) => {
+    const copy = JSON.stringify({ themeMode: theme, language, textScale: 'medium' });
+    // A signed-in start whose session check is held keeps the app's splash up.
+    app = await launchApp(
+      signedInRider({
+        locale: language,
+        preferences: { zuv_theme_mode: theme },
+        beforeOpen: (server) => setReply(server, { path: '/api/v1/me', passThrough: true, hold: true }),
+        onPage: async (page) => {
+          await page.addInitScript((text) => localStorage.setItem('zuv_display_settings', text), copy);
+          // The app's gradient stays at its first frame, as the markup's is.
+          await page.clock.install();
+          await page.clock.pauseAt(Date.now() + 60_000);
+        },
+      }),
+    );
+    await app.page.getByTestId('loading_splash').waitFor();
+    await app.page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('[data-testid="loading_splash"] img')].every((img) => img.complete));
+    await app.page.evaluate(() => document.getElementById('boot-splash')?.remove());
+    const appSplash = await app.page.screenshot({ animations: 'disabled' });
+
+    // The same start with no script of the app: only the page's own markup.
+    await app.page.route(/\/assets\/.*\.js$/, (route) => route.abort());
+    await app.page.reload();
+    await bootSplashLoaded(app.page);
+    expect(await app.page.evaluate(() => document.documentElement.classList.contains('zuv-dark'))).toBe(theme === 'dark');
+    expect(await app.page.getAttribute('html', 'lang')).toBe(language);
+    const markupSplash = await app.page.screenshot({ animations: 'disabled' });
+
+    expect(await differingShare(app.page, appSplash, markupSplash)).toBeLessThan(0.0005);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { splashBackground, splashCycleMs } from './loading-splash-screen';
+import { splashBackground } from '@/ui/splash/splash-background';
+import { splashCycleMs } from './loading-splash-screen';
 
 const width = 390;
 const height = 844;
