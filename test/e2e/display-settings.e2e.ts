@@ -111,3 +111,22 @@ describe('display settings before the first paint', () => {
     expect(wrong).toEqual([]);
   });
 });
+
+describe('the Myanmar font at start', () => {
+  it('the bold Burmese face of the first screens is fetched by the page itself, ahead of the scripts, and used', async () => {
+    app = await launchApp();
+    await settledLine(app, burmeseLine);
+    const font = await app.page.evaluate(async () => {
+      await document.fonts.ready;
+      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const face = resources.find((e) => /noto-sans-myanmar-myanmar-700-normal-[^/]*\.woff2$/.test(e.name));
+      const entry = resources.find((e) => /\/assets\/index-[^/]*\.js$/.test(e.name));
+      return {
+        initiator: face?.initiatorType,
+        beforeScriptEnded: face !== undefined && entry !== undefined && face.startTime < entry.responseEnd,
+        used: [...document.fonts].some((f) => f.family.includes('Noto Sans Myanmar') && f.weight === '700' && f.unicodeRange.startsWith('U+1000') && f.status === 'loaded'),
+      };
+    });
+    expect(font).toEqual({ initiator: 'link', beforeScriptEnded: true, used: true });
+  });
+});
