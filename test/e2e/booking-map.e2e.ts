@@ -123,6 +123,22 @@ describe('the booking map in Chromium', () => {
     expect((await settledCamera(page)).lat).not.toBeCloseTo(first.lat, 4);
   });
 
+  it('fits a driver update that arrives while the last fit still runs', async () => {
+    const page = await openHarness();
+    const base = { showRoute: true, showDriver: true, destination, routePoints: route };
+    await show(page, mapConfig({ ...base, driverPosition: driver }), 'late');
+    await settledCamera(page);
+    await show(page, mapConfig({ ...base, driverPosition: { latitude: 16.9, longitude: 96.3 } }), 'late');
+    await expect.poll(() => page.getByTestId('booking-map-view').getAttribute('data-moving')).toBe('true');
+    const far = { latitude: 16.6, longitude: 95.95 };
+    await show(page, mapConfig({ ...base, driverPosition: far }), 'late');
+    await settledCamera(page);
+    const box = (await page.getByTestId('booking-map-view').boundingBox())!;
+    const marker = (await page.locator('[data-marker-id="driver"]').boundingBox())!;
+    expect(marker.x + marker.width / 2).toBeGreaterThanOrEqual(box.x + 72 - 1);
+    expect(marker.y + marker.height).toBeLessThanOrEqual(box.y + box.height - 72 + 1);
+  });
+
   it('after a real drag shows Recenter and fits again 12 s later; its own fits keep following', async () => {
     const page = await openHarness();
     await show(page, rideOptions, 'follow');

@@ -44,6 +44,10 @@ class LeafletMapView implements MapView {
   #lastInputAt = Number.NEGATIVE_INFINITY;
   #dragging = false;
   #destroyed = false;
+  // Leaflet drops a view change asked for while its zoom animation runs (a driver's new position
+  // arriving mid-fit would never be shown): moves take turns, and one overtaken while waiting is skipped.
+  #moves: Promise<void> = Promise.resolve();
+  #moveTicket = 0;
   readonly #removeInputListeners: () => void;
 
   constructor(element: HTMLElement, options: MapViewOptions, private readonly listener: MapCameraListener, tileUrl: string | null) {
@@ -170,6 +174,14 @@ class LeafletMapView implements MapView {
 
   #move(start: () => void): Promise<void> {
     if (this.#destroyed) return Promise.resolve();
+    const ticket = (this.#moveTicket += 1);
+    const turn = this.#moves.then(() => (ticket === this.#moveTicket && !this.#destroyed ? this.#runMove(start) : undefined));
+    this.#moves = turn;
+    return turn;
+  }
+
+  /** Starts one move; resolves when it ends, or after the animation limit. */
+  #runMove(start: () => void): Promise<void> {
     return new Promise<void>((resolve) => {
       const done = () => {
         clearTimeout(timer);
