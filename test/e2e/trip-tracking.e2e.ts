@@ -60,6 +60,17 @@ const routeEnds = (page: Page) =>
     return path && path.getAttribute('d') && points.length > 1 ? [points[0], points.at(-1)] : null;
   });
 
+/** Whether the markers lie wholly between the route bar and the driver sheet, where the rider sees them. */
+const clearOfBars = (page: Page, ids: readonly string[]) =>
+  page.evaluate((markerIds) => {
+    const top = document.querySelector('[data-testid="booking-top-search"]')?.getBoundingClientRect().bottom ?? 0;
+    const bottom = document.querySelector('[data-testid="driver-sheet"]')?.getBoundingClientRect().top ?? 0;
+    return markerIds.every((id) => {
+      const box = document.querySelector(`[data-marker-id="${id}"]`)?.getBoundingClientRect();
+      return box !== undefined && box.top >= top && box.bottom <= bottom;
+    });
+  }, ids);
+
 describe('following a trip', () => {
   it('from a seeded search through the driver statuses to completion, then back to the home', async () => {
     const { page, server, tripId } = await openWithTrip('searching_driver');
@@ -78,6 +89,7 @@ describe('following a trip', () => {
     expect((await routeEnds(page))?.[0]).toBe(assigned.point);
     const pickupOnScreen = (await marker(page, 'pickup'))!;
     expect([assigned.x > pickupOnScreen.x, assigned.y < pickupOnScreen.y]).toEqual([true, true]);
+    await expect.poll(() => clearOfBars(page, ['driver', 'pickup']), { timeout: 3000 }).toBe(true);
 
     // A location south-west of the pickup: the marker and the leg's driver end follow it.
     await postControl(server, 'trips/location', { latitude: 16.7701, longitude: 96.1532 });
@@ -86,6 +98,8 @@ describe('following a trip', () => {
     const moved = (await marker(page, 'driver'))!;
     const pickupNow = (await marker(page, 'pickup'))!;
     expect([moved.x < pickupNow.x, moved.y > pickupNow.y]).toEqual([true, true]);
+    // The camera fits again once the move has left the old view's rounded points.
+    await expect.poll(() => clearOfBars(page, ['driver', 'pickup']), { timeout: 3000 }).toBe(true);
     await advance(server);
     await page.getByTestId('driver-headline').getByText('Ko Zaw is coming').waitFor();
     await advance(server);
@@ -95,6 +109,7 @@ describe('following a trip', () => {
     expect(await page.getByTestId('driver-subtitle').textContent()).toBe('Heading to Shwedagon Pagoda');
     // The trip's route replaces the pickup leg: from the pickup to Shwedagon Pagoda.
     await expect.poll(() => routeEnds(page)).toEqual([pickup, '16.7984,96.1495']);
+    await expect.poll(() => clearOfBars(page, ['pickup', 'destination']), { timeout: 3000 }).toBe(true);
 
     const historyAsks = () => server.context.control.requests.filter((request) => request.path === '/api/v1/trips' && request.method === 'GET').length;
     const before = historyAsks();

@@ -1,3 +1,4 @@
+import { useRef } from 'preact/hooks';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { useOwnedHolder } from '@/ui/widgets/use-owned-holder';
 import { isAwaitingPickup } from './booking-map-data';
@@ -7,6 +8,7 @@ import { BookingTopSearch } from './booking-top-search';
 import type { BookingViewModel } from './booking-view-model';
 import { bookingMapKey } from './map/booking-map-layers';
 import { UserMapLayersButton } from './map/map-layers-button';
+import type { CoveringEdges } from './map/map-cover';
 import { OsmRideMap } from './map/osm-ride-map';
 import { TripSosButton } from './map/trip-sos-button';
 import { RideOptionsSheet } from './ride-options-sheet';
@@ -23,6 +25,8 @@ import './driver-contact.css';
  */
 export function BookingMapStage({ booking, state }: { readonly booking: BookingViewModel; readonly state: BookingState }) {
   const { stage } = state;
+  const topBars = useRef<HTMLDivElement>(null);
+  const sheets = useRef<HTMLDivElement>(null);
   return (
     <>
       <div class="zuv-booking-map-layer" data-testid="booking-map-layer">
@@ -30,14 +34,17 @@ export function BookingMapStage({ booking, state }: { readonly booking: BookingV
           key={bookingMapKey(stage, isAwaitingPickup(state))}
           config={bookingMapConfigOf(state)}
           onPinMoved={(point) => booking.updatePinFromMap(point)}
+          coveredBy={() => coveringEdges(topBars.current, sheets.current)}
         />
       </div>
-      <BookingTopSearch
-        pickupText={state.pickupText}
-        destination={state.destination}
-        stops={BookingState.confirmedStops(state)}
-        onBack={() => booking.returnToSearch()}
-      />
+      <div class="zuv-booking-map-covers" ref={topBars}>
+        <BookingTopSearch
+          pickupText={state.pickupText}
+          destination={state.destination}
+          stops={BookingState.confirmedStops(state)}
+          onBack={() => booking.returnToSearch()}
+        />
+      </div>
       <div class="zuv-booking-style-button">
         <UserMapLayersButton style={state.mapStyle} onSelected={(style) => void booking.setMapStyle(style)} />
       </div>
@@ -46,9 +53,23 @@ export function BookingMapStage({ booking, state }: { readonly booking: BookingV
           <TripSosButton onTap={() => void booking.tripSos.openSosSheet()} />
         </div>
       )}
-      <StageSheet booking={booking} state={state} />
+      <div class="zuv-booking-map-covers" ref={sheets}>
+        <StageSheet booking={booking} state={state} />
+      </div>
     </>
   );
+}
+
+/** The boxes the wrappers hold (they draw none of their own): the bars' lowest bottom, the sheets' highest top. */
+function coveringEdges(topBars: HTMLElement | null, sheets: HTMLElement | null): CoveringEdges {
+  const boxes = (wrapper: HTMLElement | null) =>
+    [...(wrapper?.children ?? [])].map((child) => child.getBoundingClientRect()).filter((box) => box.height > 0);
+  const bars = boxes(topBars);
+  const sheetBoxes = boxes(sheets);
+  return {
+    topBarsBottom: bars.length > 0 ? Math.max(...bars.map((box) => box.bottom)) : null,
+    sheetTop: sheetBoxes.length > 0 ? Math.min(...sheetBoxes.map((box) => box.top)) : null,
+  };
 }
 
 function StageSheet({ booking, state }: { readonly booking: BookingViewModel; readonly state: BookingState }) {

@@ -4,17 +4,18 @@ import type { MapPoint } from '@/platform/map';
 import { MemoryMapView } from '@/platform/map/memory';
 import { BookingMapCamera, refollowDelayMs, type BookingMapCameraState } from './booking-map-camera';
 import type { BookingMapConfig } from './booking-map-layers';
+import { boundsClearOfCover, type MapCover } from './map-cover';
 import { mapConfig } from './testing/map-config';
 
 const pickup = { latitude: 16.8, longitude: 96.15 };
 const destination = { latitude: 16.83, longitude: 96.18 };
 const riding = { showRoute: true, showDriver: true, destination };
 
-async function cameraOn(config: BookingMapConfig) {
+async function cameraOn(config: BookingMapConfig, cover: () => MapCover | null = () => null) {
   const timers = new ManualTimers();
   const states: BookingMapCameraState[] = [];
   const pinMoves: MapPoint[] = [];
-  const camera = new BookingMapCamera(config, timers, { onStateChange: (s) => states.push(s), onPinMoved: (p) => pinMoves.push(p) });
+  const camera = new BookingMapCamera(config, timers, { onStateChange: (s) => states.push(s), onPinMoved: (p) => pinMoves.push(p) }, cover);
   const view = new MemoryMapView(
     { center: config.pickup, zoom: 13.8, style: { mapType: 'normal', json: null }, showOwnPosition: true },
     {
@@ -33,6 +34,16 @@ describe('the camera on a new view', () => {
     expect(view.moves).toEqual([
       { kind: 'bounds', southWest: { latitude: 16.79, longitude: 96.15 }, northEast: { latitude: 16.83, longitude: 96.2 }, marginPx: 72 },
     ]);
+  });
+
+  it('fits bounds stretched clear of the bars over the view, read at each fit', async () => {
+    let cover: MapCover | null = { width: 390, height: 844, top: 104, bottom: 300 };
+    const content = { southWest: { latitude: 16.79, longitude: 96.15 }, northEast: { latitude: 16.83, longitude: 96.2 } };
+    const { camera, view } = await cameraOn(mapConfig({ ...riding, driverPosition: { latitude: 16.79, longitude: 96.2 } }), () => cover);
+    expect(view.moves).toEqual([{ kind: 'bounds', ...boundsClearOfCover(content, 72, cover), marginPx: 72 }]);
+    cover = null;
+    await camera.recenter();
+    expect(view.moves.at(-1)).toEqual({ kind: 'bounds', ...content, marginPx: 72 });
   });
 
   it('centres one point at 14.4, and falls back to the midpoint at 13.8 when bounds fail', async () => {

@@ -12,6 +12,7 @@ import {
   type BookingMapConfig,
 } from './booking-map-layers';
 import { toMapPoint } from './map-points';
+import { boundsClearOfCover, type MapCover } from './map-cover';
 
 export const refollowDelayMs = 12_000;
 
@@ -45,6 +46,8 @@ export class BookingMapCamera {
     config: BookingMapConfig,
     private readonly timers: TimerScheduler,
     private readonly events: BookingMapCameraEvents,
+    /** The view's size and the screen's bars over it, at the moment of a fit; null when unknown. */
+    private readonly cover: () => MapCover | null = () => null,
   ) {
     this.#config = config;
   }
@@ -106,8 +109,12 @@ export class BookingMapCamera {
     const longitudes = points.map((p) => p.longitude);
     const southWest = toMapPoint({ latitude: Math.min(...latitudes), longitude: Math.min(...longitudes) });
     const northEast = toMapPoint({ latitude: Math.max(...latitudes), longitude: Math.max(...longitudes) });
+    // The map fills the screen under the route bar and the sheet: fitted plainly, the pickup would
+    // lie under the sheet and a driver to the north under the bar.
+    const cover = this.cover();
+    const fitted = (cover && boundsClearOfCover({ southWest, northEast }, fitMarginPx, cover)) ?? { southWest, northEast };
     try {
-      await view.animateToBounds(southWest, northEast, fitMarginPx);
+      await view.animateToBounds(fitted.southWest, fitted.northEast, fitMarginPx);
     } catch {
       if (!this.#disposed) await view.animateTo(toMapPoint(midpoint(first, last)), overviewZoom);
     }

@@ -9,6 +9,7 @@ import { BookingMapCamera, type BookingMapCameraState } from './booking-map-came
 import { bookingMapMarkers, bookingMapPolylines, bookingMapViewStyle, initialBookingCamera, type BookingMapConfig } from './booking-map-layers';
 import { CenterMapPointer, PickupCenterPointer } from './map-center-pointers';
 import { MyLocationIcon } from './map-icons';
+import { mapCoverOf, type CoveringEdges } from './map-cover';
 import './booking-map.css';
 
 export interface OsmRideMapProps {
@@ -16,6 +17,8 @@ export interface OsmRideMapProps {
   readonly config: BookingMapConfig | null;
   /** The camera target on every move in a pin stage. */
   readonly onPinMoved: (target: MapPoint) => void;
+  /** Where the screen's bars and sheet lie over the map at this moment; fits keep their content clear of them. */
+  readonly coveredBy?: () => CoveringEdges;
   readonly timers?: TimerScheduler;
 }
 
@@ -43,12 +46,23 @@ function LiveRideMap(props: OsmRideMapProps & { readonly config: BookingMapConfi
   const view = useRef<MapView | null>(null);
   const onPinMoved = useRef(props.onPinMoved);
   onPinMoved.current = props.onPinMoved;
+  const coveredBy = useRef(props.coveredBy);
+  coveredBy.current = props.coveredBy;
   const [cameraState, setCameraState] = useState<BookingMapCameraState>({ following: true, pinLifted: false });
   const camera = useRef<BookingMapCamera | null>(null);
-  camera.current ??= new BookingMapCamera(config, props.timers ?? systemTimers, {
-    onStateChange: setCameraState,
-    onPinMoved: (target) => onPinMoved.current(target),
-  });
+  camera.current ??= new BookingMapCamera(
+    config,
+    props.timers ?? systemTimers,
+    {
+      onStateChange: setCameraState,
+      onPinMoved: (target) => onPinMoved.current(target),
+    },
+    () => {
+      const box = element.current?.getBoundingClientRect();
+      const edges = coveredBy.current?.();
+      return box && edges && box.width > 0 && box.height > 0 ? mapCoverOf(box, edges) : null;
+    },
+  );
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
