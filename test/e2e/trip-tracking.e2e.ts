@@ -146,7 +146,8 @@ describe('following a trip', () => {
       event: 'trip.cancelled',
       data: { trip_id: 'another', cancelled_by: 'driver' },
     });
-    await postControl(server, 'realtime/event', { channel: `private-trip.${tripId}`, event: 'trip.status_changed', data: { trip_id: tripId, status: 'driver_arrived' } });
+    // Stored as well as sent: a bare event would be undone by the next poll's answer.
+    await advance(server, { to: 'driver_arrived' });
     await page.getByTestId('driver-headline').getByText('Ko Zaw has arrived').waitFor();
     expect(await page.getByTestId('remote-cancel-dialog').count()).toBe(0);
   });
