@@ -1,18 +1,12 @@
+import { SharedLoad } from '@/core/state/shared-load';
+
 type HomeWiring = typeof import('./home-wiring');
 
-let loaded: HomeWiring | null = null;
-let pending: Promise<HomeWiring> | null = null;
+const homeWiring = new SharedLoad<HomeWiring>(() => import('./home-wiring'));
 
 /** Loads the home's parts once; a failed load is tried again on the next call. */
 export function loadHomeWiring(): Promise<HomeWiring> {
-  pending ??= import('./home-wiring').then(
-    (module) => (loaded = module),
-    (error: unknown) => {
-      pending = null;
-      throw error;
-    },
-  );
-  return pending;
+  return homeWiring.get();
 }
 
 /**
@@ -20,6 +14,7 @@ export function loadHomeWiring(): Promise<HomeWiring> {
  * loads them with its own module).
  */
 export function loadedHomeWiring(): HomeWiring {
+  const loaded = homeWiring.current;
   if (!loaded) throw new Error('The home is read before its module has loaded');
   return loaded;
 }

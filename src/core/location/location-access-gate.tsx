@@ -4,6 +4,7 @@ import type { LocationGateStrings } from '@/l10n/strings/location-gate';
 import type { AppLifecycle } from '@/platform/lifecycle';
 import type { LocationAccess } from './location-access';
 import { LocationAccessGateModel, type LocationGateState } from './location-access-gate-model';
+import { SharedLoad } from '../state/shared-load';
 import { LocationCheckingPage } from './location-checking-page';
 import './location-access-gate.css';
 
@@ -18,20 +19,8 @@ export interface LocationAccessGateProps {
 
 type RequiredPageModule = typeof import('./location-required-page');
 
-let requiredPageModule: RequiredPageModule | null = null;
-let requiredPagePending: Promise<RequiredPageModule> | null = null;
-
-/** The page that asks for access loads the first time access is missing; a failed load is tried again. */
-function loadRequiredPage(): Promise<RequiredPageModule> {
-  requiredPagePending ??= import('./location-required-page').then(
-    (module) => (requiredPageModule = module),
-    (error: unknown) => {
-      requiredPagePending = null;
-      throw error;
-    },
-  );
-  return requiredPagePending;
-}
+/** The page that asks for access loads the first time access is missing. */
+const requiredPageModule = new SharedLoad<RequiredPageModule>(() => import('./location-required-page'));
 
 /**
  * Shows its children only while location access is granted: a blank gradient page while the
@@ -66,11 +55,11 @@ export function LocationAccessGate({ access, lifecycle, strings, children }: Loc
 }
 
 function useRequiredPage(needed: boolean): RequiredPageModule | null {
-  const [page, setPage] = useState(requiredPageModule);
+  const [page, setPage] = useState(requiredPageModule.current ?? null);
   useEffect(() => {
     if (!needed || page) return;
     let current = true;
-    loadRequiredPage().then(
+    requiredPageModule.get().then(
       (module) => current && setPage(module),
       (error: unknown) => console.error('Loading the location page failed: ', error),
     );

@@ -2,6 +2,7 @@ import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/structure.css';
+import { SharedLoad } from '@/core/state/shared-load';
 
 let registered = false;
 
@@ -19,14 +20,8 @@ export function registerIonicElements(): void {
 
 /** Runs `load` once; a failed load is tried again on the next call. */
 function once(load: () => Promise<void>): () => Promise<void> {
-  let pending: Promise<void> | null = null;
-  return () => {
-    pending ??= load().catch((error: unknown) => {
-      pending = null;
-      throw error;
-    });
-    return pending;
-  };
+  const shared = new SharedLoad(load);
+  return () => shared.get();
 }
 
 /**

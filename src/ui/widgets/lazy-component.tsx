@@ -1,5 +1,6 @@
 import type { ComponentChild, ComponentType, FunctionComponent } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
+import { SharedLoad } from '@/core/state/shared-load';
 
 export interface LazyComponent<P> {
   /** Renders the fallback (or nothing) until the module has arrived, then the component. */
@@ -16,22 +17,11 @@ export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: () => ComponentChild = () => null,
 ): LazyComponent<P> {
-  let loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-
-  const ensure = (): Promise<ComponentType<P>> => {
-    pending ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const shared = new SharedLoad(load);
+  const ensure = () => shared.get();
 
   function Lazy(props: P) {
-    const [, setArrived] = useState(loaded !== null);
+    const [, setArrived] = useState(shared.current !== undefined);
     useEffect(() => {
       // Also when the module arrived between this render and now: that render showed nothing.
       let current = true;
@@ -43,7 +33,7 @@ export function lazyComponent<P extends object>(
         current = false;
       };
     }, []);
-    const Loaded = loaded;
+    const Loaded = shared.current;
     return Loaded ? <Loaded {...props} /> : fallback();
   }
 
