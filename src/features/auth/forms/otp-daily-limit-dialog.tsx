@@ -2,7 +2,7 @@ import { showOverlay } from '@/ui/widgets/overlay-host';
 import type { SystemBackDispatcher } from '@/ui/widgets/system-back';
 import { headSupportName, headSupportPhones, type OtpSupportInfo } from '@/core/api/otp-support-info';
 import type { AppLocalizations } from '@/l10n/app-localizations';
-import '@/ui/widgets/dialogs.css';
+import { DialogFrame } from '@/ui/widgets/dialog-frame';
 import { fillText } from '@/l10n/fill-text';
 
 /** What the dialog says: the message, the support contact and its numbers. */
@@ -47,50 +47,48 @@ export interface DailyLimitDialogOptions {
 export function showOtpDailyLimitDialog(options: DailyLimitDialogOptions): Promise<void> {
   const { s, content } = options;
   return showOverlay<void>(options.back, undefined, (close) => (
-    <div class="zuv-dialog-barrier" data-testid="otp_limit_barrier">
-      <div class="zuv-dialog zuv-themed" role="alertdialog" aria-modal="true" aria-labelledby="otp-limit-title" data-testid="otp_limit_dialog">
-        <h2 id="otp-limit-title" class="zuv-dialog-title">
-          {s.otpLimitTitle}
-        </h2>
-        <div class="zuv-dialog-content">
-          <p data-testid="otp_limit_message">{content.message}</p>
-          {content.note !== null && (
-            <p class="zuv-dialog-note" data-testid="otp_limit_note">
-              {content.note}
-            </p>
-          )}
-          <p class="zuv-dialog-contact" data-testid="otp_limit_contact">
-            {content.contactName}
+    <DialogFrame testId="otp_limit_dialog" barrierTestId="otp_limit_barrier" labelledBy="otp-limit-title">
+      <h2 id="otp-limit-title" class="zuv-dialog-title">
+        {s.otpLimitTitle}
+      </h2>
+      <div class="zuv-dialog-content">
+        <p data-testid="otp_limit_message">{content.message}</p>
+        {content.note !== null && (
+          <p class="zuv-dialog-note" data-testid="otp_limit_note">
+            {content.note}
           </p>
-        </div>
-        <div class="zuv-dialog-actions">
-          <button
-            type="button"
-            class="zuv-dialog-filled"
-            data-testid="otp_limit_chat"
-            onClick={() => {
-              close();
-              options.onOpenSupportChat();
-            }}
-          >
-            {s.otpChatWithSupport}
-          </button>
-          {content.phones.map((phone, index) => (
-            <button
-              key={`${index}:${phone}`}
-              type="button"
-              class="zuv-dialog-text-button"
-              data-testid="otp_limit_call"
-              onClick={() => options.onCall(phone)}
-            >
-              {fillText(s.otpCallNumber, { number: phone })}
-            </button>
-          ))}
-          <button type="button" class="zuv-dialog-text-button" data-testid="otp_limit_ok" onClick={() => close()}>
-            {s.otpOk}
-          </button>
-        </div>
+        )}
+        <p class="zuv-dialog-contact" data-testid="otp_limit_contact">
+          {content.contactName}
+        </p>
       </div>
-    </div>
+      <div class="zuv-dialog-actions">
+        <button
+          type="button"
+          class="zuv-dialog-filled"
+          data-testid="otp_limit_chat"
+          onClick={() => {
+            close();
+            options.onOpenSupportChat();
+          }}
+        >
+          {s.otpChatWithSupport}
+        </button>
+        {content.phones.map((phone, index) => (
+          <button
+            key={`${index}:${phone}`}
+            type="button"
+            class="zuv-dialog-text-button"
+            data-testid="otp_limit_call"
+            onClick={() => options.onCall(phone)}
+          >
+            {fillText(s.otpCallNumber, { number: phone })}
+          </button>
+        ))}
+        <button type="button" class="zuv-dialog-text-button" data-testid="otp_limit_ok" onClick={() => close()}>
+          {s.otpOk}
+        </button>
+      </div>
+    </DialogFrame>
   ));
 }

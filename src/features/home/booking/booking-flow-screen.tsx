@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef } from 'preact/hooks';
-import '@/ui/widgets/dialogs.css';
+import { DialogFrame } from '@/ui/widgets/dialog-frame';
 import type { TripDto } from '@/core/models/trip';
 import type { BookingOpenRequest } from '@/core/session/booking-access';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
@@ -89,21 +89,19 @@ export function BookingFlowScreen({ open, resumeTrip }: BookingFlowScreenProps) 
       )}
       {state.remoteCancelMessage !== null && (
         // A tap outside does not close it: only its OK does.
-        <div class="zuv-dialog-barrier" data-testid="remote-cancel-barrier">
-          <div class="zuv-dialog zuv-themed" role="alertdialog" aria-modal="true" aria-labelledby="remote-cancel-title" data-testid="remote-cancel-dialog">
-            <h2 id="remote-cancel-title" class="zuv-dialog-title">
-              {s.tripCancelledTitle}
-            </h2>
-            <div class="zuv-dialog-content">
-              <p data-testid="remote-cancel-message">{state.remoteCancelMessage}</p>
-            </div>
-            <div class="zuv-dialog-actions">
-              <button type="button" class="zuv-dialog-filled" data-testid="remote-cancel-ok" onClick={() => booking.acknowledgeRemoteCancel()}>
-                {s.tripOk}
-              </button>
-            </div>
+        <DialogFrame testId="remote-cancel-dialog" barrierTestId="remote-cancel-barrier" labelledBy="remote-cancel-title">
+          <h2 id="remote-cancel-title" class="zuv-dialog-title">
+            {s.tripCancelledTitle}
+          </h2>
+          <div class="zuv-dialog-content">
+            <p data-testid="remote-cancel-message">{state.remoteCancelMessage}</p>
           </div>
-        </div>
+          <div class="zuv-dialog-actions">
+            <button type="button" class="zuv-dialog-filled" data-testid="remote-cancel-ok" onClick={() => booking.acknowledgeRemoteCancel()}>
+              {s.tripOk}
+            </button>
+          </div>
+        </DialogFrame>
       )}
     </div>
   );

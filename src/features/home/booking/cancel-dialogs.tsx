@@ -1,27 +1,11 @@
 import { CancelFeeDto } from '@/core/models/fare';
 import type { TripCancelTexts } from '@/l10n/strings/trip-cancel';
-import '@/ui/widgets/dialogs.css';
+import { DialogFrame } from '@/ui/widgets/dialog-frame';
 import { showOverlay } from '@/ui/widgets/overlay-host';
 import type { SystemBackDispatcher } from '@/ui/widgets/system-back';
-import type { ComponentChildren } from 'preact';
 import type { TripCancellationUi } from './trip-cancellation';
 import { showCancelReasonSheet } from './cancel-reason-sheet';
 import './cancel-sheets.css';
-
-function DialogFrame(props: { testId: string; onDismiss: () => void; children: ComponentChildren }) {
-  return (
-    <div
-      class="zuv-dialog-barrier zuv-themed"
-      onClick={(event) => {
-        if (event.target === event.currentTarget) props.onDismiss();
-      }}
-    >
-      <div class="zuv-dialog" role="dialog" aria-modal="true" data-testid={props.testId}>
-        {props.children}
-      </div>
-    </div>
-  );
-}
 
 /** Before assignment: true for "Cancel booking"; "Keep searching", a tap outside or back give false. */
 export function showCancelBookingDialog(back: SystemBackDispatcher, texts: TripCancelTexts): Promise<boolean> {
