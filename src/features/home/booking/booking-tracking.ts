@@ -279,13 +279,22 @@ export class BookingTracking {
   async refreshActiveTripDetail(): Promise<void> {
     const tripId = this.#host.state.tripId;
     if (!tripId || !this.#deps.remoteApi) return;
+    // A failure is left to the next event or poll.
+    await this.#applyDetail(tripId);
+  }
+
+  /**
+   * Reads the trip's detail and applies it unless the screen, the trip or newer news moved on
+   * meanwhile. True when the read failed while the trip is still the current one.
+   */
+  async #applyDetail(tripId: string): Promise<boolean> {
     const asked = this.#news;
     try {
       const trip = await this.#deps.trips.detail(tripId);
-      if (this.#stale(tripId, asked)) return;
-      this.applyRemoteTripStatus(trip);
+      if (!this.#stale(tripId, asked)) this.applyRemoteTripStatus(trip);
+      return false;
     } catch {
-      // The next event or poll tries again.
+      return !this.#stale(tripId, asked);
     }
   }
 
@@ -469,16 +478,9 @@ export class BookingTracking {
    * still coming is left to the next poll rather than rated as done.
    */
   async reconcileMissingCurrentTrip(tripId: string): Promise<void> {
-    const asked = this.#news;
-    try {
-      const trip = await this.#deps.trips.detail(tripId);
-      if (this.#stale(tripId, asked)) return;
-      this.applyRemoteTripStatus(trip);
-    } catch {
-      if (this.#stale(tripId, asked)) return;
-      const status = this.#host.state.tripStatus;
-      if (status === 'in_progress' || status === 'completed') this.enterCompletedStage();
-    }
+    if (!(await this.#applyDetail(tripId))) return;
+    const status = this.#host.state.tripStatus;
+    if (status === 'in_progress' || status === 'completed') this.enterCompletedStage();
   }
 
   async restoreActiveTripIfNeeded(): Promise<void> {
