@@ -245,15 +245,26 @@ describe('the map data in the ride options', () => {
     await settledCamera(page);
     await dragMap(page, -120, 120);
     await expect.poll(() => page.getByTestId('center-map-pointer').getAttribute('data-lifted')).toBe('false');
+    // The road route answers after the estimates: devserver's estimates carry the straight line,
+    // which would replace a road route that came first (the estimate's route wins once priced).
+    const directionsPath = '/google/maps/api/directions/json';
+    await setReply(running.server, { path: directionsPath, hold: true, passThrough: true });
     await page.getByTestId('confirm-destination').click();
     await expect.poll(() => stage(page)).toBe('rideOptions');
+    await expect
+      .poll(async () => {
+        const prices = await page.getByTestId('ride-choice-price').allTextContents();
+        return prices.length > 0 && prices.every((p) => p.endsWith(' Ks'));
+      })
+      .toBe(true);
+    await expect.poll(() => requests(running, directionsPath).length).toBe(1);
+    await postControl(running.server, 'release', { path: directionsPath });
 
     const road = page.locator('[data-polyline-id]');
-    // The road route may take up to its own 8 s limit on a loaded machine.
     await expect
       .poll(async () => Number((await road.getAttribute('data-polyline-id'))?.slice('route-'.length)), { timeout: 8000 })
       .toBeGreaterThan(3);
-    const [directions] = requests(running, '/google/maps/api/directions/json');
+    const [directions] = requests(running, directionsPath);
     expect([...new URLSearchParams(directions!.query).keys()]).toEqual(['origin', 'destination', 'mode', 'key', 'waypoints']);
     expect(new URLSearchParams(directions!.query).get('key')).toBe('test-maps-key');
   });
