@@ -28,5 +28,7 @@ describe('the packaged environment file', () => {
     await error.waitFor();
     expect(await error.textContent()).toMatch(message);
     expect(await app.page.locator('ion-app').count()).toBe(0);
+    // The page's own splash markup does not stay over the error either.
+    expect(await app.page.locator('#boot-splash').count()).toBe(0);
   });
 });

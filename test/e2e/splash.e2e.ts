@@ -119,3 +119,12 @@ describe('the page\'s markup splash', () => {
     expect(await differingShare(app.page, appSplash, markupSplash)).toBeLessThan(0.0005);
   });
 });
+
+describe('the hand-over', () => {
+  it('the markup splash goes once the app has painted its own', async () => {
+    app = await launchApp();
+    await app.page.getByTestId('loading_splash').or(app.page.getByTestId('terms-screen')).first().waitFor();
+    await app.page.waitForFunction(() => document.getElementById('boot-splash') === null);
+    expect(await app.page.evaluate(() => document.documentElement.style.getPropertyValue('--zuv-boot-splash-background'))).toBe('');
+  });
+});
