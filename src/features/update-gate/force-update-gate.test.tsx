@@ -102,6 +102,15 @@ describe('ForceUpdateGate check', () => {
     expect(forced()).toBeNull();
   });
 
+  it('keeps the child it showed from the start through a check that lets it through', async () => {
+    answerConfigs(rules({ min_version: '1.0.0', force_update: true }));
+    show();
+    const first = child();
+    expect(first).not.toBeNull();
+    await waitForReplies();
+    expect(child()).toBe(first);
+  });
+
   it('runs ungated after a failed check and does not ask again', async () => {
     answerConfigs('fail');
     show();
