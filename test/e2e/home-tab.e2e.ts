@@ -101,6 +101,22 @@ describe('home header and services', () => {
 });
 
 describe('promotions, news and the content pages', () => {
+  it('keeps "See more >" on one line beside a Burmese section title that wraps, on a 360 px phone', async () => {
+    const { page } = await openHome({
+      viewport: { width: 360, height: 780 },
+      preferences: { ...signedInPreferences('Mya Mya Aung'), zuv_app_locale: 'my' },
+    });
+    const action = page.locator('.zuv-section-action').first();
+    await action.waitFor();
+    const lines = await action.evaluate((button) => {
+      const range = document.createRange();
+      range.selectNodeContents(button);
+      return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+    });
+    expect(await action.textContent()).toBe('See more >');
+    expect(lines).toBe(1);
+  });
+
   it('goes from the carousel and "See more >" to the overview, grid and detail, and "Ride Now" hands over the place', async () => {
     const { page } = await openHome({
       beforeOpen: (server) => {
