@@ -60,14 +60,22 @@ const routeEnds = (page: Page) =>
     return path && path.getAttribute('d') && points.length > 1 ? [points[0], points.at(-1)] : null;
   });
 
-/** Whether the markers lie wholly between the route bar and the driver sheet, where the rider sees them. */
+/**
+ * Whether the markers lie wholly between the route bar and the driver sheet, under neither the
+ * SOS pill nor the map style button, where the rider sees them.
+ */
 const clearOfBars = (page: Page, ids: readonly string[]) =>
   page.evaluate((markerIds) => {
     const top = document.querySelector('[data-testid="booking-top-search"]')?.getBoundingClientRect().bottom ?? 0;
     const bottom = document.querySelector('[data-testid="driver-sheet"]')?.getBoundingClientRect().top ?? 0;
+    const buttons = ['.zuv-booking-sos-pill', '.zuv-booking-style-button'].flatMap((selector) => {
+      const box = document.querySelector(selector)?.getBoundingClientRect();
+      return box && box.height > 0 ? [box] : [];
+    });
+    const overlaps = (a: DOMRect, b: DOMRect) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
     return markerIds.every((id) => {
       const box = document.querySelector(`[data-marker-id="${id}"]`)?.getBoundingClientRect();
-      return box !== undefined && box.top >= top && box.bottom <= bottom;
+      return box !== undefined && box.top >= top && box.bottom <= bottom && !buttons.some((button) => overlaps(box, button));
     });
   }, ids);
 

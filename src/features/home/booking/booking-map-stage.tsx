@@ -44,15 +44,16 @@ export function BookingMapStage({ booking, state }: { readonly booking: BookingV
           stops={BookingState.confirmedStops(state)}
           onBack={() => booking.returnToSearch()}
         />
-      </div>
-      <div class="zuv-booking-style-button">
-        <UserMapLayersButton style={state.mapStyle} onSelected={(style) => void booking.setMapStyle(style)} />
-      </div>
-      {stage === 'accepted' && state.sosEnabled && (
-        <div class="zuv-booking-sos-pill">
-          <TripSosButton onTap={() => void booking.tripSos.openSosSheet()} />
+        {/* The buttons under the bar cover the map too: a fit keeps markers below them. */}
+        <div class="zuv-booking-style-button">
+          <UserMapLayersButton style={state.mapStyle} onSelected={(style) => void booking.setMapStyle(style)} />
         </div>
-      )}
+        {stage === 'accepted' && state.sosEnabled && (
+          <div class="zuv-booking-sos-pill">
+            <TripSosButton onTap={() => void booking.tripSos.openSosSheet()} />
+          </div>
+        )}
+      </div>
       <div class="zuv-booking-map-covers" ref={sheets}>
         <StageSheet booking={booking} state={state} />
       </div>
