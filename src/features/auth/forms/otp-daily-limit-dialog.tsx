@@ -47,10 +47,7 @@ export interface DailyLimitDialogOptions {
 export function showOtpDailyLimitDialog(options: DailyLimitDialogOptions): Promise<void> {
   const { s, content } = options;
   return showOverlay<void>(options.back, undefined, (close) => (
-    <DialogFrame testId="otp_limit_dialog" barrierTestId="otp_limit_barrier" labelledBy="otp-limit-title">
-      <h2 id="otp-limit-title" class="zuv-dialog-title">
-        {s.otpLimitTitle}
-      </h2>
+    <DialogFrame testId="otp_limit_dialog" barrierTestId="otp_limit_barrier" title={s.otpLimitTitle}>
       <div class="zuv-dialog-content">
         <p data-testid="otp_limit_message">{content.message}</p>
         {content.note !== null && (

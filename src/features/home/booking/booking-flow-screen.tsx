@@ -89,10 +89,7 @@ export function BookingFlowScreen({ open, resumeTrip }: BookingFlowScreenProps) 
       )}
       {state.remoteCancelMessage !== null && (
         // A tap outside does not close it: only its OK does.
-        <DialogFrame testId="remote-cancel-dialog" barrierTestId="remote-cancel-barrier" labelledBy="remote-cancel-title">
-          <h2 id="remote-cancel-title" class="zuv-dialog-title">
-            {s.tripCancelledTitle}
-          </h2>
+        <DialogFrame testId="remote-cancel-dialog" barrierTestId="remote-cancel-barrier" title={s.tripCancelledTitle}>
           <div class="zuv-dialog-content">
             <p data-testid="remote-cancel-message">{state.remoteCancelMessage}</p>
           </div>

@@ -10,8 +10,7 @@ import './cancel-sheets.css';
 /** Before assignment: true for "Cancel booking"; "Keep searching", a tap outside or back give false. */
 export function showCancelBookingDialog(back: SystemBackDispatcher, texts: TripCancelTexts): Promise<boolean> {
   return showOverlay<boolean>(back, false, (close) => (
-    <DialogFrame testId="cancel-booking-dialog" onDismiss={() => close(false)}>
-      <h2 class="zuv-dialog-title">{texts.confirmTitle}</h2>
+    <DialogFrame testId="cancel-booking-dialog" onDismiss={() => close(false)} title={texts.confirmTitle}>
       <div class="zuv-dialog-content">{texts.confirmContent}</div>
       <div class="zuv-dialog-actions">
         <button type="button" class="zuv-dialog-text-button" onClick={() => close(false)}>
