@@ -8,6 +8,7 @@ import { threadChatAccessProvider } from '../core/session/thread-chat-access';
 import { tripDriverChatAccessProvider } from '../core/session/trip-driver-chat-access';
 import { appLocaleProvider } from '@/ui/locale/app-locale-controller';
 import { pageNavigatorProvider } from '@/ui/widgets/page-navigator';
+import { preloadUserHomeScreen } from './app-home';
 import { bookingAccessOn } from './booking-page';
 import { loadedHomeWiring, loadHomeWiring } from './home-wiring-loader';
 
@@ -17,9 +18,12 @@ import { loadedHomeWiring, loadHomeWiring } from './home-wiring-loader';
  */
 export const appContainer = new ServiceContainer();
 
-// The sign-in flow reaches the home's data only through this interface; the home's module loads
-// on the first read.
-appContainer.bind(homeDataAccessProvider, async (c) => c.read((await loadHomeWiring()).homeViewModelProvider));
+// The sign-in flow reaches the home's data only through this interface; the home's module and its
+// screen load on the first read. A screen that fails to load is tried again when shown.
+appContainer.bind(homeDataAccessProvider, async (c) => {
+  const [wiring] = await Promise.all([loadHomeWiring(), preloadUserHomeScreen().catch(() => undefined)]);
+  return c.read(wiring.homeViewModelProvider);
+});
 
 // The one-time-code screen's support chat, without the sign-in flow knowing the home.
 appContainer.bind(supportChatAccessProvider, (c) => ({

@@ -1,17 +1,22 @@
 import { AuthGate, type AuthGateHomeProps } from '@/features/auth/gate/auth-gate';
 import { ForceUpdateGate } from '@/features/update-gate/force-update-gate';
-import { useEffect } from 'preact/hooks';
-import { afterFirstPaint } from '@/ui/widgets/after-first-paint';
 import { lazyComponent } from '@/ui/widgets/lazy-component';
 import { PageNavigatorHost } from '@/ui/widgets/page-navigator';
-import { unawaited } from '@/ui/widgets/unawaited';
 import { loadHomeWiring } from './home-wiring-loader';
 
-// Out of the start-up bundle: it loads while the splash shows, with the home's parts the app
-// wiring reads synchronously once the home is on screen (the booking screen's home access).
+// Out of the start-up bundle, with the home's parts the app wiring reads synchronously once the
+// home is on screen (the booking screen's home access). It loads once the home is on the way.
 const UserHomeScreen = lazyComponent(() =>
   Promise.all([import('../features/home/shell/user-home-screen'), loadHomeWiring()]).then(([m]) => m.UserHomeScreen),
 );
+
+/**
+ * Loads the home screen's chunk; the home's data access asks for it, so it comes when a saved
+ * session, a guest or a new sign-in heads for the home, not while a first start shows the sign-in road.
+ */
+export function preloadUserHomeScreen(): Promise<void> {
+  return UserHomeScreen.preload();
+}
 
 /** The home at the sign-in step home: put together here, so the sign-in feature never imports the home's parts. */
 function homeScreen(props: AuthGateHomeProps) {
@@ -39,7 +44,6 @@ function homeScreen(props: AuthGateHomeProps) {
  * over it. The one page host sits inside the update gate, so no page stays over the forced-update screen.
  */
 export function AppHome() {
-  useEffect(() => afterFirstPaint(() => unawaited(UserHomeScreen.preload())), []);
   return (
     <ForceUpdateGate>
       <PageNavigatorHost>
