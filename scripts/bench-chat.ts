@@ -14,6 +14,7 @@ import { MessageThreadDto } from '../src/core/models/messaging';
 import { chatMessagesNewestFirst } from '../src/features/home/messages/chat-messages';
 import { keepsShownList } from '../src/features/home/messages/trip-driver-chat-view-model';
 import { signedInPreferences } from '../test/e2e/support/rider';
+import { median } from './bench-probes';
 
 export interface ChatBench {
   readonly messages: number;
@@ -29,7 +30,6 @@ export interface ChatBench {
 
 const messageCount = 5_000;
 const threadCount = 200;
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 function longThread(now: number) {
   return threadFixture({

@@ -1,5 +1,7 @@
 /** Helpers the benchmark scripts share. */
-import type { Browser, BrowserContext } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startDevServer } from '../devserver/src/server';
+import { chromiumArgs, chromiumPath } from '../test/e2e/support/chromium';
 import { signedInPreferences } from '../test/e2e/support/rider';
 
 export const median = (values: readonly number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
@@ -42,4 +44,31 @@ export async function signedInBenchContext(browser: Browser, position: BenchPosi
     localStorage.setItem('capacitor-storage_zuv_user_api_token', 'dev-token-rider-1');
   }, signedInPreferences());
   return context;
+}
+
+/**
+ * Median of `runs` signed-in starts against one devserver, each in a fresh context: `prepare`
+ * brings the page to where the probe starts, then the CPU is slowed 4x and the page-side `probe`
+ * gives the time.
+ */
+export async function medianOfSignedInRuns(appDir: string, runs: number, prepare: (page: Page) => Promise<void>, probe: string): Promise<number> {
+  const server = await startDevServer({ appDir, quiet: true });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const times: number[] = [];
+  try {
+    for (let i = 0; i < runs; i += 1) {
+      const context = await signedInBenchContext(browser);
+      const page = await context.newPage();
+      await page.goto(server.url);
+      await prepare(page);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      times.push(await page.evaluate<number>(probe));
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  return median(times);
 }

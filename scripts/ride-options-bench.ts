@@ -3,19 +3,12 @@
  * devserver on loopback (the requests side by side, beside the same four one after another), and
  * the ride options sheet's first render at 4x CPU slowdown, from the destination's confirmation.
  */
-import { chromium } from 'playwright-core';
 import { devRiderToken } from '../devserver/src/data';
 import { startDevServer } from '../devserver/src/server';
-import { chromiumArgs, chromiumPath } from '../test/e2e/support/chromium';
-import { signedInBenchContext } from './bench-probes';
+import { median, medianOfSignedInRuns } from './bench-probes';
 
 const categories = ['moto', 'car', 'oneway', 'xl'];
 const point = (latitude: number, longitude: number) => ({ label: 'p', address: 'a', latitude, longitude });
-
-function median(times: number[]): number {
-  const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
 
 /** Median milliseconds of one run as the booking screen makes it: the payment methods, then four estimates. */
 export async function estimateRunMs(runs: number): Promise<{ sideBySideMs: number; oneAfterAnotherMs: number }> {
@@ -66,26 +59,15 @@ const confirmProbe = `new Promise((resolve) => {
 })`;
 
 /** Median milliseconds from the destination's confirmation to the ride options sheet's first frame, at 4x CPU. */
-export async function rideOptionsFirstRenderMs(appDir: string, runs: number): Promise<number> {
-  const server = await startDevServer({ appDir, quiet: true });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-  const times: number[] = [];
-  try {
-    for (let i = 0; i < runs; i += 1) {
-      const context = await signedInBenchContext(browser);
-      const page = await context.newPage();
-      await page.goto(server.url);
+export function rideOptionsFirstRenderMs(appDir: string, runs: number): Promise<number> {
+  return medianOfSignedInRuns(
+    appDir,
+    runs,
+    async (page) => {
       await page.getByTestId('quick-booking-card').click();
       await page.getByTestId('booking-map-button').click();
       await page.getByTestId('confirm-destination').waitFor();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      times.push(await page.evaluate<number>(confirmProbe));
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-  return median(times);
+    },
+    confirmProbe,
+  );
 }
