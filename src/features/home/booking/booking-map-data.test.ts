@@ -1,20 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { pngHeader } from '@/core/cache/testing/icon-bytes';
 import { googleMapsApiKeyKey } from '@/core/config/outside-services';
-import { RoadRouteService } from '@/core/places/road-route';
 import { ManualTimers } from '@/core/realtime/testing/manual-timers';
-import { AppConfigRepository } from '@/core/repositories/app-config-repository';
-import { DriverRepository } from '@/core/repositories/driver-repository';
 import { startPlaceServices, type PlaceServices } from '@/core/repositories/testing/place-services';
-import { TripRepository } from '@/core/repositories/trip-repository';
 import { MemoryPackagedAssets } from '@/platform/assets/memory';
 import { reply } from '@/platform/http/testing/loopback-server';
-import { FetchOutsideHttpClient } from '@/platform/outside-http/browser';
 import { MemoryPreferencesStore } from '@/platform/preferences/memory';
 import { activeMapRoutePoints, BookingMapData, nearbyPollPeriodMs, pickupLegWithDriver } from './booking-map-data';
 import { BookingState } from './booking-state';
 import type { GeoPoint } from './geo-point';
-import { memoryMarkerCache, PlainBookingHome, until } from './testing/booking-test-kit';
+import { loopbackMapDependencies, PlainBookingHome, until } from './testing/booking-test-kit';
 
 let services: PlaceServices;
 let timers: ManualTimers;
@@ -37,7 +32,6 @@ const driver: GeoPoint = { latitude: 16.85, longitude: 96.18 };
 
 /** The map data over a plain state holder, against the loopback backend. */
 function mapData(changes: Partial<BookingState> = {}, remoteApi = true) {
-  const api = services.backend.api;
   const owner = {
     state: BookingState.copyWith(BookingState.initial, { pickupPosition: pickup, ...changes }),
     isAlive: true,
@@ -45,17 +39,7 @@ function mapData(changes: Partial<BookingState> = {}, remoteApi = true) {
       owner.state = BookingState.copyWith(owner.state, next);
     },
   };
-  const data = new BookingMapData(owner, {
-    remoteApi,
-    home,
-    roadRoutes: new RoadRouteService(new FetchOutsideHttpClient(), () => services.env),
-    trips: new TripRepository(api),
-    drivers: new DriverRepository(api),
-    appConfig: new AppConfigRepository(api),
-    markers: memoryMarkerCache(assets),
-    preferences,
-    timers,
-  });
+  const data = new BookingMapData(owner, { remoteApi, home, ...loopbackMapDependencies(services, assets, preferences, timers) });
   return { owner, data };
 }
 

@@ -23,6 +23,7 @@ import { RecordingImageCanvas } from '@/platform/images/memory';
 import { MemoryLocationDevice } from '@/platform/location/memory';
 import { FetchOutsideHttpClient } from '@/platform/outside-http/browser';
 import { MemoryPreferencesStore } from '@/platform/preferences/memory';
+import type { BookingMapDataDependencies } from '../booking-map-data';
 import type { BookingRequest } from '../booking-request';
 import { quietContactDependencies } from './driver-contact-kit';
 import { BookingViewModel, type BookingCategoryIcons, type BookingViewModelDependencies } from '../booking-view-model';
@@ -186,15 +187,7 @@ export async function startBookingKit(): Promise<BookingKit> {
             icons: { ensureListIcon: async () => null, ensureMapIcon: async () => null },
           },
           lifecycle,
-          map: {
-            roadRoutes: new RoadRouteService(new FetchOutsideHttpClient(), () => services.env),
-            trips: new TripRepository(api),
-            drivers: new DriverRepository(api),
-            appConfig: new AppConfigRepository(api),
-            markers: memoryMarkerCache(assets),
-            preferences,
-            timers,
-          },
+          map: loopbackMapDependencies(services, assets, preferences, timers),
           contact: quietContactDependencies(api, services.backend.config),
           closing: {
             trips: new TripRepository(api),
@@ -244,6 +237,25 @@ export async function startBookingKit(): Promise<BookingKit> {
       for (const viewModel of created) viewModel.dispose();
       await services.close();
     },
+  };
+}
+
+/** The map data's routes, trips, drivers, configuration and markers against the loopback services. */
+export function loopbackMapDependencies(
+  services: PlaceServices,
+  assets: MemoryPackagedAssets,
+  preferences: MemoryPreferencesStore,
+  timers: ManualTimers,
+): Omit<BookingMapDataDependencies, 'remoteApi' | 'home'> {
+  const api = services.backend.api;
+  return {
+    roadRoutes: new RoadRouteService(new FetchOutsideHttpClient(), () => services.env),
+    trips: new TripRepository(api),
+    drivers: new DriverRepository(api),
+    appConfig: new AppConfigRepository(api),
+    markers: memoryMarkerCache(assets),
+    preferences,
+    timers,
   };
 }
 
