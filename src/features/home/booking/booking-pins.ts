@@ -136,15 +136,7 @@ export class BookingPins {
       return;
     }
     place ??= { name: placeholder.name, address: placeholder.address, position: start, distanceLabel: '' };
-    host.update({
-      destination: place,
-      destinationPinPosition: place.position,
-      destinationText: place.name,
-      searchError: null,
-      routePoints: [],
-      estimatesByCategory: {},
-      stage: 'mapPreview',
-    });
+    host.update({ ...BookingState.destinationChanges(place), stage: 'mapPreview' });
   }
 
   /** The pickup pin follows the map; it is named only on confirmation. */

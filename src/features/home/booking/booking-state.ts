@@ -194,4 +194,16 @@ export const BookingState = {
   confirmedStops(state: BookingState): RideLocation[] {
     return state.stops.filter((stop): stop is RideLocation => stop !== null);
   },
+
+  /** A newly chosen destination, its pin on it; the old route and estimates no longer hold. */
+  destinationChanges(place: RideLocation): Partial<BookingState> {
+    return {
+      destination: place,
+      destinationPinPosition: place.position,
+      destinationText: place.name,
+      searchError: null,
+      routePoints: [],
+      estimatesByCategory: {},
+    };
+  },
 };

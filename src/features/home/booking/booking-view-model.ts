@@ -415,16 +415,7 @@ export class BookingViewModel extends StateHolder<BookingState> {
   /** The destination is confirmed on the map next; the stage stays `search`. */
   chooseDestination(place: RideLocation): void {
     this.#cancelPinTimer();
-    this.#update({
-      destination: place,
-      destinationPinPosition: place.position,
-      destinationText: place.name,
-      searchError: null,
-      routePoints: [],
-      estimatesByCategory: {},
-      stage: 'search',
-      activeField: 'destination',
-    });
+    this.#update({ ...BookingState.destinationChanges(place), stage: 'search', activeField: 'destination' });
     this.syncNearbyDriversPolling();
   }
 
