@@ -5,6 +5,7 @@ import { mapConfig } from '../../src/features/home/booking/map/testing/map-confi
 import { chromiumArgs, chromiumPath } from './support/chromium';
 import { bundleHarness, harnessOrigin, serveHarness } from './support/harness-page';
 import type { MapHarness } from './support/map-harness';
+import { camera, settledCamera } from './support/booking';
 
 let browser: Browser;
 let chunks: ReadonlyMap<string, string>;
@@ -37,22 +38,6 @@ async function show(page: Page, config: BookingMapConfig | null, key: string, br
 }
 
 const markerIds = (page: Page) => page.$$eval('[data-marker-id]', (els) => els.map((e) => (e as HTMLElement).dataset.markerId));
-const camera = (page: Page) =>
-  page.getByTestId('booking-map-view').evaluate((e) => {
-    const d = (e as HTMLElement).dataset;
-    return { lat: Number(d.centerLat), lng: Number(d.centerLng), zoom: Number(d.zoom) };
-  });
-
-/** The camera once it rests: no move running, and none starting within a few frames. */
-async function settledCamera(page: Page) {
-  const view = page.getByTestId('booking-map-view');
-  for (let quiet = 0; quiet < 3; ) {
-    await page.waitForTimeout(60);
-    quiet = (await view.getAttribute('data-moving')) === 'true' ? 0 : quiet + 1;
-  }
-  return camera(page);
-}
-
 const pickup = { latitude: 16.8, longitude: 96.15 };
 const stop = { latitude: 16.812, longitude: 96.165 };
 const destination = { latitude: 16.84, longitude: 96.19 };

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { postControl } from '../support/test-support';
 import { closeBrowser, setReply, type LaunchOptions, type RunningApp } from './support/app';
-import { launchRiderHome, openBooking } from './support/booking';
+import { camera, launchRiderHome, openBooking, settledCamera, stage } from './support/booking';
 import { storedPreference } from './support/screens';
 
 let app: RunningApp | null = null;
@@ -20,26 +20,7 @@ async function openHome(options: LaunchOptions = {}): Promise<RunningApp> {
   return app;
 }
 
-const stage = (page: Page) => page.getByTestId('booking-flow-screen').getAttribute('data-stage');
-
 const requests = (running: RunningApp, path: string) => running.server.context.control.requests.filter((request) => request.path === path);
-
-const camera = (page: Page) =>
-  page.getByTestId('booking-map-view').evaluate((e) => {
-    const d = (e as HTMLElement).dataset;
-    return { lat: Number(d.centerLat), lng: Number(d.centerLng), zoom: Number(d.zoom) };
-  });
-
-/** Waits until the camera rests: no move running, and none starting within a few frames. */
-async function settledCamera(page: Page) {
-  const view = page.getByTestId('booking-map-view');
-  await view.waitFor();
-  for (let quiet = 0; quiet < 3; ) {
-    await page.waitForTimeout(60);
-    quiet = (await view.getAttribute('data-moving')) === 'true' ? 0 : quiet + 1;
-  }
-  return camera(page);
-}
 
 /** A real drag of the map by (dx, dy) pixels from the screen's middle. */
 async function dragMap(page: Page, dx: number, dy: number): Promise<void> {

@@ -3,6 +3,7 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { postControl } from '../support/test-support';
 import { closeBrowser, launchApp, setReply, type LaunchOptions, type RunningApp } from './support/app';
 import { signedInPreferences, signedInRider } from './support/rider';
+import { stage } from './support/booking';
 
 let app: RunningApp | null = null;
 
@@ -24,7 +25,6 @@ async function openHome(options: LaunchOptions & { readonly language?: 'en' | 'm
   return app;
 }
 
-const stage = (page: Page) => page.getByTestId('booking-flow-screen').getAttribute('data-stage');
 const requests = (running: RunningApp, path: string) => running.server.context.control.requests.filter((r) => r.path === path);
 const prices = (page: Page) => page.getByTestId('ride-choice-price').allTextContents();
 const names = (page: Page) => page.getByTestId('ride-choice-name').allTextContents();

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../devserver/src/server';
 import { postControl } from '../support/test-support';
-import { launchWithSeededTrip } from './support/booking';
+import { launchWithSeededTrip, stage } from './support/booking';
 import { closeBrowser, type LaunchOptions, type RunningApp } from './support/app';
 import { signedInPreferences } from './support/rider';
 
@@ -21,7 +21,6 @@ async function openWithTrip(status: string, options: LaunchOptions = {}): Promis
   return running;
 }
 
-const stage = (page: Page) => page.getByTestId('booking-flow-screen').getAttribute('data-stage');
 const posted = (server: DevServer, suffix: string) =>
   server.context.control.requests.filter((request) => request.method === 'POST' && request.path.endsWith(suffix)).map((request) => request.body);
 

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../devserver/src/server';
 import { postControl, readControl } from '../support/test-support';
-import { launchWithSeededTrip } from './support/booking';
+import { launchWithSeededTrip, stage } from './support/booking';
 import { closeBrowser, type LaunchOptions, type RunningApp } from './support/app';
 
 
@@ -21,7 +21,6 @@ async function openWithTrip(status: string | null, options: LaunchOptions = {}):
   return running;
 }
 
-const stage = (page: Page) => page.getByTestId('booking-flow-screen').getAttribute('data-stage');
 const advance = (server: DevServer, body: Record<string, unknown> = {}) => postControl(server, 'trips/advance', body);
 
 /** The socket has joined the trip's channel (the app listens for its events from then on). */

@@ -36,3 +36,24 @@ export async function openBooking(page: Page): Promise<void> {
   await page.getByTestId('quick-booking-card').click();
   await page.getByTestId('booking-search-screen').waitFor();
 }
+
+/** The booking screen's stage, as its root element names it. */
+export const stage = (page: Page) => page.getByTestId('booking-flow-screen').getAttribute('data-stage');
+
+/** The booking map's camera, as its view names it. */
+export const camera = (page: Page) =>
+  page.getByTestId('booking-map-view').evaluate((e) => {
+    const d = (e as HTMLElement).dataset;
+    return { lat: Number(d.centerLat), lng: Number(d.centerLng), zoom: Number(d.zoom) };
+  });
+
+/** The camera once it rests: no move running, and none starting within a few frames. */
+export async function settledCamera(page: Page) {
+  const view = page.getByTestId('booking-map-view');
+  await view.waitFor();
+  for (let quiet = 0; quiet < 3; ) {
+    await page.waitForTimeout(60);
+    quiet = (await view.getAttribute('data-moving')) === 'true' ? 0 : quiet + 1;
+  }
+  return camera(page);
+}
