@@ -4,6 +4,7 @@ import { unawaited } from '@/ui/widgets/unawaited';
 import { sosNote } from './built-in-sos-sheet';
 import type { RiderSosController } from './rider-sos-controller';
 import { SosContactTile } from './sos-contact-tile';
+import '@/ui/widgets/dialogs.css';
 import './sos.css';
 
 export interface RiderSosDialogProps {
@@ -20,7 +21,7 @@ export function RiderSosDialog({ controller, languageCode, onBarrierTap }: Rider
   const busy = state.busyCode !== null;
   return (
     <div
-      class="zuv-sos-barrier zuv-themed"
+      class="zuv-dialog-barrier zuv-sos-barrier zuv-themed"
       data-testid="sos-barrier"
       onClick={(event) => {
         if (event.target === event.currentTarget) onBarrierTap();

@@ -1,13 +1,14 @@
 import { cssColor } from '@/ui/theme/app-colors';
 import { SosGlyph } from './sos-icons';
 import type { SosResultDialogContent } from './sos-feedback';
+import '@/ui/widgets/dialogs.css';
 import './sos.css';
 
 /** The outcome of an alert-only contact; a tap outside or "OK" closes it. */
 export function SosResultDialog({ result, okLabel, onClose }: { readonly result: SosResultDialogContent; readonly okLabel: string; readonly onClose: () => void }) {
   return (
     <div
-      class="zuv-sos-barrier zuv-themed"
+      class="zuv-dialog-barrier zuv-sos-barrier zuv-themed"
       data-testid="sos-result-barrier"
       onClick={(event) => {
         if (event.target === event.currentTarget) onClose();
