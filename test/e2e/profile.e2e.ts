@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { closeBrowser, launchApp, setReply, type LaunchOptions, type RunningApp } from './support/app';
-import { testPicture } from './support/pictures';
+import { pickGalleryPicture } from './support/pictures';
 import { signedInRider } from './support/rider-session';
 import { storedPreference } from './support/screens';
 
@@ -110,11 +110,7 @@ describe('profile edit', () => {
     const running = await openProfile();
     const { page } = running;
     await loadedForm(page);
-    await page.getByTestId('profile-camera').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('photo_source_gallery').click();
-    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await testPicture(page) });
-    await page.getByTestId('photo_crop_page').waitFor();
+    await pickGalleryPicture(page, 'profile-camera');
     await expect.poll(() => page.getByTestId('photo_crop_done').isEnabled()).toBe(true);
     await page.getByTestId('photo_crop_done').click();
     await expect.poll(() => page.getByTestId('profile-avatar-image').getAttribute('src')).toMatch(/^blob:/);

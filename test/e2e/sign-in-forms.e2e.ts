@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../devserver/src/server';
 import { closeBrowser, launchApp, setReply, type LaunchOptions, type RunningApp } from './support/app';
-import { jpegSize, testPicture } from './support/pictures';
+import { jpegSize, pickGalleryPicture } from './support/pictures';
 import { storedPreference } from './support/screens';
 import { postControl, readControl } from '../support/test-support';
 
@@ -383,11 +383,7 @@ describe('sign-up with the account form', () => {
     expect(await page.getByTestId('account_name_field').inputValue()).toBe('');
 
     // The photo: gallery, crop, upload.
-    await page.getByTestId('profile_photo_button').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('photo_source_gallery').click();
-    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await testPicture(page) });
-    await page.getByTestId('photo_crop_page').waitFor();
+    await pickGalleryPicture(page, 'profile_photo_button');
     await expect.poll(() => page.getByTestId('photo_crop_done').isEnabled()).toBe(true);
     await page.getByTestId('photo_crop_done').click();
     await expect.poll(() => requestsTo(running, '/profile/avatar').length).toBe(1);
@@ -431,10 +427,7 @@ describe('the photo crop page', () => {
     await enterPhone(page, '09770000126', true);
     await typeCode(page, await waitForCodeSent(running));
     await page.getByTestId('auth_primary_button').click();
-    await page.getByTestId('profile_photo_button').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('photo_source_gallery').click();
-    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await testPicture(page) });
+    await pickGalleryPicture(page, 'profile_photo_button');
     const title = page.getByTestId('photo_crop_page').locator('h1');
     await title.waitFor();
     expect(await title.textContent()).toBe('ပရိုဖိုင်ဓာတ်ပုံ အရွယ်အစားညှိမည်');

@@ -18,6 +18,15 @@ export async function testPicture(page: Page): Promise<Buffer> {
   return Buffer.from(base64, 'base64');
 }
 
+/** Opens the photo source sheet with `openTestId`, picks the test picture from the gallery, and waits for the crop page. */
+export async function pickGalleryPicture(page: Page, openTestId: string): Promise<void> {
+  await page.getByTestId(openTestId).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('photo_source_gallery').click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await testPicture(page) });
+  await page.getByTestId('photo_crop_page').waitFor();
+}
+
 /** Width and height from a JPEG's start-of-frame segment. */
 export function jpegSize(bytes: Uint8Array): { width: number; height: number } {
   let offset = 2;
