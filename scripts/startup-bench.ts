@@ -73,8 +73,11 @@ function recorder(selector: string): string {
     };
     setTimeout(poll, 1000);
   };
-  const check = (time) => {
-    if (visible()) { rec.firstScreen = time; settle(); }
+  // The time is read when the check runs, not taken from the frame's timestamp: that is when the
+  // frame began, which on a main thread busy with one long task is long before the task put the
+  // element there.
+  const check = () => {
+    if (visible()) { rec.firstScreen = performance.now(); settle(); }
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
