@@ -40,6 +40,30 @@ function ionicWithoutSideEffects(): Plugin {
   };
 }
 
+/**
+ * V8's compile hint: every function of the script is compiled up front, off the main thread while
+ * the script streams in, instead of on the main thread at its first call. Only for what runs whole
+ * at start (the entry and the early start); engines that do not know the comment skip it.
+ */
+const compileAllOnLoad = '//# allFunctionsCalledOnLoad\n';
+
+/** Puts the compile hint at the head of the entry chunk, after minification (which drops comments). */
+function entryCompileHint(): Plugin {
+  return {
+    name: 'zuv-entry-compile-hint',
+    apply: 'build',
+    generateBundle: {
+      // After Vite's own, which puts the preload map at the head of the entry.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type === 'chunk' && output.isEntry) output.code = compileAllOnLoad + output.code;
+        }
+      },
+    },
+  };
+}
+
 const srcDir = fileURLToPath(new URL('./src', import.meta.url));
 
 /**
@@ -72,14 +96,14 @@ function earlyStartScript(): Plugin {
         if (!chunk) throw new Error('the early start was not built');
         // Nothing in it may close the script element early.
         const code = chunk.code.trim().replace(/<\//g, '<\\/');
-        return html.replace(marker, `<script>${code}</script>`);
+        return html.replace(marker, `<script>${compileAllOnLoad}${code}</script>`);
       },
     },
   };
 }
 
 export default defineConfig({
-  plugins: [packagedEnvFile(), ionicWithoutSideEffects(), earlyStartScript()],
+  plugins: [packagedEnvFile(), ionicWithoutSideEffects(), earlyStartScript(), entryCompileHint()],
   resolve: { alias: { '@': srcDir } },
   define: {
     // Test-only switches are compiled in only when the build asks for them.

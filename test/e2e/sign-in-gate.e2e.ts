@@ -249,7 +249,8 @@ describe('the city picture', () => {
         if (onSplash) signedInRider(p);
       },
     });
-    const picture = page.getByTestId(testId);
+    // The sign-in gate's picture: the entry's splash before it gives way to the gate's.
+    const picture = page.getByTestId('auth-gate').getByTestId(testId);
     await picture.waitFor();
     const edge = await rightEdge(picture);
     expect(edge.gap).toBeCloseTo(0, 0);

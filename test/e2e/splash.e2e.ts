@@ -1,7 +1,13 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, launchApp, setReply, type RunningApp } from './support/app';
 import { signedInRider } from './support/rider-session';
+import { e2eAppDir } from './support/paths';
+import { postControl } from '../support/test-support';
+import type { DevServer } from '../../devserver/src/server';
+import { splashCycleMs } from '../../src/ui/splash/splash-view';
 
 let app: RunningApp | null = null;
 
@@ -81,32 +87,75 @@ async function differingShare(page: Page, a: Buffer, b: Buffer): Promise<number>
 const bootSplashLoaded = (page: Page) =>
   page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('#boot-splash img')].every((img) => img.complete && img.naturalWidth > 0));
 
+/** The app's entry script, as the test build's page names it. */
+function entryScriptPath(): string {
+  const page = readFileSync(join(e2eAppDir, 'index.html'), 'utf8');
+  const entry = /<script type="module"[^>]* src="([^"]+)"/.exec(page)?.[1];
+  if (!entry) throw new Error('the test build has no entry script');
+  return entry;
+}
+
+/** How far the tests below move the page's clock on when they pause it. */
+const clockJumpMs = 60_000;
+
+/**
+ * Has devserver hold the app's entry script until the page's clock has jumped and stands still,
+ * so the app's splash starts its sweep on the frozen clock and stays at its first frame.
+ */
+async function holdEntryUntilClockPaused(server: DevServer, page: Page): Promise<void> {
+  const path = entryScriptPath();
+  await setReply(server, { path, hold: true, passThrough: true });
+  const now = () => page.evaluate(() => performance.now()).catch(() => -1);
+  void (async () => {
+    for (let tries = 0; tries < 250; tries += 1) {
+      const first = await now();
+      await new Promise((resolve) => setTimeout(resolve, 40));
+      if (first >= clockJumpMs && first === (await now())) break;
+    }
+    await postControl(server, 'release', { path });
+  })();
+}
+
+/** The splash on screen without the page's markup splash under it, once its pictures are in. */
+async function appSplashShot(page: Page): Promise<Buffer> {
+  await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('[data-testid="loading_splash"] img')].every((img) => img.complete));
+  await page.evaluate(() => document.getElementById('boot-splash')?.remove());
+  return page.screenshot({ animations: 'disabled' });
+}
+
 describe('the page\'s markup splash', () => {
   it.each([
     ['light', 'my'],
     ['dark', 'en'],
     ['dark', 'my'],
     ['light', 'en'],
-  ] as const)('looks like the app\'s splash (%s, %s)', async (theme, language) => {
+  ] as const)('looks like the app\'s splash, the entry\'s and the sign-in gate\'s after it (%s, %s)', async (theme, language) => {
     const copy = JSON.stringify({ themeMode: theme, language, textScale: 'medium' });
-    // A signed-in start whose session check is held keeps the app's splash up.
+    let server: DevServer | null = null;
+    // A signed-in start whose session check is held keeps the sign-in gate's splash up.
     app = await launchApp(
       signedInRider({
         locale: language,
         preferences: { zuv_theme_mode: theme },
-        beforeOpen: (server) => setReply(server, { path: '/api/v1/me', passThrough: true, hold: true }),
+        beforeOpen: async (started) => {
+          server = started;
+          await setReply(started, { path: '/api/v1/me', passThrough: true, hold: true });
+        },
         onPage: async (page) => {
           await page.addInitScript((text) => localStorage.setItem('zuv_display_settings', text), copy);
           // The app's gradient stays at its first frame, as the markup's is.
+          await holdEntryUntilClockPaused(server!, page);
           await page.clock.install();
-          await page.clock.pauseAt(Date.now() + 60_000);
+          await page.clock.pauseAt(Date.now() + clockJumpMs);
         },
       }),
     );
     await app.page.getByTestId('loading_splash').waitFor();
-    await app.page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('[data-testid="loading_splash"] img')].every((img) => img.complete));
-    await app.page.evaluate(() => document.getElementById('boot-splash')?.remove());
-    const appSplash = await app.page.screenshot({ animations: 'disabled' });
+    const entrySplash = await appSplashShot(app.page);
+    // One whole sweep on, the gradient is where it began; meanwhile the sign-in gate takes the splash over.
+    await app.page.clock.runFor(splashCycleMs);
+    await app.page.getByTestId('auth-gate').getByTestId('loading_splash').waitFor();
+    const gateSplash = await appSplashShot(app.page);
 
     // The same start with no script of the app: only the page's own markup.
     await app.page.route(/\/assets\/.*\.js$/, (route) => route.abort());
@@ -116,7 +165,8 @@ describe('the page\'s markup splash', () => {
     expect(await app.page.getAttribute('html', 'lang')).toBe(language);
     const markupSplash = await app.page.screenshot({ animations: 'disabled' });
 
-    expect(await differingShare(app.page, appSplash, markupSplash)).toBeLessThan(0.0005);
+    expect(await differingShare(app.page, entrySplash, markupSplash)).toBeLessThan(0.0005);
+    expect(await differingShare(app.page, gateSplash, markupSplash)).toBeLessThan(0.0005);
   });
 });
 

@@ -1,7 +1,5 @@
 import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
-import '@ionic/core/css/core.css';
-import '@ionic/core/css/structure.css';
 import { SharedLoad } from '@/core/state/shared-load';
 
 let registered = false;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { splashBackground } from '@/ui/splash/splash-background';
-import { splashCycleMs } from './loading-splash-screen';
+import { splashCycleMs } from './splash-view';
 
 const width = 390;
 const height = 844;

@@ -7,6 +7,11 @@ export interface DocumentTheme {
   readonly textScaleFactor: number;
 }
 
+/** The brightness the root element shows: what the last `applyDocumentTheme` (or the page's early start) put on it. */
+export function documentBrightness(root: HTMLElement): Brightness {
+  return root.classList.contains('zuv-dark') ? 'dark' : 'light';
+}
+
 /** Puts the theme on the root element: every colour variable, dark class, language and text scale. */
 export function applyDocumentTheme(root: HTMLElement, theme: DocumentTheme): void {
   root.classList.toggle('zuv-dark', theme.brightness === 'dark');

@@ -14,7 +14,9 @@ const watched = [
 
 /**
  * Records, from before the app loads, each time one of the watched screens enters the page,
- * so that brief screens (the splash) are seen however fast they pass. Call before `goto`.
+ * so that brief screens (the splash) are seen however fast they pass. A screen put in the place
+ * of the same screen in one change (the entry's splash giving way to the sign-in gate's) is one
+ * appearance: the rider sees no change. Call before `goto`.
  */
 export async function watchScreens(page: Page): Promise<void> {
   await page.addInitScript((ids: string[]) => {
@@ -22,17 +24,28 @@ export async function watchScreens(page: Page): Promise<void> {
     // One mutation may report a subtree that a later one reports again.
     const counted = new WeakSet<Element>();
     (globalThis as { __zuvScreens?: string[] }).__zuvScreens = seen;
-    const note = (node: Node) => {
-      if (!(node instanceof Element)) return;
-      for (const element of [node, ...node.querySelectorAll('[data-testid]')]) {
-        const id = element.getAttribute('data-testid');
-        if (id === null || !ids.includes(id) || counted.has(element)) continue;
-        counted.add(element);
-        seen.push(id);
-      }
-    };
+    const watchedIn = (node: Node): Element[] =>
+      node instanceof Element
+        ? [node, ...node.querySelectorAll('[data-testid]')].filter((e) => ids.includes(e.getAttribute('data-testid') ?? ''))
+        : [];
     new MutationObserver((records) => {
-      for (const record of records) record.addedNodes.forEach(note);
+      const replaced = new Set<string>();
+      for (const record of records) {
+        record.removedNodes.forEach((node) => {
+          for (const element of watchedIn(node)) if (counted.has(element)) replaced.add(element.getAttribute('data-testid')!);
+        });
+      }
+      for (const record of records) {
+        record.addedNodes.forEach((node) => {
+          for (const element of watchedIn(node)) {
+            if (counted.has(element)) continue;
+            counted.add(element);
+            const id = element.getAttribute('data-testid')!;
+            if (replaced.delete(id)) continue;
+            seen.push(id);
+          }
+        });
+      }
     }).observe(document, { childList: true, subtree: true });
   }, watched);
 }

@@ -1,7 +1,7 @@
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { cssColor } from '@/ui/theme/app-colors';
 import { AuthChoiceCard } from './auth-choice-card';
-import { ScaledSplashCircle } from '../gate/scaled-splash-circle';
+import { ScaledSplashCircle } from '@/ui/splash/scaled-splash-circle';
 import { BackArrowIcon } from '@/ui/widgets/form-icons';
 import { packagedPicture } from '@/ui/widgets/packaged-picture';
 import { useBoxSize } from '@/ui/widgets/use-box-size';

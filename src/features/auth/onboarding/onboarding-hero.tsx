@@ -1,7 +1,7 @@
 import { useState } from 'preact/hooks';
 import { cssColorAt } from '@/ui/theme/app-colors';
 import { placeholderAccent, type OnboardingHeroKind, type OnboardingPageData } from './onboarding-pages';
-import { ScaledSplashCircle } from '../gate/scaled-splash-circle';
+import { ScaledSplashCircle } from '@/ui/splash/scaled-splash-circle';
 import { MapIcon, PaymentsIcon, RouteIcon, TaxiIcon } from '@/ui/widgets/form-icons';
 import { packagedPicture } from '@/ui/widgets/packaged-picture';
 import { useBoxSize } from '@/ui/widgets/use-box-size';
