@@ -5,9 +5,10 @@ import { SharedLoad } from '@/core/state/shared-load';
 let registered = false;
 
 /**
- * Defines the one Ionic element the first screen needs (ion-app: the splash is plain markup),
- * imported on its own (the full bundle would cost start-up time). Every other element is defined
- * by the screen that uses it, so a start that never shows it never loads it.
+ * Defines the one Ionic element the app's root needs (ion-app), imported on its own (the full
+ * bundle would cost start-up time). Every other element is defined by the screen that uses it, so
+ * a start that never shows it never loads it. Ionic's stylesheets are the entry's, in place before
+ * the first paint.
  */
 export function registerIonicElements(): void {
   if (registered) return;
