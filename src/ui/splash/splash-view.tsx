@@ -79,7 +79,8 @@ function AnimatedSplashGradient({ brightness }: { brightness: Brightness }) {
       lastProgress = progress;
       element.style.background = splashBackground(progress, size.width, size.height, brightnessNow.current);
     };
-    const progressAt = (now: number) => (((now - began) % splashCycleMs) + splashCycleMs) % splashCycleMs / splashCycleMs;
+    // A frame's timestamp can fall just before the sweep's start: wrap it into the cycle.
+    const progressAt = (now: number) => ((((now - began) % splashCycleMs) + splashCycleMs) % splashCycleMs) / splashCycleMs;
     const paint = (now: number) => {
       const progress = progressAt(now);
       if (progress !== lastProgress) draw(progress);
