@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -95,6 +95,13 @@ function entryScriptPath(): string {
   return entry;
 }
 
+/** The chunk the entry imports once its splash is painted: the app with the sign-in gate. */
+function appChunkPath(): string {
+  const chunk = readdirSync(join(e2eAppDir, 'assets')).find((name) => /^start-app-.*\.js$/.test(name));
+  if (!chunk) throw new Error('the test build has no app chunk');
+  return `/assets/${chunk}`;
+}
+
 /** How far the tests below move the page's clock on when they pause it. */
 const clockJumpMs = 60_000;
 
@@ -171,6 +178,34 @@ describe('the page\'s markup splash', () => {
 });
 
 describe('the hand-over', () => {
+  it('from the entry\'s splash to the sign-in gate\'s keeps the gradient\'s sweep where it was', async () => {
+    let server: DevServer | null = null;
+    app = await launchApp(
+      signedInRider({
+        beforeOpen: async (started) => {
+          server = started;
+          await setReply(started, { path: '/api/v1/me', passThrough: true, hold: true });
+          await setReply(started, { path: appChunkPath(), passThrough: true, hold: true });
+        },
+        onPage: async (page) => {
+          await holdEntryUntilClockPaused(server!, page);
+          await page.clock.install();
+          await page.clock.pauseAt(Date.now() + clockJumpMs);
+        },
+      }),
+    );
+    await app.page.getByTestId('loading_splash').waitFor();
+    // Half a sweep on the entry's splash while the app's chunk is held; then the gate takes over
+    // on the stopped clock.
+    await app.page.clock.runFor(splashCycleMs / 2);
+    await postControl(server!, 'release', { path: appChunkPath() });
+    const gradient = app.page.getByTestId('auth-gate').getByTestId('splash_gradient');
+    await gradient.waitFor();
+    const glowX = await gradient.evaluate((element) => Number(/ at ([\d.]+)px/.exec((element as HTMLElement).style.background)?.[1]));
+    // Half way through the sweep the glow stands at 0.56 of the width; a sweep begun anew would put it at 0.72.
+    expect(glowX).toBeCloseTo(390 * 0.56, 1);
+  });
+
   it('the markup splash goes once the app has painted its own', async () => {
     app = await launchApp();
     await app.page.getByTestId('loading_splash').or(app.page.getByTestId('terms-screen')).first().waitFor();
