@@ -11,10 +11,15 @@ export function languageCodeOf(locale: string): string {
   return locale.split(/[-_]/)[0] ?? '';
 }
 
+/** True for the app's two languages, English and Burmese. */
+export function isAppLanguage(code: string): code is AppLanguageCode {
+  return code === 'en' || code === 'my';
+}
+
 /** The language of a locale ("en-GB" gives "en"); an unsupported one is refused. */
 export function supportedLanguageOf(locale: string): AppLanguageCode {
   const language = languageCodeOf(locale);
-  if (language === 'en' || language === 'my') return language;
+  if (isAppLanguage(language)) return language;
   throw new Error(
     `AppLocalizations.delegate failed to load unsupported locale "${locale}". This is likely an issue with the localizations generation tool. Please file an issue on GitHub with a reproducible sample app and the gen-l10n configuration that was used.`,
   );

@@ -1,15 +1,14 @@
 import type { AppLocalizations } from './app-localizations';
 import { appLocalizationsEn } from './app-localizations-en';
 import { appLocalizationsMy } from './app-localizations-my';
-import { languageCodeOf, supportedLanguageOf } from './localized-table';
+import { isAppLanguage, languageCodeOf, supportedLanguageOf } from './localized-table';
 
 /** Supported languages, in the order the app declares them. */
 export const supportedLanguageCodes = ['en', 'my'] as const;
 
 /** True for "en" and "my" with or without a region or script ("en-GB", "my_MM"). */
 export function isSupportedLocale(locale: string): boolean {
-  const language = languageCodeOf(locale);
-  return language === 'en' || language === 'my';
+  return isAppLanguage(languageCodeOf(locale));
 }
 
 export function lookupAppLocalizations(locale: string): AppLocalizations {
