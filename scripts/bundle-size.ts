@@ -12,6 +12,19 @@ export interface ChunkSizes {
   readonly lazy: ReadonlyArray<{ file: string; gzip: number; source: string | null }>;
 }
 
+const gzipCache = new Map<string, number>();
+
+/** The gzip size of a built file (a path inside the build's folder), read once per file. */
+export function gzipBytes(dir: string, path: string): number {
+  const file = join(dir, path);
+  let size = gzipCache.get(file);
+  if (size === undefined) {
+    size = gzipSync(readFileSync(file)).length;
+    gzipCache.set(file, size);
+  }
+  return size;
+}
+
 /** Chunk file to the module it is the dynamic entry of, where the build wrote a manifest. */
 function chunkSources(dir: string): Map<string, string> {
   const path = join(dir, '.vite', 'manifest.json');
@@ -28,7 +41,7 @@ function chunkSources(dir: string): Map<string, string> {
 export function chunkSizes(dir: string): ChunkSizes {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const startupFiles = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]!);
-  const gz = (file: string) => gzipSync(readFileSync(join(dir, file))).length;
+  const gz = (file: string) => gzipBytes(dir, file);
   const all = readdirSync(join(dir, 'assets'))
     .filter((f) => f.endsWith('.js'))
     .map((f) => `assets/${f}`);

@@ -4,12 +4,10 @@
  * viewport. Times are taken inside the page by an init script; Playwright does not touch the page
  * until it has settled, so its own calls cost the page nothing.
  */
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { startDevServer, type DevServer } from '../devserver/src/server';
 import { median } from './bench-probes';
+import { gzipBytes } from './bundle-size';
 
 /** What the page records about one start, in its own clock (ms since navigation start). */
 interface StartRecord {
@@ -96,17 +94,6 @@ const readRecord = `(() => {
       .map((e) => ({ path: new URL(e.name).pathname, end: e.responseEnd })),
   };
 })()`;
-
-const gzipCache = new Map<string, number>();
-function gzipBytes(dir: string, path: string): number {
-  const file = join(dir, path);
-  let size = gzipCache.get(file);
-  if (size === undefined) {
-    size = gzipSync(readFileSync(file)).length;
-    gzipCache.set(file, size);
-  }
-  return size;
-}
 
 async function startOnce(browser: Browser, server: DevServer, dir: string, selector: string): Promise<StartFigures> {
   const context = await browser.newContext({
