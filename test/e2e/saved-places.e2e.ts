@@ -14,7 +14,7 @@ afterEach(async () => {
 afterAll(closeBrowser);
 
 /** The signed-in rider on the saved places page, opened from the Settings tab. */
-async function openSavedPlaces(options: LaunchOptions = {}): Promise<RunningApp> {
+async function openSavedPlaces(options: LaunchOptions & { readonly locale?: 'en' | 'my' } = {}): Promise<RunningApp> {
   app = await launchApp(signedInRider(options));
   await app.context.grantPermissions(['geolocation', 'clipboard-read', 'clipboard-write'], { origin: app.server.origin });
   await app.page.getByTestId('home-nav-3').click();
