@@ -35,7 +35,7 @@ import {
 import { NearbyDriverDto, PaymentMethodDto, PaymentTypeDto, PlaceDto, SavedLocationDto, VehicleCategoryDto } from './catalogue';
 import { ContentCategoryDto, ContentItemDto, ContentPlaceDto, FaqDto, FaqItemDto } from './content';
 import { CancelFeeDto, CancelFeePolicyDto, MoneyDto, TaxDto, TripEstimateDto, TripFareDto, TripPromoDto } from './fare';
-import { isJsonObject, JsonReadError, type JsonObject } from './json-reader';
+import { isJsonObject, JsonReadError, readableElements, type JsonObject, type JsonValue } from './json-reader';
 import { LocalizedTextDto } from './localized-text';
 import { AppNotificationDto, MessageDto, MessageThreadDto } from './messaging';
 import { SosContactDto, SosSheetDto, SosTriggerResult } from './sos';
@@ -80,7 +80,14 @@ const estimate = json({
 });
 const contentWithPlace = json(contentItemFixtures().find((item) => item.place !== null));
 
-const readers: ReadonlyArray<readonly [string, (document: unknown) => unknown, JsonObject]> = [
+// Lists of server entries, read by the shared list reader that leaves out an unreadable entry.
+const listReaders: ReadonlyArray<readonly [string, (element: JsonObject) => unknown, JsonObject[]]> = [
+  ['VehicleCategoryDto', VehicleCategoryDto.fromJson, [json(vehicleCategoryFixture()), json(vehicleCategoryFixture({ id: 'bike' }))]],
+  ['AppNotificationDto', AppNotificationDto.fromJson, [json(notificationFixture()), json(notificationFixture({ id: 9002 }))]],
+  ['TripDto', TripDto.fromJson, [trip, { ...trip, id: 'trip-2' }]],
+];
+
+const readers: ReadonlyArray<readonly [string, (document: unknown) => unknown, JsonValue]> = [
   ['RiderProfileDto', RiderProfileDto.fromJson, json(riderFixture())],
   ['RiderSettingsDto', RiderSettingsDto.fromJson, json(riderSettingsFixture())],
   ['AppConfigDto', AppConfigDto.fromJson, config],
@@ -129,6 +136,9 @@ const readers: ReadonlyArray<readonly [string, (document: unknown) => unknown, J
   ['OtpSupportInfo', (document) => OtpSupportInfo.fromJson(document as JsonObject), { name: 'Desk', phones: ['09111', 959222], note: 'Call 9-5' }],
   // Its callers hand it objects only.
   ['a Nominatim place', (document) => (isJsonObject(document) ? placeFromNominatim(document) : null), json(nominatimResult())],
+  ...listReaders.map(
+    ([name, read, entries]) => [`a list of ${name}`, (document: unknown) => readableElements(document, read), entries] as const,
+  ),
 ];
 
 /** mulberry32: a small seeded generator, enough to pick mutations. */
@@ -186,7 +196,7 @@ function copy(value: unknown): unknown {
   return copied;
 }
 
-function mutated(fixture: JsonObject, random: () => number): unknown {
+function mutated(fixture: JsonValue, random: () => number): unknown {
   const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)]!;
   const hostile = () => copy(pick(hostileValues));
   if (random() < 0.02) return hostile();
@@ -200,7 +210,9 @@ function mutated(fixture: JsonObject, random: () => number): unknown {
       const objects = [document, ...slots.map((s) => (s.holder as Record<string, unknown>)[s.key as string])].filter(
         (v): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v),
       );
-      put(pick(objects), pick([...hostileKeys, ...slots.map((s) => String(s.key))]), hostile());
+      // A list whose elements are all plain values has no object to add a member to.
+      if (objects.length > 0) put(pick(objects), pick([...hostileKeys, ...slots.map((s) => String(s.key))]), hostile());
+      else if (slot !== null) put(slot.holder, slot.key, hostile());
     } else if (choice < 0.3 && !Array.isArray(slot.holder)) {
       delete (slot.holder as Record<string, unknown>)[slot.key as string];
     } else if (choice < 0.4) {
@@ -239,5 +251,31 @@ describe('readers over mutated server documents', () => {
       }
     }
     expect(faults).toEqual([]);
+  });
+
+  it.each(listReaders)('a list of %s keeps every entry that reads on its own', (_name, read, entries) => {
+    const readsAlone = (entry: unknown): boolean => {
+      try {
+        read(entry as JsonObject);
+        return true;
+      } catch (error) {
+        if (error instanceof JsonReadError) return false;
+        throw error;
+      }
+    };
+    const random = randomSource(seed);
+    let withBadEntry = 0;
+    for (let i = 0; i < documentsPerReader / 10; i += 1) {
+      // One entry mutated among good ones.
+      const bad = mutated(entries[0]!, random);
+      const list = [entries[0], bad, entries[1]];
+      const kept = readableElements(list, read);
+      const expected = list.filter((entry) => isJsonObject(entry) && readsAlone(entry)).length;
+      if (!isJsonObject(bad) || !readsAlone(bad)) withBadEntry += 1;
+      expect(kept).toHaveLength(expected);
+      expect(kept.length).toBeGreaterThanOrEqual(2);
+    }
+    // The mutations did make unreadable entries.
+    expect(withBadEntry).toBeGreaterThan(0);
   });
 });
