@@ -41,12 +41,13 @@ import { AppNotificationDto, MessageDto, MessageThreadDto } from './messaging';
 import { SosContactDto, SosSheetDto, SosTriggerResult } from './sos';
 import { ParcelInfoDto, TripDriverDto, TripPointDto, TripRouteDto, TripVehicleDto } from './trip-parts';
 import { TripDto } from './trip';
+import { fuzzSettings } from './testing/fuzz-settings';
 
 // Server documents mutated at random (a fixed seed, so a failure repeats): every reader must give
 // a record (or its "none") or throw JsonReadError, never another error, and no number it gives
 // may be NaN or infinite.
-const documentsPerReader = 2_000;
-const seed = 0x5eed_17;
+// ZUV_FUZZ_RUNS and ZUV_FUZZ_SEED set a longer or another run (ZUV_FUZZ_RUNS=20000 npx vitest run ...).
+const { runs: documentsPerReader, seed } = fuzzSettings(process.env, { runs: 2_000, seed: 0x5eed_17 });
 
 const json = <T>(value: T): JsonObject => JSON.parse(JSON.stringify(value)) as JsonObject;
 const config = json(appConfigFixture());
@@ -245,9 +246,9 @@ describe('readers over mutated server documents', () => {
       const document = mutated(fixture, random);
       try {
         const bad = badNumbers(read(document));
-        if (bad.length > 0) faults.push(`document ${i}: ${bad.join(', ')}`);
+        if (bad.length > 0) faults.push(`seed ${seed}, document ${i}: ${bad.join(', ')}`);
       } catch (error) {
-        if (!(error instanceof JsonReadError)) faults.push(`document ${i}: ${String(error)}`);
+        if (!(error instanceof JsonReadError)) faults.push(`seed ${seed}, document ${i}: ${String(error)}`);
       }
     }
     expect(faults).toEqual([]);
