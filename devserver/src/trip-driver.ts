@@ -99,10 +99,14 @@ function store(server: DevServerContext, trip: TripRecord, status: string): void
     trip.driver ??= driverFixture({ current_latitude: start.latitude, current_longitude: start.longitude });
     trip.vehicle ??= vehicleFixture();
     if (trip.chat_thread_id === null) {
+      // The one driver thread of the trip; for-trip finds it rather than making a second.
       const thread = threadFixture({
         id: `thr-trip-${trip.id}`,
-        type: 'trip_driver',
+        type: 'driver',
         title: trip.driver.display_name,
+        subtitle: trip.vehicle.plate_number,
+        avatar_url: trip.driver.avatar_url,
+        is_read_only: false,
         related_trip_id: trip.id,
         messages: [],
       });
