@@ -3,7 +3,7 @@ import { driverFixture, tripFixture, vehicleFixture } from './fixtures/trips';
 import { threadFixture } from './fixtures/messages';
 import type { TripPointRecord, TripRecord } from './fixtures/records';
 import { pushHubOf } from './push/push-routes';
-import { money } from './trip-pricing';
+import { completedFare, money } from './trip-pricing';
 import { activeTripOf } from './trip-status';
 
 /** The statuses the simulated driver takes a trip through, in order. */
@@ -119,7 +119,7 @@ function store(server: DevServerContext, trip: TripRecord, status: string): void
     trip.driver.current_longitude = trip.pickup_point.longitude;
   }
   if (status === 'completed') {
-    trip.fare = { ...trip.fare, final_total: trip.fare.estimated_total, total_bill: trip.fare.estimated_total };
+    trip.fare = completedFare(trip.fare);
     trip.completed_at = server.data.nowIso();
   }
   if (status === 'expired') trip.allowed_user_actions = [];
