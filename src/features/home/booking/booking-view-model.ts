@@ -12,7 +12,7 @@ import { stillCurrent, type StillCurrentOptions } from '@/core/state/still-curre
 import type { AppLifecycle } from '@/platform/lifecycle/definitions';
 import type { ListenerHandle } from '@/platform/listener-handle';
 import type { LocationDevice } from '@/platform/location';
-import { bookingFixedTexts } from '@/l10n/strings/booking';
+import { appLocalizationsFor } from '@/l10n/lookup';
 import { BookingMapData, pickupLegWithDriver, type BookingMapDataDependencies } from './booking-map-data';
 import { BookingPins, type PlaceholderDestinationTexts } from './booking-pins';
 import type { BookingRequest } from './booking-request';
@@ -147,6 +147,7 @@ export class BookingViewModel extends StateHolder<BookingState> {
           return owner.isAlive;
         },
         update: (changes) => this.#update(changes),
+        texts: () => appLocalizationsFor(deps.languageCode()),
         requestCurrentLocation: () => this.requestCurrentLocation(),
         searchOsmPlace: (query) => this.searchOsmPlace(query),
         chooseStop: (index, place) => this.chooseStop(index, place),
@@ -206,6 +207,7 @@ export class BookingViewModel extends StateHolder<BookingState> {
         isParcel: request.isParcel === true,
         resumeTrip: request.resumeTrip ?? null,
         showBookingFailure: (message) => this.showBookingFailure(message),
+        texts: () => appLocalizationsFor(deps.languageCode()),
         ensurePickupLegRoute: () => this.ensurePickupLegRoute(),
         pickupLegWithDriver: (point) => pickupLegWithDriver(this.state, point),
         refreshVehicleMapMarker: () => this.refreshVehicleMapMarker(),
@@ -305,7 +307,7 @@ export class BookingViewModel extends StateHolder<BookingState> {
         rideChoices: [],
         selectedRideIndex: 0,
         vehicleMarkerIcon: null,
-        searchError: bookingFixedTexts.vehicleCategoriesUnavailable,
+        searchError: appLocalizationsFor(this.#deps.languageCode()).bookingVehicleCategoriesUnavailable,
       });
     }
   }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import type { BookingHoursDto as Hours } from '@/core/models/app-config';
 import { CancelFeeDto } from '@/core/models/fare';
 import { fillText } from '@/l10n/fill-text';
+import type { BookingOptionsStrings } from '@/l10n/strings/booking-options';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { useService } from '@/ui/service-scope';
 import { BookingHoursClosedBanner } from '@/ui/widgets/booking-hours-closed-banner';
@@ -178,7 +179,7 @@ export function RideOptionsSheet({ booking, state }: { readonly booking: Booking
           )}
           {fee.amount > 0 && (
             <>
-              <PreviousFeeBox state={state} language={language} tripFareLabel={s.rideOptionsTripFare} />
+              <PreviousFeeBox state={state} texts={s} />
               <Gap size={10} />
             </>
           )}
@@ -209,26 +210,25 @@ export function RideOptionsSheet({ booking, state }: { readonly booking: Booking
   );
 }
 
-function PreviousFeeBox({ state, language, tripFareLabel }: { readonly state: BookingState; readonly language: string; readonly tripFareLabel: string }) {
+function PreviousFeeBox({ state, texts }: { readonly state: BookingState; readonly texts: BookingOptionsStrings }) {
   const fee = state.previousCancelFee;
   const total = state.rideTotal;
   const selected = BookingState.selectedRide(state);
-  const en = language === 'en';
   return (
     <div class="zuv-previous-fee" data-testid="previous-fee-box">
       {total && total.amount > 0 && (
-        <div class="zuv-previous-fee-line">{en ? `Ride total: ${total.amount} ${total.currency}` : `${tripFareLabel}: ${total.amount} ${total.currency}`}</div>
+        <div class="zuv-previous-fee-line">{fillText(texts.rideOptionsRideTotal, { amount: String(total.amount), currency: total.currency })}</div>
       )}
       <div class="zuv-previous-fee-row">
         <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
           <path fill="var(--zuv-red)" d="M1 21h22L12 2 1 21zm12-3h-2v-2h2v2zm0-4h-2v-4h2v4z" />
         </svg>
-        <span class="zuv-previous-fee-label">{en ? 'Previous cancellation fee' : 'ယခင်ပယ်ခ'}</span>
+        <span class="zuv-previous-fee-label">{texts.rideOptionsPreviousFee}</span>
         <span class="zuv-previous-fee-amount">{CancelFeeDto.moneyLabel(fee)}</span>
       </div>
       {selected?.price !== undefined && (
         <div class="zuv-previous-fee-total" data-testid="previous-fee-total">
-          {en ? `Total: ${selected.price} ${fee.currency}` : `စုစုပေါင်း: ${selected.price} ${fee.currency}`}
+          {fillText(texts.rideOptionsTotal, { price: String(selected.price), currency: fee.currency })}
         </div>
       )}
     </div>
