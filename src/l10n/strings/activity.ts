@@ -31,6 +31,8 @@ export interface ActivityStrings {
   readonly tripDetailCash: string;
   readonly tripDetailStatus: string;
   readonly tripDetailExpired: string;
+  /** A parcel trip's badge when the trip names no mode. */
+  readonly activityParcel: string;
 }
 
 export const activityEn: ActivityStrings = {
@@ -60,6 +62,7 @@ export const activityEn: ActivityStrings = {
   tripDetailCash: 'Cash',
   tripDetailStatus: 'Status',
   tripDetailExpired: 'Expired',
+  activityParcel: 'Parcel',
 };
 
 export const activityMy: ActivityStrings = {
@@ -89,4 +92,5 @@ export const activityMy: ActivityStrings = {
   tripDetailCash: 'ငွေသား',
   tripDetailStatus: 'အခြေအနေ',
   tripDetailExpired: 'သက်တမ်းကုန်ပြီ',
+  activityParcel: 'ပါဆယ်',
 };

@@ -44,6 +44,19 @@ export interface BookingOptionsStrings {
   readonly rideOptionsBookingFailedWith: string;
   /** The previous-fee box's ride total; "{amount}" and "{currency}". The Burmese text leads with the trip-fare words. */
   readonly rideOptionsRideTotal: string;
+  /** Why a promo code was refused, by the server's reason code, when the server words none. */
+  readonly promoFeatureDisabled: string;
+  readonly promoNotFound: string;
+  readonly promoInactive: string;
+  readonly promoNotStarted: string;
+  readonly promoExpired: string;
+  readonly promoMaxUsesReached: string;
+  readonly promoMaxUniqueUsersReached: string;
+  readonly promoMaxUsesPerRiderReached: string;
+  readonly promoNotEligible: string;
+  readonly promoMinFareNotMet: string;
+  /** Any other reason. */
+  readonly promoNotApplied: string;
 }
 
 export const bookingOptionsEn: BookingOptionsStrings = {
@@ -83,6 +96,17 @@ export const bookingOptionsEn: BookingOptionsStrings = {
   rideOptionsBookingFailed: 'Booking API မအောင်မြင်သေးပါ။',
   rideOptionsBookingFailedWith: 'Booking မအောင်မြင်ပါ: {message}',
   rideOptionsRideTotal: 'Ride total: {amount} {currency}',
+  promoFeatureDisabled: 'Promo codes are temporarily unavailable.',
+  promoNotFound: 'Promo code not found.',
+  promoInactive: 'This promo code is no longer active.',
+  promoNotStarted: 'This promo code is not active yet.',
+  promoExpired: 'This promo code has expired.',
+  promoMaxUsesReached: 'This promo code has reached its usage limit.',
+  promoMaxUniqueUsersReached: 'This promo code has reached its user limit.',
+  promoMaxUsesPerRiderReached: 'You have already used this promo code the maximum number of times.',
+  promoNotEligible: 'This promo code is not available for your account.',
+  promoMinFareNotMet: 'Trip fare does not meet the minimum for this promo code.',
+  promoNotApplied: 'Promo code could not be applied.',
 };
 
 export const bookingOptionsMy: BookingOptionsStrings = {
@@ -122,4 +146,15 @@ export const bookingOptionsMy: BookingOptionsStrings = {
   rideOptionsBookingFailed: 'Booking API မအောင်မြင်သေးပါ။',
   rideOptionsBookingFailedWith: 'Booking မအောင်မြင်ပါ: {message}',
   rideOptionsRideTotal: 'ခရီးစရိတ်: {amount} {currency}',
+  promoFeatureDisabled: 'Promo code များ ယာယီမရနိုင်ပါ။',
+  promoNotFound: 'Promo code မရှိပါ။',
+  promoInactive: 'Promo code ပိတ်ထားပါသည်။',
+  promoNotStarted: 'Promo code မစတင်သေးပါ။',
+  promoExpired: 'Promo code သက်တမ်းကုန်ပါပြီ။',
+  promoMaxUsesReached: 'Promo code အသုံးပြုနိုင်သည့် အရေအတွက် ပြည့်ပါပြီ။',
+  promoMaxUniqueUsersReached: 'Promo code သုံးနိုင်သော လူဦးရေ ပြည့်ပါပြီ။',
+  promoMaxUsesPerRiderReached: 'ဤ promo code ကို သတ်မှတ်ထားသည့် အကြိမ်ရေ အသုံးပြုပြီးပါပြီ။',
+  promoNotEligible: 'ဤ promo code က သင့်အတွက် မရနိုင်ပါ။',
+  promoMinFareNotMet: 'ခရီးစရိတ် promo အတွက် အနည်းဆုံး မပြည့်ပါ။',
+  promoNotApplied: 'Promo code မသုံးနိုင်ပါ။',
 };

@@ -32,6 +32,9 @@ export interface BookingTripStrings {
   readonly tripCancelledByDriver: string;
   readonly tripCancelledBySupport: string;
   readonly tripCancelledPleaseRebook: string;
+  /** A trip's parcel mode when the server names none (the trip record's own wording). */
+  readonly tripParcelModeWithYou: string;
+  readonly tripParcelModeDeliveryOnly: string;
 }
 
 export const bookingTripEn: BookingTripStrings = {
@@ -62,6 +65,8 @@ export const bookingTripEn: BookingTripStrings = {
   tripCancelledByDriver: 'Your driver cancelled the trip. Please book again.',
   tripCancelledBySupport: 'Your trip was cancelled by Zuv Support.',
   tripCancelledPleaseRebook: 'Your trip was cancelled. Please book again.',
+  tripParcelModeWithYou: 'Parcel · with you',
+  tripParcelModeDeliveryOnly: 'Parcel · delivery only',
 };
 
 export const bookingTripMy: BookingTripStrings = {
@@ -92,4 +97,6 @@ export const bookingTripMy: BookingTripStrings = {
   tripCancelledByDriver: 'Your driver cancelled the trip. Please book again.',
   tripCancelledBySupport: 'Your trip was cancelled by Zuv Support.',
   tripCancelledPleaseRebook: 'Your trip was cancelled. Please book again.',
+  tripParcelModeWithYou: 'ပါဆယ် · လူလိုက်',
+  tripParcelModeDeliveryOnly: 'ပါဆယ် · မလိုက်',
 };

@@ -1,3 +1,4 @@
+import { activityEn, activityMy } from '@/l10n/strings/activity';
 import { TripFareDto } from '@/core/models/fare';
 import type { TripDto } from '@/core/models/trip';
 import type { AppLocalizations } from '@/l10n/app-localizations';
@@ -95,6 +96,6 @@ export const LocalTrip = {
     }
     const english = trip.parcelModeLabel?.trim() ?? '';
     if (english) return english;
-    return languageCode === 'my' ? 'ပါဆယ်' : 'Parcel';
+    return (languageCode === 'my' ? activityMy : activityEn).activityParcel;
   },
 };
