@@ -98,7 +98,7 @@ export function ActivityPastRideCard({ trip, s, onTap }: ActivityPastRideCardPro
         <span class="zuv-trip-spacer" />
         {LocalTrip.isParcel(trip) ? (
           <span class="zuv-pill zuv-trip-parcel" data-testid="activity-trip-parcel">
-            {LocalTrip.parcelBadge(trip, s.localeName === 'en' ? 'en' : 'my')}
+            {LocalTrip.parcelBadge(trip, s)}
           </span>
         ) : null}
         <span class={`zuv-pill zuv-trip-status ${completed ? 'zuv-tone-green' : 'zuv-tone-red-soft'}`} data-testid="activity-trip-status">
