@@ -13,24 +13,24 @@ import type { AppLifecycle } from '@/platform/lifecycle/definitions';
 import type { ListenerHandle } from '@/platform/listener-handle';
 import type { LocationDevice } from '@/platform/location';
 import { appLocalizationsFor } from '@/l10n/lookup';
-import { BookingMapData, pickupLegWithDriver, type BookingMapDataDependencies } from './booking-map-data';
-import { BookingPins, type PlaceholderDestinationTexts } from './booking-pins';
+import { BookingMapData, pickupLegWithDriver, type BookingMapDataDependencies } from './map/booking-map-data';
+import { BookingPins, type PlaceholderDestinationTexts } from './pins/booking-pins';
 import type { BookingRequest } from './booking-request';
 import { backActionFor, type RideSearchField } from './booking-stage';
 import { BookingState } from './booking-state';
-import { BookingTracking, type BookingTrackingDependencies } from './booking-tracking';
+import { BookingTracking, type BookingTrackingDependencies } from './trip/booking-tracking';
 import { formatDistanceLabel } from './distance-label';
 import type { GeoPoint } from './geo-point';
-import { measuredFrom, mergeRecentPlaces } from './recent-places';
-import { loadPaymentSelection, type PaymentChoice, type PaymentSelection } from './payment-choice';
-import { RideBooking } from './ride-booking';
-import { rideChoiceFromCategory, selectedRideIndexFor, type RideChoice } from './ride-choice';
+import { measuredFrom, mergeRecentPlaces } from './search/recent-places';
+import { loadPaymentSelection, type PaymentChoice, type PaymentSelection } from './options/payment-choice';
+import { RideBooking } from './options/ride-booking';
+import { rideChoiceFromCategory, selectedRideIndexFor, type RideChoice } from './options/ride-choice';
 import type { RideLocation } from './ride-location';
 import type { UserMapStyle } from './map/user-map-style';
-import { DriverContact, type DriverContactDependencies, type DriverContactHost } from './driver-contact';
-import { TripSos, type TripSosDependencies } from './trip-sos';
-import { TripCancellation, type TripCancellationUi } from './trip-cancellation';
-import { TripRating } from './trip-rating';
+import { DriverContact, type DriverContactDependencies, type DriverContactHost } from './trip/driver-contact';
+import { TripSos, type TripSosDependencies } from './trip/trip-sos';
+import { TripCancellation, type TripCancellationUi } from './closing/trip-cancellation';
+import { TripRating } from './closing/trip-rating';
 
 /** Local files of one category's icons; either may be missing. */
 export interface BookingCategoryIcons {
