@@ -57,6 +57,10 @@ export interface BookingOptionsStrings {
   readonly promoMinFareNotMet: string;
   /** Any other reason. */
   readonly promoNotApplied: string;
+  /** The route's stop count; English in both languages. */
+  readonly rideOptionsOneStop: string;
+  /** "{count}" is the number of stops. */
+  readonly rideOptionsStops: string;
 }
 
 export const bookingOptionsEn: BookingOptionsStrings = {
@@ -107,6 +111,8 @@ export const bookingOptionsEn: BookingOptionsStrings = {
   promoNotEligible: 'This promo code is not available for your account.',
   promoMinFareNotMet: 'Trip fare does not meet the minimum for this promo code.',
   promoNotApplied: 'Promo code could not be applied.',
+  rideOptionsOneStop: '1 stop',
+  rideOptionsStops: '{count} stops',
 };
 
 export const bookingOptionsMy: BookingOptionsStrings = {
@@ -157,4 +163,6 @@ export const bookingOptionsMy: BookingOptionsStrings = {
   promoNotEligible: 'ဤ promo code က သင့်အတွက် မရနိုင်ပါ။',
   promoMinFareNotMet: 'ခရီးစရိတ် promo အတွက် အနည်းဆုံး မပြည့်ပါ။',
   promoNotApplied: 'Promo code မသုံးနိုင်ပါ။',
+  rideOptionsOneStop: '1 stop',
+  rideOptionsStops: '{count} stops',
 };

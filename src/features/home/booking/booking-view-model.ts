@@ -22,7 +22,8 @@ import { BookingTracking, type BookingTrackingDependencies } from './trip/bookin
 import { formatDistanceLabel } from './distance-label';
 import type { GeoPoint } from './geo-point';
 import { measuredFrom, mergeRecentPlaces } from './search/recent-places';
-import { loadPaymentSelection, type PaymentChoice, type PaymentSelection } from './options/payment-choice';
+import type { PaymentChoice } from './options/payment-choice';
+import { PaymentSelectionViewModel } from './options/payment-selection-view-model';
 import { RideBooking } from './options/ride-booking';
 import { rideChoiceFromCategory, selectedRideIndexFor, type RideChoice } from './options/ride-choice';
 import type { RideLocation } from './ride-location';
@@ -636,12 +637,12 @@ export class BookingViewModel extends StateHolder<BookingState> {
   }
 
   /**
-   * The ride options sheet's payment options, from the rider's methods (else the service's
-   * types); null with the server switch off, where only cash is offered.
+   * The payment choice of one ride options sheet, from the rider's methods (else the service's
+   * types); only cash with the server switch off.
    */
-  async loadPaymentSelection(previous: PaymentSelection): Promise<PaymentSelection | null> {
-    if (!this.#deps.config.enableRemoteApi) return null;
-    return loadPaymentSelection(this.#deps.payments, previous, this.#deps.languageCode());
+  createPaymentSelection(): PaymentSelectionViewModel {
+    const deps = this.#deps;
+    return new PaymentSelectionViewModel({ remoteApi: deps.config.enableRemoteApi, payments: deps.payments, languageCode: () => deps.languageCode() });
   }
 
   /** Book with the sheet's payment choice. */
