@@ -6,6 +6,7 @@ import { helpPagesMy } from './strings/help-pages';
 import { sosMy } from './strings/sos';
 import { errorsMy } from './strings/errors';
 import { bookingTripMy } from './strings/booking-trip';
+import { configDefaultsMy } from './strings/config-defaults';
 import { homeShellMy } from './strings/home-shell';
 import { driverContactMy } from './strings/driver-contact';
 import { bookingMapMy } from './strings/booking-map';
@@ -44,4 +45,5 @@ export const appLocalizationsMy: AppLocalizations = {
   ...onboardingMy,
   ...signInFormsMy,
   ...settingsMy,
+  ...configDefaultsMy,
 };

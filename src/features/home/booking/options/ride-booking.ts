@@ -6,6 +6,9 @@ import { TripDto } from '@/core/models/trip';
 import { decodeEncodedPolyline } from '@/core/places/encoded-polyline';
 import type { PaymentRepository } from '@/core/repositories/payment-repository';
 import type { TripRepository } from '@/core/repositories/trip-repository';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { fillText } from '@/l10n/fill-text';
+import { appLocalizationsFor } from '@/l10n/lookup';
 import {
   bookingHoursFromApiError,
   blocksBooking,
@@ -17,7 +20,6 @@ import { BookingState } from '../booking-state';
 import type { PaymentChoice } from './payment-choice';
 import { RideChoice } from './ride-choice';
 import {
-  bookingRequestTexts as texts,
   buildDropoffWrite,
   buildPickupWrite,
   buildStopWrites,
@@ -74,6 +76,10 @@ export class RideBooking {
     private readonly deps: RideBookingDependencies,
   ) {}
 
+  #texts(): AppLocalizations {
+    return appLocalizationsFor(this.host.languageCode());
+  }
+
   #rideType(): string {
     return this.host.isParcel ? 'Parcel' : 'Ride';
   }
@@ -99,7 +105,7 @@ export class RideBooking {
       }
       const paymentType = paymentTypeFor(methods, methodId);
       const state = host.state;
-      const pickup = buildPickupWrite(state, host.languageCode());
+      const pickup = buildPickupWrite(state, this.#texts().bookingPickupAddressFallback);
       const dropoff = buildDropoffWrite(state.destination ?? start.destination);
       const stops = host.isParcel ? [] : buildStopWrites(state);
       const promoCode = promoCodeForEstimate(state, state.promoCodesEnabled);
@@ -262,9 +268,9 @@ export class RideBooking {
     const selected = BookingState.selectedRide(state);
     if (state.bookingHours.enabled && !state.bookingHours.isOpenNow) {
       failure = Hours.messageFor(state.bookingHours, host.languageCode() === 'en' ? 'en' : 'my');
-    } else if (!state.destination) failure = texts.destinationMissing;
-    else if (!state.pickupPosition) failure = texts.pickupMissing;
-    else if (!selected) failure = texts.noRideChoice;
+    } else if (!state.destination) failure = this.#texts().rideOptionsDestinationMissing;
+    else if (!state.pickupPosition) failure = this.#texts().rideOptionsPickupMissing;
+    else if (!selected) failure = this.#texts().bookingVehicleCategoriesUnavailable;
     else {
       const estimate = selected.vehicleCategoryId ? state.estimatesByCategory[selected.vehicleCategoryId] : undefined;
       this.#requestRunning = true;
@@ -281,7 +287,7 @@ export class RideBooking {
         host.startTripPolling(result.tripId);
         return;
       }
-      failure = result.message ?? texts.failedWithoutMessage;
+      failure = result.message ?? this.#texts().rideOptionsBookingFailed;
     }
     host.showBookingFailure(failure);
   }
@@ -289,19 +295,19 @@ export class RideBooking {
   async tryStartRemoteTrip(): Promise<TripStartResult> {
     const host = this.host;
     const state = host.state;
-    if (!this.deps.remoteApi) return { ok: false, message: texts.remoteOff };
+    if (!this.deps.remoteApi) return { ok: false, message: this.#texts().rideOptionsRemoteOff };
     const selected = BookingState.selectedRide(state);
-    if (!selected) return { ok: false, message: texts.noRideChoice };
-    if (!state.pickupPosition) return { ok: false, message: texts.pickupMissing };
+    if (!selected) return { ok: false, message: this.#texts().bookingVehicleCategoriesUnavailable };
+    if (!state.pickupPosition) return { ok: false, message: this.#texts().rideOptionsPickupMissing };
     const categoryId = selected.vehicleCategoryId || this.deps.defaultVehicleCategoryId;
-    if (categoryId === '') return { ok: false, message: texts.noVehicleCategory };
+    if (categoryId === '') return { ok: false, message: this.#texts().rideOptionsNoVehicleCategory };
     try {
       const payment = await resolveRequestPayment(state.paymentChoice, this.deps.payments, this.deps.defaultPaymentMethodId);
-      if (payment.id === '') return { ok: false, message: texts.noPaymentMethod };
+      if (payment.id === '') return { ok: false, message: this.#texts().rideOptionsNoPaymentMethod };
       const now = host.state;
       const destination = now.destination ?? state.destination;
-      if (!destination) return { ok: false, message: texts.destinationMissing };
-      const pickup = buildPickupWrite(now, host.languageCode());
+      if (!destination) return { ok: false, message: this.#texts().rideOptionsDestinationMissing };
+      const pickup = buildPickupWrite(now, this.#texts().bookingPickupAddressFallback);
       const dropoff = buildDropoffWrite(destination);
       const stops = host.isParcel ? [] : buildStopWrites(now);
       const estimate = await this.deps.trips.estimate({
@@ -315,7 +321,7 @@ export class RideBooking {
         rideType: this.#rideType(),
         parcel: host.isParcel ? parcelPayload(now) : null,
       });
-      if (estimate.estimateId === '') return { ok: false, message: texts.noEstimate };
+      if (estimate.estimateId === '') return { ok: false, message: this.#texts().rideOptionsNoEstimate };
       const estimateRoute = decodeEncodedPolyline(estimate.route.polyline);
       const trip = await this.deps.trips.create({
         estimateId: estimate.estimateId,
@@ -327,7 +333,7 @@ export class RideBooking {
         rideType: this.#rideType(),
         parcel: host.isParcel ? parcelPayload(host.state) : null,
       });
-      if (trip.id === '') return { ok: false, message: texts.noTrip };
+      if (trip.id === '') return { ok: false, message: this.#texts().rideOptionsNoTrip };
       // The id first: events and polls of the new trip are recognised by it.
       host.update({ tripId: trip.id, tripFare: trip.fare });
       const tripRoute = decodeEncodedPolyline(trip.route.polyline);
@@ -337,13 +343,13 @@ export class RideBooking {
         const route = tripRoute.length > 0 ? tripRoute : estimateRoute;
         host.update({ routePoints: route, tripRoutePoints: route });
       }
-      if (trip.status === 'expired') return { ok: false, message: texts.expired };
-      if (TripDto.isTerminal(trip)) return { ok: false, message: texts.cancelled };
+      if (trip.status === 'expired') return { ok: false, message: this.#texts().bookingNearbyDriverNotFound };
+      if (TripDto.isTerminal(trip)) return { ok: false, message: this.#texts().rideOptionsBookingCancelled };
       if (TripDto.isDriverAssigned(trip) || trip.status === 'in_progress') host.update({ stage: 'accepted' });
       return { ok: true, tripId: trip.id };
     } catch (error) {
       if (!(error instanceof ApiException)) {
-        return { ok: false, message: `${texts.failedPrefix}${error instanceof Error ? error.message : String(error)}` };
+        return { ok: false, message: fillText(this.#texts().rideOptionsBookingFailedWith, { message: error instanceof Error ? error.message : String(error) }) };
       }
       const hours = bookingHoursFromApiError(error, host.state.bookingHours);
       if (hours) {

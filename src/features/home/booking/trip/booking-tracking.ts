@@ -13,7 +13,7 @@ import type { TripRepository } from '@/core/repositories/trip-repository';
 import { stillCurrent } from '@/core/state/still-current';
 import type { ListenerHandle } from '@/platform/listener-handle';
 import type { TimerScheduler } from '@/platform/timer-scheduler';
-import { bookingFixedTexts } from '@/l10n/strings/booking';
+import type { AppLocalizations } from '@/l10n/app-localizations';
 import { BookingState } from '../booking-state';
 import type { GeoPoint } from '../geo-point';
 import { RideChoice, rideChoiceFromCategory } from '../options/ride-choice';
@@ -38,6 +38,8 @@ export interface BookingTrackingHost {
   readonly isParcel: boolean;
   readonly resumeTrip: TripDto | null;
   showBookingFailure(message: string): void;
+  /** The texts of the booking's language. */
+  texts(): AppLocalizations;
   ensurePickupLegRoute(): Promise<void>;
   /** The pickup leg with the driver's end moved to `point`. */
   pickupLegWithDriver(point: GeoPoint): readonly GeoPoint[];
@@ -91,6 +93,7 @@ function cancelledByForStatus(status: string): string | null {
 
 /** The dialog's message for a cancellation made by someone else. */
 export function messageForRemoteCancellation(
+  texts: AppLocalizations,
   cancelledBy: string | null,
   reasonText: string | null,
   status: string | null,
@@ -99,10 +102,10 @@ export function messageForRemoteCancellation(
   if (reason !== '') return reason;
   const by = cancelledBy?.trim().toLowerCase() ?? '';
   const state = status?.trim().toLowerCase() ?? '';
-  if (by === 'driver' || state === 'cancelled_by_driver') return 'Your driver cancelled the trip. Please book again.';
-  if (by === 'admin' || by === 'system' || state === 'cancelled_by_system') return 'Your trip was cancelled by Zuv Support.';
-  if (state === 'expired') return bookingFixedTexts.nearbyDriverNotFound;
-  return 'Your trip was cancelled. Please book again.';
+  if (by === 'driver' || state === 'cancelled_by_driver') return texts.tripCancelledByDriver;
+  if (by === 'admin' || by === 'system' || state === 'cancelled_by_system') return texts.tripCancelledBySupport;
+  if (state === 'expired') return texts.bookingNearbyDriverNotFound;
+  return texts.tripCancelledPleaseRebook;
 }
 
 /** The "trip" member of an event as a trip; unreadable counts as none. */
@@ -214,7 +217,7 @@ export class BookingTracking {
       }
       case 'trip.expired':
         this.#news += 1;
-        this.#host.showBookingFailure(bookingFixedTexts.nearbyDriverNotFound);
+        this.#host.showBookingFailure(this.#host.texts().bookingNearbyDriverNotFound);
         return;
       case 'trip.driver_assigned':
       case 'trip.status_changed':
@@ -266,7 +269,7 @@ export class BookingTracking {
     }
     if (status === 'expired') {
       this.#news += 1;
-      this.#host.showBookingFailure(bookingFixedTexts.nearbyDriverNotFound);
+      this.#host.showBookingFailure(this.#host.texts().bookingNearbyDriverNotFound);
       return;
     }
     if (status === 'completed') {
@@ -315,7 +318,7 @@ export class BookingTracking {
     }
     if (status === 'expired') {
       this.#news += 1;
-      host.showBookingFailure(bookingFixedTexts.nearbyDriverNotFound);
+      host.showBookingFailure(host.texts().bookingNearbyDriverNotFound);
       return;
     }
     if (status === 'completed') {
@@ -349,7 +352,7 @@ export class BookingTracking {
     this.stopTripPolling();
     if (!this.#alive()) return;
     this.#news += 1;
-    this.#host.update(completedStageState(this.#host.state, trip));
+    this.#host.update(completedStageState(this.#host.state, this.#host.texts(), trip));
   }
 
   // A cancellation made by the driver, the support staff or the system.
@@ -359,7 +362,7 @@ export class BookingTracking {
     this.#remoteCancelShowing = true;
     this.stopTripPolling();
     this.#host.stopNearbyDriversPolling();
-    const message = messageForRemoteCancellation(cancelledBy, reasonText, status);
+    const message = messageForRemoteCancellation(this.#host.texts(), cancelledBy, reasonText, status);
     if (this.#alive()) {
       const host = this.#host;
       // The dialog lies on the booking page: a chat page open over it would hide it.
@@ -558,7 +561,7 @@ export class BookingTracking {
     // Newer trip news meanwhile (an event, a poll) wins over this older answer.
     if (!current() || this.#disposed || this.#news !== asked) return;
     this.#news += 1;
-    this.#host.update(hydratedState(this.#host.state, trip, choices, index, this.#host.isParcel));
+    this.#host.update(hydratedState(this.#host.state, trip, choices, index, this.#host.isParcel, this.#host.texts()));
     if (trip.status === 'completed') this.enterCompletedStage(trip);
     if (isLiveTripStatus(trip.status)) {
       this.startTripPolling(trip.id);

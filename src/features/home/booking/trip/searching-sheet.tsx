@@ -25,7 +25,7 @@ export function SearchingDriverSheet(props: SearchingDriverSheetProps) {
         </h2>
         {props.parcelBadge && <ParcelBadgeChip label={props.parcelBadge} />}
         <p class="zuv-trip-muted">{s.tripDriversNotified}</p>
-        {props.fareLabel && <LiveFareChip fareLabel={props.fareLabel} languageCode={s.localeName} />}
+        {props.fareLabel && <LiveFareChip fareLabel={props.fareLabel} caption={s.tripFareCaption} />}
         {props.onCancel && (
           <button type="button" class="zuv-trip-cancel" disabled={props.cancelling} onClick={props.onCancel} data-testid="searching-cancel">
             {props.cancelling ? s.tripCancelling : s.tripCancelBooking}
