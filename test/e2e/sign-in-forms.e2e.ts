@@ -224,6 +224,19 @@ describe('the code boxes', () => {
     await page.keyboard.press('Backspace');
     expect(await boxValues(page)).toBe('1');
   });
+
+  it('a code retyped over a wrong one from the first box replaces it digit by digit', async () => {
+    const { page } = await open();
+    await enterPhone(page, '09420000001');
+    await typeCode(page, '111111');
+    await page.getByTestId('otp_box_0').click();
+    await page.keyboard.type('234567');
+    expect(await boxValues(page)).toBe('234567');
+    // One digit retyped in the middle replaces only that digit.
+    await page.getByTestId('otp_box_3').click();
+    await page.keyboard.type('9');
+    expect(await boxValues(page)).toBe('234967');
+  });
 });
 
 describe('the system back action', () => {

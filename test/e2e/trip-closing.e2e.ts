@@ -173,6 +173,31 @@ describe('the completed trip', () => {
   });
 });
 
+describe('the map as the booking page closes', () => {
+  it.each([
+    ['a completed trip closed at once', async (page: Page, server: DevServer) => {
+      await page.getByTestId('driver-sheet').waitFor();
+      await postControl(server, 'trips/advance', { to: 'completed', form: 'full' });
+      const sheet = page.getByTestId('ride-completed-sheet');
+      await sheet.getByRole('button', { name: 'OK' }).click();
+    }],
+    ['a driver cancel just after assignment', async (page: Page, server: DevServer) => {
+      await postControl(server, 'trips/cancel', { by: 'driver', via: 'event' });
+      await page.getByTestId('remote-cancel-dialog').getByRole('button', { name: 'OK' }).click();
+    }],
+  ])('throws nothing: %s', async (_, close) => {
+    const errors: string[] = [];
+    const { page, server } = await openWithTrip('searching_driver', { onPage: (page) => page.on('pageerror', (error) => errors.push(String(error))) });
+    await page.getByTestId('searching-sheet').waitFor();
+    await postControl(server, 'trips/advance', { to: 'driver_assigned', form: 'full' });
+    await close(page, server);
+    await page.getByTestId('booking-flow-screen').waitFor({ state: 'detached' });
+    // Past the end of any zoom the page was in when it closed.
+    await page.waitForTimeout(600);
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('a booking after a cancellation fee', () => {
   it('every screen shows one total: the options, the driver sheet, the completed sheet and the trip detail', async () => {
     const { page, server } = await openWithTrip('driver_assigned');

@@ -14,6 +14,9 @@ export interface HomeShellStrings {
   readonly tripStatusCancelledByDriver: string;
   readonly tripStatusCancelled: string;
   readonly chatNotAvailable: string;
+  readonly runningTripUnreadableTitle: string;
+  readonly runningTripUnreadableMessage: string;
+  readonly runningTripTryAgain: string;
 }
 
 export const homeShellEn: HomeShellStrings = {
@@ -31,6 +34,9 @@ export const homeShellEn: HomeShellStrings = {
   tripStatusCancelledByDriver: 'Cancelled by driver',
   tripStatusCancelled: 'Cancelled',
   chatNotAvailable: 'Chat is not available right now.',
+  runningTripUnreadableTitle: 'Your current trip could not be shown',
+  runningTripUnreadableMessage: 'A trip is still running on your account. Try again in a moment.',
+  runningTripTryAgain: 'Try again',
 };
 
 export const homeShellMy: HomeShellStrings = {
@@ -48,4 +54,7 @@ export const homeShellMy: HomeShellStrings = {
   tripStatusCancelledByDriver: 'ယာဉ်မောင်း ပယ်ဖျက်ခဲ့သည်',
   tripStatusCancelled: 'ပယ်ဖျက်ပြီး',
   chatNotAvailable: 'ယခုအချိန်တွင် မက်ဆေ့ဂျ် ပို့၍ မရနိုင်ပါ။',
+  runningTripUnreadableTitle: 'လက်ရှိခရီးစဉ်ကို ပြသ၍ မရပါ',
+  runningTripUnreadableMessage: 'သင့်အကောင့်တွင် ခရီးစဉ်တစ်ခု ဆက်လက်လုပ်ဆောင်နေဆဲ ဖြစ်ပါသည်။ ခဏအကြာတွင် ထပ်ကြိုးစားပါ။',
+  runningTripTryAgain: 'ထပ်ကြိုးစားမည်',
 };

@@ -23,6 +23,9 @@ const asRead = (item: AppNotificationDto): AppNotificationDto => (item.isRead ? 
 /** The notification inbox: loads on each opening, marks one or all read; marking errors are silent. */
 export class NotificationsViewModel extends StateHolder<NotificationsState> {
   readonly #loads = new LatestCall();
+  /** Ids whose "read" request has not answered yet. */
+  readonly #marking = new Set<string>();
+  #markingAll = false;
 
   constructor(private readonly deps: NotificationsViewModelDependencies) {
     super({ loading: true, error: null, items: [] });
@@ -47,24 +50,32 @@ export class NotificationsViewModel extends StateHolder<NotificationsState> {
     }
   }
 
-  /** A tap on a row: marks it read, never opens anything. */
+  /** A tap on a row: marks it read, never opens anything; one request per row until it answers. */
   async openItem(item: AppNotificationDto): Promise<void> {
-    if (item.isRead) return;
+    // A second tap, or a tap while "Mark all read" is on its way, would only send the same again.
+    if (item.isRead || this.#marking.has(item.id) || this.#markingAll) return;
+    this.#marking.add(item.id);
     try {
       await this.deps.notifications.markRead(item.id);
     } catch {
       return;
+    } finally {
+      this.#marking.delete(item.id);
     }
     if (!this.isAlive) return;
     this.setState({ ...this.state, items: this.state.items.map((other) => (other.id === item.id ? asRead(other) : other)) });
   }
 
+  /** Marks every item read; one request until it answers. */
   async markAllRead(): Promise<void> {
-    if (!this.hasUnread) return;
+    if (!this.hasUnread || this.#markingAll) return;
+    this.#markingAll = true;
     try {
       await this.deps.notifications.markAllRead();
     } catch {
       return;
+    } finally {
+      this.#markingAll = false;
     }
     if (!this.isAlive) return;
     this.setState({ ...this.state, items: this.state.items.map(asRead) });

@@ -52,7 +52,7 @@ export function AddSavedLocationScreen(props: AddSavedLocationScreenProps) {
       return;
     }
     const category = await showModalSheet<string>(container.read(systemBackDispatcherProvider), (closeSheet) => (
-      <AddLocationSheet texts={s} initialCategory={viewModel.state.selectedCategory} onSave={closeSheet} onCancel={() => closeSheet()} />
+      <AddLocationSheet texts={s} editing={props.initialLocation !== null} initialCategory={viewModel.state.selectedCategory} onSave={closeSheet} onCancel={() => closeSheet()} />
     ));
     if (category === undefined || !viewModel.isAlive) return;
     const place = viewModel.placeFor(category);

@@ -27,7 +27,7 @@ import {
   tripSnapshotChanges,
 } from './trip-snapshot';
 
-/** Seconds between two polls of the current trip. */
+/** Milliseconds between two polls of the current trip. */
 export const tripPollPeriodMs = 2000;
 
 /** What the tracking reads and changes of the booking view model. */
