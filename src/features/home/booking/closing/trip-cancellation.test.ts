@@ -10,6 +10,7 @@ import { CancelFeePolicyDto, type CancelFeeDto } from '@/core/models/fare';
 import type { TripDto } from '@/core/models/trip';
 import { devServerApiConfig } from '@/core/realtime/testing/devserver-api-config';
 import { TripRepository } from '@/core/repositories/trip-repository';
+import { appLocalizationsMy } from '@/l10n/app-localizations-my';
 import { FetchHttpClient } from '@/platform/http/fetch';
 import type { BookingStage } from '../booking-stage';
 import {
@@ -85,7 +86,7 @@ describe('the cancellation rules', () => {
     ['neither', refusal({}, ' '), 'Cancel မအောင်မြင်သေးပါ။ ပြန်ကြိုးစားပါ။'],
     ['a transport error', new TypeError('fetch failed'), 'Cancel မအောင်မြင်သေးပါ။ ပြန်ကြိုးစားပါ။'],
   ])('the text of a failure with %s', (_, error, expected) => {
-    expect(cancelFailureMessage(error)).toBe(expected);
+    expect(cancelFailureMessage(error, appLocalizationsMy.cancelFailed)).toBe(expected);
   });
 });
 

@@ -143,7 +143,7 @@ export class RideBooking {
               closedHours ??= hours;
               if (error instanceof ApiException && error.message.trim() !== '') closedMessage ??= error.message.trim();
             }
-            banMessage ??= rideBanMessageFromError(error);
+            banMessage ??= rideBanMessageFromError(error, this.#texts().cancelFailed);
             return RideChoice.copyWith(choice, { clearPrice: true, isPriceLoading: false });
           }
         }),
@@ -356,7 +356,7 @@ export class RideBooking {
         this.applyServiceClosed(hours, error.message);
         return { ok: false, message: error.message };
       }
-      const ban = rideBanMessageFromError(error);
+      const ban = rideBanMessageFromError(error, this.#texts().cancelFailed);
       if (ban) {
         this.applyRideBan(ban);
         return { ok: false, message: host.state.bookingError ?? ban };
