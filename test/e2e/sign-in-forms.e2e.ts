@@ -399,7 +399,8 @@ describe('sign-up with the account form', () => {
     await pickGalleryPicture(page, 'profile_photo_button');
     await expect.poll(() => page.getByTestId('photo_crop_done').isEnabled()).toBe(true);
     await page.getByTestId('photo_crop_done').click();
-    await expect.poll(() => requestsTo(running, '/profile/avatar').length).toBe(1);
+    // Cropping, encoding and storing the picture take about a second in headless Chromium.
+    await expect.poll(() => requestsTo(running, '/profile/avatar').length, { timeout: 10_000 }).toBe(1);
     // The session keeps the server's address; the circle goes on showing the local crop.
     await expect.poll(() => storedPreference(page, 'zuv_user_avatar_url')).toMatch(/\/storage\/avatars\/.+\.jpg$/);
     expect(await page.getByTestId('profile_photo_image').getAttribute('src')).toMatch(/^blob:/);
