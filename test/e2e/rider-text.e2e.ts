@@ -149,7 +149,7 @@ const modes = [
 ] as const;
 
 /** The checks every screen passes. */
-const checks: readonly (keyof TextFaults)[] = ['wrongFonts', 'burmeseLines'];
+const checks: readonly (keyof TextFaults)[] = ['wrongFonts', 'burmeseLines', 'lowContrast'];
 
 const cases = Object.keys(screens).flatMap((screen) => modes.map(([language, theme]) => [screen, language, theme] as const));
 
@@ -161,5 +161,29 @@ describe('text on the screens a rider meets, at 360 x 740', () => {
       const checked = Object.fromEntries(Object.entries(faults).filter(([check]) => checks.includes(check as keyof TextFaults)));
       expect({ screen: name, ...checked }).toEqual({ screen: name, ...Object.fromEntries(checks.map((check) => [check, []])) });
     }
+  });
+});
+
+describe('the tabs\' ground', () => {
+  it.each(['light', 'dark'] as const)('is the same on every tab in %s', async (theme) => {
+    app = await launchApp(signedIn('en', theme));
+    const { page } = app;
+    await page.getByTestId('quick-booking-card').waitFor();
+    const grounds: string[] = [];
+    for (const tab of [0, 1, 2, 3]) {
+      await page.getByTestId(`home-nav-${tab}`).click();
+      await page.waitForTimeout(400);
+      // The colour under the tab's top right corner, below its title, where no card lies.
+      grounds.push(
+        await page.evaluate(() => {
+          for (const e of document.elementsFromPoint(innerWidth - 4, 64)) {
+            const colour = getComputedStyle(e).backgroundColor;
+            if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+          }
+          return getComputedStyle(document.body).backgroundColor;
+        }),
+      );
+    }
+    expect(grounds).toEqual([grounds[0], grounds[0], grounds[0], grounds[0]]);
   });
 });
