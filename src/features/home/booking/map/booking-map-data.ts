@@ -10,6 +10,7 @@ import type { BookingHomeAccess } from '@/core/session/booking-home-access';
 import { stillCurrent } from '@/core/state/still-current';
 import type { PreferencesStore } from '@/platform/preferences/definitions';
 import type { BookingStage } from '../booking-stage';
+import type { BookingStore } from '../booking-store';
 import { BookingState } from '../booking-state';
 import type { GeoPoint } from '../geo-point';
 import { userMapStyleFromStorage, userMapStylePreferenceKey, type UserMapStyle } from './user-map-style';
@@ -72,24 +73,17 @@ export interface BookingMapDataDependencies {
   readonly timers: TimerScheduler;
 }
 
-/** What the booking view model lends the map data. */
-export interface BookingMapDataHost {
-  readonly state: BookingState;
-  readonly isAlive: boolean;
-  update(changes: Partial<BookingState>): void;
-}
-
 /**
  * The booking map's data: the road route of the preview, the pickup leg, the nearby drivers
  * (polled while the map shows them), the vehicle marker, the server's map settings and the
  * rider's map style. Failures leave what is shown.
  */
 export class BookingMapData {
-  readonly #host: BookingMapDataHost;
+  readonly #host: BookingStore;
   readonly #deps: BookingMapDataDependencies;
   #cancelNearbyPoll: (() => void) | null = null;
 
-  constructor(host: BookingMapDataHost, deps: BookingMapDataDependencies) {
+  constructor(host: BookingStore, deps: BookingMapDataDependencies) {
     this.#host = host;
     this.#deps = deps;
   }

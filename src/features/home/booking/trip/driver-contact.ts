@@ -11,15 +11,8 @@ import { stillCurrent } from '@/core/state/still-current';
 import type { HapticsFacility } from '@/platform/haptics';
 import type { UrlLauncher } from '@/platform/launcher/definitions';
 import type { DriverContactStrings } from '@/l10n/strings/driver-contact';
-import type { BookingState } from '../booking-state';
+import type { BookingStore } from '../booking-store';
 import { canCallDriver, canChatDriver } from './driver-contact-rules';
-
-/** The booking screen's side of the driver contact: its state and whether it still exists. */
-export interface DriverContactHost {
-  readonly state: BookingState;
-  readonly isAlive: boolean;
-  update(changes: Partial<BookingState>): void;
-}
 
 /** How the contact speaks to the rider outside the sheet (the screen binds the snack bars). */
 export interface DriverContactNotices {
@@ -65,12 +58,12 @@ function isOwnSender(sender: string): boolean {
  * the new-message alert, opening the chat page and calling the driver. One per booking screen.
  */
 export class DriverContact {
-  readonly #host: DriverContactHost;
+  readonly #host: BookingStore;
   readonly #deps: DriverContactDependencies;
   // Insertion order matters: the cut keeps the ids added last.
   #seenMessageIds = new Set<string>();
 
-  constructor(host: DriverContactHost, deps: DriverContactDependencies) {
+  constructor(host: BookingStore, deps: DriverContactDependencies) {
     this.#host = host;
     this.#deps = deps;
   }

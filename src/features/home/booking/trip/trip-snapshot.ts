@@ -2,7 +2,7 @@ import { TripFareDto } from '@/core/models/fare';
 import { TripDto } from '@/core/models/trip';
 import type { TripPointDto } from '@/core/models/trip-parts';
 import { decodeEncodedPolyline } from '@/core/places/encoded-polyline';
-import { BookingState } from '../booking-state';
+import { BookingState, type BookingChanges } from '../booking-state';
 import type { GeoPoint } from '../geo-point';
 import { clampIndex, type RideChoice } from '../options/ride-choice';
 import type { RideLocation } from '../ride-location';
@@ -40,8 +40,8 @@ function hasAmount(fare: TripFareDto): boolean {
  * A fare of zeros never replaces the fare shown (the provisional fare of a new request), and a
  * missing driver, vehicle, action list or chat thread keeps the one known.
  */
-export function tripSnapshotChanges(trip: TripDto): Partial<BookingState> {
-  const changes: { -readonly [K in keyof BookingState]?: BookingState[K] } = {
+export function tripSnapshotChanges(trip: TripDto): BookingChanges {
+  const changes: { -readonly [K in keyof BookingChanges]?: BookingChanges[K] } = {
     tripStatus: trip.status,
     rideType: trip.rideType,
     parcelInfo: trip.parcel ?? null,
@@ -62,10 +62,9 @@ export function tripSnapshotChanges(trip: TripDto): Partial<BookingState> {
   return changes;
 }
 
-/** The state of the completed stage, with the trip when one is known. */
-export function completedStageState(state: BookingState, trip?: TripDto): BookingState {
-  const changes: { -readonly [K in keyof BookingState]?: BookingState[K] } = {
-    stage: 'completed',
+/** The trip's fields as the completed stage shows them, with the server's trip when one is known. */
+export function completedTripState(state: BookingState, trip?: TripDto): BookingState {
+  const changes: { -readonly [K in keyof BookingChanges]?: BookingChanges[K] } = {
     tripStatus: 'completed',
     pickupLegPoints: [],
     unreadCount: 0,
@@ -116,7 +115,7 @@ export function hasEmptyPickup(trip: TripDto): boolean {
 
 /**
  * The screen rebuilt from a server trip: places, stops, ride choice, parcel fields, snapshot,
- * route and the stage for its status. `choices` and `selectedIndex` are the ride choices made
+ * route (the stage for its status is the transition's, `tripRestored`). `choices` and `selectedIndex` are the ride choices made
  * ready for the trip (unchanged when empty).
  */
 export function hydratedState(
@@ -136,7 +135,7 @@ export function hydratedState(
   };
   const pickup = pointOf(trip.pickup);
   const stops = isParcel ? [] : stopsFromTrip(trip.stops);
-  const changes: { -readonly [K in keyof BookingState]?: BookingState[K] } = {
+  const changes: { -readonly [K in keyof BookingChanges]?: BookingChanges[K] } = {
     pickupPosition: pickup,
     pickupPinPosition: pickup,
     pickupChosen: true,
@@ -169,11 +168,7 @@ export function hydratedState(
     changes.routePoints = route;
     changes.tripRoutePoints = route;
   }
-  if (trip.status === 'requested' || TripDto.isSearchingDriver(trip)) changes.stage = 'searching';
-  else if (TripDto.isDriverAssigned(trip) || TripDto.isInProgress(trip)) {
-    changes.stage = 'accepted';
-    if (TripDto.isInProgress(trip)) changes.pickupLegPoints = [];
-  }
+  if (TripDto.isInProgress(trip)) changes.pickupLegPoints = [];
   return BookingState.copyWith(state, changes);
 }
 
