@@ -73,7 +73,9 @@ describe('FAQ page in Chromium', () => {
 describe('privacy page in Chromium', () => {
   it('shows an HTML body as headings and paragraphs, with entities as text and no script run', async () => {
     const page = await openHarness('en', (devserver) => {
-      const legal = (devserver.context.data.appConfig as { legal: { privacy: { body: { en: string } } } }).legal;
+      const legal = (devserver.context.data.appConfig as { legal: { privacy: { body: { en: string }; updated_at: string } } }).legal;
+      // Midday, so the date is the same in any zone the machine may be in.
+      legal.privacy.updated_at = '2025-01-01T12:00:00Z';
       legal.privacy.body.en = [
         '<h2>1. What we collect</h2>',
         '<p>We keep your name, phone &amp; trips &mdash; nothing more.</p>',
@@ -86,7 +88,7 @@ describe('privacy page in Chromium', () => {
     await page.evaluate(() => window.helpHarness.openPrivacy());
     await page.getByTestId('legal-document-body').waitFor();
     expect(await pageTitle(page)).toBe('Privacy Policy');
-    expect(await page.getByTestId('legal-meta').textContent()).toBe('Version 2025-01 · Updated 2025-01-01T00:00:00Z');
+    expect(await page.getByTestId('legal-meta').textContent()).toBe('Version 2025-01 · Updated Jan 1, 2025');
     const entries = await page
       .getByTestId('legal-document-body')
       .locator('[data-entry]')

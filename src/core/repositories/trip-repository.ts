@@ -4,7 +4,7 @@ import { isJsonObject, JsonReader, type JsonValue } from '../models/json-reader'
 import { ParcelInfoDto, terminalTripStatuses, TripDto, TripPointWrite, TripRouteDto } from '../models/trip';
 import { withoutNullMembers } from './json-body';
 import { pathSegment } from './path-segment';
-import { readDataList, readObject } from './reply-envelope';
+import { readDataRecords, readObject } from './reply-envelope';
 
 /** What a fare estimate is asked for. */
 export interface TripEstimateRequest {
@@ -148,7 +148,7 @@ export class TripRepository {
   /** One page of the rider's trips of one status (GET "/trips"), in the server's order. */
   async history(status = 'completed', page = 1): Promise<TripDto[]> {
     const reply = await this.api.get('/trips', { query: { status, page } });
-    return readDataList(reply).map((trip) => TripDto.fromJson(trip));
+    return readDataRecords(reply, TripDto.fromJson);
   }
 
   /**

@@ -41,7 +41,7 @@ describe('RideCompletedSheet', () => {
     expect(text).toContain('cash due');
     expect(text).toContain('Rate Ko Zaw');
     expect(screen.getByRole('button', { name: 'OK' })).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: '4' }));
+    fireEvent.click(screen.getByRole('button', { name: '4 of 5 stars' }));
     expect(rating.state.rating).toBe(4);
     expect(screen.getAllByRole('button', { pressed: true })).toHaveLength(4);
     expect(screen.getByRole('button', { name: 'Submit rating' })).toBeTruthy();
@@ -49,7 +49,7 @@ describe('RideCompletedSheet', () => {
 
   it.each([['no driver name', null], ['a blank driver name', '   ']])('with %s: no stars, OK leaves at once', (_, driverName) => {
     const { done } = show({ driverName, fare: null });
-    expect(screen.queryByRole('button', { name: '1' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '1 of 5 stars' })).toBeNull();
     expect(screen.getByTestId('ride-completed-sheet').textContent).not.toContain('MMK');
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(done).toEqual(['done']);

@@ -48,7 +48,7 @@ export function RideCompletedSheet({ rideName, destinationName, fare, driverName
                   type="button"
                   key={k}
                   class={given >= k ? 'zuv-star zuv-star-on' : 'zuv-star'}
-                  aria-label={`${k}`}
+                  aria-label={fillText(texts.ratingStarLabel, { count: String(k) })}
                   aria-pressed={given >= k}
                   disabled={submitting}
                   onClick={() => rating.setRating(k)}
