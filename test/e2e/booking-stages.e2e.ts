@@ -1,0 +1,68 @@
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import type { DevServer } from '../../devserver/src/server';
+import { postControl } from '../support/test-support';
+import { launchWithSeededTrip, stage } from './support/booking';
+import { closeBrowser, type LaunchOptions, type RunningApp } from './support/app';
+
+let app: RunningApp | null = null;
+
+afterEach(async () => {
+  await app?.close();
+  app = null;
+});
+afterAll(closeBrowser);
+
+async function openWithTrip(status: string, options: LaunchOptions = {}): Promise<RunningApp & { tripId: string }> {
+  const running = await launchWithSeededTrip(status, options);
+  app = running;
+  return running;
+}
+
+const posted = (server: DevServer, suffix: string) =>
+  server.context.control.requests.filter((request) => request.method === 'POST' && request.path.endsWith(suffix));
+
+/** The test id of the element on top at the centre of `testId`'s element. */
+const topAt = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return top?.closest('[data-testid]')?.getAttribute('data-testid') ?? null;
+  });
+
+describe('leaving a stage ends what it held open', () => {
+  it('the driver cancels while the cancel-reason sheet is open: the sheet goes, one dialog on top, OK closes the page', async () => {
+    const { page, server } = await openWithTrip('driver_arriving');
+    await page.getByTestId('driver-cancel').click();
+    await page.getByTestId('cancel-reason-sheet').waitFor();
+    await postControl(server, 'trips/cancel', { by: 'driver', via: 'event' });
+    await page.getByTestId('remote-cancel-dialog').waitFor();
+    await page.getByTestId('cancel-reason-sheet').waitFor({ state: 'detached' });
+    expect([await page.getByTestId('remote-cancel-dialog').count(), await topAt(page, 'remote-cancel-ok')]).toEqual([1, 'remote-cancel-ok']);
+    await page.getByTestId('remote-cancel-ok').click({ timeout: 3000 });
+    await page.getByTestId('booking-flow-screen').waitFor({ state: 'detached' });
+    expect(posted(server, '/cancel')).toEqual([]);
+  });
+
+  it('the trip completes while the cancel-reason sheet is open: the sheet goes, the completed sheet is on top', async () => {
+    const { page, server } = await openWithTrip('driver_arrived');
+    await page.getByTestId('driver-cancel').click();
+    const sheet = page.getByTestId('cancel-reason-sheet');
+    await sheet.getByRole('radio', { name: 'Changed my mind' }).click();
+    await postControl(server, 'trips/advance', { to: 'completed' });
+    await page.getByTestId('ride-completed-sheet').waitFor();
+    await sheet.waitFor({ state: 'detached' });
+    expect([await stage(page), await topAt(page, 'ride-completed-sheet'), posted(server, '/cancel')]).toEqual(['completed', 'ride-completed-sheet', []]);
+  });
+
+  it('"Cancel booking?" closes when a driver takes the trip meanwhile', async () => {
+    const { page, server } = await openWithTrip('searching_driver');
+    await page.getByTestId('searching-cancel').click();
+    const dialog = page.getByTestId('cancel-booking-dialog');
+    await dialog.waitFor();
+    await postControl(server, 'trips/advance', { to: 'driver_assigned' });
+    await page.getByTestId('driver-sheet').waitFor();
+    await dialog.waitFor({ state: 'detached' });
+    expect([await stage(page), posted(server, '/cancel')]).toEqual(['accepted', []]);
+  });
+});
