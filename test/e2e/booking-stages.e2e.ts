@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../devserver/src/server';
 import { postControl } from '../support/test-support';
-import { launchWithSeededTrip, stage } from './support/booking';
-import { closeBrowser, type LaunchOptions, type RunningApp } from './support/app';
+import { launchRiderHome, launchWithSeededTrip, stage } from './support/booking';
+import { closeBrowser, setReply, type LaunchOptions, type RunningApp } from './support/app';
 
 let app: RunningApp | null = null;
 
@@ -64,5 +64,26 @@ describe('leaving a stage ends what it held open', () => {
     await page.getByTestId('driver-sheet').waitFor();
     await dialog.waitFor({ state: 'detached' });
     expect([await stage(page), posted(server, '/cancel')]).toEqual(['accepted', []]);
+  });
+});
+
+describe('a double tap on Book', () => {
+  it('books once; its second tap opens no "Cancel booking?" on the searching sheet that took Book\'s place', async () => {
+    app = await launchRiderHome();
+    const { page, server } = app;
+    await page.getByTestId('quick-booking-card').click();
+    await page.getByTestId('booking-map-button').click();
+    await page.getByTestId('confirm-destination').click();
+    await expect.poll(async () => (await page.getByTestId('ride-choice-price').allTextContents()).filter((p) => /\d/.test(p)).length).toBe(4);
+    await setReply(server, { path: '/api/v1/trips', method: 'POST', passThrough: true, hold: true });
+    await page.getByTestId('book-button').dblclick();
+    await page.getByTestId('searching-sheet').waitFor();
+    await page.waitForTimeout(600);
+    expect([await stage(page), await page.getByTestId('cancel-booking-dialog').count()]).toEqual(['searching', 0]);
+    await postControl(server, 'release', {});
+    await expect.poll(() => posted(server, '/api/v1/trips').length).toBe(1);
+    // Once it has settled the button takes a tap.
+    await page.getByTestId('searching-cancel').click();
+    await page.getByTestId('cancel-booking-dialog').waitFor();
   });
 });
