@@ -87,3 +87,32 @@ describe('a double tap on Book', () => {
     await page.getByTestId('cancel-booking-dialog').waitFor();
   });
 });
+
+describe("the rider's cancellation answered late", () => {
+  it('failed, then the server cancels it: a poll saying so ends the trip as the cancellation would have', async () => {
+    const { page, server, tripId } = await openWithTrip('searching_driver');
+    // Refused without the server acting on it, as a request that ran past the time limit is.
+    await setReply(server, { path: `/api/v1/trips/${tripId}/cancel`, method: 'POST', status: 504, body: { message: 'Gateway Timeout' } });
+    await page.getByTestId('searching-cancel').click();
+    await page.getByTestId('cancel-booking-dialog').getByRole('button', { name: 'Cancel booking' }).click();
+    await page.getByTestId('snack-bar').waitFor();
+    expect(await stage(page)).toBe('searching');
+    // The server carries the cancellation out after all.
+    server.context.data.trips.of('1').find((trip) => trip.id === tripId)!.status = 'cancelled_by_user';
+    await expect.poll(() => stage(page), { timeout: 8000 }).toBe('rideOptions');
+    expect(await page.getByTestId('remote-cancel-dialog').count()).toBe(0);
+  });
+
+  it('still out when an event says the rider cancelled: the trip ends, and the late answer changes nothing', async () => {
+    const { page, server, tripId } = await openWithTrip('searching_driver');
+    await setReply(server, { path: `/api/v1/trips/${tripId}/cancel`, method: 'POST', passThrough: true, hold: true });
+    await page.getByTestId('searching-cancel').click();
+    await page.getByTestId('cancel-booking-dialog').getByRole('button', { name: 'Cancel booking' }).click();
+    await expect.poll(() => posted(server, '/cancel').length).toBe(1);
+    await postControl(server, 'trips/cancel', { by: 'user', via: 'event' });
+    await expect.poll(() => stage(page)).toBe('rideOptions');
+    await postControl(server, 'release', {});
+    await page.waitForTimeout(500);
+    expect([await stage(page), await page.getByTestId('snack-bar').count(), await page.getByTestId('remote-cancel-dialog').count()]).toEqual(['rideOptions', 0, 0]);
+  });
+});

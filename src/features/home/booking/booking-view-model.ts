@@ -143,7 +143,7 @@ export class BookingViewModel extends StateHolder<BookingState> {
         closePagesAbove: () => this.#pages.closePagesAbove(),
         closeBookingPages: () => this.#pages.closeBookingPages(),
         showSnackBar: (message) => deps.showSnackBar(message),
-        settleRiderCancel: () => false,
+        settleRiderCancel: (tripId) => this.cancellation.settleFromServer(tripId),
       },
       { ...deps.tracking, remoteApi },
     );

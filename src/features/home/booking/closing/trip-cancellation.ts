@@ -118,6 +118,8 @@ export class TripCancellation {
   readonly #host: BookingStore;
   readonly #peers: TripCancellationPeers;
   readonly #deps: TripCancellationDependencies;
+  /** The rider's cancellation whose request is out or failed, and where its success leads. */
+  #unsettled: { readonly tripId: string; readonly to: 'search' | 'rideOptions' } | null = null;
 
   constructor(store: BookingStore, peers: TripCancellationPeers, deps: TripCancellationDependencies) {
     this.#host = store;
@@ -182,19 +184,35 @@ export class TripCancellation {
     }
     // Its answer counts only while the stage it was sent in lasts.
     const request = host.hold('cancelRequest');
+    const to = returnHome ? 'search' : 'rideOptions';
     host.update({ cancelInFlight: true });
     // No poll may move the screen while the request runs.
     this.#peers.stopTripPolling();
     try {
-      if (this.#deps.remoteApi && !(await this.#cancelAtServer(reasonCode, reasonText, request))) return;
-      if (host.isAlive && !request.aborted) host.dispatch({ type: 'riderCancelled', to: returnHome ? 'search' : 'rideOptions' });
+      if (this.#deps.remoteApi && !(await this.#cancelAtServer(reasonCode, reasonText, to, request))) return;
+      this.#unsettled = null;
+      if (host.isAlive && !request.aborted) host.dispatch({ type: 'riderCancelled', to });
     } finally {
       host.update({ cancelInFlight: false });
     }
   }
 
+  /**
+   * The server reports `tripId` cancelled by the rider. When the rider's own cancellation of it is
+   * still out or failed (answered too late, say), the trip ends as that cancellation's success
+   * would have ended it; true then. The late answer is dropped, since the stage it was for is gone.
+   */
+  settleFromServer(tripId: string): boolean {
+    const unsettled = this.#unsettled;
+    const host = this.#host;
+    if (!unsettled || unsettled.tripId !== tripId || !host.isAlive || host.state.tripId !== tripId) return false;
+    this.#unsettled = null;
+    host.dispatch({ type: 'riderCancelled', to: unsettled.to });
+    return true;
+  }
+
   /** False when the screen must stay as it is (no trip id, still running, completed). */
-  async #cancelAtServer(reasonCode: string, reasonText: string | null, request: AbortSignal): Promise<boolean> {
+  async #cancelAtServer(reasonCode: string, reasonText: string | null, to: 'search' | 'rideOptions', request: AbortSignal): Promise<boolean> {
     const host = this.#host;
     const { trips, ui } = this.#deps;
     let id = host.state.tripId ?? '';
@@ -211,6 +229,7 @@ export class TripCancellation {
       return false;
     }
     let fee: CancelFeeDto | null;
+    this.#unsettled = { tripId: id, to };
     try {
       fee = await trips.cancel(id, reasonCode, reasonText);
     } catch (error) {
@@ -237,6 +256,7 @@ export class TripCancellation {
         }
         if (request.aborted) return false;
         if (detail?.status === 'completed') {
+          this.#unsettled = null;
           if (host.isAlive) {
             host.update({ tripId: id });
             this.#peers.enterCompletedStage(detail);

@@ -357,7 +357,13 @@ export class BookingTracking {
   // A cancellation made by the driver, the support staff or the system.
 
   async handleRemoteTripCancellation(cancelledBy: string | null, status: string | null, reasonText: string | null): Promise<void> {
-    if (this.#remoteCancelShowing || cancelledBy === 'user' || status === 'cancelled_by_user') return;
+    if (cancelledBy === 'user' || status === 'cancelled_by_user') {
+      // The rider's own cancellation ends the trip; only one that failed or is still out needs this.
+      const tripId = this.#host.state.tripId;
+      if (tripId && this.#peers.settleRiderCancel(tripId)) this.stopTripPolling();
+      return;
+    }
+    if (this.#remoteCancelShowing) return;
     this.#remoteCancelShowing = true;
     this.stopTripPolling();
     this.#peers.mapData.stopNearbyDriversPolling();
