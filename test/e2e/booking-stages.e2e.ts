@@ -116,3 +116,29 @@ describe("the rider's cancellation answered late", () => {
     expect([await stage(page), await page.getByTestId('snack-bar').count(), await page.getByTestId('remote-cancel-dialog').count()]).toEqual(['rideOptions', 0, 0]);
   });
 });
+
+describe('what following a trip asks of the server', () => {
+  it('asks for the trip thread and the pickup leg once per trip and status, across polls and socket reconnections', async () => {
+    const { page, server, tripId } = await openWithTrip('driver_arriving');
+    await page.getByTestId('driver-sheet').waitFor();
+    const count = (method: string, path: string) => server.context.control.requests.filter((r) => r.method === method && r.path === path).length;
+    const threadLookups = () => count('POST', '/api/v1/messages/threads/for-trip');
+    const legs = () => count('GET', `/api/v1/trips/${tripId}/route`);
+    const polls = () => count('GET', '/api/v1/trips/current');
+    const pollsAtStart = polls();
+    await expect.poll(polls, { timeout: 10_000 }).toBeGreaterThanOrEqual(pollsAtStart + 3);
+    for (let i = 0; i < 3; i += 1) {
+      await postControl(server, 'realtime/drop', {});
+      await page.waitForTimeout(700);
+    }
+    await expect.poll(polls, { timeout: 10_000 }).toBeGreaterThanOrEqual(pollsAtStart + 5);
+    // The seeded trip names its thread: it is looked up at most once.
+    const lookups = threadLookups();
+    expect([lookups <= 1, legs()]).toEqual([true, 1]);
+
+    // A new status is a new leg.
+    await postControl(server, 'trips/advance', { to: 'driver_arrived' });
+    await expect.poll(legs).toBe(2);
+    expect(threadLookups()).toBe(lookups);
+  });
+});

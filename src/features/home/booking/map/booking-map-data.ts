@@ -82,6 +82,8 @@ export class BookingMapData {
   readonly #host: BookingStore;
   readonly #deps: BookingMapDataDependencies;
   #cancelNearbyPoll: (() => void) | null = null;
+  /** The trip and status the pickup leg was last asked for. */
+  #legAskedFor: string | null = null;
 
   constructor(host: BookingStore, deps: BookingMapDataDependencies) {
     this.#host = host;
@@ -107,13 +109,20 @@ export class BookingMapData {
     host.update({ routePoints: route });
   }
 
-  /** The driver's way to the pickup from the server, else the straight line from the driver. */
+  /**
+   * The driver's way to the pickup from the server, else the straight line from the driver; asked
+   * once per trip and status.
+   */
   async ensurePickupLegRoute(): Promise<void> {
     const host = this.#host;
     const state = host.state;
     const tripId = state.tripId;
     const pickup = mapPickupPoint(state);
     if (!tripId || !pickup || !isAwaitingPickup(state)) return;
+    // The server's leg changes with the trip and its status only; the driver's end moves locally.
+    const asked = `${tripId} ${state.tripStatus}`;
+    if (asked === this.#legAskedFor) return;
+    this.#legAskedFor = asked;
     const current = stillCurrent(host, { tripId: () => host.state.tripId });
     let points: readonly GeoPoint[];
     try {
@@ -121,6 +130,8 @@ export class BookingMapData {
       points = decodeEncodedPolyline(leg.polyline);
     } catch {
       points = [];
+      // The next status news asks again.
+      if (this.#legAskedFor === asked) this.#legAskedFor = null;
     }
     if (!current() || !isAwaitingPickup(host.state)) return;
     const driver = host.state.driverPosition;

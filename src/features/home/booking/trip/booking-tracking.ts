@@ -342,7 +342,8 @@ export class BookingTracking {
       });
       if (!inProgress) {
         void this.#peers.mapData.ensurePickupLegRoute();
-        void this.#peers.contact.refreshDriverChatMeta();
+        // Once the thread is known the poll's own count refresh is enough.
+        if (!host.state.chatThreadId) void this.#peers.contact.refreshDriverChatMeta();
       }
     }
   }

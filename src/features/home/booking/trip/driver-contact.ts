@@ -62,6 +62,7 @@ export class DriverContact {
   readonly #deps: DriverContactDependencies;
   // Insertion order matters: the cut keeps the ids added last.
   #seenMessageIds = new Set<string>();
+  #threadLookup: { readonly tripId: string; readonly answer: Promise<MessageThreadDto> } | null = null;
 
   constructor(host: BookingStore, deps: DriverContactDependencies) {
     this.#host = host;
@@ -89,15 +90,23 @@ export class DriverContact {
     return name === '' ? this.#deps.texts().driverContactDriver : name;
   }
 
-  /** Finds (or creates) the trip's thread and takes its id and unread count; failures are silent. */
+  /**
+   * Takes the trip's thread id and unread count; failures are silent. The thread is found (or
+   * created) once per trip, again only while it has no id; with an id the count is read from the
+   * thread list, which creates nothing.
+   */
   async refreshDriverChatMeta({ preferRemoteUnread = false }: { readonly preferRemoteUnread?: boolean } = {}): Promise<void> {
     const tripId = this.#host.state.tripId;
     if (!tripId || !this.#deps.config.enableRemoteApi) return;
     const current = this.#forTrip();
     const unreadFrom = (remote: number) => (preferRemoteUnread ? remote : Math.max(this.#host.state.unreadCount, remote));
+    if (this.#host.state.chatThreadId) {
+      await this.#findThreadAmongAll(tripId, current, unreadFrom);
+      return;
+    }
     let thread: MessageThreadDto;
     try {
-      thread = await this.#deps.messages.ensureForTrip(tripId);
+      thread = await this.#ensureThread(tripId);
     } catch {
       await this.#findThreadAmongAll(tripId, current, unreadFrom);
       return;
@@ -107,12 +116,30 @@ export class DriverContact {
     void this.subscribeDriverChatThread(thread.id);
   }
 
+  /** One lookup of a trip's thread at a time: a status event and a poll arriving together share it. */
+  #ensureThread(tripId: string): Promise<MessageThreadDto> {
+    const running = this.#threadLookup;
+    if (running && running.tripId === tripId) return running.answer;
+    const answer = this.#deps.messages.ensureForTrip(tripId);
+    const lookup = { tripId, answer };
+    this.#threadLookup = lookup;
+    const done = () => {
+      if (this.#threadLookup === lookup) this.#threadLookup = null;
+    };
+    answer.then(done, done);
+    return answer;
+  }
+
   async #findThreadAmongAll(tripId: string, current: () => boolean, unreadFrom: (remote: number) => number): Promise<void> {
     try {
       const threads = await this.#deps.messages.threads();
       if (!current()) return;
+      const known = this.#host.state.chatThreadId;
       const found =
-        threads.find((thread) => thread.relatedTripId === tripId) ?? threads.find((thread) => thread.type === 'driver') ?? null;
+        (known ? threads.find((thread) => thread.id === known) : undefined) ??
+        threads.find((thread) => thread.relatedTripId === tripId) ??
+        threads.find((thread) => thread.type === 'driver') ??
+        null;
       const chatThreadId = found ? found.id : this.#host.state.chatThreadId;
       this.#host.update({ chatThreadId, unreadCount: unreadFrom(found?.unreadCount ?? 0) });
       if (chatThreadId) void this.subscribeDriverChatThread(chatThreadId);
