@@ -6,6 +6,8 @@ import { helpPagesEn } from './strings/help-pages';
 import { sosEn } from './strings/sos';
 import { errorsEn } from './strings/errors';
 import { bookingTripEn } from './strings/booking-trip';
+import { configDefaultsEn } from './strings/config-defaults';
+import { tripCancelEn } from './strings/trip-cancel';
 import { homeShellEn } from './strings/home-shell';
 import { driverContactEn } from './strings/driver-contact';
 import { bookingMapEn } from './strings/booking-map';
@@ -44,4 +46,6 @@ export const appLocalizationsEn: AppLocalizations = {
   ...onboardingEn,
   ...signInFormsEn,
   ...settingsEn,
+  ...configDefaultsEn,
+  ...tripCancelEn,
 };

@@ -1,4 +1,5 @@
 import { TripDto } from '@/core/models/trip';
+import type { BookingStrings } from '@/l10n/strings/booking';
 import type { BookingStage } from './booking-stage';
 import { BookingState, type BookingChanges } from './booking-state';
 import type { PaymentChoice } from './options/payment-choice';
@@ -29,7 +30,7 @@ export type BookingEvent =
   /** A driver took the trip (or it is under way), with what the news said of it. */
   | { readonly type: 'driverAssigned'; readonly changes: BookingChanges }
   /** The trip ended at the drop-off, with the server's trip when one is known. */
-  | { readonly type: 'tripCompleted'; readonly trip?: TripDto }
+  | { readonly type: 'tripCompleted'; readonly texts: BookingStrings; readonly trip?: TripDto }
   /** The screen rebuilt from a server trip (`restored`): the stage follows the trip's status. */
   | { readonly type: 'tripRestored'; readonly trip: TripDto; readonly restored: BookingState }
   /** The rider's own cancellation went through. */
@@ -61,7 +62,7 @@ export function nextBookingState(state: BookingState, event: BookingEvent): Book
     case 'driverAssigned':
       return { ...state, ...event.changes, stage: 'accepted' };
     case 'tripCompleted':
-      return { ...completedTripState(state, event.trip), stage: 'completed' };
+      return { ...completedTripState(state, event.texts, event.trip), stage: 'completed' };
     case 'tripRestored':
       return { ...event.restored, stage: restoredStage(event.trip, event.restored.stage) };
     case 'riderCancelled':

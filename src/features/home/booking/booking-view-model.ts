@@ -11,7 +11,7 @@ import { stillCurrent, type StillCurrentOptions } from '@/core/state/still-curre
 import type { AppLifecycle } from '@/platform/lifecycle/definitions';
 import type { ListenerHandle } from '@/platform/listener-handle';
 import type { LocationDevice } from '@/platform/location';
-import { bookingFixedTexts } from '@/l10n/strings/booking';
+import { appLocalizationsFor } from '@/l10n/lookup';
 import { BookingMapData, type BookingMapDataDependencies } from './map/booking-map-data';
 import { BookingPins } from './pins/booking-pins';
 import type { BookingRequest } from './booking-request';
@@ -23,7 +23,7 @@ import { BookingTracking, type BookingTrackingDependencies } from './trip/bookin
 import { formatDistanceLabel } from './distance-label';
 import type { GeoPoint } from './geo-point';
 import { measuredFrom, mergeRecentPlaces } from './search/recent-places';
-import { loadPaymentSelection, type PaymentSelection } from './options/payment-choice';
+import { PaymentSelectionViewModel } from './options/payment-selection-view-model';
 import { RideBooking } from './options/ride-booking';
 import { rideChoiceFromCategory, selectedRideIndexFor, type RideChoice } from './options/ride-choice';
 import type { RideLocation } from './ride-location';
@@ -143,6 +143,7 @@ export class BookingViewModel extends StateHolder<BookingState> {
         closePagesAbove: () => this.#pages.closePagesAbove(),
         closeBookingPages: () => this.#pages.closeBookingPages(),
         showSnackBar: (message) => deps.showSnackBar(message),
+        texts: () => appLocalizationsFor(deps.languageCode()),
         settleRiderCancel: (tripId) => this.cancellation.settleFromServer(tripId),
       },
       { ...deps.tracking, remoteApi },
@@ -178,6 +179,7 @@ export class BookingViewModel extends StateHolder<BookingState> {
     this.pins = new BookingPins(
       store,
       {
+        texts: () => appLocalizationsFor(deps.languageCode()),
         requestCurrentLocation: () => this.requestCurrentLocation(),
         searchOsmPlace: (query) => this.searchOsmPlace(query),
         chooseStop: (index, place) => this.chooseStop(index, place),
@@ -276,7 +278,7 @@ export class BookingViewModel extends StateHolder<BookingState> {
         rideChoices: [],
         selectedRideIndex: 0,
         vehicleMarkerIcon: null,
-        searchError: bookingFixedTexts.vehicleCategoriesUnavailable,
+        searchError: appLocalizationsFor(this.#deps.languageCode()).bookingVehicleCategoriesUnavailable,
       });
     }
   }
@@ -530,12 +532,12 @@ export class BookingViewModel extends StateHolder<BookingState> {
   }
 
   /**
-   * The ride options sheet's payment options, from the rider's methods (else the service's
-   * types); null with the server switch off, where only cash is offered.
+   * The payment choice of one ride options sheet, from the rider's methods (else the service's
+   * types); only cash with the server switch off.
    */
-  async loadPaymentSelection(previous: PaymentSelection): Promise<PaymentSelection | null> {
-    if (!this.#deps.config.enableRemoteApi) return null;
-    return loadPaymentSelection(this.#deps.payments, previous, this.#deps.languageCode());
+  createPaymentSelection(): PaymentSelectionViewModel {
+    const deps = this.#deps;
+    return new PaymentSelectionViewModel({ remoteApi: deps.config.enableRemoteApi, payments: deps.payments, languageCode: () => deps.languageCode() });
   }
 
   /**

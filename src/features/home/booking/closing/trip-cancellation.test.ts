@@ -10,7 +10,9 @@ import { CancelFeePolicyDto, type CancelFeeDto } from '@/core/models/fare';
 import type { TripDto } from '@/core/models/trip';
 import { devServerApiConfig } from '@/core/realtime/testing/devserver-api-config';
 import { TripRepository } from '@/core/repositories/trip-repository';
+import { appLocalizationsMy } from '@/l10n/app-localizations-my';
 import { FetchHttpClient } from '@/platform/http/fetch';
+import { appLocalizationsFor } from '@/l10n/lookup';
 import type { BookingStage } from '../booking-stage';
 import { BookingState, type BookingChanges } from '../booking-state';
 import type { BookingStore } from '../booking-store';
@@ -89,7 +91,7 @@ describe('the cancellation rules', () => {
     ['neither', refusal({}, ' '), 'Cancel မအောင်မြင်သေးပါ။ ပြန်ကြိုးစားပါ။'],
     ['a transport error', new TypeError('fetch failed'), 'Cancel မအောင်မြင်သေးပါ။ ပြန်ကြိုးစားပါ။'],
   ])('the text of a failure with %s', (_, error, expected) => {
-    expect(cancelFailureMessage(error)).toBe(expected);
+    expect(cancelFailureMessage(error, appLocalizationsMy.cancelFailed)).toBe(expected);
   });
 });
 
@@ -146,7 +148,7 @@ class RecordingScreen implements BookingStore, TripCancellationPeers {
   }
   enterCompletedStage(completed: TripDto): void {
     this.completedWith = completed;
-    this.dispatch({ type: 'tripCompleted', trip: completed });
+    this.dispatch({ type: 'tripCompleted', texts: appLocalizationsFor('en'), trip: completed });
     this.log.events.push('completed');
   }
 }

@@ -5,7 +5,8 @@ import type { JsonValue } from '@/core/models/json-reader';
 import type { TripDto } from '@/core/models/trip';
 import type { TripRepository } from '@/core/repositories/trip-repository';
 import type { BookingHomeAccess } from '@/core/session/booking-home-access';
-import { cancelFailedText, cancelLanguageCodeOf, tripCancelTextsFor, type CancelLanguageCode, type TripCancelTexts } from '@/l10n/strings/trip-cancel';
+import { appLocalizationsFor } from '@/l10n/lookup';
+import { cancelLanguageCodeOf, type CancelLanguageCode, type TripCancelStrings } from '@/l10n/strings/trip-cancel';
 import type { BookingStage } from '../booking-stage';
 import type { BookingStore } from '../booking-store';
 
@@ -58,13 +59,13 @@ function offeredText(value: JsonValue | undefined): string {
 }
 
 /** The text of a failed cancellation (or a ride-ban refusal): the first field error, else the server's message. */
-export function cancelFailureMessage(error: unknown): string {
-  if (!(error instanceof ApiException)) return cancelFailedText;
+export function cancelFailureMessage(error: unknown, failedText: string): string {
+  if (!(error instanceof ApiException)) return failedText;
   for (const value of Object.values(error.errors ?? {})) {
     const text = offeredText(value);
     if (text !== '') return text;
   }
-  return error.message.trim() || cancelFailedText;
+  return error.message.trim() || failedText;
 }
 
 /** The cancel-reason sheet's input. */
@@ -88,11 +89,11 @@ export interface CancelReasonSelection {
  */
 export interface TripCancellationUi {
   /** The dialog before assignment; true for "Cancel booking", false for keep or a tap outside. */
-  confirmBeforeAssignment(texts: TripCancelTexts, until: AbortSignal): Promise<boolean>;
+  confirmBeforeAssignment(texts: TripCancelStrings, until: AbortSignal): Promise<boolean>;
   /** Null when the rider keeps the trip. */
   chooseCancelReason(request: CancelReasonSheetRequest, until: AbortSignal): Promise<CancelReasonSelection | null>;
   /** Resolves once the fee dialog is closed. */
-  showChargedFee(fee: CancelFeeDto, texts: TripCancelTexts, until: AbortSignal): Promise<void>;
+  showChargedFee(fee: CancelFeeDto, texts: TripCancelStrings, until: AbortSignal): Promise<void>;
   showSnackBar(message: string): void;
 }
 
@@ -131,8 +132,8 @@ export class TripCancellation {
     return cancelLanguageCodeOf(this.#peers.languageCode());
   }
 
-  get #texts(): TripCancelTexts {
-    return tripCancelTextsFor(this.#languageCode);
+  get #texts(): TripCancelStrings {
+    return appLocalizationsFor(this.#languageCode);
   }
 
   /** The driver sheet's cancel. */
@@ -145,11 +146,11 @@ export class TripCancellation {
     const host = this.#host;
     const state = host.state;
     if (!canCancelActiveTrip(state) && state.stage !== 'searching') {
-      this.#deps.ui.showSnackBar(this.#texts.notAvailableNow);
+      this.#deps.ui.showSnackBar(this.#texts.cancelNotAvailableNow);
       return;
     }
     if (state.tripStatus === 'in_progress') {
-      this.#deps.ui.showSnackBar(this.#texts.notAfterStart);
+      this.#deps.ui.showSnackBar(this.#texts.cancelNotAfterStart);
       return;
     }
     // The answer counts only for the trip the prompt was opened for.
@@ -179,7 +180,7 @@ export class TripCancellation {
     const host = this.#host;
     if (host.state.cancelInFlight) return;
     if (host.state.tripStatus === 'in_progress') {
-      if (host.isAlive) this.#deps.ui.showSnackBar(this.#texts.notAfterStart);
+      if (host.isAlive) this.#deps.ui.showSnackBar(this.#texts.cancelNotAfterStart);
       return;
     }
     // Its answer counts only while the stage it was sent in lasts.
@@ -225,7 +226,7 @@ export class TripCancellation {
     }
     if (request.aborted) return false;
     if (id === '') {
-      if (host.isAlive) ui.showSnackBar(this.#texts.tripIdNotReady);
+      if (host.isAlive) ui.showSnackBar(this.#texts.cancelTripIdNotReady);
       return false;
     }
     let fee: CancelFeeDto | null;
@@ -272,7 +273,7 @@ export class TripCancellation {
     if (!stillCurrent) return true;
     if (host.isAlive) {
       this.#peers.startTripPolling(id);
-      this.#deps.ui.showSnackBar(cancelFailureMessage(error));
+      this.#deps.ui.showSnackBar(cancelFailureMessage(error, this.#texts.cancelFailed));
     }
     return false;
   }

@@ -1,4 +1,5 @@
 import { useRef } from 'preact/hooks';
+import { fillText } from '@/l10n/fill-text';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { useOwnedHolder } from '@/ui/widgets/use-owned-holder';
 import { isAwaitingPickup } from './booking-map-data';
@@ -74,14 +75,19 @@ function coveringEdges(topBars: HTMLElement | null, sheets: HTMLElement | null):
 }
 
 function StageSheet({ booking, state }: { readonly booking: BookingViewModel; readonly state: BookingState }) {
+  const s = useAppLocalizations();
   let sheet = null;
   switch (state.stage) {
     case 'pickupMapPreview':
       sheet = <PickupConfirmSheet onConfirm={() => void booking.pins.confirmPickupFromMap()} />;
       break;
     case 'stopMapPreview':
-      // "Stop " is the same word in both languages.
-      sheet = <StopConfirmSheet stopLabel={`Stop ${(state.stopPinIndex ?? 0) + 1}`} onConfirm={() => void booking.pins.confirmStopFromMap()} />;
+      sheet = (
+        <StopConfirmSheet
+          stopLabel={fillText(s.bookingStopLabel, { number: String((state.stopPinIndex ?? 0) + 1) })}
+          onConfirm={() => void booking.pins.confirmStopFromMap()}
+        />
+      );
       break;
     case 'mapPreview':
       if (state.destination) {
@@ -116,9 +122,9 @@ function CompletedSheet({ booking, state }: { readonly booking: BookingViewModel
   return (
     <div class="zuv-booking-stage-sheet">
       <RideCompletedSheet
-        rideName={(BookingState.selectedRide(state) ?? fallbackRideChoice).name}
+        rideName={(BookingState.selectedRide(state) ?? fallbackRideChoice(s)).name}
         // The fall-back place's name, as the trip snapshot names it.
-        destinationName={state.destination?.name ?? 'Destination'}
+        destinationName={state.destination?.name ?? s.bookingFallbackDestination}
         fare={state.completedFare ?? state.tripFare}
         driverName={state.driver?.displayName ?? null}
         rating={rating}

@@ -2,6 +2,8 @@ import { ApiException } from '@/core/api/api-exception';
 import { BookingHoursDto } from '@/core/models/app-config';
 import type { JsonValue } from '@/core/models/json-reader';
 import { parseIsoDateTime } from '@/core/utils/trip-time-format';
+import { fillText } from '@/l10n/fill-text';
+import { appLocalizationsFor } from '@/l10n/lookup';
 import { cancelFailureMessage } from '../closing/trip-cancellation';
 
 // How the server's refusals of an estimate or a booking are recognised and worded.
@@ -25,10 +27,10 @@ export function bookingHoursFromApiError(error: unknown, current: BookingHoursDt
 
 const banWords = ['cannot book', 'ride_banned', 'suspended', 'banned'];
 
-/** The server's text of a ride ban (422), or null. */
-export function rideBanMessageFromError(error: unknown): string | null {
+/** The server's text of a ride ban (422), or null; `failedText` stands in for a ban without words. */
+export function rideBanMessageFromError(error: unknown, failedText: string): string | null {
   if (!(error instanceof ApiException) || error.statusCode !== 422) return null;
-  const candidate = cancelFailureMessage(error);
+  const candidate = cancelFailureMessage(error, failedText);
   const lower = candidate.toLowerCase();
   if (banWords.some((word) => lower.includes(word))) return candidate;
   if (error.errors && Object.hasOwn(error.errors, 'account')) return candidate;
@@ -66,7 +68,7 @@ export function rideBanDisplayMessage(message: string, languageCode: string): st
   const date = match?.[1] ? parseIsoDateTime(match[1]) : null;
   if (!date) return message;
   const time = formatLocalMinute(date);
-  return languageCode === 'en' ? `Booking paused until ${time}` : `Booking ခေတ္တပိတ်ထားသည် — ${time} အထိ`;
+  return fillText(appLocalizationsFor(languageCode).rideOptionsBookingPaused, { time });
 }
 
 /** Booking is refused outright: the server's wording says the rider cannot book. */

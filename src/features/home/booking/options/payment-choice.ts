@@ -1,4 +1,6 @@
 import type { PaymentMethodDto, PaymentTypeDto } from '@/core/models/catalogue';
+import { appLocalizationsFor } from '@/l10n/lookup';
+import { bookingOptionsEn } from '@/l10n/strings/booking-options';
 
 /** The icon drawn on a payment row. */
 export type PaymentIcon = 'payments' | 'bank' | 'waves' | 'card' | 'wallet';
@@ -17,8 +19,8 @@ export interface PaymentChoice {
 /** The cash choice before anything is loaded: English whatever the language. */
 export const builtInCashChoice: PaymentChoice = {
   icon: 'payments',
-  label: 'Cash',
-  description: 'Pay in cash',
+  label: bookingOptionsEn.rideOptionsCash,
+  description: bookingOptionsEn.rideOptionsPayInCash,
   type: 'cash',
   gatewayCode: 'cash',
 };
@@ -36,19 +38,19 @@ export function isCashPayment(gatewayCode: string, type: string): boolean {
 }
 
 export function localizedCashPayment(languageCode: string): PaymentChoice {
-  const en = languageCode === 'en';
-  return { ...builtInCashChoice, label: en ? 'Cash' : 'ငွေသား', description: en ? 'Pay in cash' : 'ငွေသားဖြင့် ပေးချေမည်' };
+  const s = appLocalizationsFor(languageCode);
+  return { ...builtInCashChoice, label: s.rideOptionsCash, description: s.rideOptionsPayInCash };
 }
 
 export function descriptionForGateway(languageCode: string, type: string): string {
-  const en = languageCode === 'en';
+  const s = appLocalizationsFor(languageCode);
   switch (type.toLowerCase()) {
     case 'bank_transfer':
-      return en ? 'Mobile banking' : 'မိုဘိုင်းဘဏ်';
+      return s.rideOptionsMobileBanking;
     case 'card':
-      return en ? 'Debit / credit card' : 'ဒက်ဘစ် / ကရက်ဒစ်ကတ်';
+      return s.rideOptionsCard;
     default:
-      return en ? 'Mobile wallet' : 'မိုဘိုင်းပိုက်ဆံအိတ်';
+      return s.rideOptionsMobileWallet;
   }
 }
 
@@ -149,7 +151,7 @@ export async function loadPaymentSelection(
  * its English defaults) is replaced; a server method with its own texts stays.
  */
 export function relocalizedCash(choice: PaymentChoice, languageCode: string): PaymentChoice {
-  if (choice.gatewayCode === 'cash' && (choice.label === 'Cash' || choice.description === 'Pay in cash')) {
+  if (choice.gatewayCode === 'cash' && (choice.label === builtInCashChoice.label || choice.description === builtInCashChoice.description)) {
     return localizedCashPayment(languageCode);
   }
   return choice;

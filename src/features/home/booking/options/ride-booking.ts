@@ -6,6 +6,9 @@ import { TripDto } from '@/core/models/trip';
 import { decodeEncodedPolyline } from '@/core/places/encoded-polyline';
 import type { PaymentRepository } from '@/core/repositories/payment-repository';
 import type { TripRepository } from '@/core/repositories/trip-repository';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { fillText } from '@/l10n/fill-text';
+import { appLocalizationsFor } from '@/l10n/lookup';
 import {
   bookingHoursFromApiError,
   blocksBooking,
@@ -20,7 +23,6 @@ import type { BookingTracking } from '../trip/booking-tracking';
 import type { PaymentChoice } from './payment-choice';
 import { RideChoice } from './ride-choice';
 import {
-  bookingRequestTexts as texts,
   buildDropoffWrite,
   buildPickupWrite,
   buildStopWrites,
@@ -68,6 +70,10 @@ export class RideBooking {
     private readonly deps: RideBookingDependencies,
   ) {}
 
+  #texts(): AppLocalizations {
+    return appLocalizationsFor(this.peers.languageCode());
+  }
+
   #rideType(): string {
     return this.peers.isParcel ? 'Parcel' : 'Ride';
   }
@@ -93,7 +99,7 @@ export class RideBooking {
       }
       const paymentType = paymentTypeFor(methods, methodId);
       const state = host.state;
-      const pickup = buildPickupWrite(state, this.peers.languageCode());
+      const pickup = buildPickupWrite(state, this.#texts().bookingPickupAddressFallback);
       const dropoff = buildDropoffWrite(state.destination ?? start.destination);
       const stops = this.peers.isParcel ? [] : buildStopWrites(state);
       const promoCode = promoCodeForEstimate(state, state.promoCodesEnabled);
@@ -131,7 +137,7 @@ export class RideBooking {
               closedHours ??= hours;
               if (error instanceof ApiException && error.message.trim() !== '') closedMessage ??= error.message.trim();
             }
-            banMessage ??= rideBanMessageFromError(error);
+            banMessage ??= rideBanMessageFromError(error, this.#texts().cancelFailed);
             return RideChoice.copyWith(choice, { clearPrice: true, isPriceLoading: false });
           }
         }),
@@ -256,9 +262,9 @@ export class RideBooking {
     const selected = BookingState.selectedRide(state);
     if (state.bookingHours.enabled && !state.bookingHours.isOpenNow) {
       failure = Hours.messageFor(state.bookingHours, this.peers.languageCode() === 'en' ? 'en' : 'my');
-    } else if (!state.destination) failure = texts.destinationMissing;
-    else if (!state.pickupPosition) failure = texts.pickupMissing;
-    else if (!selected) failure = texts.noRideChoice;
+    } else if (!state.destination) failure = this.#texts().rideOptionsDestinationMissing;
+    else if (!state.pickupPosition) failure = this.#texts().rideOptionsPickupMissing;
+    else if (!selected) failure = this.#texts().bookingVehicleCategoriesUnavailable;
     else {
       const estimate = selected.vehicleCategoryId ? state.estimatesByCategory[selected.vehicleCategoryId] : undefined;
       this.#requestRunning = true;
@@ -275,7 +281,7 @@ export class RideBooking {
         this.peers.tracking.startTripPolling(result.tripId);
         return;
       }
-      failure = result.message ?? texts.failedWithoutMessage;
+      failure = result.message ?? this.#texts().rideOptionsBookingFailed;
     }
     this.peers.tracking.showBookingFailure(failure);
   }
@@ -283,19 +289,19 @@ export class RideBooking {
   async tryStartRemoteTrip(): Promise<TripStartResult> {
     const host = this.host;
     const state = host.state;
-    if (!this.deps.remoteApi) return { ok: false, message: texts.remoteOff };
+    if (!this.deps.remoteApi) return { ok: false, message: this.#texts().rideOptionsRemoteOff };
     const selected = BookingState.selectedRide(state);
-    if (!selected) return { ok: false, message: texts.noRideChoice };
-    if (!state.pickupPosition) return { ok: false, message: texts.pickupMissing };
+    if (!selected) return { ok: false, message: this.#texts().bookingVehicleCategoriesUnavailable };
+    if (!state.pickupPosition) return { ok: false, message: this.#texts().rideOptionsPickupMissing };
     const categoryId = selected.vehicleCategoryId || this.deps.defaultVehicleCategoryId;
-    if (categoryId === '') return { ok: false, message: texts.noVehicleCategory };
+    if (categoryId === '') return { ok: false, message: this.#texts().rideOptionsNoVehicleCategory };
     try {
       const payment = await resolveRequestPayment(state.paymentChoice, this.deps.payments, this.deps.defaultPaymentMethodId);
-      if (payment.id === '') return { ok: false, message: texts.noPaymentMethod };
+      if (payment.id === '') return { ok: false, message: this.#texts().rideOptionsNoPaymentMethod };
       const now = host.state;
       const destination = now.destination ?? state.destination;
-      if (!destination) return { ok: false, message: texts.destinationMissing };
-      const pickup = buildPickupWrite(now, this.peers.languageCode());
+      if (!destination) return { ok: false, message: this.#texts().rideOptionsDestinationMissing };
+      const pickup = buildPickupWrite(now, this.#texts().bookingPickupAddressFallback);
       const dropoff = buildDropoffWrite(destination);
       const stops = this.peers.isParcel ? [] : buildStopWrites(now);
       const estimate = await this.deps.trips.estimate({
@@ -309,7 +315,7 @@ export class RideBooking {
         rideType: this.#rideType(),
         parcel: this.peers.isParcel ? parcelPayload(now) : null,
       });
-      if (estimate.estimateId === '') return { ok: false, message: texts.noEstimate };
+      if (estimate.estimateId === '') return { ok: false, message: this.#texts().rideOptionsNoEstimate };
       const estimateRoute = decodeEncodedPolyline(estimate.route.polyline);
       const trip = await this.deps.trips.create({
         estimateId: estimate.estimateId,
@@ -321,7 +327,7 @@ export class RideBooking {
         rideType: this.#rideType(),
         parcel: this.peers.isParcel ? parcelPayload(host.state) : null,
       });
-      if (trip.id === '') return { ok: false, message: texts.noTrip };
+      if (trip.id === '') return { ok: false, message: this.#texts().rideOptionsNoTrip };
       // The id first: events and polls of the new trip are recognised by it.
       host.update({ tripId: trip.id, tripFare: trip.fare });
       const tripRoute = decodeEncodedPolyline(trip.route.polyline);
@@ -331,20 +337,20 @@ export class RideBooking {
         const route = tripRoute.length > 0 ? tripRoute : estimateRoute;
         host.update({ routePoints: route, tripRoutePoints: route });
       }
-      if (trip.status === 'expired') return { ok: false, message: texts.expired };
-      if (TripDto.isTerminal(trip)) return { ok: false, message: texts.cancelled };
+      if (trip.status === 'expired') return { ok: false, message: this.#texts().bookingNearbyDriverNotFound };
+      if (TripDto.isTerminal(trip)) return { ok: false, message: this.#texts().rideOptionsBookingCancelled };
       if (TripDto.isDriverAssigned(trip) || trip.status === 'in_progress') host.dispatch({ type: 'driverAssigned', changes: {} });
       return { ok: true, tripId: trip.id };
     } catch (error) {
       if (!(error instanceof ApiException)) {
-        return { ok: false, message: `${texts.failedPrefix}${error instanceof Error ? error.message : String(error)}` };
+        return { ok: false, message: fillText(this.#texts().rideOptionsBookingFailedWith, { message: error instanceof Error ? error.message : String(error) }) };
       }
       const hours = bookingHoursFromApiError(error, host.state.bookingHours);
       if (hours) {
         this.applyServiceClosed(hours, error.message);
         return { ok: false, message: error.message };
       }
-      const ban = rideBanMessageFromError(error);
+      const ban = rideBanMessageFromError(error, this.#texts().cancelFailed);
       if (ban) {
         this.applyRideBan(ban);
         return { ok: false, message: host.state.bookingError ?? ban };

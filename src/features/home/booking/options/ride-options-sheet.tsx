@@ -1,17 +1,18 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect } from 'preact/hooks';
 import type { BookingHoursDto as Hours } from '@/core/models/app-config';
 import { CancelFeeDto } from '@/core/models/fare';
 import { fillText } from '@/l10n/fill-text';
+import type { BookingOptionsStrings } from '@/l10n/strings/booking-options';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
-import { useService } from '@/ui/service-scope';
+import { useService, useStateHolder } from '@/ui/service-scope';
 import { BookingHoursClosedBanner } from '@/ui/widgets/booking-hours-closed-banner';
 import { DraggableSheet } from '@/ui/widgets/draggable-sheet';
 import { RefreshableList } from '@/ui/widgets/refreshable-list';
 import { showModalSheet } from '@/ui/widgets/modal-sheet';
 import { systemBackDispatcherProvider } from '@/ui/widgets/system-back';
+import { useOwnedHolder } from '@/ui/widgets/use-owned-holder';
 import { BookingState } from '../booking-state';
 import type { BookingViewModel } from '../booking-view-model';
-import { initialPaymentSelection, relocalizedCash, selectedPayment, type PaymentSelection } from './payment-choice';
 import { RouteSummary } from './route-summary';
 import {
   BookingChip,
@@ -41,32 +42,15 @@ function closedNow(hours: Hours): boolean {
 
 /**
  * Stage `rideOptions`: the route, one tile per ride with its fare, the promo code, the payment
- * chips, the refusals and Book. The payment choice is the sheet's own; the rest is the screen's.
+ * chips, the refusals and Book. The payment choice is the sheet's own view model; the rest is the screen's.
  */
 export function RideOptionsSheet({ booking, state }: { readonly booking: BookingViewModel; readonly state: BookingState }) {
   const s = useAppLocalizations();
   const back = useService(systemBackDispatcherProvider);
-  const language = s.localeName === 'en' ? 'en' : 'my';
-  const [payment, setPayment] = useState<PaymentSelection>(initialPaymentSelection);
-  const alive = useRef(true);
-  const paymentRef = useRef(payment);
-  paymentRef.current = payment;
-
-  const reloadPayments = async () => {
-    const next = await booking.loadPaymentSelection(paymentRef.current);
-    if (alive.current && next) setPayment(next);
-  };
-  useEffect(() => {
-    alive.current = true;
-    void reloadPayments();
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  // The built-in cash choice follows the app's language.
-  useEffect(() => {
-    setPayment((current) => ({ ...current, cashChoice: relocalizedCash(current.cashChoice, language) }));
-  }, [language]);
+  const payments = useOwnedHolder(() => booking.createPaymentSelection());
+  const payment = useStateHolder(payments);
+  useEffect(() => void payments.reload(), [payments]);
+  useEffect(() => payments.followLanguage(s.localeName), [payments, s.localeName]);
 
   const destination = state.destination;
   if (!destination) return null;
@@ -85,7 +69,7 @@ export function RideOptionsSheet({ booking, state }: { readonly booking: Booking
         onPick={(index) => close(index)}
       />
     ));
-    if (picked !== undefined && alive.current) setPayment((current) => ({ ...current, gatewayIndex: picked, paymentMode: 'gateway' }));
+    if (picked !== undefined) payments.chooseGateway(picked);
   };
   const gateway = payment.gatewayChoices[payment.gatewayIndex];
 
@@ -101,7 +85,7 @@ export function RideOptionsSheet({ booking, state }: { readonly booking: Booking
       class="zuv-ride-options-sheet"
       testId="ride-options-sheet"
     >
-      <RefreshableList onRefresh={reloadPayments} style={{ flex: '1 1 auto', '--background': 'transparent' }}>
+      <RefreshableList onRefresh={() => payments.reload()} style={{ flex: '1 1 auto', '--background': 'transparent' }}>
         <div class="zuv-ride-options-list">
           <RouteSummary pickupText={state.pickupText} destination={destination} stops={stops} />
           {booking.isParcelMode && (
@@ -125,7 +109,7 @@ export function RideOptionsSheet({ booking, state }: { readonly booking: Booking
             <>
               <Gap size={6} />
               <div class="zuv-ride-options-stop-count" data-testid="ride-options-stop-count">
-                {stops.length === 1 ? '1 stop' : `${stops.length} stops`}
+                {stops.length === 1 ? s.rideOptionsOneStop : fillText(s.rideOptionsStops, { count: String(stops.length) })}
               </div>
             </>
           )}
@@ -155,7 +139,7 @@ export function RideOptionsSheet({ booking, state }: { readonly booking: Booking
               title={payment.cashChoice.label}
               subtitle={payment.cashChoice.description}
               selected={payment.paymentMode === 'cash'}
-              onTap={() => setPayment((current) => ({ ...current, paymentMode: 'cash' }))}
+              onTap={() => payments.chooseCash()}
             />
             {gateway && (
               <BookingChip
@@ -178,7 +162,7 @@ export function RideOptionsSheet({ booking, state }: { readonly booking: Booking
           )}
           {fee.amount > 0 && (
             <>
-              <PreviousFeeBox state={state} language={language} tripFareLabel={s.rideOptionsTripFare} />
+              <PreviousFeeBox state={state} texts={s} />
               <Gap size={10} />
             </>
           )}
@@ -195,7 +179,7 @@ export function RideOptionsSheet({ booking, state }: { readonly booking: Booking
             class="zuv-pin-sheet-button zuv-book-button"
             data-testid="book-button"
             disabled={!bookButtonEnabled(state)}
-            onClick={() => void booking.rides.startSearching(selectedPayment(payment))}
+            onClick={() => void booking.rides.startSearching(payments.selected)}
           >
             {label === 'serviceClosed'
               ? s.rideOptionsServiceClosed
@@ -209,26 +193,25 @@ export function RideOptionsSheet({ booking, state }: { readonly booking: Booking
   );
 }
 
-function PreviousFeeBox({ state, language, tripFareLabel }: { readonly state: BookingState; readonly language: string; readonly tripFareLabel: string }) {
+function PreviousFeeBox({ state, texts }: { readonly state: BookingState; readonly texts: BookingOptionsStrings }) {
   const fee = state.previousCancelFee;
   const total = state.rideTotal;
   const selected = BookingState.selectedRide(state);
-  const en = language === 'en';
   return (
     <div class="zuv-previous-fee" data-testid="previous-fee-box">
       {total && total.amount > 0 && (
-        <div class="zuv-previous-fee-line">{en ? `Ride total: ${total.amount} ${total.currency}` : `${tripFareLabel}: ${total.amount} ${total.currency}`}</div>
+        <div class="zuv-previous-fee-line">{fillText(texts.rideOptionsRideTotal, { amount: String(total.amount), currency: total.currency })}</div>
       )}
       <div class="zuv-previous-fee-row">
         <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
           <path fill="var(--zuv-red)" d="M1 21h22L12 2 1 21zm12-3h-2v-2h2v2zm0-4h-2v-4h2v4z" />
         </svg>
-        <span class="zuv-previous-fee-label">{en ? 'Previous cancellation fee' : 'ယခင်ပယ်ခ'}</span>
+        <span class="zuv-previous-fee-label">{texts.rideOptionsPreviousFee}</span>
         <span class="zuv-previous-fee-amount">{CancelFeeDto.moneyLabel(fee)}</span>
       </div>
       {selected?.price !== undefined && (
         <div class="zuv-previous-fee-total" data-testid="previous-fee-total">
-          {en ? `Total: ${selected.price} ${fee.currency}` : `စုစုပေါင်း: ${selected.price} ${fee.currency}`}
+          {fillText(texts.rideOptionsTotal, { price: String(selected.price), currency: fee.currency })}
         </div>
       )}
     </div>

@@ -7,29 +7,14 @@ import type { RideLocation } from '../ride-location';
 
 // What the estimates and the trip request send: bodies, payment ids, the promo code, the parcel.
 
-/** Texts of the request that exist in one form only. */
-export const bookingRequestTexts = {
-  destinationMissing: 'Destination ကိုရွေးပါ။',
-  pickupMissing: 'Pickup location မရသေးပါ။',
-  noRideChoice: 'Vehicle categories API မရသေးပါ။',
-  remoteOff: 'Remote booking API ပိတ်ထားပါသည်။',
-  noVehicleCategory: 'Vehicle category ID မရှိသေးပါ။',
-  noPaymentMethod: 'Payment method ID မရှိသေးပါ။',
-  noEstimate: 'Fare estimate မရသေးပါ။',
-  noTrip: 'Trip create မအောင်မြင်ပါ။',
-  expired: 'Nearby driver မတွေ့သေးပါ။ ခဏနေမှ ပြန်ကြိုးစားပါ။',
-  cancelled: 'Booking ပယ်ဖျက်ခံရပါတယ်။',
-  failedWithoutMessage: 'Booking API မအောင်မြင်သေးပါ။',
-  failedPrefix: 'Booking မအောင်မြင်ပါ: ',
-} as const;
-
-export function buildPickupWrite(state: BookingState, languageCode: string): TripPointWrite {
+/** The pickup sent with a request; `fallbackAddress` stands in for a blank pickup field. */
+export function buildPickupWrite(state: BookingState, fallbackAddress: string): TripPointWrite {
   const position = state.pickupPosition;
   if (!position) throw new Error('The pickup has no position');
   const text = state.pickupText.trim();
   return {
     label: text === '' ? 'Pickup' : text,
-    address: text === '' ? (languageCode === 'en' ? 'Current location' : 'လက်ရှိတည်နေရာ') : text,
+    address: text === '' ? fallbackAddress : text,
     latitude: position.latitude,
     longitude: position.longitude,
   };

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonValue } from '@/core/models/json-reader';
 import { reply } from '@/platform/http/testing/loopback-server';
-import { bookingMapFixedTexts } from '@/l10n/strings/booking-map';
+import { appLocalizationsMy } from '@/l10n/app-localizations-my';
 import type { BookingViewModel } from '../booking-view-model';
 import type { GeoPoint } from '../geo-point';
 import { placeJson, startBookingKit, until, type BookingKit } from '../testing/booking-test-kit';
@@ -70,8 +70,8 @@ describe('opening the map from the search', () => {
   });
 
   it.each([
-    ['destination', bookingMapFixedTexts.destinationMapUnavailable],
-    ['stop', bookingMapFixedTexts.stopMapUnavailable],
+    ['destination', appLocalizationsMy.destinationMapUnavailable],
+    ['stop', appLocalizationsMy.stopMapUnavailable],
   ] as const)('without any position the %s map stays shut with its Burmese-only error', async (field, error) => {
     kit.location.permission = 'deniedForever';
     const booking = kit.createViewModel();

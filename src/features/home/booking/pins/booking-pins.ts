@@ -1,6 +1,7 @@
 import type { TimerScheduler } from '@/platform/timer-scheduler';
 import { Generation, stillCurrent } from '@/core/state/still-current';
-import { bookingMapFixedTexts } from '@/l10n/strings/booking-map';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { fillText } from '@/l10n/fill-text';
 import { BookingState } from '../booking-state';
 import type { BookingStore } from '../booking-store';
 import type { GeoPoint } from '../geo-point';
@@ -12,6 +13,8 @@ export const pinDebounceMs = 2000;
 
 /** What the pin operations ask of the rest of the screen. */
 export interface BookingPinsPeers {
+  /** The texts of the booking's language. */
+  texts(): AppLocalizations;
   requestCurrentLocation(): Promise<GeoPoint | null>;
   searchOsmPlace(query: string): Promise<RideLocation | null>;
   chooseStop(index: number, place: RideLocation): void;
@@ -106,7 +109,7 @@ export class BookingPins {
     }
     if (!host.isAlive) return;
     if (!start) {
-      host.update({ searchError: bookingMapFixedTexts.stopMapUnavailable });
+      host.update({ searchError: this.#peers.texts().stopMapUnavailable });
       return;
     }
     const now = host.state;
@@ -135,7 +138,7 @@ export class BookingPins {
     if (!start) start = await this.#peers.requestCurrentLocation();
     if (!host.isAlive) return;
     if (!start) {
-      host.update({ searchError: bookingMapFixedTexts.destinationMapUnavailable });
+      host.update({ searchError: this.#peers.texts().destinationMapUnavailable });
       return;
     }
     place ??= { name: placeholder.name, address: placeholder.address, position: start, distanceLabel: '' };
@@ -234,7 +237,7 @@ export class BookingPins {
       if (!current || isUnresolvedPlaceName(current.name) || !withinKeepRadius(current.position, pin)) {
         const found = await resolvePlaceFromPoint(pin, this.#peers.namingContext(), current);
         if (!host.isAlive) return;
-        place = { ...found, name: found.name.trim() === '' ? `Stop ${index + 1}` : found.name, position: pin };
+        place = { ...found, name: found.name.trim() === '' ? fillText(this.#peers.texts().bookingStopLabel, { number: String(index + 1) }) : found.name, position: pin };
       } else {
         // A known name close by: the name stays, the point is the pin's.
         place = { ...current, position: pin };

@@ -1,6 +1,5 @@
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { MarqueeText } from '@/ui/widgets/marquee-text';
-import { bookingFixedTexts } from '@/l10n/strings/booking';
 import { BookingIcon, type BookingIconName } from '../booking-icons';
 import type { RideLocation } from '../ride-location';
 import '../booking.css';
@@ -16,7 +15,7 @@ export interface BookingTopSearchProps {
 /** The compact route bar over the map in every stage but `search`; only its back arrow reacts. */
 export function BookingTopSearch({ pickupText, destination, stops, onBack }: BookingTopSearchProps) {
   const s = useAppLocalizations();
-  const pickup = pickupText.trim() === '' ? bookingFixedTexts.currentLocation : pickupText;
+  const pickup = pickupText.trim() === '' ? s.bookingRouteBarCurrentLocation : pickupText;
   return (
     <div class="zuv-top-search" data-testid="booking-top-search">
       <button type="button" class="zuv-booking-icon-button" data-testid="booking-top-search-back" aria-label={s.bookingBack} onClick={onBack}>

@@ -4,7 +4,8 @@ import type { TripRecord } from '@/../devserver/src/fixtures/records';
 import type { JsonValue } from '@/core/models/json-reader';
 import { TripDto } from '@/core/models/trip';
 import { reply } from '@/platform/http/testing/loopback-server';
-import { bookingFixedTexts } from '@/l10n/strings/booking';
+import { appLocalizationsEn } from '@/l10n/app-localizations-en';
+import { appLocalizationsMy } from '@/l10n/app-localizations-my';
 import { messageForRemoteCancellation } from './booking-tracking';
 import { liveFareLabel, tripSheetRide } from './trip-snapshot';
 import { BookingState } from '../booking-state';
@@ -86,8 +87,8 @@ describe('realtime events', () => {
   it('"trip.expired" lands in the ride options with the nearby-driver text', async () => {
     const booking = await followingTrip();
     kit.socket.emit('trip.expired', { trip_id: '77' });
-    expect(booking.state).toMatchObject({ stage: 'rideOptions', bookingError: bookingFixedTexts.nearbyDriverNotFound, tripId: null });
-    expect(kit.snackBars).toEqual([bookingFixedTexts.nearbyDriverNotFound]);
+    expect(booking.state).toMatchObject({ stage: 'rideOptions', bookingError: appLocalizationsMy.bookingNearbyDriverNotFound, tripId: null });
+    expect(kit.snackBars).toEqual([appLocalizationsMy.bookingNearbyDriverNotFound]);
     expect(booking.tracking.polling).toBe(false);
   });
 
@@ -146,10 +147,11 @@ describe('a cancellation made by someone else', () => {
     [['driver', '  Traffic  ', null], 'Traffic'],
     [['ADMIN', null, null], 'Your trip was cancelled by Zuv Support.'],
     [[null, null, 'cancelled_by_driver'], 'Your driver cancelled the trip. Please book again.'],
-    [[null, null, 'expired'], bookingFixedTexts.nearbyDriverNotFound],
+    [[null, null, 'expired'], appLocalizationsMy.bookingNearbyDriverNotFound],
     [[null, null, null], 'Your trip was cancelled. Please book again.'],
-  ] as const)('the message for %j is %s', ([by, reason, status], expected) => {
-    expect(messageForRemoteCancellation(by, reason, status)).toBe(expected);
+  ] as const)('the message for %j is %s, in both languages', ([by, reason, status], expected) => {
+    expect(messageForRemoteCancellation(appLocalizationsMy, by, reason, status)).toBe(expected);
+    expect(messageForRemoteCancellation(appLocalizationsEn, by, reason, status)).toBe(expected);
   });
 });
 
@@ -222,7 +224,7 @@ describe('the trip sheets\' values', () => {
     kit.answer('/vehicle-categories', { message: 'down' }, 500);
     const booking = await followingTrip({ vehicle_category: null });
     expect(booking.state.rideChoices).toEqual([]);
-    expect(tripSheetRide(booking.state).name).toBe('Ride');
+    expect(tripSheetRide(booking.state, appLocalizationsEn).name).toBe('Ride');
   });
 
   const zeroFare = TripFareDto.fromJson({});

@@ -13,7 +13,7 @@ import type { TripRepository } from '@/core/repositories/trip-repository';
 import { stillCurrent } from '@/core/state/still-current';
 import type { ListenerHandle } from '@/platform/listener-handle';
 import type { TimerScheduler } from '@/platform/timer-scheduler';
-import { bookingFixedTexts } from '@/l10n/strings/booking';
+import type { AppLocalizations } from '@/l10n/app-localizations';
 import type { BookingStore } from '../booking-store';
 import type { BookingMapData } from '../map/booking-map-data';
 import { pickupLegWithDriver } from '../map/booking-map-data';
@@ -29,13 +29,15 @@ import {
   tripSnapshotChanges,
 } from './trip-snapshot';
 
-/** Seconds between two polls of the current trip. */
+/** Milliseconds between two polls of the current trip. */
 export const tripPollPeriodMs = 2000;
 
 /** What the tracking asks of the rest of the screen. */
 export interface BookingTrackingPeers {
   readonly isParcel: boolean;
   readonly resumeTrip: TripDto | null;
+  /** The texts of the booking's language. */
+  texts(): AppLocalizations;
   readonly mapData: Pick<BookingMapData, 'ensurePickupLegRoute' | 'refreshVehicleMapMarker' | 'stopNearbyDriversPolling'>;
   /** The driver chat's part of the trip's news. */
   readonly contact: Pick<DriverContact, 'handleMessageCreated' | 'handleChatPush' | 'afterPoll' | 'refreshDriverChatMeta'>;
@@ -87,6 +89,7 @@ function cancelledByForStatus(status: string): string | null {
 
 /** The dialog's message for a cancellation made by someone else. */
 export function messageForRemoteCancellation(
+  texts: AppLocalizations,
   cancelledBy: string | null,
   reasonText: string | null,
   status: string | null,
@@ -95,10 +98,10 @@ export function messageForRemoteCancellation(
   if (reason !== '') return reason;
   const by = cancelledBy?.trim().toLowerCase() ?? '';
   const state = status?.trim().toLowerCase() ?? '';
-  if (by === 'driver' || state === 'cancelled_by_driver') return 'Your driver cancelled the trip. Please book again.';
-  if (by === 'admin' || by === 'system' || state === 'cancelled_by_system') return 'Your trip was cancelled by Zuv Support.';
-  if (state === 'expired') return bookingFixedTexts.nearbyDriverNotFound;
-  return 'Your trip was cancelled. Please book again.';
+  if (by === 'driver' || state === 'cancelled_by_driver') return texts.tripCancelledByDriver;
+  if (by === 'admin' || by === 'system' || state === 'cancelled_by_system') return texts.tripCancelledBySupport;
+  if (state === 'expired') return texts.bookingNearbyDriverNotFound;
+  return texts.tripCancelledPleaseRebook;
 }
 
 /** The "trip" member of an event as a trip; unreadable counts as none. */
@@ -212,7 +215,7 @@ export class BookingTracking {
       }
       case 'trip.expired':
         this.#news += 1;
-        this.showBookingFailure(bookingFixedTexts.nearbyDriverNotFound);
+        this.showBookingFailure(this.#peers.texts().bookingNearbyDriverNotFound);
         return;
       case 'trip.driver_assigned':
       case 'trip.status_changed':
@@ -266,7 +269,7 @@ export class BookingTracking {
     }
     if (status === 'expired') {
       this.#news += 1;
-      this.showBookingFailure(bookingFixedTexts.nearbyDriverNotFound);
+      this.showBookingFailure(this.#peers.texts().bookingNearbyDriverNotFound);
       return;
     }
     if (status === 'completed') {
@@ -315,7 +318,7 @@ export class BookingTracking {
     }
     if (status === 'expired') {
       this.#news += 1;
-      this.showBookingFailure(bookingFixedTexts.nearbyDriverNotFound);
+      this.showBookingFailure(this.#peers.texts().bookingNearbyDriverNotFound);
       return;
     }
     if (status === 'completed') {
@@ -352,7 +355,7 @@ export class BookingTracking {
     this.stopTripPolling();
     if (!this.#alive()) return;
     this.#news += 1;
-    this.#host.dispatch({ type: 'tripCompleted', ...(trip ? { trip } : {}) });
+    this.#host.dispatch({ type: 'tripCompleted', texts: this.#peers.texts(), ...(trip ? { trip } : {}) });
   }
 
   // A cancellation made by the driver, the support staff or the system.
@@ -368,7 +371,7 @@ export class BookingTracking {
     this.#remoteCancelShowing = true;
     this.stopTripPolling();
     this.#peers.mapData.stopNearbyDriversPolling();
-    const message = messageForRemoteCancellation(cancelledBy, reasonText, status);
+    const message = messageForRemoteCancellation(this.#peers.texts(), cancelledBy, reasonText, status);
     if (this.#alive()) {
       const host = this.#host;
       // The dialog lies on the booking page: a chat page open over it would hide it.
@@ -569,7 +572,11 @@ export class BookingTracking {
     // Newer trip news meanwhile (an event, a poll) wins over this older answer.
     if (!current() || this.#disposed || this.#news !== asked) return;
     this.#news += 1;
-    this.#host.dispatch({ type: 'tripRestored', trip, restored: hydratedState(this.#host.state, trip, choices, index, this.#peers.isParcel) });
+    this.#host.dispatch({
+      type: 'tripRestored',
+      trip,
+      restored: hydratedState(this.#host.state, trip, choices, index, this.#peers.isParcel, this.#peers.texts()),
+    });
     if (trip.status === 'completed') this.enterCompletedStage(trip);
     if (isLiveTripStatus(trip.status)) {
       this.startTripPolling(trip.id);

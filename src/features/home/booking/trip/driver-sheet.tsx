@@ -70,7 +70,7 @@ export function DriverAcceptedSheet(props: DriverAcceptedSheetProps) {
           <VehiclePicture ride={props.ride} vehicle={props.vehicle} />
         </div>
       </div>
-      {props.fareLabel && <LiveFareChip fareLabel={props.fareLabel} languageCode={s.localeName} />}
+      {props.fareLabel && <LiveFareChip fareLabel={props.fareLabel} caption={s.tripFareCaption} />}
       {props.onCancel && (props.canCancel || props.cancelling) && (
         <button
           type="button"

@@ -27,7 +27,7 @@ export function SearchingDriverSheet(props: SearchingDriverSheetProps) {
         </h2>
         {props.parcelBadge && <ParcelBadgeChip label={props.parcelBadge} />}
         <p class="zuv-trip-muted">{s.tripDriversNotified}</p>
-        {props.fareLabel && <LiveFareChip fareLabel={props.fareLabel} languageCode={s.localeName} />}
+        {props.fareLabel && <LiveFareChip fareLabel={props.fareLabel} caption={s.tripFareCaption} />}
         {props.onCancel && (
           <button
             type="button"

@@ -13,14 +13,14 @@ export function ParcelBadgeChip({ label }: { readonly label: string }) {
   );
 }
 
-/** The fare row; its caption follows the language code, not the text tables. */
-export function LiveFareChip({ fareLabel, languageCode }: { readonly fareLabel: string; readonly languageCode: string }) {
+/** The fare row. */
+export function LiveFareChip({ fareLabel, caption }: { readonly fareLabel: string; readonly caption: string }) {
   return (
     <div class="zuv-live-fare" data-testid="trip-fare-chip">
       <span class="zuv-live-fare-icon" aria-hidden="true">
         ▤
       </span>
-      <span class="zuv-live-fare-caption">{languageCode === 'en' ? 'Fare' : 'ကျသင့်ငွေ'}</span>
+      <span class="zuv-live-fare-caption">{caption}</span>
       <span class="zuv-live-fare-amount">{fareLabel}</span>
     </div>
   );

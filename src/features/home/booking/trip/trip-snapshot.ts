@@ -2,6 +2,8 @@ import { TripFareDto } from '@/core/models/fare';
 import { TripDto } from '@/core/models/trip';
 import type { TripPointDto } from '@/core/models/trip-parts';
 import { decodeEncodedPolyline } from '@/core/places/encoded-polyline';
+import { fillText } from '@/l10n/fill-text';
+import type { BookingStrings } from '@/l10n/strings/booking';
 import { BookingState, type BookingChanges } from '../booking-state';
 import type { GeoPoint } from '../geo-point';
 import { clampIndex, type RideChoice } from '../options/ride-choice';
@@ -11,12 +13,9 @@ import type { RideLocation } from '../ride-location';
 export const defaultCompletedActions: readonly string[] = ['rate', 'view_receipt'];
 
 /** The ride shown for a trip when no ride choices exist (the categories failed, or none matched). */
-export const fallbackRideChoice: RideChoice = {
-  name: 'Ride',
-  asset: 'assets/images/home_icon/car.png',
-  subtitle: '',
-  isPriceLoading: false,
-};
+export function fallbackRideChoice(texts: BookingStrings): RideChoice {
+  return { name: texts.bookingFallbackRide, asset: 'assets/images/home_icon/car.png', subtitle: '', isPriceLoading: false };
+}
 
 /** The statuses the screen follows a trip in. */
 export function isLiveTripStatus(status: string): boolean {
@@ -63,7 +62,7 @@ export function tripSnapshotChanges(trip: TripDto): BookingChanges {
 }
 
 /** The trip's fields as the completed stage shows them, with the server's trip when one is known. */
-export function completedTripState(state: BookingState, trip?: TripDto): BookingState {
+export function completedTripState(state: BookingState, texts: BookingStrings, trip?: TripDto): BookingState {
   const changes: { -readonly [K in keyof BookingChanges]?: BookingChanges[K] } = {
     tripStatus: 'completed',
     pickupLegPoints: [],
@@ -81,10 +80,10 @@ export function completedTripState(state: BookingState, trip?: TripDto): Booking
   }
   if (!state.destination) {
     const position = state.destinationPinPosition ?? state.pickupPosition ?? state.pickupPinPosition ?? { latitude: 0, longitude: 0 };
-    changes.destination = { name: 'Destination', address: '', position, distanceLabel: '' };
+    changes.destination = { name: texts.bookingFallbackDestination, address: '', position, distanceLabel: '' };
   }
   if (state.rideChoices.length === 0) {
-    changes.rideChoices = [fallbackRideChoice];
+    changes.rideChoices = [fallbackRideChoice(texts)];
     changes.selectedRideIndex = 0;
   }
   return BookingState.copyWith(state, changes);
@@ -96,11 +95,11 @@ export function tripRoutePointsOf(trip: TripDto): GeoPoint[] {
 }
 
 /** The stops of a trip as chosen places, numbered from 1 where a stop has no label. */
-export function stopsFromTrip(points: readonly TripPointDto[]): RideLocation[] {
+export function stopsFromTrip(points: readonly TripPointDto[], texts: BookingStrings): RideLocation[] {
   return points.map((point, index) => {
     const label = point.label.trim();
     return {
-      name: label === '' ? `Stop ${index + 1}` : label,
+      name: label === '' ? fillText(texts.bookingStopLabel, { number: String(index + 1) }) : label,
       address: point.address,
       position: pointOf(point),
       distanceLabel: '',
@@ -124,9 +123,10 @@ export function hydratedState(
   choices: readonly RideChoice[],
   selectedIndex: number,
   isParcel: boolean,
+  texts: BookingStrings,
 ): BookingState {
   const route = tripRoutePointsOf(trip);
-  const dropoffName = trip.dropoff.label.trim() === '' ? 'Destination' : trip.dropoff.label.trim();
+  const dropoffName = trip.dropoff.label.trim() === '' ? texts.bookingFallbackDestination : trip.dropoff.label.trim();
   const destination: RideLocation = {
     name: dropoffName,
     address: trip.dropoff.address,
@@ -134,12 +134,12 @@ export function hydratedState(
     distanceLabel: '',
   };
   const pickup = pointOf(trip.pickup);
-  const stops = isParcel ? [] : stopsFromTrip(trip.stops);
+  const stops = isParcel ? [] : stopsFromTrip(trip.stops, texts);
   const changes: { -readonly [K in keyof BookingChanges]?: BookingChanges[K] } = {
     pickupPosition: pickup,
     pickupPinPosition: pickup,
     pickupChosen: true,
-    pickupText: trip.pickup.label.trim() === '' ? 'Pickup' : trip.pickup.label.trim(),
+    pickupText: trip.pickup.label.trim() === '' ? texts.bookingFallbackPickup : trip.pickup.label.trim(),
     destination,
     destinationPinPosition: destination.position,
     destinationText: destination.name,
@@ -191,6 +191,6 @@ export function liveFareLabel(state: BookingState, ride: RideChoice | null): str
  * The ride the trip sheets show: the selected choice, else the fallback "Ride", so a live trip
  * whose ride choices never came (the categories failed, the trip has no category) keeps its sheet.
  */
-export function tripSheetRide(state: BookingState): RideChoice {
-  return BookingState.selectedRide(state) ?? fallbackRideChoice;
+export function tripSheetRide(state: BookingState, texts: BookingStrings): RideChoice {
+  return BookingState.selectedRide(state) ?? fallbackRideChoice(texts);
 }

@@ -11,7 +11,7 @@ import { liveFareLabel, tripSheetRide } from './trip-snapshot';
 export function TripStageSheet({ booking, state }: { readonly booking: BookingViewModel; readonly state: BookingState }) {
   const s = useAppLocalizations();
   if (state.stage !== 'searching' && state.stage !== 'accepted') return null;
-  const ride = tripSheetRide(state);
+  const ride = tripSheetRide(state, s);
   const fareLabel = liveFareLabel(state, BookingState.selectedRide(state));
   if (state.stage === 'searching') {
     return (

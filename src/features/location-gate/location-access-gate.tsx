@@ -2,9 +2,9 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import type { LocationGateStrings } from '@/l10n/strings/location-gate';
 import type { AppLifecycle } from '@/platform/lifecycle';
-import type { LocationAccess } from './location-access';
-import { LocationAccessGateModel, type LocationGateState } from './location-access-gate-model';
-import { SharedLoad } from '../state/shared-load';
+import type { LocationAccess } from '@/core/location/location-access';
+import { LocationAccessGateModel, type LocationGateState } from '@/core/location/location-access-gate-model';
+import { SharedLoad } from '@/core/state/shared-load';
 import { LocationCheckingPage } from './location-checking-page';
 import './location-access-gate.css';
 

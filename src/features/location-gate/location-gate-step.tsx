@@ -1,12 +1,12 @@
 import type { ComponentChildren } from 'preact';
 import { useServiceContainer } from '@/ui/service-scope';
 import { appLifecycleProvider } from '@/core/container/platform-providers';
-import type { ServiceContainer } from '@/core/container/service-container';
 import { locationAccessProvider } from '@/core/location/location-access';
-import { LocationAccessGate } from '@/core/location/location-access-gate';
 import type { LocationGateStrings } from '@/l10n/strings/location-gate';
+import { LocationAccessGate } from './location-access-gate';
 
-// The location gate and the location services: a chunk of their own, loaded behind the splash.
+// The location gate and the location services: a chunk of their own, loaded behind the splash
+// (see location-gate.tsx).
 
 /** The location gate around every sign-in step after the splash. */
 export function LocationGateStep({ strings, children }: { strings: LocationGateStrings; children: ComponentChildren }) {
@@ -22,7 +22,3 @@ export function LocationGateStep({ strings, children }: { strings: LocationGateS
   );
 }
 
-/** The splash's location request: the permission prompt, without the settings pages. */
-export function askLocationAccess(container: ServiceContainer): Promise<boolean> {
-  return container.read(locationAccessProvider).ensureAccess(false);
-}

@@ -7,7 +7,7 @@ import type { LocationGateStrings } from '@/l10n/strings/location-gate';
 import { MemoryAppLifecycle } from '@/platform/lifecycle/memory';
 import type { LocationPermission } from '@/platform/location';
 import { MemoryLocationDevice } from '@/platform/location/memory';
-import { LocationAccess, testRunMarker } from './location-access';
+import { LocationAccess, testRunMarker } from '@/core/location/location-access';
 import { LocationAccessGate } from './location-access-gate';
 
 function mountGate(
