@@ -165,3 +165,22 @@ describe('back in the app after calling the driver', () => {
     expect(await stage(page)).toBe(expected);
   });
 });
+
+describe('a trip the server stops reporting', () => {
+  it('with its detail failing, the driver sheet waits about 30 s, then the trip is left with a message; OK closes the page', async () => {
+    const { page, server, tripId } = await openWithTrip('driver_arriving');
+    await page.getByTestId('driver-sheet').waitFor();
+    await setReply(server, { path: '/api/v1/trips/current', method: 'GET', status: 200, body: { data: null }, times: 'always' });
+    await setReply(server, { path: `/api/v1/trips/${tripId}`, method: 'GET', status: 500, body: { message: 'Server Error' }, times: 'always' });
+    const started = Date.now();
+    await page.waitForTimeout(6000);
+    expect([await stage(page), await page.getByTestId('remote-cancel-dialog').count()]).toEqual(['accepted', 0]);
+    const dialog = page.getByTestId('remote-cancel-dialog');
+    await dialog.getByText('Trip not found').waitFor({ timeout: 40_000 });
+    expect(Date.now() - started).toBeGreaterThan(25_000);
+    await dialog.getByText('This trip can no longer be followed. Check Activity for how it ended.').waitFor();
+    expect(await stage(page)).toBe('search');
+    await page.getByTestId('remote-cancel-ok').click();
+    await page.getByTestId('booking-flow-screen').waitFor({ state: 'detached' });
+  }, 60_000);
+});

@@ -104,6 +104,8 @@ export interface BookingState {
   readonly cancelInFlight: boolean;
   /** The message of a cancellation made by someone else while its dialog is shown. */
   readonly remoteCancelMessage: string | null;
+  /** What that dialog tells: a cancellation, or a trip the server lost (its title). */
+  readonly remoteEnd: 'cancelled' | 'lost';
 }
 
 /** A change within the stage: the stage itself moves only by a transition (booking-transitions.ts). */
@@ -175,6 +177,7 @@ const initialBookingState: BookingState = {
   parcelNotesText: '',
   cancelInFlight: false,
   remoteCancelMessage: null,
+  remoteEnd: 'cancelled',
 };
 
 export const BookingState = {
