@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { isTest, repo, repoPath, sourceFiles, src } from './source-tree';
+import { isTest, madeUp, readSources, repo, repoPath, sourceFiles, src, unneededExceptions, type SourceText } from './source-tree';
 
 /**
  * The import direction: main -> app -> features -> ui -> core -> platform, with l10n below ui.
@@ -141,7 +141,7 @@ export const screenImportExceptions: Readonly<Record<string, string>> = {
 
 /** Every value import of a repository or a facility by a screen file, as "file -> specifier". */
 export function screenImportViolations(
-  files: readonly { file: string; text: string }[] = sourceFiles(join(src, 'features')).map((file) => ({ file, text: readFileSync(file, 'utf8') })),
+  files: readonly SourceText[] = readSources(sourceFiles(join(src, 'features'))),
   exceptions: Readonly<Record<string, string>> = screenImportExceptions,
 ): string[] {
   const found: string[] = [];
@@ -166,11 +166,7 @@ describe('screen files', () => {
   });
 
   it('name only exceptions that are still needed', () => {
-    const needed = Object.keys(screenImportExceptions).filter((file) => {
-      const path = join(repo, file);
-      return screenImportViolations([{ file: path, text: readFileSync(path, 'utf8') }], {}).length > 0;
-    });
-    expect(needed).toEqual(Object.keys(screenImportExceptions));
+    expect(unneededExceptions(screenImportExceptions, screenImportViolations)).toEqual([]);
   });
 
   it.each([
@@ -180,7 +176,7 @@ describe('screen files', () => {
     ['src/features/update-gate/x.tsx', "const { appConfigRepositoryProvider } = await import('@/core/repositories/app-config-repository-provider');"],
     ['src/features/home/help/x-screen.tsx', "import { type FaqRepository, faqRepositoryProvider } from '@/core/repositories/repository-providers';"],
   ])('refuses %s with "%s"', (file, line) => {
-    expect(screenImportViolations([{ file: join(repo, file), text: line }])).toHaveLength(1);
+    expect(screenImportViolations(madeUp(file, line))).toHaveLength(1);
   });
 
   it.each([
@@ -190,7 +186,7 @@ describe('screen files', () => {
     ['src/features/home/messages/x.tsx', "import { type VoiceRecording } from '@/platform/voice-recorder';"],
     ['src/ui/widgets/x.tsx', "import { urlLauncherProvider } from '@/core/container/platform-providers';"],
   ])('allows %s with "%s"', (file, line) => {
-    expect(screenImportViolations([{ file: join(repo, file), text: line }])).toEqual([]);
+    expect(screenImportViolations(madeUp(file, line))).toEqual([]);
   });
 });
 

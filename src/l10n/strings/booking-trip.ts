@@ -35,6 +35,8 @@ export interface BookingTripStrings {
   /** A trip's parcel mode when the server names none (the trip record's own wording). */
   readonly tripParcelModeWithYou: string;
   readonly tripParcelModeDeliveryOnly: string;
+  /** The SOS pill over the map; the same in both languages. */
+  readonly tripSosPill: string;
 }
 
 export const bookingTripEn: BookingTripStrings = {
@@ -67,6 +69,7 @@ export const bookingTripEn: BookingTripStrings = {
   tripCancelledPleaseRebook: 'Your trip was cancelled. Please book again.',
   tripParcelModeWithYou: 'Parcel · with you',
   tripParcelModeDeliveryOnly: 'Parcel · delivery only',
+  tripSosPill: 'SOS',
 };
 
 export const bookingTripMy: BookingTripStrings = {
@@ -99,4 +102,5 @@ export const bookingTripMy: BookingTripStrings = {
   tripCancelledPleaseRebook: 'Your trip was cancelled. Please book again.',
   tripParcelModeWithYou: 'ပါဆယ် · လူလိုက်',
   tripParcelModeDeliveryOnly: 'ပါဆယ် · မလိုက်',
+  tripSosPill: 'SOS',
 };

@@ -17,6 +17,9 @@ export interface HomeShellStrings {
   readonly runningTripUnreadableTitle: string;
   readonly runningTripUnreadableMessage: string;
   readonly runningTripTryAgain: string;
+  /** The guest bar's help line, before its blue part; English in both languages (it is not a link). */
+  readonly homeNeedHelp: string;
+  readonly homeVisitHelpCentre: string;
 }
 
 export const homeShellEn: HomeShellStrings = {
@@ -37,6 +40,8 @@ export const homeShellEn: HomeShellStrings = {
   runningTripUnreadableTitle: 'Your current trip could not be shown',
   runningTripUnreadableMessage: 'A trip is still running on your account. Try again in a moment.',
   runningTripTryAgain: 'Try again',
+  homeNeedHelp: 'Need Help? ',
+  homeVisitHelpCentre: 'Visit our help centre.',
 };
 
 export const homeShellMy: HomeShellStrings = {
@@ -57,4 +62,6 @@ export const homeShellMy: HomeShellStrings = {
   runningTripUnreadableTitle: 'လက်ရှိခရီးစဉ်ကို ပြသ၍ မရပါ',
   runningTripUnreadableMessage: 'သင့်အကောင့်တွင် ခရီးစဉ်တစ်ခု ဆက်လက်လုပ်ဆောင်နေဆဲ ဖြစ်ပါသည်။ ခဏအကြာတွင် ထပ်ကြိုးစားပါ။',
   runningTripTryAgain: 'ထပ်ကြိုးစားမည်',
+  homeNeedHelp: 'Need Help? ',
+  homeVisitHelpCentre: 'Visit our help centre.',
 };

@@ -71,6 +71,7 @@ export function ProfileSettingScreen(props: ProfileSettingScreenProps) {
       first: firstBirthDate,
       last: localDate(today.getFullYear(), today.getMonth() + 1, today.getDate()),
       helpText: s.profileDateOfBirthHelp,
+      texts: s,
     });
     if (chosen !== null && isMounted()) viewModel.edit('birthDate', formatDdMmYyyy(chosen));
   };
