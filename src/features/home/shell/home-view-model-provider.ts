@@ -16,7 +16,7 @@ import { appConfigRepositoryProvider } from '@/core/repositories/app-config-repo
 import { placeRepositoryProvider } from '@/core/repositories/place-repository-provider';
 import { lookupAppLocalizations } from '@/l10n/lookup';
 import { appLocaleProvider } from '@/ui/locale/app-locale-controller';
-import { HomeLocationViewModel } from './home-tab/home-location-view-model';
+import type { HomeLocationDependencies } from './home-tab/home-location-view-model';
 import type { HomeIconCache } from './home-icon-cache';
 import { HomeViewModel } from './home-view-model';
 
@@ -50,9 +50,9 @@ export const homeViewModelProvider = defineProvider<HomeViewModel>(
   (viewModel) => viewModel.dispose(),
 );
 
-/** A new home tab's location line, over the device and the reverse lookup; the tab owns it. */
-export function homeLocationViewModel(c: ServiceContainer): HomeLocationViewModel {
-  return new HomeLocationViewModel({
+/** What a home tab's location line is made from: the device, the reverse lookup and the texts. */
+export function homeLocationDependencies(c: ServiceContainer): HomeLocationDependencies {
+  return {
     source: { device: c.read(locationDeviceProvider), places: c.read(placeRepositoryProvider) },
     texts: () => {
       const s = lookupAppLocalizations(c.read(appLocaleProvider).state);
@@ -64,5 +64,5 @@ export function homeLocationViewModel(c: ServiceContainer): HomeLocationViewMode
       };
     },
     isTestRun,
-  });
+  };
 }
