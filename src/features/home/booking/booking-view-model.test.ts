@@ -242,7 +242,7 @@ describe('back and the return to the search', () => {
     const booking = kit.createViewModel();
     booking.chooseDestination(junction);
     (booking as unknown as { setState(state: BookingState): void }).setState(
-      BookingState.copyWith(booking.state, { stage, promoText: 'ZUV10', promoCode: 'ZUV10', bookingError: 'no', tripId: 't-1', stopPinIndex: 0, routePoints: [sule.position] }),
+      { ...BookingState.copyWith(booking.state, { promoText: 'ZUV10', promoCode: 'ZUV10', bookingError: 'no', tripId: 't-1', stopPinIndex: 0, routePoints: [sule.position] }), stage },
     );
     return booking;
   };

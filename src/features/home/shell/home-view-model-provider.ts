@@ -4,7 +4,7 @@ import { defineProvider, type ServiceContainer } from '@/core/container/service-
 import { locationDeviceProvider } from '@/core/container/location-device-provider';
 import { vehicleCategoryIconCacheProvider } from '@/core/cache/icon-cache-providers';
 import { isTestRun } from '@/core/location/location-access';
-import { realtimeSocketServiceProvider } from '@/core/realtime/realtime-providers';
+import { lazyRealtimeSocket } from '@/core/realtime/realtime-providers';
 import { riderIdPreferenceKey } from '@/core/repositories/auth-repository';
 import {
   contentRepositoryProvider,
@@ -40,13 +40,7 @@ export const homeViewModelProvider = defineProvider<HomeViewModel>(
       trips: c.read(tripRepositoryProvider),
       messages: c.read(messageRepositoryProvider),
       // Read on first use only: a rider without a channel never opens a socket.
-      realtime: {
-        get events() {
-          return c.read(realtimeSocketServiceProvider).events;
-        },
-        connect: (settings) => c.read(realtimeSocketServiceProvider).connect(settings),
-        subscribePrivate: (channel) => c.read(realtimeSocketServiceProvider).subscribePrivate(channel),
-      },
+      realtime: lazyRealtimeSocket(c),
       session: {
         readToken: () => secureStore.read(apiTokenStorageKey),
         readRiderId: () => preferences.getString(riderIdPreferenceKey),
