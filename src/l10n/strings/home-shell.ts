@@ -20,6 +20,9 @@ export interface HomeShellStrings {
   /** The guest bar's help line, before its blue part; English in both languages (it is not a link). */
   readonly homeNeedHelp: string;
   readonly homeVisitHelpCentre: string;
+  /** A thread's preview after a new message over the rider channel; English in both languages. */
+  readonly homeInboxVoicePreview: string;
+  readonly homeInboxNewMessagePreview: string;
 }
 
 export const homeShellEn: HomeShellStrings = {
@@ -42,6 +45,8 @@ export const homeShellEn: HomeShellStrings = {
   runningTripTryAgain: 'Try again',
   homeNeedHelp: 'Need Help? ',
   homeVisitHelpCentre: 'Visit our help centre.',
+  homeInboxVoicePreview: 'Voice message',
+  homeInboxNewMessagePreview: 'New message',
 };
 
 export const homeShellMy: HomeShellStrings = {
@@ -64,4 +69,6 @@ export const homeShellMy: HomeShellStrings = {
   runningTripTryAgain: 'ထပ်ကြိုးစားမည်',
   homeNeedHelp: 'Need Help? ',
   homeVisitHelpCentre: 'Visit our help centre.',
+  homeInboxVoicePreview: 'Voice message',
+  homeInboxNewMessagePreview: 'New message',
 };
