@@ -42,6 +42,14 @@ export interface BookingTripStrings {
   readonly tripSosPill: string;
 }
 
+// The same words in both languages.
+const sameInBoth = {
+  tripCancelledByDriver: 'Your driver cancelled the trip. Please book again.',
+  tripCancelledBySupport: 'Your trip was cancelled by Zuv Support.',
+  tripCancelledPleaseRebook: 'Your trip was cancelled. Please book again.',
+  tripSosPill: 'SOS',
+} satisfies Partial<BookingTripStrings>;
+
 export const bookingTripEn: BookingTripStrings = {
   tripLookingFor: 'Looking for {name}...',
   tripDriversNotified: 'Nearby drivers are being notified.',
@@ -69,12 +77,9 @@ export const bookingTripEn: BookingTripStrings = {
   tripLostMessage: 'This trip can no longer be followed. Check Activity for how it ended.',
   tripOk: 'OK',
   tripFareCaption: 'Fare',
-  tripCancelledByDriver: 'Your driver cancelled the trip. Please book again.',
-  tripCancelledBySupport: 'Your trip was cancelled by Zuv Support.',
-  tripCancelledPleaseRebook: 'Your trip was cancelled. Please book again.',
   tripParcelModeWithYou: 'Parcel · with you',
   tripParcelModeDeliveryOnly: 'Parcel · delivery only',
-  tripSosPill: 'SOS',
+  ...sameInBoth,
 };
 
 export const bookingTripMy: BookingTripStrings = {
@@ -104,10 +109,7 @@ export const bookingTripMy: BookingTripStrings = {
   tripLostMessage: 'ဤခရီးစဉ်ကို ဆက်ကြည့်၍ မရတော့ပါ။ ဘယ်လိုပြီးဆုံးသွားသည်ကို လှုပ်ရှားမှုတွင် ကြည့်ပါ။',
   tripOk: 'အိုကေ',
   tripFareCaption: 'ကျသင့်ငွေ',
-  tripCancelledByDriver: 'Your driver cancelled the trip. Please book again.',
-  tripCancelledBySupport: 'Your trip was cancelled by Zuv Support.',
-  tripCancelledPleaseRebook: 'Your trip was cancelled. Please book again.',
   tripParcelModeWithYou: 'ပါဆယ် · လူလိုက်',
   tripParcelModeDeliveryOnly: 'ပါဆယ် · မလိုက်',
-  tripSosPill: 'SOS',
+  ...sameInBoth,
 };

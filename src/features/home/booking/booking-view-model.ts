@@ -181,7 +181,7 @@ export class BookingViewModel extends StateHolder<BookingState> {
       {
         texts: () => appLocalizationsFor(deps.languageCode()),
         requestCurrentLocation: () => this.requestCurrentLocation(),
-        searchOsmPlace: (query) => this.searchOsmPlace(query),
+        searchTypedPlace: (query) => this.searchTypedPlace(query),
         chooseStop: (index, place) => this.chooseStop(index, place),
         namingContext: () => ({ places: deps.places, remoteApi, reference: this.state.pickupPosition }),
         afterDestinationConfirmed: () => {
@@ -329,8 +329,8 @@ export class BookingViewModel extends StateHolder<BookingState> {
     return measuredFrom(places, this.state.pickupPosition);
   }
 
-  /** The search screen's suggestions: nothing below two characters. */
-  async searchOsmPlaces(query: string): Promise<RideLocation[]> {
+  /** The search screen's suggestions from the backend's place search: nothing below two characters. */
+  async searchPlaceSuggestions(query: string): Promise<RideLocation[]> {
     const text = query.trim();
     if (text.length < 2) return [];
     return this.searchBackendPlaces(text);
@@ -363,8 +363,8 @@ export class BookingViewModel extends StateHolder<BookingState> {
     }
   }
 
-  /** One place for typed text, with the busy flag set meanwhile. */
-  async searchOsmPlace(query: string): Promise<RideLocation | null> {
+  /** One place for typed text from the backend's place search, with the busy flag set meanwhile. */
+  async searchTypedPlace(query: string): Promise<RideLocation | null> {
     this.#update({ placeLookupBusy: true });
     let place: RideLocation | null = null;
     try {
@@ -410,7 +410,7 @@ export class BookingViewModel extends StateHolder<BookingState> {
     const query = text.trim();
     if (query === '') return;
     const current = this.stillCurrent();
-    const place = await this.searchOsmPlace(query);
+    const place = await this.searchTypedPlace(query);
     if (!place || !current()) return;
     this.#update(pickupChanges(place));
     if (this.state.stage === 'rideOptions') void this.rides.loadRideEstimates();

@@ -16,7 +16,7 @@ export interface BookingPinsPeers {
   /** The texts of the booking's language. */
   texts(): AppLocalizations;
   requestCurrentLocation(): Promise<GeoPoint | null>;
-  searchOsmPlace(query: string): Promise<RideLocation | null>;
+  searchTypedPlace(query: string): Promise<RideLocation | null>;
   chooseStop(index: number, place: RideLocation): void;
   /** Read at the start of each lookup (the pickup is the distance reference). */
   namingContext(): PinNamingContext;
@@ -97,7 +97,7 @@ export class BookingPins {
     let start = state.stops[index]?.position ?? state.stopPinPosition ?? state.destination?.position ?? null;
     let foundName: string | null = null;
     if (!start && typed !== '') {
-      const place = await this.#peers.searchOsmPlace(typed);
+      const place = await this.#peers.searchTypedPlace(typed);
       if (place) {
         start = place.position;
         foundName = place.name;
@@ -132,7 +132,7 @@ export class BookingPins {
     const state = host.state;
     let place = state.destination;
     const typed = state.destinationText.trim();
-    if (!place && typed !== '') place = await this.#peers.searchOsmPlace(typed);
+    if (!place && typed !== '') place = await this.#peers.searchTypedPlace(typed);
     const now = host.state;
     let start = place?.position ?? now.destinationPinPosition ?? now.pickupPosition ?? null;
     if (!start) start = await this.#peers.requestCurrentLocation();

@@ -252,7 +252,7 @@ export class DriverContact {
     await this.refreshDriverChatMeta({ preferRemoteUnread: true });
     if (!this.#host.isAlive || this.#host.state.chatOpen) return;
     const count = this.#host.state.unreadCount;
-    if (count > remembered) this.alertIncomingDriverMessage({ message_type: 'text', body: 'New message', id: `poll-unread-${count}` });
+    if (count > remembered) this.alertIncomingDriverMessage({ message_type: 'text', body: this.#deps.texts().driverContactPolledMessage, id: `poll-unread-${count}` });
   }
 
   /** Opens the driver chat page; resolves once it is closed and the count was asked for again. */
