@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { isTest, repo, repoPath, sourceFiles, src } from './source-tree';
+import { isTest, madeUp, readSources, repo, repoPath, sourceFiles, src, unneededExceptions, type SourceText } from './source-tree';
 
 /**
  * The import direction: main -> app -> features -> ui -> core -> platform, with l10n below ui.
@@ -130,24 +130,18 @@ export const screenImportExceptions: Readonly<Record<string, string>> = {
   'src/features/auth/terms/terms-agreement-screen.tsx': 'wires its view model to the configuration',
   'src/features/auth/forms/otp-screen.tsx': 'dials the support numbers itself',
   'src/features/auth/forms/profile-photo-picker.tsx': 'runs the photo picker and the file store itself',
-  'src/features/update-gate/update-gate-decision.tsx': 'fetches the configuration and opens the store itself',
+  'src/features/update-gate/update-gate-decision.tsx': 'opens the store itself',
   'src/features/home/activity/activity-trip-detail-screen.tsx': 'wires its view model to the trips',
-  'src/features/home/saved-places/add-saved-location-screen.tsx': 'wires its view model to the places, the map and the location',
-  'src/features/home/saved-places/saved-location-screen.tsx': 'wires its view model to the saved places and the clipboard',
+  'src/features/home/saved-places/add-saved-location-screen.tsx': 'mounts the map facility itself',
+  'src/features/home/saved-places/saved-location-screen.tsx': 'copies to the clipboard itself',
   'src/features/home/shell/user-home-screen.tsx': 'listens to the app lifecycle itself',
-  'src/features/home/settings/profile-setting-screen.tsx': 'wires its view model to the account, the photo picker and the file store',
-  'src/features/home/settings/app-settings-screen.tsx': 'wires its view model to the account, the lifecycle and the location',
-  'src/features/home/settings/settings-tab.tsx': 'wires its actions to the configuration, the launcher and the share sheet',
   'src/features/home/messages/voice/voice-record-button.tsx': 'opens the location settings itself',
   'src/features/home/messages/trip-driver-chat-screen.tsx': 'dials the driver itself',
-  'src/features/home/help/legal-document-screen.tsx': 'wires its view model to the configuration',
-  'src/features/home/help/faq-screen.tsx': 'wires its view model to the FAQ',
-  'src/features/home/help/notifications-screen.tsx': 'wires its view model to the notifications',
 };
 
 /** Every value import of a repository or a facility by a screen file, as "file -> specifier". */
 export function screenImportViolations(
-  files: readonly { file: string; text: string }[] = sourceFiles(join(src, 'features')).map((file) => ({ file, text: readFileSync(file, 'utf8') })),
+  files: readonly SourceText[] = readSources(sourceFiles(join(src, 'features'))),
   exceptions: Readonly<Record<string, string>> = screenImportExceptions,
 ): string[] {
   const found: string[] = [];
@@ -172,11 +166,7 @@ describe('screen files', () => {
   });
 
   it('name only exceptions that are still needed', () => {
-    const needed = Object.keys(screenImportExceptions).filter((file) => {
-      const path = join(repo, file);
-      return screenImportViolations([{ file: path, text: readFileSync(path, 'utf8') }], {}).length > 0;
-    });
-    expect(needed).toEqual(Object.keys(screenImportExceptions));
+    expect(unneededExceptions(screenImportExceptions, screenImportViolations)).toEqual([]);
   });
 
   it.each([
@@ -186,7 +176,7 @@ describe('screen files', () => {
     ['src/features/update-gate/x.tsx', "const { appConfigRepositoryProvider } = await import('@/core/repositories/app-config-repository-provider');"],
     ['src/features/home/help/x-screen.tsx', "import { type FaqRepository, faqRepositoryProvider } from '@/core/repositories/repository-providers';"],
   ])('refuses %s with "%s"', (file, line) => {
-    expect(screenImportViolations([{ file: join(repo, file), text: line }])).toHaveLength(1);
+    expect(screenImportViolations(madeUp(file, line))).toHaveLength(1);
   });
 
   it.each([
@@ -196,7 +186,7 @@ describe('screen files', () => {
     ['src/features/home/messages/x.tsx', "import { type VoiceRecording } from '@/platform/voice-recorder';"],
     ['src/ui/widgets/x.tsx', "import { urlLauncherProvider } from '@/core/container/platform-providers';"],
   ])('allows %s with "%s"', (file, line) => {
-    expect(screenImportViolations([{ file: join(repo, file), text: line }])).toEqual([]);
+    expect(screenImportViolations(madeUp(file, line))).toEqual([]);
   });
 });
 

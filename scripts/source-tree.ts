@@ -1,4 +1,4 @@
-import { readdirSync, statSync } from 'node:fs';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
 // The source tree as the convention checks in this folder read it.
@@ -22,4 +22,30 @@ export const isTest = (file: string) => /\.test\.tsx?$/.test(file) || file.inclu
 /** A path as the checks name it: from the repository's root, with forward slashes. */
 export function repoPath(file: string): string {
   return relative(repo, file).split('\\').join('/');
+}
+
+export interface SourceText {
+  readonly file: string;
+  readonly text: string;
+}
+
+/** The files with their texts, read now. */
+export function readSources(files: readonly string[]): SourceText[] {
+  return files.map((file) => ({ file, text: readFileSync(file, 'utf8') }));
+}
+
+/** One made-up file at a path of the tree (given from the repository's root). */
+export function madeUp(path: string, text: string): SourceText[] {
+  return [{ file: join(repo, path), text }];
+}
+
+/**
+ * The exceptions a check no longer needs: files that pass the check without their exception.
+ * Listing them keeps the allow-lists as short as the tree allows.
+ */
+export function unneededExceptions(
+  exceptions: Readonly<Record<string, string>>,
+  check: (files: readonly SourceText[], exceptions: Readonly<Record<string, string>>) => string[],
+): string[] {
+  return Object.keys(exceptions).filter((path) => check(readSources([join(repo, path)]), {}).length === 0);
 }

@@ -1,7 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { isTest, repo, repoPath, sourceFiles, src } from './source-tree';
+import { isTest, madeUp, readSources, repoPath, sourceFiles, src, unneededExceptions, type SourceText } from './source-tree';
 
 /**
  * Every text the rider reads comes from the l10n tables, so Myanmar script (the Myanmar block and
@@ -23,7 +21,7 @@ export const myanmarScriptExceptions: Readonly<Record<string, string>> = {
 
 /** Every line with Myanmar script outside src/l10n, tests and the exceptions, as "file:line: text". */
 export function myanmarScriptOutsideTables(
-  files: readonly { file: string; text: string }[] = sourceFiles(src).map((file) => ({ file, text: readFileSync(file, 'utf8') })),
+  files: readonly SourceText[] = readSources(sourceFiles(src)),
   exceptions: Readonly<Record<string, string>> = myanmarScriptExceptions,
 ): string[] {
   const found: string[] = [];
@@ -43,11 +41,7 @@ describe('texts', () => {
   });
 
   it('name only exceptions that are still needed', () => {
-    const needed = Object.keys(myanmarScriptExceptions).filter((file) => {
-      const path = join(repo, file);
-      return myanmarScriptOutsideTables([{ file: path, text: readFileSync(path, 'utf8') }], {}).length > 0;
-    });
-    expect(needed).toEqual(Object.keys(myanmarScriptExceptions));
+    expect(unneededExceptions(myanmarScriptExceptions, myanmarScriptOutsideTables)).toEqual([]);
   });
 
   it.each([
@@ -55,7 +49,7 @@ describe('texts', () => {
     ['src/core/models/x.ts', "const fallback = 'ဝန်ဆောင်မှု မရသေးပါ';"],
     ['src/ui/widgets/x.ts', '// ꩠ from Myanmar Extended-A'],
   ])('refuses %s with %s', (file, line) => {
-    expect(myanmarScriptOutsideTables([{ file: join(repo, file), text: line }])).toHaveLength(1);
+    expect(myanmarScriptOutsideTables(madeUp(file, line))).toHaveLength(1);
   });
 
   it.each([
@@ -63,6 +57,6 @@ describe('texts', () => {
     ['src/features/home/booking/options/x.test.tsx', "expect(label).toBe('ယခင်ပယ်ခ');"],
     ['src/features/home/booking/testing/x.ts', "const name = 'ငွေသား';"],
   ])('allows %s with %s', (file, line) => {
-    expect(myanmarScriptOutsideTables([{ file: join(repo, file), text: line }])).toEqual([]);
+    expect(myanmarScriptOutsideTables(madeUp(file, line))).toEqual([]);
   });
 });

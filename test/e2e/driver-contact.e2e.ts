@@ -58,7 +58,8 @@ describe('driver contact during a trip', () => {
     await expect.poll(async () => (await driverAlerts(page)).map((n) => n.body)).toEqual(['At the gate']);
 
     // The same message by push, then a support agent's push: neither counts.
-    const lookups = () => requests(server, '/api/v1/messages/threads/for-trip', 'POST').length;
+    // The count is read again: by the thread lookup, or by the thread list once the thread is known.
+    const lookups = () => requests(server, '/api/v1/messages/threads/for-trip', 'POST').length + requests(server, '/api/v1/messages/threads').length;
     for (const data of [
       { type: 'message.created', sender_type: 'driver', thread_id: threadId, message_id: 'live-1', body: 'At the gate' },
       { type: 'message.created', sender_type: 'admin', thread_id: 'support-1', message_id: 'agent-1', body: 'Hello from support' },
@@ -99,10 +100,10 @@ describe('driver contact during a trip', () => {
     await page.getByTestId('chat-back').click();
     await page.getByTestId('trip-driver-chat-screen').waitFor({ state: 'detached' });
     await expect.poll(reads).toBe(2);
-    // The count asked for after closing, and the polls after it, find nothing unread.
-    const lookups = () => requests(server, '/api/v1/messages/threads/for-trip', 'POST').length;
-    const afterClose = lookups();
-    await expect.poll(lookups, { timeout: 8000 }).toBeGreaterThan(afterClose + 1);
+    // Two polls after closing still find nothing unread.
+    const polls = () => requests(server, '/api/v1/trips/current').length;
+    const afterClose = polls();
+    await expect.poll(polls, { timeout: 8000 }).toBeGreaterThan(afterClose + 1);
     expect(await badge(page).count()).toBe(0);
 
     // The trip ends; back on the home, the Messages tab lists the thread as read.

@@ -35,7 +35,17 @@ export interface BookingTripStrings {
   /** A trip's parcel mode when the server names none (the trip record's own wording). */
   readonly tripParcelModeWithYou: string;
   readonly tripParcelModeDeliveryOnly: string;
+  /** The SOS pill over the map; the same in both languages. */
+  readonly tripSosPill: string;
 }
+
+// The same words in both languages.
+const sameInBoth = {
+  tripCancelledByDriver: 'Your driver cancelled the trip. Please book again.',
+  tripCancelledBySupport: 'Your trip was cancelled by Zuv Support.',
+  tripCancelledPleaseRebook: 'Your trip was cancelled. Please book again.',
+  tripSosPill: 'SOS',
+} satisfies Partial<BookingTripStrings>;
 
 export const bookingTripEn: BookingTripStrings = {
   tripLookingFor: 'Looking for {name}...',
@@ -62,11 +72,9 @@ export const bookingTripEn: BookingTripStrings = {
   tripCancelledTitle: 'Trip cancelled',
   tripOk: 'OK',
   tripFareCaption: 'Fare',
-  tripCancelledByDriver: 'Your driver cancelled the trip. Please book again.',
-  tripCancelledBySupport: 'Your trip was cancelled by Zuv Support.',
-  tripCancelledPleaseRebook: 'Your trip was cancelled. Please book again.',
   tripParcelModeWithYou: 'Parcel · with you',
   tripParcelModeDeliveryOnly: 'Parcel · delivery only',
+  ...sameInBoth,
 };
 
 export const bookingTripMy: BookingTripStrings = {
@@ -94,9 +102,7 @@ export const bookingTripMy: BookingTripStrings = {
   tripCancelledTitle: 'ခရီးစဉ် ပယ်ဖျက်ပြီးပါပြီ',
   tripOk: 'အိုကေ',
   tripFareCaption: 'ကျသင့်ငွေ',
-  tripCancelledByDriver: 'Your driver cancelled the trip. Please book again.',
-  tripCancelledBySupport: 'Your trip was cancelled by Zuv Support.',
-  tripCancelledPleaseRebook: 'Your trip was cancelled. Please book again.',
   tripParcelModeWithYou: 'ပါဆယ် · လူလိုက်',
   tripParcelModeDeliveryOnly: 'ပါဆယ် · မလိုက်',
+  ...sameInBoth,
 };

@@ -69,7 +69,7 @@ export function BookingFlowScreen({ open, resumeTrip }: BookingFlowScreenProps) 
   useSystemBackHandler(() => isTopPage() && booking.handleBack(), systemBackPriority.page);
 
   const close = () => closePage?.();
-  const viewOnMap = () => void booking.viewOnMap({ name: s.selectedLocation, address: s.moveMapToSetDestination });
+  const viewOnMap = () => void booking.pins.viewOnMap({ name: s.selectedLocation, address: s.moveMapToSetDestination });
 
   return (
     <div
@@ -94,7 +94,7 @@ export function BookingFlowScreen({ open, resumeTrip }: BookingFlowScreenProps) 
             <p data-testid="remote-cancel-message">{state.remoteCancelMessage}</p>
           </div>
           <div class="zuv-dialog-actions">
-            <button type="button" class="zuv-dialog-filled" data-testid="remote-cancel-ok" onClick={() => booking.acknowledgeRemoteCancel()}>
+            <button type="button" class="zuv-dialog-filled" data-testid="remote-cancel-ok" onClick={() => booking.tracking.acknowledgeRemoteCancel()}>
               {s.tripOk}
             </button>
           </div>

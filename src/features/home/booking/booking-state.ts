@@ -2,7 +2,7 @@ import { BookingHoursDto, MatchingConfigDto } from '@/core/models/app-config';
 import { CancelFeeDto, CancelFeePolicyDto, type MoneyDto, type TripEstimateDto, type TripFareDto, type TripPromoDto } from '@/core/models/fare';
 import { SosSheetDto } from '@/core/models/sos';
 import type { ParcelInfoDto, TripDriverDto, TripVehicleDto } from '@/core/models/trip-parts';
-import type { BookingStage, RideSearchField } from './booking-stage';
+import { firstBookingStage, type BookingStage, type RideSearchField } from './booking-stage';
 import type { VehicleMarkerIcon } from './map/booking-map-layers';
 import type { UserMapStyle } from './map/user-map-style';
 import type { GeoPoint } from './geo-point';
@@ -104,6 +104,9 @@ export interface BookingState {
   readonly remoteCancelMessage: string | null;
 }
 
+/** A change within the stage: the stage itself moves only by a transition (booking-transitions.ts). */
+export type BookingChanges = Partial<Omit<BookingState, 'stage'>>;
+
 const tripLocal = {
   tripId: null,
   tripStatus: '',
@@ -120,7 +123,7 @@ const tripLocal = {
 } as const satisfies Partial<BookingState>;
 
 const initialBookingState: BookingState = {
-  stage: 'search',
+  stage: firstBookingStage,
   activeField: 'destination',
   activeStopIndex: 0,
   pickupText: '',
@@ -175,7 +178,7 @@ export const BookingState = {
   initial: initialBookingState,
 
   /** A copy with the given fields; unlike the home's state, null here is a value (it clears). */
-  copyWith(state: BookingState, changes: Partial<BookingState>): BookingState {
+  copyWith(state: BookingState, changes: BookingChanges): BookingState {
     return { ...state, ...changes };
   },
 
@@ -196,7 +199,7 @@ export const BookingState = {
   },
 
   /** A newly chosen destination, its pin on it; the old route and estimates no longer hold. */
-  destinationChanges(place: RideLocation): Partial<BookingState> {
+  destinationChanges(place: RideLocation): BookingChanges {
     return {
       destination: place,
       destinationPinPosition: place.position,

@@ -2,6 +2,7 @@ import type { ApiConfig } from '@/core/api/api-config';
 import type { SavedLocationWrite } from '@/core/models/catalogue';
 import type { SavedLocationRepository } from '@/core/repositories/saved-location-repository';
 import { StateHolder } from '@/core/state/state-holder';
+import { Generation, stillCurrent } from '@/core/state/still-current';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { labelForSavedCategory, SavedLocationData } from './saved-location-data';
 
@@ -25,7 +26,7 @@ export interface SavedLocationsDependencies {
  * list only after the server agreed; with the server switch off nothing is sent.
  */
 export class SavedLocationsViewModel extends StateHolder<SavedLocationsState> {
-  #loadGeneration = 0;
+  readonly #loads = new Generation();
 
   constructor(private readonly deps: SavedLocationsDependencies) {
     super({ locations: [], isLoading: true, loadFailed: false });
@@ -33,10 +34,10 @@ export class SavedLocationsViewModel extends StateHolder<SavedLocationsState> {
 
   /** Loads the list; a pull-to-refresh shows the spinner again while it runs. */
   async load(): Promise<void> {
-    const generation = ++this.#loadGeneration;
+    const current = stillCurrent(this, { generation: this.#loads, run: this.#loads.advance() });
     this.setState({ ...this.state, isLoading: true });
     const loaded = await this.#remoteLocations();
-    if (!this.isAlive || generation !== this.#loadGeneration) return;
+    if (!current()) return;
     this.setState(
       loaded === null
         ? { ...this.state, isLoading: false, loadFailed: true }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { builtInCancelReasons, CancelReasonDto } from '@/core/models/app-config';
 import { fillText } from '@/l10n/fill-text';
-import { tripCancelTextsFor } from '@/l10n/strings/trip-cancel';
+import { appLocalizationsFor } from '@/l10n/lookup';
 import { showModalSheet } from '@/ui/widgets/modal-sheet';
 import type { SystemBackDispatcher } from '@/ui/widgets/system-back';
 import type { CancelReasonSelection, CancelReasonSheetRequest } from './trip-cancellation';
@@ -23,7 +23,7 @@ export interface CancelReasonSheetProps extends CancelReasonSheetRequest {
 
 /** Asks why the rider cancels after a driver was assigned; sends nothing itself. */
 export function CancelReasonSheet({ reasons, languageCode, feeAmount, feeCurrency, onClose }: CancelReasonSheetProps) {
-  const texts = tripCancelTextsFor(languageCode);
+  const texts = appLocalizationsFor(languageCode);
   const shown = reasons.length > 0 ? reasons : builtInCancelReasons;
   const [selected, setSelected] = useState<CancelReasonDto | null>(null);
   const [note, setNote] = useState('');
@@ -49,19 +49,19 @@ export function CancelReasonSheet({ reasons, languageCode, feeAmount, feeCurrenc
   return (
     <div class="zuv-themed zuv-cancel-sheet" data-testid="cancel-reason-sheet">
       <div class="zuv-cancel-sheet-handle" />
-      <div class="zuv-cancel-sheet-title">{texts.sheetTitle}</div>
-      <div class="zuv-cancel-sheet-header">{texts.reasonHeader}</div>
+      <div class="zuv-cancel-sheet-title">{texts.cancelSheetTitle}</div>
+      <div class="zuv-cancel-sheet-header">{texts.cancelReasonHeader}</div>
       {feeAmount < 1 ? (
-        <div class="zuv-cancel-sheet-no-fee">{texts.noFee}</div>
+        <div class="zuv-cancel-sheet-no-fee">{texts.cancelNoFee}</div>
       ) : (
         <div class="zuv-cancel-fee-box" data-testid="cancel-fee-box">
           <span class="zuv-cancel-fee-icon" aria-hidden="true">
             ⚠
           </span>
           <div>
-            <div class="zuv-cancel-fee-caption">{texts.feeCaption}</div>
+            <div class="zuv-cancel-fee-caption">{texts.cancelFeeCaption}</div>
             <div class="zuv-cancel-fee-amount">{`${feeAmount} ${feeCurrency}`}</div>
-            <div class="zuv-cancel-fee-banner">{fillText(texts.feeBanner, amountValues)}</div>
+            <div class="zuv-cancel-fee-banner">{fillText(texts.cancelFeeBanner, amountValues)}</div>
           </div>
         </div>
       )}
@@ -89,7 +89,7 @@ export function CancelReasonSheet({ reasons, languageCode, feeAmount, feeCurrenc
           ref={noteField}
           class="zuv-cancel-note"
           rows={2}
-          placeholder={texts.otherHint}
+          placeholder={texts.cancelOtherHint}
           value={note}
           disabled={submitting}
           onInput={(event) => setNote(event.currentTarget.value)}
@@ -97,18 +97,25 @@ export function CancelReasonSheet({ reasons, languageCode, feeAmount, feeCurrenc
       ) : null}
       <div class="zuv-cancel-sheet-actions">
         <button type="button" class="zuv-cancel-keep" disabled={submitting} onClick={() => onClose(null)}>
-          {texts.keepTrip}
+          {texts.cancelKeepTrip}
         </button>
         <button type="button" class="zuv-cancel-confirm" disabled={!canSubmit} onClick={confirm}>
-          {submitting ? <span class="zuv-cancel-spinner" aria-label={texts.confirmCancel} /> : texts.confirmCancel}
+          {submitting ? <span class="zuv-cancel-spinner" aria-label={texts.cancelConfirmCancel} /> : texts.cancelConfirmCancel}
         </button>
       </div>
     </div>
   );
 }
 
-/** Opens the sheet; null for "Keep trip", a tap outside, a drag down or the system back action. */
-export async function showCancelReasonSheet(back: SystemBackDispatcher, request: CancelReasonSheetRequest): Promise<CancelReasonSelection | null> {
-  const selection = await showModalSheet<CancelReasonSelection | null>(back, (close) => <CancelReasonSheet {...request} onClose={close} />);
+/**
+ * Opens the sheet; null for "Keep trip", a tap outside, a drag down, the system back action or
+ * `until` aborting.
+ */
+export async function showCancelReasonSheet(
+  back: SystemBackDispatcher,
+  request: CancelReasonSheetRequest,
+  until?: AbortSignal,
+): Promise<CancelReasonSelection | null> {
+  const selection = await showModalSheet<CancelReasonSelection | null>(back, (close) => <CancelReasonSheet {...request} onClose={close} />, until);
   return selection ?? null;
 }

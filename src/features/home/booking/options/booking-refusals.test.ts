@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '@/core/api/api-exception';
 import { BookingHoursDto } from '@/core/models/app-config';
+import { appLocalizationsMy } from '@/l10n/app-localizations-my';
 import {
   bookingHoursFromApiError,
   promoInvalidMessageFromError,
@@ -23,7 +24,7 @@ describe('ride ban in an error', () => {
     ['an unrelated validation error', refusal(422, 'The pickup is invalid.', { pickup: ['The pickup is invalid.'] }), null],
     ['a transport error', new Error('banned'), null],
   ])('%s', (_, error, expected) => {
-    expect(rideBanMessageFromError(error)).toBe(expected);
+    expect(rideBanMessageFromError(error, appLocalizationsMy.cancelFailed)).toBe(expected);
   });
 });
 

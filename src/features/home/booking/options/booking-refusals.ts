@@ -27,10 +27,10 @@ export function bookingHoursFromApiError(error: unknown, current: BookingHoursDt
 
 const banWords = ['cannot book', 'ride_banned', 'suspended', 'banned'];
 
-/** The server's text of a ride ban (422), or null. */
-export function rideBanMessageFromError(error: unknown): string | null {
+/** The server's text of a ride ban (422), or null; `failedText` stands in for a ban without words. */
+export function rideBanMessageFromError(error: unknown, failedText: string): string | null {
   if (!(error instanceof ApiException) || error.statusCode !== 422) return null;
-  const candidate = cancelFailureMessage(error);
+  const candidate = cancelFailureMessage(error, failedText);
   const lower = candidate.toLowerCase();
   if (banWords.some((word) => lower.includes(word))) return candidate;
   if (error.errors && Object.hasOwn(error.errors, 'account')) return candidate;
