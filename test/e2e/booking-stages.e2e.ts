@@ -142,3 +142,26 @@ describe('what following a trip asks of the server', () => {
     expect(threadLookups()).toBe(lookups);
   });
 });
+
+describe('back in the app after calling the driver', () => {
+  it.each([
+    ['without a call, a trip under way that the server no longer reports is taken as completed', false, 'completed'],
+    ['within 180 s of a call the return guesses nothing', true, 'accepted'],
+  ])('%s', async (_name, call, expected) => {
+    const { page, server, tripId } = await openWithTrip('in_progress');
+    await page.getByTestId('driver-sheet').waitFor();
+    if (call) {
+      await page.getByTestId('driver-call').click();
+      await expect.poll(() => page.evaluate(() => ((window as unknown as { __zuvTest?: { launches?: unknown[] } }).__zuvTest?.launches ?? []).length)).toBe(1);
+    }
+    // Right after a poll: the resume check alone meets a missing trip whose detail fails.
+    const polls = () => server.context.control.requests.filter((r) => r.method === 'GET' && r.path === '/api/v1/trips/current').length;
+    const before = polls();
+    await expect.poll(polls, { timeout: 5000 }).toBeGreaterThan(before);
+    await setReply(server, { path: '/api/v1/trips/current', method: 'GET', status: 200, body: { data: null }, times: 1 });
+    await setReply(server, { path: `/api/v1/trips/${tripId}`, method: 'GET', status: 500, body: { message: 'Server Error' }, times: 1 });
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await page.waitForTimeout(800);
+    expect(await stage(page)).toBe(expected);
+  });
+});

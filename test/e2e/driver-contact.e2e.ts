@@ -101,7 +101,7 @@ describe('driver contact during a trip', () => {
     await page.getByTestId('trip-driver-chat-screen').waitFor({ state: 'detached' });
     await expect.poll(reads).toBe(2);
     // The count asked for after closing, and the polls after it, find nothing unread.
-    const lookups = () => requests(server, '/api/v1/messages/threads/for-trip', 'POST').length;
+    const lookups = () => requests(server, '/api/v1/messages/threads/for-trip', 'POST').length + requests(server, '/api/v1/messages/threads').length;
     const afterClose = lookups();
     await expect.poll(lookups, { timeout: 8000 }).toBeGreaterThan(afterClose + 1);
     expect(await badge(page).count()).toBe(0);

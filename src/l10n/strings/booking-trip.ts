@@ -39,6 +39,14 @@ export interface BookingTripStrings {
   readonly tripSosPill: string;
 }
 
+// The same words in both languages.
+const sameInBoth = {
+  tripCancelledByDriver: 'Your driver cancelled the trip. Please book again.',
+  tripCancelledBySupport: 'Your trip was cancelled by Zuv Support.',
+  tripCancelledPleaseRebook: 'Your trip was cancelled. Please book again.',
+  tripSosPill: 'SOS',
+} satisfies Partial<BookingTripStrings>;
+
 export const bookingTripEn: BookingTripStrings = {
   tripLookingFor: 'Looking for {name}...',
   tripDriversNotified: 'Nearby drivers are being notified.',
@@ -64,12 +72,9 @@ export const bookingTripEn: BookingTripStrings = {
   tripCancelledTitle: 'Trip cancelled',
   tripOk: 'OK',
   tripFareCaption: 'Fare',
-  tripCancelledByDriver: 'Your driver cancelled the trip. Please book again.',
-  tripCancelledBySupport: 'Your trip was cancelled by Zuv Support.',
-  tripCancelledPleaseRebook: 'Your trip was cancelled. Please book again.',
   tripParcelModeWithYou: 'Parcel · with you',
   tripParcelModeDeliveryOnly: 'Parcel · delivery only',
-  tripSosPill: 'SOS',
+  ...sameInBoth,
 };
 
 export const bookingTripMy: BookingTripStrings = {
@@ -97,10 +102,7 @@ export const bookingTripMy: BookingTripStrings = {
   tripCancelledTitle: 'ခရီးစဉ် ပယ်ဖျက်ပြီးပါပြီ',
   tripOk: 'အိုကေ',
   tripFareCaption: 'ကျသင့်ငွေ',
-  tripCancelledByDriver: 'Your driver cancelled the trip. Please book again.',
-  tripCancelledBySupport: 'Your trip was cancelled by Zuv Support.',
-  tripCancelledPleaseRebook: 'Your trip was cancelled. Please book again.',
   tripParcelModeWithYou: 'ပါဆယ် · လူလိုက်',
   tripParcelModeDeliveryOnly: 'ပါဆယ် · မလိုက်',
-  tripSosPill: 'SOS',
+  ...sameInBoth,
 };

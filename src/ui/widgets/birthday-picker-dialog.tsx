@@ -127,7 +127,7 @@ function BirthdayPicker({ options, onClose }: { options: BirthdayPickerOptions; 
               '--background-rgb': 'var(--zuv-card-rgb)',
               '--ion-color-primary': cssColor.green,
               '--ion-color-primary-rgb': 'var(--zuv-green-rgb)',
-              '--ion-color-primary-contrast': '#FFFFFF',
+              '--ion-color-primary-contrast': cssColor.onGreen,
               '--ion-text-color': cssColor.ink,
               color: cssColor.ink,
             }}

@@ -75,6 +75,8 @@ export interface BookingState {
   readonly tripRoutePoints: readonly GeoPoint[];
   readonly chatThreadId: string | null;
   readonly unreadCount: number;
+  /** Until when (ms since the epoch) a return to the app does not guess that the trip ended: the rider called the driver. */
+  readonly suppressResumeCancelUntil: number | null;
   /** The driver chat page is open. */
   readonly chatOpen: boolean;
   // Ride options: fares, promotion, payment and parcel details.
@@ -120,6 +122,7 @@ const tripLocal = {
   tripRoutePoints: [],
   chatThreadId: null,
   unreadCount: 0,
+  suppressResumeCancelUntil: null,
 } as const satisfies Partial<BookingState>;
 
 const initialBookingState: BookingState = {

@@ -47,7 +47,7 @@ export function FaqScreen() {
               border: 'none',
               borderRadius: 20,
               background: cssColor.green,
-              color: '#ffffff',
+              color: cssColor.onGreen,
               fontFamily: 'inherit',
               fontSize: '0.875rem',
               fontWeight: 600,

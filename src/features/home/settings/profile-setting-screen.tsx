@@ -97,7 +97,7 @@ export function ProfileSettingScreen(props: ProfileSettingScreenProps) {
         borderRadius: 12,
         background: cssColor.green,
         opacity: state.saving ? 0.7 : 1,
-        color: '#FFFFFF',
+        color: cssColor.onGreen,
         fontFamily: 'inherit',
         fontSize: '1rem',
         fontWeight: 800,

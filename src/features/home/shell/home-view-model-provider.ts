@@ -45,6 +45,7 @@ export const homeViewModelProvider = defineProvider<HomeViewModel>(
         readToken: () => secureStore.read(apiTokenStorageKey),
         readRiderId: () => preferences.getString(riderIdPreferenceKey),
       },
+      texts: () => lookupAppLocalizations(c.read(appLocaleProvider).state),
     });
   },
   (viewModel) => viewModel.dispose(),

@@ -40,7 +40,7 @@ export interface BookingTrackingPeers {
   texts(): AppLocalizations;
   readonly mapData: Pick<BookingMapData, 'ensurePickupLegRoute' | 'refreshVehicleMapMarker' | 'stopNearbyDriversPolling'>;
   /** The driver chat's part of the trip's news. */
-  readonly contact: Pick<DriverContact, 'handleMessageCreated' | 'handleChatPush' | 'afterPoll' | 'refreshDriverChatMeta'>;
+  readonly contact: Pick<DriverContact, 'handleMessageCreated' | 'handleChatPush' | 'afterPoll' | 'refreshDriverChatMeta' | 'resumeGuessSuppressed'>;
   /** Closes the pages over the booking page, leaving the booking page open. */
   closePagesAbove(): void;
   /** Closes the booking page together with any page over it. */
@@ -489,10 +489,11 @@ export class BookingTracking {
   /**
    * The server no longer reports the trip as current: its detail decides. When that fails too,
    * only a trip already under way ("in_progress") is taken as completed; a trip whose driver is
-   * still coming is left to the next poll rather than rated as done.
+   * still coming is left to the next poll rather than rated as done. Without `guess` a failing
+   * detail changes nothing.
    */
-  async reconcileMissingCurrentTrip(tripId: string): Promise<void> {
-    if (!(await this.#applyDetail(tripId))) return;
+  async reconcileMissingCurrentTrip(tripId: string, { guess = true }: { readonly guess?: boolean } = {}): Promise<void> {
+    if (!(await this.#applyDetail(tripId)) || !guess) return;
     const status = this.#host.state.tripStatus;
     if (status === 'in_progress' || status === 'completed') this.enterCompletedStage();
   }
@@ -524,7 +525,9 @@ export class BookingTracking {
       const state = this.#host.state;
       const following = state.stage === 'searching' || state.stage === 'accepted';
       if (!trip) {
-        if (state.tripId && following) await this.reconcileMissingCurrentTrip(state.tripId);
+        // Back from calling the driver the network may not be back yet: only the server's word counts.
+        const guess = !this.#peers.contact.resumeGuessSuppressed;
+        if (state.tripId && following) await this.reconcileMissingCurrentTrip(state.tripId, { guess });
         return;
       }
       if (trip.id === state.tripId && (following || state.stage === 'completed')) {
