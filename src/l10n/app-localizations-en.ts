@@ -8,6 +8,7 @@ import { errorsEn } from './strings/errors';
 import { bookingTripEn } from './strings/booking-trip';
 import { configDefaultsEn } from './strings/config-defaults';
 import { tripCancelEn } from './strings/trip-cancel';
+import { birthdayPickerEn } from './strings/birthday-picker';
 import { homeShellEn } from './strings/home-shell';
 import { driverContactEn } from './strings/driver-contact';
 import { bookingMapEn } from './strings/booking-map';
@@ -48,4 +49,5 @@ export const appLocalizationsEn: AppLocalizations = {
   ...settingsEn,
   ...configDefaultsEn,
   ...tripCancelEn,
+  ...birthdayPickerEn,
 };

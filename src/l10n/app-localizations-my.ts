@@ -8,6 +8,7 @@ import { errorsMy } from './strings/errors';
 import { bookingTripMy } from './strings/booking-trip';
 import { configDefaultsMy } from './strings/config-defaults';
 import { tripCancelMy } from './strings/trip-cancel';
+import { birthdayPickerMy } from './strings/birthday-picker';
 import { homeShellMy } from './strings/home-shell';
 import { driverContactMy } from './strings/driver-contact';
 import { bookingMapMy } from './strings/booking-map';
@@ -48,4 +49,5 @@ export const appLocalizationsMy: AppLocalizations = {
   ...settingsMy,
   ...configDefaultsMy,
   ...tripCancelMy,
+  ...birthdayPickerMy,
 };

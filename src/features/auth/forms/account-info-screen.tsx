@@ -92,6 +92,7 @@ export function AccountInfoScreen(props: AccountInfoScreenProps) {
       first: bounds.min,
       last: bounds.max,
       helpText: s.accountBirthdayPickerHelp,
+      texts: s,
     });
     if (chosen !== null && isMounted()) applyBirthday(chosen);
   };

@@ -17,6 +17,9 @@ import {
   rideBanMessageFromError,
 } from './booking-refusals';
 import { BookingState } from '../booking-state';
+import type { BookingStore } from '../booking-store';
+import type { BookingMapData } from '../map/booking-map-data';
+import type { BookingTracking } from '../trip/booking-tracking';
 import type { PaymentChoice } from './payment-choice';
 import { RideChoice } from './ride-choice';
 import {
@@ -31,24 +34,14 @@ import {
   resolveRequestPayment,
 } from './trip-request';
 
-/** What the ride options work reads and changes of the booking view model. */
-export interface RideBookingHost {
-  readonly state: BookingState;
-  readonly isAlive: boolean;
-  update(changes: Partial<BookingState>): void;
+/** What the ride options work asks of the rest of the screen. */
+export interface RideBookingPeers {
   readonly isParcel: boolean;
   languageCode(): string;
   showSnackBar(message: string): void;
-  showBookingFailure(message: string): void;
-  /** The one state change into `searching` (payment choice, cleared trip details, the fare). */
-  setSearching(choice: PaymentChoice | null, tripFare: BookingState['tripFare']): void;
   applyBookingHours(hours: BookingHoursDto): void;
-  startTripPolling(tripId: string): void;
-  connectRealtimeForTrip(tripId: string): Promise<void>;
-  loadNearbyDrivers(): Promise<void>;
-  refreshVehicleMapMarker(): Promise<void>;
-  stopNearbyDriversPolling(): void;
-  loadRoadRoutePolyline(): Promise<void>;
+  readonly tracking: Pick<BookingTracking, 'showBookingFailure' | 'startTripPolling' | 'connectRealtimeForTrip'>;
+  readonly mapData: Pick<BookingMapData, 'loadNearbyDrivers' | 'refreshVehicleMapMarker' | 'stopNearbyDriversPolling' | 'loadRoadRoutePolyline'>;
 }
 
 export interface RideBookingDependencies {
@@ -72,16 +65,17 @@ export class RideBooking {
   #requestRunning = false;
 
   constructor(
-    private readonly host: RideBookingHost,
+    private readonly host: BookingStore,
+    private readonly peers: RideBookingPeers,
     private readonly deps: RideBookingDependencies,
   ) {}
 
   #texts(): AppLocalizations {
-    return appLocalizationsFor(this.host.languageCode());
+    return appLocalizationsFor(this.peers.languageCode());
   }
 
   #rideType(): string {
-    return this.host.isParcel ? 'Parcel' : 'Ride';
+    return this.peers.isParcel ? 'Parcel' : 'Ride';
   }
 
   /**
@@ -107,9 +101,9 @@ export class RideBooking {
       const state = host.state;
       const pickup = buildPickupWrite(state, this.#texts().bookingPickupAddressFallback);
       const dropoff = buildDropoffWrite(state.destination ?? start.destination);
-      const stops = host.isParcel ? [] : buildStopWrites(state);
+      const stops = this.peers.isParcel ? [] : buildStopWrites(state);
       const promoCode = promoCodeForEstimate(state, state.promoCodesEnabled);
-      const parcel = host.isParcel ? parcelPayload(state) : null;
+      const parcel = this.peers.isParcel ? parcelPayload(state) : null;
 
       let closedHours: BookingHoursDto | null = null;
       let closedMessage: string | null = null;
@@ -166,7 +160,7 @@ export class RideBooking {
       }
       host.update(changes);
       this.applyRouteFromSelectedEstimate();
-      void host.loadNearbyDrivers();
+      void this.peers.mapData.loadNearbyDrivers();
     } catch {
       if (!current()) return;
       host.update({ rideChoices: host.state.rideChoices.map((c) => RideChoice.copyWith(c, { isPriceLoading: false })) });
@@ -196,12 +190,12 @@ export class RideBooking {
     const estimate = selected?.vehicleCategoryId ? state.estimatesByCategory[selected.vehicleCategoryId] : undefined;
     this.host.update({ selectedRideIndex: index, promoFeedback: estimate?.promo ?? null });
     this.applyRouteFromSelectedEstimate();
-    void this.host.loadNearbyDrivers();
-    void this.host.refreshVehicleMapMarker();
+    void this.peers.mapData.loadNearbyDrivers();
+    void this.peers.mapData.refreshVehicleMapMarker();
   }
 
   refreshRouteAndEstimates(): void {
-    void this.host.loadRoadRoutePolyline();
+    void this.peers.mapData.loadRoadRoutePolyline();
     void this.loadRideEstimates();
   }
 
@@ -229,7 +223,7 @@ export class RideBooking {
 
   setParcelAccompany(value: boolean): void {
     const host = this.host;
-    if (!host.isParcel || value === host.state.parcelAccompany) return;
+    if (!this.peers.isParcel || value === host.state.parcelAccompany) return;
     host.update({
       parcelAccompany: value,
       estimatesByCategory: {},
@@ -240,9 +234,9 @@ export class RideBooking {
 
   applyServiceClosed(hours: BookingHoursDto, message: string | null): void {
     const host = this.host;
-    host.applyBookingHours(hours);
+    this.peers.applyBookingHours(hours);
     if (!host.isAlive) return;
-    const language = host.languageCode() === 'en' ? 'en' : 'my';
+    const language = this.peers.languageCode() === 'en' ? 'en' : 'my';
     const trimmed = message?.trim() ?? '';
     host.update({ bookingHours: hours, bookingError: trimmed !== '' ? trimmed : Hours.messageFor(hours, language) });
   }
@@ -250,9 +244,9 @@ export class RideBooking {
   applyRideBan(message: string): void {
     const host = this.host;
     if (!host.isAlive) return;
-    const shown = rideBanDisplayMessage(message, host.languageCode());
+    const shown = rideBanDisplayMessage(message, this.peers.languageCode());
     host.update({ bookingError: shown, bookingBlocked: blocksBooking(message) });
-    host.showSnackBar(shown);
+    this.peers.showSnackBar(shown);
   }
 
   /**
@@ -267,15 +261,15 @@ export class RideBooking {
     let failure: string;
     const selected = BookingState.selectedRide(state);
     if (state.bookingHours.enabled && !state.bookingHours.isOpenNow) {
-      failure = Hours.messageFor(state.bookingHours, host.languageCode() === 'en' ? 'en' : 'my');
+      failure = Hours.messageFor(state.bookingHours, this.peers.languageCode() === 'en' ? 'en' : 'my');
     } else if (!state.destination) failure = this.#texts().rideOptionsDestinationMissing;
     else if (!state.pickupPosition) failure = this.#texts().rideOptionsPickupMissing;
     else if (!selected) failure = this.#texts().bookingVehicleCategoriesUnavailable;
     else {
       const estimate = selected.vehicleCategoryId ? state.estimatesByCategory[selected.vehicleCategoryId] : undefined;
       this.#requestRunning = true;
-      host.setSearching(choice, estimate ? provisionalFare(estimate) : state.tripFare);
-      host.stopNearbyDriversPolling();
+      host.dispatch({ type: 'searchingStarted', paymentChoice: choice, tripFare: estimate ? provisionalFare(estimate) : state.tripFare });
+      this.peers.mapData.stopNearbyDriversPolling();
       let result: TripStartResult;
       try {
         result = await this.tryStartRemoteTrip();
@@ -284,12 +278,12 @@ export class RideBooking {
       }
       if (!host.isAlive) return;
       if (result.ok && result.tripId) {
-        host.startTripPolling(result.tripId);
+        this.peers.tracking.startTripPolling(result.tripId);
         return;
       }
       failure = result.message ?? this.#texts().rideOptionsBookingFailed;
     }
-    host.showBookingFailure(failure);
+    this.peers.tracking.showBookingFailure(failure);
   }
 
   async tryStartRemoteTrip(): Promise<TripStartResult> {
@@ -309,7 +303,7 @@ export class RideBooking {
       if (!destination) return { ok: false, message: this.#texts().rideOptionsDestinationMissing };
       const pickup = buildPickupWrite(now, this.#texts().bookingPickupAddressFallback);
       const dropoff = buildDropoffWrite(destination);
-      const stops = host.isParcel ? [] : buildStopWrites(now);
+      const stops = this.peers.isParcel ? [] : buildStopWrites(now);
       const estimate = await this.deps.trips.estimate({
         pickup,
         dropoff,
@@ -319,7 +313,7 @@ export class RideBooking {
         paymentMethodType: payment.type ?? null,
         promoCode: promoCodeForEstimate(now, now.promoCodesEnabled) ?? null,
         rideType: this.#rideType(),
-        parcel: host.isParcel ? parcelPayload(now) : null,
+        parcel: this.peers.isParcel ? parcelPayload(now) : null,
       });
       if (estimate.estimateId === '') return { ok: false, message: this.#texts().rideOptionsNoEstimate };
       const estimateRoute = decodeEncodedPolyline(estimate.route.polyline);
@@ -331,13 +325,13 @@ export class RideBooking {
         vehicleCategoryId: categoryId,
         paymentMethodId: payment.id,
         rideType: this.#rideType(),
-        parcel: host.isParcel ? parcelPayload(host.state) : null,
+        parcel: this.peers.isParcel ? parcelPayload(host.state) : null,
       });
       if (trip.id === '') return { ok: false, message: this.#texts().rideOptionsNoTrip };
       // The id first: events and polls of the new trip are recognised by it.
       host.update({ tripId: trip.id, tripFare: trip.fare });
       const tripRoute = decodeEncodedPolyline(trip.route.polyline);
-      void host.connectRealtimeForTrip(trip.id).catch(() => {});
+      void this.peers.tracking.connectRealtimeForTrip(trip.id).catch(() => {});
       if (!host.isAlive) return { ok: true, tripId: trip.id };
       if (tripRoute.length > 0 || estimateRoute.length > 0) {
         const route = tripRoute.length > 0 ? tripRoute : estimateRoute;
@@ -345,7 +339,7 @@ export class RideBooking {
       }
       if (trip.status === 'expired') return { ok: false, message: this.#texts().bookingNearbyDriverNotFound };
       if (TripDto.isTerminal(trip)) return { ok: false, message: this.#texts().rideOptionsBookingCancelled };
-      if (TripDto.isDriverAssigned(trip) || trip.status === 'in_progress') host.update({ stage: 'accepted' });
+      if (TripDto.isDriverAssigned(trip) || trip.status === 'in_progress') host.dispatch({ type: 'driverAssigned', changes: {} });
       return { ok: true, tripId: trip.id };
     } catch (error) {
       if (!(error instanceof ApiException)) {

@@ -1,5 +1,6 @@
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { DraggableSheet } from '@/ui/widgets/draggable-sheet';
+import { useSettled } from '@/ui/widgets/settled-tap';
 import { fillText } from '@/l10n/fill-text';
 import type { RideChoice } from '../options/ride-choice';
 import { LiveFareChip, ParcelBadgeChip } from './trip-sheet-parts';
@@ -16,6 +17,7 @@ export interface SearchingDriverSheetProps {
 /** Stage `searching`: the request is out, no driver yet. Foldable over the map. */
 export function SearchingDriverSheet(props: SearchingDriverSheetProps) {
   const s = useAppLocalizations();
+  const settled = useSettled();
   return (
     <DraggableSheet initialSize={0.34} minSize={0.18} maxSize={0.72} snapSizes={[0.18, 0.72]} handleLabel={s.tripFoldSheet} testId="searching-sheet">
       <div class="zuv-trip-sheet-column">
@@ -27,7 +29,14 @@ export function SearchingDriverSheet(props: SearchingDriverSheetProps) {
         <p class="zuv-trip-muted">{s.tripDriversNotified}</p>
         {props.fareLabel && <LiveFareChip fareLabel={props.fareLabel} caption={s.tripFareCaption} />}
         {props.onCancel && (
-          <button type="button" class="zuv-trip-cancel" disabled={props.cancelling} onClick={props.onCancel} data-testid="searching-cancel">
+          <button
+            type="button"
+            class="zuv-trip-cancel"
+            disabled={props.cancelling || !settled}
+            data-settling={settled ? undefined : 'true'}
+            onClick={props.onCancel}
+            data-testid="searching-cancel"
+          >
             {props.cancelling ? s.tripCancelling : s.tripCancelBooking}
           </button>
         )}
