@@ -149,7 +149,7 @@ const modes = [
 ] as const;
 
 /** The checks every screen passes. */
-const checks: readonly (keyof TextFaults)[] = ['wrongFonts', 'burmeseLines', 'lowContrast'];
+const checks: readonly (keyof TextFaults)[] = ['wrongFonts', 'burmeseLines', 'lowContrast', 'cutTexts', 'brokenClusters', 'untranslatedLabels'];
 
 const cases = Object.keys(screens).flatMap((screen) => modes.map(([language, theme]) => [screen, language, theme] as const));
 
