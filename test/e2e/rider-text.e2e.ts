@@ -63,6 +63,13 @@ const screens: Record<string, (language: Language, theme: Theme) => Promise<Reco
     const seen: Record<string, TextFaults> = {};
     await page.getByTestId('onboarding_pager').waitFor();
     seen['onboarding'] = await look(page, 'onboarding', language, theme);
+    await page.locator('[data-testid="onboarding_next"]:visible').first().click();
+    await page.locator('[data-testid="onboarding_back"]:visible').first().waitFor();
+    seen['onboarding-2'] = await look(page, 'onboarding-2', language, theme);
+    // The labels are whole: the back button shows all of its text, shrunk to fit if need be.
+    const back = page.locator('[data-testid="onboarding_back"]:visible').first();
+    const [label, button] = await back.evaluate((el) => [el.firstElementChild!.getBoundingClientRect().width, el.getBoundingClientRect().width]);
+    expect(label).toBeLessThanOrEqual(button);
     await page.locator('[data-testid="onboarding_skip"]:visible').first().click();
     await page.getByTestId('auth_choice_slide').waitFor();
     seen['sign-in-choice'] = await look(page, 'sign-in-choice', language, theme);
