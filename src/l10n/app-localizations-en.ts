@@ -5,6 +5,7 @@ import { bookingEn } from './strings/booking';
 import { helpPagesEn } from './strings/help-pages';
 import { sosEn } from './strings/sos';
 import { errorsEn } from './strings/errors';
+import { bookingFailureEn } from './strings/booking-failure';
 import { bookingTripEn } from './strings/booking-trip';
 import { homeShellEn } from './strings/home-shell';
 import { driverContactEn } from './strings/driver-contact';
@@ -25,6 +26,7 @@ export const appLocalizationsEn: AppLocalizations = {
   localeName: 'en',
   ...appShellEn,
   ...errorsEn,
+  ...bookingFailureEn,
   ...homeShellEn,
   ...driverContactEn,
   ...bookingEn,

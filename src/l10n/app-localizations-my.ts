@@ -5,6 +5,7 @@ import { bookingMy } from './strings/booking';
 import { helpPagesMy } from './strings/help-pages';
 import { sosMy } from './strings/sos';
 import { errorsMy } from './strings/errors';
+import { bookingFailureMy } from './strings/booking-failure';
 import { bookingTripMy } from './strings/booking-trip';
 import { homeShellMy } from './strings/home-shell';
 import { driverContactMy } from './strings/driver-contact';
@@ -25,6 +26,7 @@ export const appLocalizationsMy: AppLocalizations = {
   localeName: 'my',
   ...appShellMy,
   ...errorsMy,
+  ...bookingFailureMy,
   ...homeShellMy,
   ...driverContactMy,
   ...bookingMy,

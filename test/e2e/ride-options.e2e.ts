@@ -269,14 +269,22 @@ describe('Book', () => {
     }
   });
 
-  it('says a transport error in its own words', async () => {
-    const running = await openHome();
+  it.each([
+    ['en', 'a lost connection', null, 'Booking failed: Cannot reach Zuv. Check your connection and try again.'],
+    ['my', 'a lost connection', null, 'Booking မအောင်မြင်ပါ: Zuv သို့ ချိတ်ဆက်၍ မရပါ။ အင်တာနက်ကို စစ်ဆေးပြီး ထပ်မံကြိုးစားပါ။'],
+    ['en', 'a bare 502', { status: 502, text: '<html>Bad Gateway</html>', contentType: 'text/html' }, 'Booking failed: The server could not answer (error 502). Please try again.'],
+    ['en', 'a truncated body', { status: 201, text: '{"data": {"id": "77', contentType: 'application/json' }, 'Booking failed: The server sent an answer the app cannot read. Please try again.'],
+    ['en', 'a wrong-shaped trip', { status: 201, body: { data: { id: { nested: true } } } }, 'Booking failed: The server sent an answer the app cannot read. Please try again.'],
+  ] as const)('says a failure of its own in the rider\'s words (%s, %s), with no trip at the server', async (language, _, reply, shown) => {
+    const running = await openHome({ language });
     const { page } = running;
     await reachRideOptions(page);
     await pricesShown(page);
-    await page.route('**/api/v1/trips', (route) => (route.request().method() === 'POST' ? route.abort() : route.continue()));
+    if (reply) await setReply(running.server, { path: '/api/v1/trips', method: 'POST', ...reply });
+    else await page.route('**/api/v1/trips', (route) => (route.request().method() === 'POST' ? route.abort() : route.continue()));
     await page.getByTestId('book-button').click();
-    await expect.poll(() => page.getByTestId('booking-error').textContent()).toMatch(/^Booking မအောင်မြင်ပါ: /);
+    await expect.poll(() => page.getByTestId('booking-error').textContent()).toBe(shown);
+    expect(await stage(page)).toBe('rideOptions');
   });
 
   it.each([

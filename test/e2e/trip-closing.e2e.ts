@@ -101,6 +101,21 @@ describe("the rider's cancellation", () => {
     await page.getByTestId('driver-cancel').waitFor();
   });
 
+  it.each([
+    ['en', 'Cancel failed: The server could not answer (error 502). Please try again.'],
+    ['my', 'Cancel မအောင်မြင်သေးပါ: ဆာဗာမှ ဖြေကြား၍ မရပါ (အမှား 502)။ ထပ်မံကြိုးစားပါ။'],
+  ])('a bare 502 while the trip still runs is said in the rider\'s words (%s)', async (language, shown) => {
+    const { page, server, tripId } = await openWithTrip('driver_arrived', { preferences: { ...signedInPreferences(), zuv_app_locale: language } });
+    await page.getByTestId('driver-cancel').waitFor();
+    await postControl(server, 'reply', { path: `/api/v1/trips/${tripId}/cancel`, status: 502, text: '<html>Bad Gateway</html>', contentType: 'text/html' });
+    await page.getByTestId('driver-cancel').click();
+    const sheet = page.getByTestId('cancel-reason-sheet');
+    await sheet.getByRole('radio').first().click();
+    await sheet.getByRole('button').filter({ hasText: language === 'en' ? 'Confirm cancel' : 'ပယ်မည်' }).click();
+    await page.getByText(shown).waitFor();
+    expect(await stage(page)).toBe('accepted');
+  });
+
   it('refused because the trip completed at the server: the completed stage', async () => {
     const { page, server, tripId } = await openWithTrip('driver_arrived');
     await page.getByTestId('driver-cancel').waitFor();

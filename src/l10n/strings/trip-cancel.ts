@@ -76,5 +76,3 @@ export function tripCancelTextsFor(languageCode: string): TripCancelTexts {
   return languageCode === 'en' ? tripCancelEn : tripCancelMy;
 }
 
-/** Shown for a refusal without a usable text, and for a failure that is not the server's. */
-export const cancelFailedText = 'Cancel မအောင်မြင်သေးပါ။ ပြန်ကြိုးစားပါ။';

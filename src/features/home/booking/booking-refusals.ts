@@ -2,7 +2,7 @@ import { ApiException } from '@/core/api/api-exception';
 import { BookingHoursDto } from '@/core/models/app-config';
 import type { JsonValue } from '@/core/models/json-reader';
 import { parseIsoDateTime } from '@/core/utils/trip-time-format';
-import { cancelFailureMessage } from './trip-cancellation';
+import { serverRefusalText } from './trip-cancellation';
 
 // How the server's refusals of an estimate or a booking are recognised and worded.
 
@@ -28,7 +28,8 @@ const banWords = ['cannot book', 'ride_banned', 'suspended', 'banned'];
 /** The server's text of a ride ban (422), or null. */
 export function rideBanMessageFromError(error: unknown): string | null {
   if (!(error instanceof ApiException) || error.statusCode !== 422) return null;
-  const candidate = cancelFailureMessage(error);
+  const candidate = serverRefusalText(error);
+  if (!candidate) return null;
   const lower = candidate.toLowerCase();
   if (banWords.some((word) => lower.includes(word))) return candidate;
   if (error.errors && Object.hasOwn(error.errors, 'account')) return candidate;

@@ -1,4 +1,5 @@
 import { ApiException } from '@/core/api/api-exception';
+import { isServerWorded } from '@/core/api/error-text';
 import type { BookingHoursDto } from '@/core/models/app-config';
 import { BookingHoursDto as Hours } from '@/core/models/app-config';
 import type { TripEstimateDto } from '@/core/models/fare';
@@ -13,6 +14,7 @@ import {
   rideBanDisplayMessage,
   rideBanMessageFromError,
 } from './booking-refusals';
+import { bookingFailureTextsFor, failureText } from './booking-failure-text';
 import { BookingState } from './booking-state';
 import type { PaymentChoice } from './payment-choice';
 import { RideChoice } from './ride-choice';
@@ -342,8 +344,8 @@ export class RideBooking {
       if (TripDto.isDriverAssigned(trip) || trip.status === 'in_progress') host.update({ stage: 'accepted' });
       return { ok: true, tripId: trip.id };
     } catch (error) {
-      if (!(error instanceof ApiException)) {
-        return { ok: false, message: `${texts.failedPrefix}${error instanceof Error ? error.message : String(error)}` };
+      if (!isServerWorded(error) || !(error instanceof ApiException)) {
+        return { ok: false, message: failureText(bookingFailureTextsFor(host.languageCode()).bookingFailedPrefix, error, host.languageCode()) };
       }
       const hours = bookingHoursFromApiError(error, host.state.bookingHours);
       if (hours) {
@@ -363,4 +365,5 @@ export class RideBooking {
       return { ok: false, message: error.message };
     }
   }
+
 }

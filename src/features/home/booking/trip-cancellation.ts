@@ -1,11 +1,13 @@
 import { ApiException } from '@/core/api/api-exception';
+import { isServerWorded } from '@/core/api/error-text';
 import type { CancelReasonDto } from '@/core/models/app-config';
 import { CancelFeePolicyDto, type CancelFeeDto } from '@/core/models/fare';
 import type { JsonValue } from '@/core/models/json-reader';
 import type { TripDto } from '@/core/models/trip';
 import type { TripRepository } from '@/core/repositories/trip-repository';
 import type { BookingHomeAccess } from '@/core/session/booking-home-access';
-import { cancelFailedText, cancelLanguageCodeOf, tripCancelTextsFor, type CancelLanguageCode, type TripCancelTexts } from '@/l10n/strings/trip-cancel';
+import { cancelLanguageCodeOf, tripCancelTextsFor, type CancelLanguageCode, type TripCancelTexts } from '@/l10n/strings/trip-cancel';
+import { bookingFailureTextsFor, failureText } from './booking-failure-text';
 import type { BookingStage } from './booking-stage';
 
 /** The booking state a rider cancellation reads. */
@@ -56,14 +58,22 @@ function offeredText(value: JsonValue | undefined): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
-/** The text of a failed cancellation (or a ride-ban refusal): the first field error, else the server's message. */
-export function cancelFailureMessage(error: unknown): string {
-  if (!(error instanceof ApiException)) return cancelFailedText;
+/** What the server wrote of a refusal: the first field error, else its message; null when it wrote nothing. */
+export function serverRefusalText(error: unknown): string | null {
+  if (!(error instanceof ApiException)) return null;
   for (const value of Object.values(error.errors ?? {})) {
     const text = offeredText(value);
     if (text !== '') return text;
   }
-  return error.message.trim() || cancelFailedText;
+  return isServerWorded(error) ? error.message.trim() : null;
+}
+
+/**
+ * The text of a failed cancellation: what the server wrote, else "Cancel failed: " and the app's
+ * worded failure (time-out, no connection, unreadable reply, bare status), in the rider's language.
+ */
+export function cancelFailureMessage(error: unknown, languageCode: string): string {
+  return serverRefusalText(error) ?? failureText(bookingFailureTextsFor(languageCode).cancelFailedPrefix, error, languageCode);
 }
 
 /** The cancel-reason sheet's input. */
@@ -239,7 +249,7 @@ export class TripCancellation {
     if (!stillCurrent) return true;
     if (host.isAlive) {
       host.startTripPolling(id);
-      this.#deps.ui.showSnackBar(cancelFailureMessage(error));
+      this.#deps.ui.showSnackBar(cancelFailureMessage(error, this.#languageCode));
     }
     return false;
   }

@@ -20,7 +20,6 @@ export const bookingRequestTexts = {
   expired: 'Nearby driver မတွေ့သေးပါ။ ခဏနေမှ ပြန်ကြိုးစားပါ။',
   cancelled: 'Booking ပယ်ဖျက်ခံရပါတယ်။',
   failedWithoutMessage: 'Booking API မအောင်မြင်သေးပါ။',
-  failedPrefix: 'Booking မအောင်မြင်ပါ: ',
 } as const;
 
 export function buildPickupWrite(state: BookingState, languageCode: string): TripPointWrite {

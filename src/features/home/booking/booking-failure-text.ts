@@ -1,0 +1,18 @@
+import { errorText } from '@/core/api/error-text';
+import { bookingFailureTexts, type BookingFailureStrings } from '@/l10n/strings/booking-failure';
+import { errorsTexts } from '@/l10n/strings/errors';
+
+/** The booking failure texts of the rider's language ("en", else Burmese). */
+export function bookingFailureTextsFor(languageCode: string): BookingFailureStrings {
+  return languageCode === 'en' ? bookingFailureTexts.en : bookingFailureTexts.my;
+}
+
+/**
+ * "prefix: error text" in the rider's language. The error text is the server's own message when
+ * it wrote one, else the app's worded failure (time-out, no connection, unreadable reply, bare
+ * status); request paths and parser messages are never shown.
+ */
+export function failureText(prefix: string, error: unknown, languageCode: string): string {
+  return `${prefix}: ${errorText(error, languageCode === 'en' ? errorsTexts.en : errorsTexts.my)}`;
+}
+
