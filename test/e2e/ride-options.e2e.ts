@@ -302,3 +302,54 @@ describe('Book', () => {
     expect(requests(running, '/api/v1/trips').filter((r) => r.method === 'POST')).toHaveLength(0);
   });
 });
+
+describe('Book when the server created the trip but the answer went wrong', () => {
+  /** The rider's trip at the server once created. */
+  const liveTrip = (running: RunningApp) => running.server.context.data.trips.of('1').find((trip) => trip.status === 'searching_driver');
+
+  /** The screen follows the trip: searching now, and the driver's news moves it on. */
+  async function followsTrip(running: RunningApp): Promise<void> {
+    const { page } = running;
+    await page.getByTestId('searching-sheet').waitFor();
+    await expect.poll(() => stage(page)).toBe('searching');
+    expect(await page.getByTestId('booking-error').count()).toBe(0);
+    await postControl(running.server, 'trips/advance', { trip_id: liveTrip(running)!.id, to: 'driver_assigned', form: 'full' });
+    await page.getByTestId('driver-sheet').waitFor();
+    expect(requests(running, '/api/v1/trips').filter((r) => r.method === 'POST')).toHaveLength(1);
+  }
+
+  it.each([
+    ['a 502', { status: 502, text: 'Bad Gateway' }],
+    ['a truncated body', { status: 201, text: '{"data": {"id": "', contentType: 'application/json' }],
+    ['a server error in its own words', { status: 500, body: { message: 'Server Error' } }],
+  ])('%s: the trip it made is shown', async (_, reply) => {
+    const running = await openHome();
+    await reachRideOptions(running.page);
+    await pricesShown(running.page);
+    await setReply(running.server, { path: '/api/v1/trips', method: 'POST', afterHandling: true, ...reply });
+    await running.page.getByTestId('book-button').click();
+    await followsTrip(running);
+  });
+
+  it('an answer held past the time limit: the trip it made is shown', async () => {
+    const running = await openHome();
+    await reachRideOptions(running.page);
+    await pricesShown(running.page);
+    await setReply(running.server, { path: '/api/v1/trips', method: 'POST', afterHandling: true, passThrough: true, hold: true });
+    await running.page.getByTestId('book-button').click();
+    await expect.poll(() => liveTrip(running)).toBeDefined();
+    // The app gives up after 12 s and asks for the current trip.
+    await expect.poll(() => requests(running, '/api/v1/trips/current').length, { timeout: 20_000 }).toBeGreaterThan(0);
+    await followsTrip(running);
+  }, 40_000);
+
+  it('a trip in progress already (409): that trip is shown', async () => {
+    const running = await openHome();
+    await reachRideOptions(running.page);
+    await pricesShown(running.page);
+    // Booked on another phone meanwhile.
+    await postControl(running.server, 'trips/seed', { status: 'searching_driver' });
+    await running.page.getByTestId('book-button').click();
+    await followsTrip(running);
+  });
+});

@@ -1,4 +1,5 @@
-import { errorText } from '@/core/api/error-text';
+import { ApiException } from '@/core/api/api-exception';
+import { errorText, isServerWorded } from '@/core/api/error-text';
 import { bookingFailureTexts, type BookingFailureStrings } from '@/l10n/strings/booking-failure';
 import { errorsTexts } from '@/l10n/strings/errors';
 
@@ -16,3 +17,12 @@ export function failureText(prefix: string, error: unknown, languageCode: string
   return `${prefix}: ${errorText(error, languageCode === 'en' ? errorsTexts.en : errorsTexts.my)}`;
 }
 
+/**
+ * A refusal the server worded (a 4xx with its own message): the request did nothing at the
+ * server. Anything else (a time-out, a lost or unreadable reply, a server error) may have done
+ * its work there without the app hearing of it.
+ */
+export function isWordedRefusal(error: unknown): boolean {
+  if (!(error instanceof ApiException) || !isServerWorded(error)) return false;
+  return error.statusCode !== null && error.statusCode >= 400 && error.statusCode < 500;
+}

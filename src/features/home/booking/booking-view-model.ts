@@ -47,7 +47,7 @@ export interface BookingViewModelDependencies {
   };
   readonly places: Pick<PlaceRepository, 'search' | 'reverse'>;
   readonly savedLocations: Pick<SavedLocationRepository, 'list'>;
-  readonly trips: Pick<TripRepository, 'history' | 'estimate' | 'create'>;
+  readonly trips: Pick<TripRepository, 'history' | 'estimate' | 'create' | 'current'>;
   readonly payments: Pick<PaymentRepository, 'listMethods' | 'listTypes'>;
   /** The environment's default vehicle category and payment method ids, trimmed ("" when absent). */
   readonly bookingDefaults: { readonly vehicleCategoryId: string; readonly paymentMethodId: string };
@@ -585,6 +585,7 @@ export class BookingViewModel extends StateHolder<BookingState> {
         refreshVehicleMapMarker: () => this.refreshVehicleMapMarker(),
         stopNearbyDriversPolling: () => this.stopNearbyDriversPolling(),
         loadRoadRoutePolyline: () => this.loadRoadRoutePolyline(),
+        followTrip: (trip) => this.#tracking.hydrateFromTrip(trip),
       },
       {
         remoteApi: deps.config.enableRemoteApi,

@@ -14,7 +14,7 @@ import {
   rideBanDisplayMessage,
   rideBanMessageFromError,
 } from './booking-refusals';
-import { bookingFailureTextsFor, failureText } from './booking-failure-text';
+import { bookingFailureTextsFor, failureText, isWordedRefusal } from './booking-failure-text';
 import { BookingState } from './booking-state';
 import type { PaymentChoice } from './payment-choice';
 import { RideChoice } from './ride-choice';
@@ -30,6 +30,7 @@ import {
   provisionalFare,
   resolveRequestPayment,
 } from './trip-request';
+import { isLiveTripStatus } from './trip-snapshot';
 
 /** What the ride options work reads and changes of the booking view model. */
 export interface RideBookingHost {
@@ -49,11 +50,13 @@ export interface RideBookingHost {
   refreshVehicleMapMarker(): Promise<void>;
   stopNearbyDriversPolling(): void;
   loadRoadRoutePolyline(): Promise<void>;
+  /** Rebuilds the screen from a server trip and follows it (polling, realtime). */
+  followTrip(trip: TripDto): Promise<void>;
 }
 
 export interface RideBookingDependencies {
   readonly remoteApi: boolean;
-  readonly trips: Pick<TripRepository, 'estimate' | 'create'>;
+  readonly trips: Pick<TripRepository, 'estimate' | 'create' | 'current'>;
   readonly payments: Pick<PaymentRepository, 'listMethods' | 'listTypes'>;
   /** "ZUV_DEFAULT_VEHICLE_CATEGORY_ID" and "ZUV_DEFAULT_PAYMENT_METHOD_ID", trimmed ("" when absent). */
   readonly defaultVehicleCategoryId: string;
@@ -64,6 +67,8 @@ interface TripStartResult {
   readonly ok: boolean;
   readonly tripId?: string;
   readonly message?: string;
+  /** The screen was rebuilt from the trip and follows it already. */
+  readonly followed?: boolean;
 }
 
 /** Fare estimates per category, the promotion, the parcel switch and the trip request. */
@@ -280,7 +285,7 @@ export class RideBooking {
       }
       if (!host.isAlive) return;
       if (result.ok && result.tripId) {
-        host.startTripPolling(result.tripId);
+        if (!result.followed) host.startTripPolling(result.tripId);
         return;
       }
       failure = result.message ?? texts.failedWithoutMessage;
@@ -319,16 +324,25 @@ export class RideBooking {
       });
       if (estimate.estimateId === '') return { ok: false, message: texts.noEstimate };
       const estimateRoute = decodeEncodedPolyline(estimate.route.polyline);
-      const trip = await this.deps.trips.create({
-        estimateId: estimate.estimateId,
-        pickup,
-        dropoff,
-        stops,
-        vehicleCategoryId: categoryId,
-        paymentMethodId: payment.id,
-        rideType: this.#rideType(),
-        parcel: host.isParcel ? parcelPayload(host.state) : null,
-      });
+      let trip: TripDto;
+      try {
+        trip = await this.deps.trips.create({
+          estimateId: estimate.estimateId,
+          pickup,
+          dropoff,
+          stops,
+          vehicleCategoryId: categoryId,
+          paymentMethodId: payment.id,
+          rideType: this.#rideType(),
+          parcel: host.isParcel ? parcelPayload(host.state) : null,
+        });
+      } catch (error) {
+        const live = await this.#liveTripAfterFailedCreate(error);
+        if (!live) throw error;
+        if (!host.isAlive) return { ok: true, tripId: live.id, followed: true };
+        await host.followTrip(live);
+        return { ok: true, tripId: live.id, followed: true };
+      }
       if (trip.id === '') return { ok: false, message: texts.noTrip };
       // The id first: events and polls of the new trip are recognised by it.
       host.update({ tripId: trip.id, tripFare: trip.fare });
@@ -366,4 +380,19 @@ export class RideBooking {
     }
   }
 
+  /**
+   * After a create that failed without a refusal the server worded (a time-out, a lost or garbled
+   * reply, a server error), or a 409 for a trip in progress, the trip may exist at the server all
+   * the same: the current trip is asked for once, and a live one is taken.
+   */
+  async #liveTripAfterFailedCreate(error: unknown): Promise<TripDto | null> {
+    const tripInProgress = error instanceof ApiException && error.statusCode === 409;
+    if (isWordedRefusal(error) && !tripInProgress) return null;
+    try {
+      const current = await this.deps.trips.current();
+      return current && current.id !== '' && isLiveTripStatus(current.status) ? current : null;
+    } catch {
+      return null;
+    }
+  }
 }
