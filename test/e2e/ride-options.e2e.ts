@@ -353,3 +353,31 @@ describe('Book when the server created the trip but the answer went wrong', () =
     await followsTrip(running);
   });
 });
+
+describe('Book and back while the trip request is out', () => {
+  it('a second Book says why it waits; the trip the first request made is shown', async () => {
+    const running = await openHome();
+    const { page } = running;
+    await reachRideOptions(page);
+    await pricesShown(page);
+    await setReply(running.server, { path: '/api/v1/trips', method: 'POST', passThrough: true, hold: true });
+    await page.getByTestId('book-button').click();
+    await page.getByTestId('searching-sheet').waitFor();
+    await expect.poll(() => requests(running, '/api/v1/trips').filter((r) => r.method === 'POST').length).toBe(1);
+    await page.getByTestId('booking-top-search-back').click();
+    await expect.poll(() => stage(page)).toBe('search');
+    await page.getByTestId('booking-map-button').click();
+    await page.getByTestId('confirm-destination').click();
+    await pricesShown(page);
+    await page.getByTestId('book-button').click();
+    await page.getByText('Your last booking is still being sent. Please wait a moment.').waitFor();
+    expect(await stage(page)).toBe('rideOptions');
+
+    await postControl(running.server, 'release', {});
+    await page.getByTestId('searching-sheet').waitFor();
+    await expect.poll(() => stage(page)).toBe('searching');
+    await postControl(running.server, 'trips/advance', { to: 'driver_assigned', form: 'full' });
+    await page.getByTestId('driver-sheet').waitFor();
+    expect(requests(running, '/api/v1/trips').filter((r) => r.method === 'POST')).toHaveLength(1);
+  });
+});

@@ -9,16 +9,20 @@ export interface BookingFailureStrings {
   readonly bookingFailedPrefix: string;
   /** A rider cancellation that failed. */
   readonly cancelFailedPrefix: string;
+  /** Book tapped while the last trip request is still unanswered. */
+  readonly bookingStillSending: string;
 }
 
 export const bookingFailureEn: BookingFailureStrings = {
   bookingFailedPrefix: 'Booking failed',
   cancelFailedPrefix: 'Cancel failed',
+  bookingStillSending: 'Your last booking is still being sent. Please wait a moment.',
 };
 
 export const bookingFailureMy: BookingFailureStrings = {
   bookingFailedPrefix: 'Booking မအောင်မြင်ပါ',
   cancelFailedPrefix: 'Cancel မအောင်မြင်သေးပါ',
+  bookingStillSending: 'ယခင် ဘွတ်ကင်ကို ပို့နေဆဲ ဖြစ်ပါသည်။ ခဏစောင့်ပါ။',
 };
 
 export const bookingFailureTexts: LocalizedTable<BookingFailureStrings> = { en: bookingFailureEn, my: bookingFailureMy };

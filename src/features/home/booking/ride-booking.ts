@@ -264,7 +264,12 @@ export class RideBooking {
   async startSearching(choice: PaymentChoice | null): Promise<void> {
     const host = this.host;
     const state = host.state;
-    if (state.stage !== 'rideOptions' || this.#requestRunning) return;
+    if (state.stage !== 'rideOptions') return;
+    // The rider left the searching sheet while the request is out: its trip is shown when it comes.
+    if (this.#requestRunning) {
+      host.showSnackBar(bookingFailureTextsFor(host.languageCode()).bookingStillSending);
+      return;
+    }
     let failure: string;
     const selected = BookingState.selectedRide(state);
     if (state.bookingHours.enabled && !state.bookingHours.isOpenNow) {
@@ -289,6 +294,11 @@ export class RideBooking {
         return;
       }
       failure = result.message ?? texts.failedWithoutMessage;
+      // Left for another stage meanwhile: the rider is told, and stays where they are.
+      if (host.state.stage !== 'searching') {
+        host.showSnackBar(failure);
+        return;
+      }
     }
     host.showBookingFailure(failure);
   }
@@ -344,6 +354,11 @@ export class RideBooking {
         return { ok: true, tripId: live.id, followed: true };
       }
       if (trip.id === '') return { ok: false, message: texts.noTrip };
+      // The rider went back meanwhile: the trip exists all the same, so the screen shows it.
+      if (host.isAlive && host.state.stage !== 'searching' && !TripDto.isTerminal(trip) && trip.status !== 'expired') {
+        await host.followTrip(trip);
+        return { ok: true, tripId: trip.id, followed: true };
+      }
       // The id first: events and polls of the new trip are recognised by it.
       host.update({ tripId: trip.id, tripFare: trip.fare });
       const tripRoute = decodeEncodedPolyline(trip.route.polyline);
