@@ -45,7 +45,8 @@ const frameRecorder = `(() => {
 
 const percentile = (values: number[], p: number) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))]!;
 
-function seedTrips(server: DevServer): void {
+/** The history's most: 100 trips of each past status for rider 1, and no others. */
+export function seedActivityTrips(server: DevServer): void {
   const base = Date.parse('2025-01-01T00:00:00Z');
   const trips = statuses.flatMap((status, s) =>
     Array.from({ length: perStatus }, (_, i) => {
@@ -68,7 +69,7 @@ async function openSignedIn(browser: Browser, server: DevServer): Promise<Page> 
 
 export async function benchActivityTab(browser: Browser, appDir: string, runs: number): Promise<ActivityBench> {
   const server = await startDevServer({ appDir, quiet: true });
-  seedTrips(server);
+  seedActivityTrips(server);
   const tabTimes: number[] = [];
   const frames: number[] = [];
   const builtFrames: number[] = [];

@@ -7,6 +7,8 @@ import { sosEn } from './strings/sos';
 import { errorsEn } from './strings/errors';
 import { bookingFailureEn } from './strings/booking-failure';
 import { bookingTripEn } from './strings/booking-trip';
+import { configDefaultsEn } from './strings/config-defaults';
+import { tripCancelEn } from './strings/trip-cancel';
 import { homeShellEn } from './strings/home-shell';
 import { driverContactEn } from './strings/driver-contact';
 import { bookingMapEn } from './strings/booking-map';
@@ -46,4 +48,6 @@ export const appLocalizationsEn: AppLocalizations = {
   ...onboardingEn,
   ...signInFormsEn,
   ...settingsEn,
+  ...configDefaultsEn,
+  ...tripCancelEn,
 };

@@ -7,6 +7,8 @@ import { sosMy } from './strings/sos';
 import { errorsMy } from './strings/errors';
 import { bookingFailureMy } from './strings/booking-failure';
 import { bookingTripMy } from './strings/booking-trip';
+import { configDefaultsMy } from './strings/config-defaults';
+import { tripCancelMy } from './strings/trip-cancel';
 import { homeShellMy } from './strings/home-shell';
 import { driverContactMy } from './strings/driver-contact';
 import { bookingMapMy } from './strings/booking-map';
@@ -46,4 +48,6 @@ export const appLocalizationsMy: AppLocalizations = {
   ...onboardingMy,
   ...signInFormsMy,
   ...settingsMy,
+  ...configDefaultsMy,
+  ...tripCancelMy,
 };

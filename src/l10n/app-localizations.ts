@@ -9,6 +9,8 @@ import type { SosStrings } from './strings/sos';
 import type { ErrorStrings } from './strings/errors';
 import type { BookingFailureStrings } from './strings/booking-failure';
 import type { BookingTripStrings } from './strings/booking-trip';
+import type { ConfigDefaultStrings } from './strings/config-defaults';
+import type { TripCancelStrings } from './strings/trip-cancel';
 import type { HomeShellStrings } from './strings/home-shell';
 import type { DriverContactStrings } from './strings/driver-contact';
 import type { HomeTabStrings } from './strings/home-tab';
@@ -47,6 +49,8 @@ export type AppLocalizations = { readonly localeName: AppLanguageCode } & AppShe
   BookingMapStrings &
   RideCompletedStrings &
   SettingsStrings &
-  SavedPlacesStrings;
+  SavedPlacesStrings &
+  ConfigDefaultStrings &
+  TripCancelStrings;
 
 export type AppLanguageCode = 'en' | 'my';

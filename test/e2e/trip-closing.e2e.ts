@@ -150,7 +150,7 @@ describe('the completed trip', () => {
     const sheet = page.getByTestId('ride-completed-sheet');
     await sheet.getByText('cash due').waitFor();
     expect(await sheet.textContent()).toMatch(/\d+ MMK/);
-    await sheet.getByRole('button', { name: '4', exact: true }).click();
+    await sheet.getByRole('button', { name: '4 of 5 stars', exact: true }).click();
     await sheet.getByRole('button', { name: 'Submit rating' }).click();
     await page.getByTestId('booking-flow-screen').waitFor({ state: 'detached' });
     expect(posted(server, '/rating')).toEqual([{ rating: 4, comment: null }]);
@@ -181,7 +181,7 @@ describe('the completed trip', () => {
     await postControl(server, 'reply', { path: '/api/v1/trips/' + (server.context.data.trips.of('1').at(-1)?.id ?? '') + '/rating', status: 500, body: { message: 'Server Error' } });
     await postControl(server, 'trips/advance', { to: 'completed' });
     const sheet = page.getByTestId('ride-completed-sheet');
-    await sheet.getByRole('button', { name: '2', exact: true }).click();
+    await sheet.getByRole('button', { name: '2 of 5 stars', exact: true }).click();
     await sheet.getByRole('button', { name: 'Submit rating' }).click();
     await page.getByText('Rating could not be saved.').waitFor();
     await page.getByTestId('booking-flow-screen').waitFor({ state: 'detached' });

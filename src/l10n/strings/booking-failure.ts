@@ -1,27 +1,23 @@
 import type { LocalizedTable } from '../localized-table';
 
-/**
- * The booking screen's failures that the server did not word: "{prefix}: {error}", where the error
- * text is one of the app's worded failures (time-out, no connection, unreadable reply, bare status).
- */
+/** The booking screen's failures that the server did not word, and a Book that is not taken. */
 export interface BookingFailureStrings {
-  /** A trip request that failed. */
-  readonly bookingFailedPrefix: string;
-  /** A rider cancellation that failed. */
-  readonly cancelFailedPrefix: string;
+  /**
+   * A rider cancellation that failed; {message} is one of the app's worded failures (time-out,
+   * no connection, unreadable reply, bare status).
+   */
+  readonly cancelFailedWith: string;
   /** Book tapped while the last trip request is still unanswered. */
   readonly bookingStillSending: string;
 }
 
 export const bookingFailureEn: BookingFailureStrings = {
-  bookingFailedPrefix: 'Booking failed',
-  cancelFailedPrefix: 'Cancel failed',
+  cancelFailedWith: 'Cancel failed: {message}',
   bookingStillSending: 'Your last booking is still being sent. Please wait a moment.',
 };
 
 export const bookingFailureMy: BookingFailureStrings = {
-  bookingFailedPrefix: 'Booking မအောင်မြင်ပါ',
-  cancelFailedPrefix: 'Cancel မအောင်မြင်သေးပါ',
+  cancelFailedWith: 'Cancel မအောင်မြင်သေးပါ: {message}',
   bookingStillSending: 'ယခင် ဘွတ်ကင်ကို ပို့နေဆဲ ဖြစ်ပါသည်။ ခဏစောင့်ပါ။',
 };
 

@@ -15,6 +15,9 @@ export interface BookingMapStrings {
   /** The route summary's pickup row while the pickup field is blank. */
   readonly routeSummaryHome: string;
   readonly routeSummaryCurrentLocation: string;
+  /** The search screen's error when the map has no position to open at; the same words in both languages. */
+  readonly destinationMapUnavailable: string;
+  readonly stopMapUnavailable: string;
 }
 
 export const bookingMapEn: BookingMapStrings = {
@@ -30,6 +33,8 @@ export const bookingMapEn: BookingMapStrings = {
   chooseThisDestination: 'Choose This Destination',
   routeSummaryHome: 'Home',
   routeSummaryCurrentLocation: 'Current location',
+  destinationMapUnavailable: 'Map ဖွင့်ရန် location မရသေးပါ။',
+  stopMapUnavailable: 'Stop map ဖွင့်ရန် location မရသေးပါ။',
 };
 
 export const bookingMapMy: BookingMapStrings = {
@@ -45,10 +50,6 @@ export const bookingMapMy: BookingMapStrings = {
   chooseThisDestination: 'ဤနေရာသို့ သွားမည်',
   routeSummaryHome: 'အိမ်',
   routeSummaryCurrentLocation: 'လက်ရှိတည်နေရာ',
-};
-
-/** Texts that exist in Burmese only and are shown as they are in both languages. */
-export const bookingMapFixedTexts = {
   destinationMapUnavailable: 'Map ဖွင့်ရန် location မရသေးပါ။',
   stopMapUnavailable: 'Stop map ဖွင့်ရန် location မရသေးပါ။',
-} as const;
+};

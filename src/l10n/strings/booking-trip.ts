@@ -26,6 +26,17 @@ export interface BookingTripStrings {
   readonly tripFoldSheet: string;
   readonly tripCancelledTitle: string;
   readonly tripOk: string;
+  /** The live fare chip's caption. */
+  readonly tripFareCaption: string;
+  /** A cancellation made by someone else, when the server gives no reason; English in both languages. */
+  readonly tripCancelledByDriver: string;
+  readonly tripCancelledBySupport: string;
+  readonly tripCancelledPleaseRebook: string;
+  /** A trip's parcel mode when the server names none (the trip record's own wording). */
+  readonly tripParcelModeWithYou: string;
+  readonly tripParcelModeDeliveryOnly: string;
+  /** The SOS pill over the map; the same in both languages. */
+  readonly tripSosPill: string;
 }
 
 export const bookingTripEn: BookingTripStrings = {
@@ -52,6 +63,13 @@ export const bookingTripEn: BookingTripStrings = {
   tripFoldSheet: 'Fold or unfold',
   tripCancelledTitle: 'Trip cancelled',
   tripOk: 'OK',
+  tripFareCaption: 'Fare',
+  tripCancelledByDriver: 'Your driver cancelled the trip. Please book again.',
+  tripCancelledBySupport: 'Your trip was cancelled by Zuv Support.',
+  tripCancelledPleaseRebook: 'Your trip was cancelled. Please book again.',
+  tripParcelModeWithYou: 'Parcel · with you',
+  tripParcelModeDeliveryOnly: 'Parcel · delivery only',
+  tripSosPill: 'SOS',
 };
 
 export const bookingTripMy: BookingTripStrings = {
@@ -78,4 +96,11 @@ export const bookingTripMy: BookingTripStrings = {
   tripFoldSheet: 'ခေါက်ရန် သို့မဟုတ် ဖြန့်ရန်',
   tripCancelledTitle: 'ခရီးစဉ် ပယ်ဖျက်ပြီးပါပြီ',
   tripOk: 'အိုကေ',
+  tripFareCaption: 'ကျသင့်ငွေ',
+  tripCancelledByDriver: 'Your driver cancelled the trip. Please book again.',
+  tripCancelledBySupport: 'Your trip was cancelled by Zuv Support.',
+  tripCancelledPleaseRebook: 'Your trip was cancelled. Please book again.',
+  tripParcelModeWithYou: 'ပါဆယ် · လူလိုက်',
+  tripParcelModeDeliveryOnly: 'ပါဆယ် · မလိုက်',
+  tripSosPill: 'SOS',
 };

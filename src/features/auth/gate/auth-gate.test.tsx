@@ -14,6 +14,7 @@ import { startRecordingApi, type RecordingApi } from '@/core/repositories/testin
 import { MemoryAppLifecycle } from '@/platform/lifecycle/memory';
 import type { LocationPermission } from '@/platform/location';
 import { MemoryLocationDevice } from '@/platform/location/memory';
+import { locationGate } from '@/features/location-gate/location-gate';
 import { AuthGate, type AuthGateHomeProps } from './auth-gate';
 import { createAuthHarness, type AuthHarness } from '../testing/auth-test-harness';
 
@@ -64,7 +65,7 @@ function show(
   const tree = (b: Brightness) => (
     <ServiceScope container={harness!.container}>
       <AppThemeScope brightness={b}>
-        <AuthGate home={home} />
+        <AuthGate home={home} locationGate={locationGate} />
       </AppThemeScope>
     </ServiceScope>
   );

@@ -50,7 +50,7 @@ export function RatingsSection({ trip, riderRating, s }: RatingsSectionProps) {
         label={s.tripDetailYourRatingForDriver}
         rating={riderRating}
         note={trip.riderRatingNote}
-        emptyText="You have not rated this driver yet."
+        emptyText={s.tripDetailNotRatedByYou}
         testId="rating-for-driver"
       />
       <div class="zuv-detail-divider" />
@@ -58,7 +58,7 @@ export function RatingsSection({ trip, riderRating, s }: RatingsSectionProps) {
         label={s.tripDetailDriverRatingForYou}
         rating={trip.driverRating}
         note={trip.driverRatingNote}
-        emptyText="Driver has not rated you yet."
+        emptyText={s.tripDetailNotRatedByDriver}
         testId="rating-for-rider"
       />
     </WhiteCard>

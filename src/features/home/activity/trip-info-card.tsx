@@ -12,8 +12,8 @@ export function TripInfoCard({ trip, s }: { readonly trip: TripDto; readonly s: 
   const avatarUrl = trip.driver?.avatarUrl?.trim() ? trip.driver.avatarUrl : null;
   const driverName = trip.driver && trip.driver.displayName.trim() !== '' ? trip.driver.displayName : s.activityDriver;
   const vehicle = vehicleLine(trip);
-  const stopCount = stopCountLine(trip);
-  const distance = distanceLine(trip);
+  const stopCount = stopCountLine(trip, s);
+  const distance = distanceLine(trip, s);
   const time = trip.completedAt ?? trip.createdAt;
   return (
     <WhiteCard testId="trip-info-card">
@@ -33,7 +33,7 @@ export function TripInfoCard({ trip, s }: { readonly trip: TripDto; readonly s: 
       </div>
       <div class="zuv-detail-divider" />
       <DetailRouteLine icon={<LocationTargetIcon size={20} color="var(--zuv-green)" />} point={endPoint(trip.pickup)} testId="trip-detail-pickup" />
-      {stopPoints(trip).map((stop, index) => (
+      {stopPoints(trip, s).map((stop, index) => (
         <DetailRouteLine key={index} icon={<FlagIcon size={20} color="#f2a900" />} point={stop} testId="trip-detail-stop" />
       ))}
       <DetailRouteLine icon={<LocationPinIcon size={20} color="var(--zuv-red)" />} point={endPoint(trip.dropoff)} testId="trip-detail-dropoff" />

@@ -1,5 +1,6 @@
 import { ApiException } from '@/core/api/api-exception';
 import { errorText, isServerWorded } from '@/core/api/error-text';
+import { fillText } from '@/l10n/fill-text';
 import { bookingFailureTexts, type BookingFailureStrings } from '@/l10n/strings/booking-failure';
 import { errorsTexts } from '@/l10n/strings/errors';
 
@@ -9,12 +10,12 @@ export function bookingFailureTextsFor(languageCode: string): BookingFailureStri
 }
 
 /**
- * "prefix: error text" in the rider's language. The error text is the server's own message when
- * it wrote one, else the app's worded failure (time-out, no connection, unreadable reply, bare
- * status); request paths and parser messages are never shown.
+ * `template` ("Booking failed: {message}") with the error's text, in the rider's language: the
+ * server's own message when it wrote one, else the app's worded failure (time-out, no connection,
+ * unreadable reply, bare status). Request paths and parser messages are never shown.
  */
-export function failureText(prefix: string, error: unknown, languageCode: string): string {
-  return `${prefix}: ${errorText(error, languageCode === 'en' ? errorsTexts.en : errorsTexts.my)}`;
+export function failureText(template: string, error: unknown, languageCode: string): string {
+  return fillText(template, { message: errorText(error, languageCode === 'en' ? errorsTexts.en : errorsTexts.my) });
 }
 
 /**

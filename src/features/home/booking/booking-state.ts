@@ -6,9 +6,9 @@ import type { BookingStage, RideSearchField } from './booking-stage';
 import type { VehicleMarkerIcon } from './map/booking-map-layers';
 import type { UserMapStyle } from './map/user-map-style';
 import type { GeoPoint } from './geo-point';
-import type { PaymentChoice } from './payment-choice';
-import type { RideChoice } from './ride-choice';
-import { clampIndex } from './ride-choice';
+import type { PaymentChoice } from './options/payment-choice';
+import type { RideChoice } from './options/ride-choice';
+import { clampIndex } from './options/ride-choice';
 import type { RideLocation } from './ride-location';
 
 /**

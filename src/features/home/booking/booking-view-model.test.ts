@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TripDto } from '@/core/models/trip';
-import { bookingFixedTexts } from '@/l10n/strings/booking';
+import { appLocalizationsMy } from '@/l10n/app-localizations-my';
 import type { BookingStage } from './booking-stage';
 import { BookingState } from './booking-state';
 import { placeJson, startBookingKit, until, type BookingKit } from './testing/booking-test-kit';
@@ -59,7 +59,7 @@ describe('ride choices from the vehicle categories', () => {
     kit.answer('/places/search', { data: [placeJson('Junction City', 16.7797, 96.1497)] });
     const booking = kit.createViewModel();
     await booking.loadRemoteVehicleCategories();
-    expect(booking.state).toMatchObject({ rideChoices: [], selectedRideIndex: 0, vehicleMarkerIcon: null, searchError: bookingFixedTexts.vehicleCategoriesUnavailable });
+    expect(booking.state).toMatchObject({ rideChoices: [], selectedRideIndex: 0, vehicleMarkerIcon: null, searchError: appLocalizationsMy.bookingVehicleCategoriesUnavailable });
     expect((await booking.searchOsmPlaces('Junc')).map((place) => place.name)).toEqual(['Junction City']);
   });
 

@@ -12,25 +12,26 @@ import { stillCurrent, type StillCurrentOptions } from '@/core/state/still-curre
 import type { AppLifecycle } from '@/platform/lifecycle/definitions';
 import type { ListenerHandle } from '@/platform/listener-handle';
 import type { LocationDevice } from '@/platform/location';
-import { bookingFixedTexts } from '@/l10n/strings/booking';
-import { BookingMapData, pickupLegWithDriver, type BookingMapDataDependencies } from './booking-map-data';
-import { BookingPins, type PlaceholderDestinationTexts } from './booking-pins';
+import { appLocalizationsFor } from '@/l10n/lookup';
+import { BookingMapData, pickupLegWithDriver, type BookingMapDataDependencies } from './map/booking-map-data';
+import { BookingPins, type PlaceholderDestinationTexts } from './pins/booking-pins';
 import type { BookingRequest } from './booking-request';
 import { backActionFor, type RideSearchField } from './booking-stage';
 import { BookingState } from './booking-state';
-import { BookingTracking, type BookingTrackingDependencies } from './booking-tracking';
+import { BookingTracking, type BookingTrackingDependencies } from './trip/booking-tracking';
 import { formatDistanceLabel } from './distance-label';
 import type { GeoPoint } from './geo-point';
-import { measuredFrom, mergeRecentPlaces } from './recent-places';
-import { loadPaymentSelection, type PaymentChoice, type PaymentSelection } from './payment-choice';
-import { RideBooking } from './ride-booking';
-import { rideChoiceFromCategory, selectedRideIndexFor, type RideChoice } from './ride-choice';
+import { measuredFrom, mergeRecentPlaces } from './search/recent-places';
+import type { PaymentChoice } from './options/payment-choice';
+import { PaymentSelectionViewModel } from './options/payment-selection-view-model';
+import { RideBooking } from './options/ride-booking';
+import { rideChoiceFromCategory, selectedRideIndexFor, type RideChoice } from './options/ride-choice';
 import type { RideLocation } from './ride-location';
 import type { UserMapStyle } from './map/user-map-style';
-import { DriverContact, type DriverContactDependencies, type DriverContactHost } from './driver-contact';
-import { TripSos, type TripSosDependencies } from './trip-sos';
-import { TripCancellation, type TripCancellationUi } from './trip-cancellation';
-import { TripRating } from './trip-rating';
+import { DriverContact, type DriverContactDependencies, type DriverContactHost } from './trip/driver-contact';
+import { TripSos, type TripSosDependencies } from './trip/trip-sos';
+import { TripCancellation, type TripCancellationUi } from './closing/trip-cancellation';
+import { TripRating } from './closing/trip-rating';
 
 /** Local files of one category's icons; either may be missing. */
 export interface BookingCategoryIcons {
@@ -147,6 +148,7 @@ export class BookingViewModel extends StateHolder<BookingState> {
           return owner.isAlive;
         },
         update: (changes) => this.#update(changes),
+        texts: () => appLocalizationsFor(deps.languageCode()),
         requestCurrentLocation: () => this.requestCurrentLocation(),
         searchOsmPlace: (query) => this.searchOsmPlace(query),
         chooseStop: (index, place) => this.chooseStop(index, place),
@@ -206,6 +208,7 @@ export class BookingViewModel extends StateHolder<BookingState> {
         isParcel: request.isParcel === true,
         resumeTrip: request.resumeTrip ?? null,
         showBookingFailure: (message) => this.showBookingFailure(message),
+        texts: () => appLocalizationsFor(deps.languageCode()),
         ensurePickupLegRoute: () => this.ensurePickupLegRoute(),
         pickupLegWithDriver: (point) => pickupLegWithDriver(this.state, point),
         refreshVehicleMapMarker: () => this.refreshVehicleMapMarker(),
@@ -305,7 +308,7 @@ export class BookingViewModel extends StateHolder<BookingState> {
         rideChoices: [],
         selectedRideIndex: 0,
         vehicleMarkerIcon: null,
-        searchError: bookingFixedTexts.vehicleCategoriesUnavailable,
+        searchError: appLocalizationsFor(this.#deps.languageCode()).bookingVehicleCategoriesUnavailable,
       });
     }
   }
@@ -635,12 +638,12 @@ export class BookingViewModel extends StateHolder<BookingState> {
   }
 
   /**
-   * The ride options sheet's payment options, from the rider's methods (else the service's
-   * types); null with the server switch off, where only cash is offered.
+   * The payment choice of one ride options sheet, from the rider's methods (else the service's
+   * types); only cash with the server switch off.
    */
-  async loadPaymentSelection(previous: PaymentSelection): Promise<PaymentSelection | null> {
-    if (!this.#deps.config.enableRemoteApi) return null;
-    return loadPaymentSelection(this.#deps.payments, previous, this.#deps.languageCode());
+  createPaymentSelection(): PaymentSelectionViewModel {
+    const deps = this.#deps;
+    return new PaymentSelectionViewModel({ remoteApi: deps.config.enableRemoteApi, payments: deps.payments, languageCode: () => deps.languageCode() });
   }
 
   /** Book with the sheet's payment choice. */

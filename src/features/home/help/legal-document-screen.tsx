@@ -1,4 +1,5 @@
 import { appConfigRepositoryProvider } from '@/core/repositories/app-config-repository-provider';
+import { formatTripDateTimeParts } from '@/core/utils/trip-time-format';
 import { fillText } from '@/l10n/fill-text';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { appLocaleProvider } from '@/ui/locale/app-locale-controller';
@@ -14,13 +15,16 @@ import { LegalDocumentViewModel, type LegalKind } from './legal-document-view-mo
 import { SimpleLegalEmptyState } from './legal-empty-state';
 import { cssColor } from '@/ui/theme/app-colors';
 
-/** "Version …" and "Updated …" (the date as the server wrote it), each only when not blank; null for neither. */
+/**
+ * "Version …" and "Updated …", each only when not blank; null for neither. The date reads as the
+ * trip pages show dates ("Jan 1, 2025", local); a text that is no date-time stays as it came.
+ */
 export function legalMetaLine(s: AppLocalizations, version: string | null, updatedAt: string | null): string | null {
   const parts: string[] = [];
   const trimmedVersion = version?.trim() ?? '';
   const trimmedDate = updatedAt?.trim() ?? '';
   if (trimmedVersion !== '') parts.push(fillText(s.legalVersion, { version: trimmedVersion }));
-  if (trimmedDate !== '') parts.push(fillText(s.legalUpdated, { date: trimmedDate }));
+  if (trimmedDate !== '') parts.push(fillText(s.legalUpdated, { date: formatTripDateTimeParts(trimmedDate)[0] }));
   return parts.length === 0 ? null : parts.join(' · ');
 }
 

@@ -7,7 +7,7 @@ import type { RealtimeSocketService } from '@/core/realtime/realtime-socket-serv
 import type { AppConfigRepository } from '@/core/repositories/app-config-repository';
 import type { MessageRepository } from '@/core/repositories/message-repository';
 import { StateHolder } from '@/core/state/state-holder';
-import { chatMessagesNewestFirst, formatChatClock, isRiderSender, localChatFromDto, type ChatMessageLabels } from './chat-messages';
+import { chatMessagesNewestFirst, formatChatClock, isRiderSender, localChatFromDto, sameMessageDtos, type ChatMessageLabels } from './chat-messages';
 import { newClientMessageId, RetainedClientId } from './client-message-id';
 import type { LocalChatMessage } from './local-chat-message';
 import { uploadAndSendVoice } from './voice/upload-and-send-voice';
@@ -59,6 +59,7 @@ export abstract class ChatConversation extends StateHolder<ChatState> {
   protected readonly deps: ChatDependencies;
   readonly #clientIds: RetainedClientId;
   protected subscription: StreamSubscription | null = null;
+  #lastConverted: { readonly source: readonly MessageDto[]; readonly labels: ChatMessageLabels; readonly result: readonly LocalChatMessage[] } | null = null;
 
   protected constructor(deps: ChatDependencies, initial: ChatState) {
     super(initial);
@@ -74,8 +75,19 @@ export abstract class ChatConversation extends StateHolder<ChatState> {
     this.update({ ...changes, latestRequest: this.state.latestRequest + 1 });
   }
 
-  protected convert(messages: readonly MessageDto[]): LocalChatMessage[] {
-    return chatMessagesNewestFirst(messages, this.deps.media, this.deps.labels());
+  /**
+   * The thread's messages as the chat shows them. A reply equal to the last one converted (a
+   * poll of an unchanged thread) gives the last result again without reading any time.
+   */
+  protected convert(messages: readonly MessageDto[]): readonly LocalChatMessage[] {
+    const labels = this.deps.labels();
+    const last = this.#lastConverted;
+    if (last && last.labels.openLink === labels.openLink && last.labels.voice === labels.voice && sameMessageDtos(last.source, messages)) {
+      return last.result;
+    }
+    const result = chatMessagesNewestFirst(messages, this.deps.media, labels);
+    this.#lastConverted = { source: messages, labels, result };
+    return result;
   }
 
   /** The thread a send goes to, or null while sending is not allowed. */

@@ -24,14 +24,19 @@ function pad2(value: number): string {
 
 /** "09:05" in the device's zone; an empty text stays empty, one that is no timestamp is kept as it is. */
 export function formatChatClock(text: string): string {
-  if (text === '') return '';
-  const date = parseIsoDateTime(text);
-  if (!date) return text;
-  return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+  return text === '' ? '' : chatClock(text, parseIsoDateTime(text));
 }
 
-/** The message as a chat shows it. */
-export function localChatFromDto(dto: MessageDto, media: MediaResolver, labels: ChatMessageLabels): LocalChatMessage {
+/** `formatChatClock` of a text already parsed (null: it is no timestamp). */
+function chatClock(text: string, date: Date | null): string {
+  return date ? `${pad2(date.getHours())}:${pad2(date.getMinutes())}` : text;
+}
+
+/**
+ * The message as a chat shows it. `parsed`: its time already read (null when it is no
+ * timestamp), so that a long thread reads each time once.
+ */
+export function localChatFromDto(dto: MessageDto, media: MediaResolver, labels: ChatMessageLabels, parsed?: Date | null): LocalChatMessage {
   const isVoice = dto.messageType === 'voice';
   const body = dto.body;
   const hasBody = body !== undefined && body.trim() !== '';
@@ -40,7 +45,7 @@ export function localChatFromDto(dto: MessageDto, media: MediaResolver, labels: 
   return {
     id: dto.id === '' ? null : dto.id,
     text: hasBody ? body : isVoice ? labels.voice : '',
-    time: formatChatClock(dto.createdAt),
+    time: parsed === undefined ? formatChatClock(dto.createdAt) : chatClock(dto.createdAt, parsed),
     isMine: isRiderSender(dto.senderType),
     isVoice,
     linkLabel: linkUrl === null ? null : labels.openLink,
@@ -61,7 +66,7 @@ export function chatMessagesNewestFirst(
 ): LocalChatMessage[] {
   const keyed = messages.map((dto, index) => {
     const parsed = parseIsoDateTime(dto.createdAt);
-    return { dto, index, instant: parsed ? parsed.getTime() : null };
+    return { dto, index, parsed, instant: parsed ? parsed.getTime() : null };
   });
   keyed.sort((a, b) => {
     let order: number;
@@ -71,9 +76,27 @@ export function chatMessagesNewestFirst(
   });
   const shown: LocalChatMessage[] = [];
   for (let i = keyed.length - 1; i >= 0; i -= 1) {
-    const message = localChatFromDto(keyed[i]!.dto, media, labels);
+    const { dto, parsed } = keyed[i]!;
+    const message = localChatFromDto(dto, media, labels, parsed);
     if (message.text === '' && !message.isVoice && message.linkUrl === null) continue;
     shown.push(message);
   }
   return shown;
+}
+
+const sameDto = (a: MessageDto, b: MessageDto) =>
+  a.id === b.id &&
+  a.createdAt === b.createdAt &&
+  a.body === b.body &&
+  a.senderType === b.senderType &&
+  a.messageType === b.messageType &&
+  a.linkUrl === b.linkUrl &&
+  a.voiceUrl === b.voiceUrl;
+
+/** Whether two replies hold the same messages in the same order: their conversions are then equal. */
+export function sameMessageDtos(a: readonly MessageDto[], b: readonly MessageDto[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) if (!sameDto(a[i]!, b[i]!)) return false;
+  return true;
 }

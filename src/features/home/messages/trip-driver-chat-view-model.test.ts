@@ -71,4 +71,26 @@ describe('the trip chat view model', () => {
     closed.dispose();
     chat.dispose();
   });
+
+  it('a poll of an unchanged thread leaves the shown list as it is; a changed one replaces it', async () => {
+    kit.rec.answer('/messages/threads/th-9/read', { data: {} });
+    kit.rec.answer('/messages/threads/th-9', detail(['a', 'b']));
+    const chat = new TripDriverChatViewModel(kit.deps(), { threadId: 'th-9', tripId: 'T1', canChat: true });
+    await chat.bootstrap();
+    const first = chat.state.messages;
+    const changes: number[] = [];
+    chat.subscribe(() => changes.push(chat.state.messages.length));
+    await chat.reloadMessages();
+    expect([chat.state.messages, changes]).toEqual([first, []]);
+    expect(chat.state.messages).toBe(first);
+
+    kit.rec.answer('/messages/threads/th-9', detail(['a', 'b', 'c']));
+    await chat.reloadMessages();
+    expect(chat.state.messages.map((m) => [m.id, m.time])).toEqual([
+      ['c', expect.stringMatching(/^\d\d:02$/)],
+      ['b', expect.stringMatching(/^\d\d:01$/)],
+      ['a', expect.stringMatching(/^\d\d:00$/)],
+    ]);
+    chat.dispose();
+  });
 });

@@ -52,7 +52,7 @@ export function AddSavedLocationScreen(props: AddSavedLocationScreenProps) {
       return;
     }
     const category = await showModalSheet<string>(container.read(systemBackDispatcherProvider), (closeSheet) => (
-      <AddLocationSheet texts={s} initialCategory={viewModel.state.selectedCategory} onSave={closeSheet} onCancel={() => closeSheet()} />
+      <AddLocationSheet texts={s} editing={props.initialLocation !== null} initialCategory={viewModel.state.selectedCategory} onSave={closeSheet} onCancel={() => closeSheet()} />
     ));
     if (category === undefined || !viewModel.isAlive) return;
     const place = viewModel.placeFor(category);
@@ -70,7 +70,7 @@ export function AddSavedLocationScreen(props: AddSavedLocationScreenProps) {
     <div class="zuv-saved-map-page" data-testid="saved-map-page">
       <SavedPlaceMap start={state.point} onPoint={(point) => viewModel.selectPoint(point)} />
       <div class="zuv-saved-map-bar">
-        <button type="button" class="zuv-saved-map-back" aria-label="Back" data-testid="saved-map-back" onClick={() => close?.()}>
+        <button type="button" class="zuv-saved-map-back" aria-label={s.pageBackLabel} data-testid="saved-map-back" onClick={() => close?.()}>
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
             <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
           </svg>

@@ -59,7 +59,7 @@ export function GuestHomeAuthBar({ s, onLogIn, onSignUp }: GuestHomeAuthBarProps
         <GuestHomeActionButton label={s.homeSignUp} filled={false} onPressed={onSignUp} />
         <GuestHomeActionButton label={s.homeLogIn} filled onPressed={onLogIn} />
       </div>
-      {/* English only, and not a link: the help centre has no address here. */}
+      {/* Not a link: the help centre has no address here. */}
       <div
         style={{
           textAlign: 'center',
@@ -69,7 +69,8 @@ export function GuestHomeAuthBar({ s, onLogIn, onSignUp }: GuestHomeAuthBarProps
           color: cssColor.muted,
         }}
       >
-        Need Help? <span style={{ color: '#1E73E8' }}>Visit our help centre.</span>
+        {s.homeNeedHelp}
+        <span style={{ color: '#1E73E8' }}>{s.homeVisitHelpCentre}</span>
       </div>
     </div>
   );

@@ -1,7 +1,9 @@
 import { apiConfigProvider, apiTokenStorageKey } from '@/core/container/core-providers';
 import { preferencesStoreProvider, secureStoreProvider } from '@/core/container/platform-providers';
-import { defineProvider } from '@/core/container/service-container';
+import { defineProvider, type ServiceContainer } from '@/core/container/service-container';
+import { locationDeviceProvider } from '@/core/container/location-device-provider';
 import { vehicleCategoryIconCacheProvider } from '@/core/cache/icon-cache-providers';
+import { isTestRun } from '@/core/location/location-access';
 import { realtimeSocketServiceProvider } from '@/core/realtime/realtime-providers';
 import { riderIdPreferenceKey } from '@/core/repositories/auth-repository';
 import {
@@ -11,6 +13,10 @@ import {
   vehicleCategoryRepositoryProvider,
 } from '@/core/repositories/repository-providers';
 import { appConfigRepositoryProvider } from '@/core/repositories/app-config-repository-provider';
+import { placeRepositoryProvider } from '@/core/repositories/place-repository-provider';
+import { lookupAppLocalizations } from '@/l10n/lookup';
+import { appLocaleProvider } from '@/ui/locale/app-locale-controller';
+import { HomeLocationViewModel } from './home-tab/home-location-view-model';
 import type { HomeIconCache } from './home-icon-cache';
 import { HomeViewModel } from './home-view-model';
 
@@ -49,3 +55,20 @@ export const homeViewModelProvider = defineProvider<HomeViewModel>(
   },
   (viewModel) => viewModel.dispose(),
 );
+
+/** A new home tab's location line, over the device and the reverse lookup; the tab owns it. */
+export function homeLocationViewModel(c: ServiceContainer): HomeLocationViewModel {
+  return new HomeLocationViewModel({
+    source: { device: c.read(locationDeviceProvider), places: c.read(placeRepositoryProvider) },
+    texts: () => {
+      const s = lookupAppLocalizations(c.read(appLocaleProvider).state);
+      return {
+        locating: s.homeLocating,
+        currentLocation: s.homeCurrentLocation,
+        locationUnavailable: s.homeLocationUnavailable,
+        enableLocationPermission: s.homeEnableLocationPermission,
+      };
+    },
+    isTestRun,
+  });
+}

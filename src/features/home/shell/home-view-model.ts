@@ -11,7 +11,7 @@ import type { AppConfigRepository } from '@/core/repositories/app-config-reposit
 import type { ContentRepository } from '@/core/repositories/content-repository';
 import type { MessageRepository } from '@/core/repositories/message-repository';
 import type { TripDto } from '@/core/models/trip';
-import type { TripRepository } from '@/core/repositories/trip-repository';
+import { UnreadableCurrentTripError, type TripRepository } from '@/core/repositories/trip-repository';
 import type { VehicleCategoryRepository } from '@/core/repositories/vehicle-category-repository';
 import type { HomeDataAccess } from '@/core/session/home-data-access';
 import { StateHolder } from '@/core/state/state-holder';
@@ -109,9 +109,27 @@ export class HomeViewModel extends StateHolder<HomeState> implements HomeDataAcc
     await Promise.all([this.#hydrateAppConfig(), this.#hydrateRemoteContent(), this.#hydrateVehicleCategories()]);
   }
 
-  /** The rider's running trip on the server, or null; for the resume check at start and on return. */
-  currentTrip(): Promise<TripDto | null> {
-    return this.#deps.trips.current();
+  /**
+   * The rider's running trip on the server, or null; for the resume check at start and on return.
+   * A trip the server reports that cannot be read sets `runningTripUnreadable` (and still fails);
+   * the next answer that reads clears it.
+   */
+  async currentTrip(): Promise<TripDto | null> {
+    const epoch = this.#riderEpoch;
+    const showUnreadable = (unreadable: boolean) => {
+      if (epoch === this.#riderEpoch && this.isAlive && this.state.runningTripUnreadable !== unreadable) {
+        this.#update({ runningTripUnreadable: unreadable });
+      }
+    };
+    try {
+      const trip = await this.#deps.trips.current();
+      showUnreadable(false);
+      return trip;
+    } catch (error) {
+      // A failed request tells nothing new about the trip: the notice stays as it is.
+      if (error instanceof UnreadableCurrentTripError) showUnreadable(true);
+      throw error;
+    }
   }
 
   async refreshTrips(): Promise<void> {
@@ -410,6 +428,7 @@ export class HomeViewModel extends StateHolder<HomeState> implements HomeDataAcc
       remoteTripsLoaded: false,
       tripsLoadFailed: false,
       remoteMessagesLoaded: false,
+      runningTripUnreadable: false,
     });
   }
 

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { mapFacilityProvider } from '@/core/container/media-facility-providers';
 import { systemTimers, type TimerScheduler } from '@/platform/timer-scheduler';
-import type { MapPoint, MapView } from '@/platform/map';
+import type { MapMarker, MapPoint, MapPolyline, MapView } from '@/platform/map';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { useService } from '@/ui/service-scope';
 import { useAppThemeBrightness } from '@/ui/theme/app-theme-scope';
@@ -10,6 +10,7 @@ import { bookingMapMarkers, bookingMapPolylines, bookingMapViewStyle, initialBoo
 import { CenterMapPointer, PickupCenterPointer } from './map-center-pointers';
 import { MyLocationIcon } from './map-icons';
 import { mapCoverOf, type CoveringEdges } from './map-cover';
+import { sameMarkers, samePolylines } from './map-layers-equal';
 import './booking-map.css';
 
 export interface OsmRideMapProps {
@@ -102,11 +103,15 @@ function LiveRideMap(props: OsmRideMapProps & { readonly config: BookingMapConfi
   const markers = bookingMapMarkers(config);
   const polylines = bookingMapPolylines(config, brightness);
   const style = bookingMapViewStyle(config.mapStyle, brightness);
+  // Redrawn only when they changed: each redraw builds every marker's picture anew.
+  const drawn = useRef<{ view: MapView; markers: readonly MapMarker[]; polylines: readonly MapPolyline[] } | null>(null);
   useLayoutEffect(() => {
     const current = view.current;
     if (!ready || !current) return;
-    void current.setMarkers(markers);
-    void current.setPolylines(polylines);
+    const last = drawn.current?.view === current ? drawn.current : null;
+    if (!last || !sameMarkers(last.markers, markers)) void current.setMarkers(markers);
+    if (!last || !samePolylines(last.polylines, polylines)) void current.setPolylines(polylines);
+    drawn.current = { view: current, markers, polylines };
   });
   useEffect(() => {
     if (ready) void view.current?.setStyle(style);

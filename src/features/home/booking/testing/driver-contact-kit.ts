@@ -9,8 +9,8 @@ import { MemoryHaptics } from '@/platform/haptics/memory';
 import { MemoryUrlLauncher } from '@/platform/launcher/memory';
 import { driverContactEn } from '@/l10n/strings/driver-contact';
 import { BookingState } from '../booking-state';
-import { DriverContact, type DriverContactDependencies, type DriverContactHost } from '../driver-contact';
-import type { TripSosDependencies } from '../trip-sos';
+import { DriverContact, type DriverContactDependencies, type DriverContactHost } from '../trip/driver-contact';
+import type { TripSosDependencies } from '../trip/trip-sos';
 
 /** The socket's side as the contact uses it: connects and channels are listed, none is opened. */
 export class PlayedThreadSocket {

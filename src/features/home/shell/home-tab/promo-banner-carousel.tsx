@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { useStateHolder } from '@/ui/service-scope';
 import { animateScrollLeft } from '@/ui/widgets/animate-scroll';
+import { useIsTopPage } from '@/ui/widgets/page-navigator';
 import { useIsMounted } from '@/ui/widgets/use-is-mounted';
 import type { LocalNewsUpdate } from '../local-news-update';
 import { PromoCarouselModel, promoCarouselMoveMs } from './promo-carousel-model';
@@ -14,7 +15,8 @@ export interface PromoBannerCarouselProps {
 
 /**
  * The promotion pager: one swipeable page per update, moving on by itself every 4 s, with a dot
- * per page under it. Only the pages next to the shown one are built.
+ * per page under it. Only the pages next to the shown one are built. Under a page (booking, a
+ * detail) it stands still: nobody sees it move there.
  */
 export function PromoBannerCarousel({ updates, onOpen }: PromoBannerCarouselProps) {
   const pager = useRef<HTMLDivElement>(null);
@@ -22,18 +24,21 @@ export function PromoBannerCarousel({ updates, onOpen }: PromoBannerCarouselProp
   const count = useRef(updates.length);
   count.current = updates.length;
   const isMounted = useIsMounted();
+  const isTopPage = useRef(useIsTopPage());
+  // The pager's width, kept from its resizes: reading it in the scroll handler would force a layout each frame.
+  const width = useRef(0);
   const model = useMemo(
     () =>
       new PromoCarouselModel(
         {
           get attached() {
-            return pager.current !== null;
+            return pager.current !== null && isTopPage.current();
           },
           animateToPage(index) {
             const element = pager.current;
             if (!element) return;
             cancelMove.current?.();
-            cancelMove.current = animateScrollLeft(element, index * element.clientWidth, promoCarouselMoveMs, () => {
+            cancelMove.current = animateScrollLeft(element, index * width.current, promoCarouselMoveMs, () => {
               cancelMove.current = null;
             });
           },
@@ -53,12 +58,23 @@ export function PromoBannerCarousel({ updates, onOpen }: PromoBannerCarouselProp
     };
   }, [model]);
 
-  if (updates.length === 0) return <PromoBannerEmpty />;
+  const hasPager = updates.length > 0;
+  useLayoutEffect(() => {
+    const element = pager.current;
+    if (!element) return;
+    width.current = element.clientWidth;
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => (width.current = element.clientWidth));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [hasPager]);
+
+  if (!hasPager) return <PromoBannerEmpty />;
 
   const onScroll = () => {
     const element = pager.current;
-    if (!element || element.clientWidth === 0) return;
-    const page = Math.round(element.scrollLeft / element.clientWidth);
+    if (!element || width.current === 0) return;
+    const page = Math.round(element.scrollLeft / width.current);
     if (page !== model.currentPage) model.pageShown(page);
   };
 

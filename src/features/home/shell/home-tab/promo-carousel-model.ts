@@ -7,7 +7,7 @@ export const promoCarouselMoveMs = 420;
 
 /** The pager the carousel drives. */
 export interface PromoPager {
-  /** Whether a pager is on screen (not the empty placeholder). */
+  /** Whether a pager is on screen: built (not the empty placeholder) and not under a page. */
   readonly attached: boolean;
   animateToPage(index: number): void;
 }

@@ -1,0 +1,257 @@
+import { ApiException } from '@/core/api/api-exception';
+import { isServerWorded } from '@/core/api/error-text';
+import type { CancelReasonDto } from '@/core/models/app-config';
+import { CancelFeePolicyDto, type CancelFeeDto } from '@/core/models/fare';
+import type { JsonValue } from '@/core/models/json-reader';
+import type { TripDto } from '@/core/models/trip';
+import type { TripRepository } from '@/core/repositories/trip-repository';
+import type { BookingHomeAccess } from '@/core/session/booking-home-access';
+import { appLocalizationsFor } from '@/l10n/lookup';
+import { cancelLanguageCodeOf, type CancelLanguageCode, type TripCancelStrings } from '@/l10n/strings/trip-cancel';
+import { bookingFailureTextsFor, failureText } from '../booking-failure-text';
+import type { BookingStage } from '../booking-stage';
+
+/** The booking state a rider cancellation reads. */
+export interface CancellableTrip {
+  readonly stage: BookingStage;
+  readonly tripId: string | null;
+  readonly tripStatus: string;
+  readonly allowedUserActions: readonly string[];
+  readonly cancelFeePolicy: CancelFeePolicyDto;
+  readonly cancelInFlight: boolean;
+}
+
+const cancellableStatuses = new Set(['', 'requested', 'searching_driver', 'driver_assigned', 'driver_arriving', 'driver_arrived']);
+
+/** Whether the driver sheet offers cancelling: the server's actions decide when it sent any. */
+export function canCancelActiveTrip(trip: CancellableTrip): boolean {
+  if (trip.tripStatus === 'in_progress' || trip.stage === 'completed') return false;
+  if (trip.allowedUserActions.length > 0) return trip.allowedUserActions.includes('cancel');
+  return cancellableStatuses.has(trip.tripStatus);
+}
+
+/** No driver has accepted yet: cancelling is free and needs no reason. */
+export function isPreDriverAssignment(trip: CancellableTrip): boolean {
+  const status = trip.tripStatus.trim().toLowerCase();
+  if (status === '') return trip.stage === 'searching';
+  return status === 'requested' || status === 'searching_driver';
+}
+
+/** Whether cancelling now costs the policy's fee; a driver without a status yet counts as assigned. */
+export function shouldShowCancelFeeBanner(trip: CancellableTrip): boolean {
+  const status = trip.stage === 'accepted' && trip.tripStatus.trim() === '' ? 'driver_assigned' : trip.tripStatus;
+  return CancelFeePolicyDto.appliesForStatus(trip.cancelFeePolicy, status);
+}
+
+/** The reason sent with a cancellation before assignment. */
+export function defaultCancelReasonCode(reasons: readonly CancelReasonDto[]): string {
+  const plain = reasons.find((reason) => !reason.isOther && reason.code !== '');
+  if (plain) return plain.code;
+  const first = reasons[0];
+  return first && first.code !== '' ? first.code : 'changed_mind';
+}
+
+function offeredText(value: JsonValue | undefined): string {
+  if (Array.isArray(value)) {
+    const first = value[0];
+    return typeof first === 'string' ? first.trim() : '';
+  }
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/** What the server wrote of a refusal: the first field error, else its message; null when it wrote nothing. */
+export function serverRefusalText(error: unknown): string | null {
+  if (!(error instanceof ApiException)) return null;
+  for (const value of Object.values(error.errors ?? {})) {
+    const text = offeredText(value);
+    if (text !== '') return text;
+  }
+  return isServerWorded(error) ? error.message.trim() : null;
+}
+
+/**
+ * The text of a failed cancellation: what the server wrote, else "Cancel failed: " and the app's
+ * worded failure (time-out, no connection, unreadable reply, bare status), in the rider's language.
+ */
+export function cancelFailureMessage(error: unknown, languageCode: string): string {
+  return serverRefusalText(error) ?? failureText(bookingFailureTextsFor(languageCode).cancelFailedWith, error, languageCode);
+}
+
+/** The cancel-reason sheet's input. */
+export interface CancelReasonSheetRequest {
+  readonly reasons: readonly CancelReasonDto[];
+  readonly languageCode: CancelLanguageCode;
+  /** 0 when no fee is announced. */
+  readonly feeAmount: number;
+  readonly feeCurrency: string;
+}
+
+/** The sheet's answer: the reason's code and, for an "other" reason, the trimmed note. */
+export interface CancelReasonSelection {
+  readonly code: string;
+  readonly note: string | null;
+}
+
+/** The dialogs, sheet and snack bars of a cancellation; the screen binds them to its overlays. */
+export interface TripCancellationUi {
+  /** The dialog before assignment; true for "Cancel booking", false for keep or a tap outside. */
+  confirmBeforeAssignment(texts: TripCancelStrings): Promise<boolean>;
+  /** Null when the rider keeps the trip. */
+  chooseCancelReason(request: CancelReasonSheetRequest): Promise<CancelReasonSelection | null>;
+  /** Resolves once the fee dialog is closed. */
+  showChargedFee(fee: CancelFeeDto, texts: TripCancelStrings): Promise<void>;
+  showSnackBar(message: string): void;
+}
+
+/** What the cancellation reads and changes of the booking screen. */
+export interface TripCancellationHost {
+  readonly state: CancellableTrip;
+  readonly isAlive: boolean;
+  /** The language code of the current locale. */
+  readonly localeLanguageCode: string;
+  setCancelInFlight(inFlight: boolean): void;
+  stopTripPolling(): void;
+  startTripPolling(tripId: string): void;
+  /** The trip turned out completed: `tripId` set to it and the completed stage shown. */
+  enterCompletedStage(tripId: string, trip: TripDto): void;
+  /** In one state change: no booking error, the trip-local state cleared, the given stage. */
+  leaveCancelledTrip(stage: 'search' | 'rideOptions'): void;
+}
+
+export interface TripCancellationDependencies {
+  readonly trips: Pick<TripRepository, 'cancel' | 'current' | 'detail'>;
+  readonly remoteApi: boolean;
+  readonly home: Pick<BookingHomeAccess, 'cancelConfig'>;
+  readonly ui: TripCancellationUi;
+}
+
+/** The rider's own cancellation of the booking screen's trip. */
+export class TripCancellation {
+  readonly #host: TripCancellationHost;
+  readonly #deps: TripCancellationDependencies;
+
+  constructor(host: TripCancellationHost, deps: TripCancellationDependencies) {
+    this.#host = host;
+    this.#deps = deps;
+  }
+
+  get #languageCode(): CancelLanguageCode {
+    return cancelLanguageCodeOf(this.#host.localeLanguageCode);
+  }
+
+  get #texts(): TripCancelStrings {
+    return appLocalizationsFor(this.#languageCode);
+  }
+
+  /** The driver sheet's cancel. */
+  confirmCancelAcceptedTrip(): Promise<void> {
+    return this.promptCancelTrip({ returnHome: true });
+  }
+
+  /** The searching sheet's cancel (`returnHome` false), or the driver sheet's (true). */
+  async promptCancelTrip({ returnHome = false }: { returnHome?: boolean } = {}): Promise<void> {
+    const host = this.#host;
+    const state = host.state;
+    if (!canCancelActiveTrip(state) && state.stage !== 'searching') {
+      this.#deps.ui.showSnackBar(this.#texts.cancelNotAvailableNow);
+      return;
+    }
+    if (state.tripStatus === 'in_progress') {
+      this.#deps.ui.showSnackBar(this.#texts.cancelNotAfterStart);
+      return;
+    }
+    // The answer counts only for the trip the prompt was opened for.
+    const openedFor = state.tripId;
+    const stillThisTrip = () =>
+      host.isAlive && host.state.tripId === openedFor && (host.state.stage === 'searching' || host.state.stage === 'accepted');
+    const reasons = this.#deps.home.cancelConfig.reasons;
+    if (isPreDriverAssignment(state)) {
+      const yes = await this.#deps.ui.confirmBeforeAssignment(this.#texts);
+      if (yes && stillThisTrip()) await this.cancelActiveTrip(defaultCancelReasonCode(reasons), returnHome, { reasonText: null });
+      return;
+    }
+    const policy = state.cancelFeePolicy;
+    const selection = await this.#deps.ui.chooseCancelReason({
+      reasons,
+      languageCode: this.#languageCode,
+      feeAmount: shouldShowCancelFeeBanner(state) ? policy.amount : 0,
+      feeCurrency: policy.currency,
+    });
+    if (selection && stillThisTrip()) await this.cancelActiveTrip(selection.code, returnHome, { reasonText: selection.note });
+  }
+
+  async cancelActiveTrip(reasonCode: string, returnHome: boolean, { reasonText = null }: { reasonText?: string | null } = {}): Promise<void> {
+    const host = this.#host;
+    if (host.state.cancelInFlight) return;
+    if (host.state.tripStatus === 'in_progress') {
+      if (host.isAlive) this.#deps.ui.showSnackBar(this.#texts.cancelNotAfterStart);
+      return;
+    }
+    host.setCancelInFlight(true);
+    // No poll may move the screen while the request runs.
+    host.stopTripPolling();
+    try {
+      if (this.#deps.remoteApi && !(await this.#cancelAtServer(reasonCode, reasonText))) return;
+      if (host.isAlive) host.leaveCancelledTrip(returnHome ? 'search' : 'rideOptions');
+    } finally {
+      host.setCancelInFlight(false);
+    }
+  }
+
+  /** False when the screen must stay as it is (no trip id, still running, completed). */
+  async #cancelAtServer(reasonCode: string, reasonText: string | null): Promise<boolean> {
+    const host = this.#host;
+    const { trips, ui } = this.#deps;
+    let id = host.state.tripId ?? '';
+    if (id === '') {
+      try {
+        id = (await trips.current())?.id ?? '';
+      } catch {
+        id = '';
+      }
+    }
+    if (id === '') {
+      if (host.isAlive) ui.showSnackBar(this.#texts.cancelTripIdNotReady);
+      return false;
+    }
+    let fee: CancelFeeDto | null;
+    try {
+      fee = await trips.cancel(id, reasonCode, reasonText);
+    } catch (error) {
+      return this.#reconcileRefusal(id, error);
+    }
+    if (fee && fee.charged && fee.amount > 0 && host.isAlive) await ui.showChargedFee(fee, this.#texts);
+    return true;
+  }
+
+  /** A refused cancellation: does the trip still run, has it completed, or is it gone? */
+  async #reconcileRefusal(id: string, error: unknown): Promise<boolean> {
+    const host = this.#host;
+    let stillCurrent = true;
+    try {
+      const current = await this.#deps.trips.current();
+      if (!current || current.id !== id) {
+        stillCurrent = false;
+        let detail: TripDto | null = null;
+        try {
+          detail = await this.#deps.trips.detail(id);
+        } catch {
+          detail = null;
+        }
+        if (detail?.status === 'completed') {
+          if (host.isAlive) host.enterCompletedStage(id, detail);
+          return false;
+        }
+      }
+    } catch {
+      // Whether the trip still runs could not be learned: it is treated as running.
+      stillCurrent = true;
+    }
+    if (!stillCurrent) return true;
+    if (host.isAlive) {
+      host.startTripPolling(id);
+      this.#deps.ui.showSnackBar(cancelFailureMessage(error, this.#languageCode));
+    }
+    return false;
+  }
+}
