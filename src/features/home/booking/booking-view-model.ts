@@ -13,6 +13,7 @@ import type { AppLifecycle } from '@/platform/lifecycle/definitions';
 import type { ListenerHandle } from '@/platform/listener-handle';
 import type { LocationDevice } from '@/platform/location';
 import { appLocalizationsFor } from '@/l10n/lookup';
+import { failureText } from './booking-failure-text';
 import { BookingMapData, pickupLegWithDriver, type BookingMapDataDependencies } from './map/booking-map-data';
 import { BookingPins, type PlaceholderDestinationTexts } from './pins/booking-pins';
 import type { BookingRequest } from './booking-request';
@@ -737,6 +738,10 @@ export class BookingViewModel extends StateHolder<BookingState> {
       onDone: () => void this.exitAfterTripCompleted(),
       showSnackBar: (message) => this.#deps.showSnackBar(message),
       ratingFailedText: this.#deps.closing.ratingFailedText(),
+      describeFailure: (error) => {
+        const language = this.#deps.languageCode();
+        return failureText(appLocalizationsFor(language).rideCompletedRatingFailedWith, error, language);
+      },
     });
   }
 
