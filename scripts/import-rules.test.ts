@@ -121,28 +121,21 @@ function isRepositoryOrFacility(target: string): boolean {
 /** Screen files that still import one, each with its reason. */
 export const screenImportExceptions: Readonly<Record<string, string>> = {
   // The app's view of a device facility or of the files it keeps.
-  'src/features/home/booking/map/osm-ride-map.tsx': 'the map view: it mounts the map facility and times its pans',
+  'src/features/home/booking/map/ride-map.tsx': 'the map view: it mounts the map facility and times its pans',
   'src/features/home/booking/options/ride-category-icon.tsx': "shows a cached icon: the file store gives the picture's address",
   'src/features/home/shell/home-tab/service-tile.tsx': "shows a cached icon: the file store gives the picture's address",
   'src/features/update-gate/force-update-screen.tsx': 'dark status bar icons while the screen shows',
   // Wiring still made in the screen; each goes to its feature's view model or providers file.
-  'src/features/location-gate/location-gate-step.tsx': 'hands the location access and the app lifecycle to the gate',
   'src/features/auth/terms/terms-agreement-screen.tsx': 'wires its view model to the configuration',
   'src/features/auth/forms/otp-screen.tsx': 'dials the support numbers itself',
   'src/features/auth/forms/profile-photo-picker.tsx': 'runs the photo picker and the file store itself',
-  'src/features/update-gate/update-gate-decision.tsx': 'fetches the configuration and opens the store itself',
+  'src/features/update-gate/update-gate-decision.tsx': 'opens the store itself',
   'src/features/home/activity/activity-trip-detail-screen.tsx': 'wires its view model to the trips',
-  'src/features/home/saved-places/add-saved-location-screen.tsx': 'wires its view model to the places, the map and the location',
-  'src/features/home/saved-places/saved-location-screen.tsx': 'wires its view model to the saved places and the clipboard',
+  'src/features/home/saved-places/add-saved-location-screen.tsx': 'mounts the map facility itself',
+  'src/features/home/saved-places/saved-location-screen.tsx': 'copies to the clipboard itself',
   'src/features/home/shell/user-home-screen.tsx': 'listens to the app lifecycle itself',
-  'src/features/home/settings/profile-setting-screen.tsx': 'wires its view model to the account, the photo picker and the file store',
-  'src/features/home/settings/app-settings-screen.tsx': 'wires its view model to the account, the lifecycle and the location',
-  'src/features/home/settings/settings-tab.tsx': 'wires its actions to the configuration, the launcher and the share sheet',
   'src/features/home/messages/voice/voice-record-button.tsx': 'opens the location settings itself',
   'src/features/home/messages/trip-driver-chat-screen.tsx': 'dials the driver itself',
-  'src/features/home/help/legal-document-screen.tsx': 'wires its view model to the configuration',
-  'src/features/home/help/faq-screen.tsx': 'wires its view model to the FAQ',
-  'src/features/home/help/notifications-screen.tsx': 'wires its view model to the notifications',
 };
 
 /** Every value import of a repository or a facility by a screen file, as "file -> specifier". */

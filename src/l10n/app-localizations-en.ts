@@ -9,6 +9,7 @@ import { bookingFailureEn } from './strings/booking-failure';
 import { bookingTripEn } from './strings/booking-trip';
 import { configDefaultsEn } from './strings/config-defaults';
 import { tripCancelEn } from './strings/trip-cancel';
+import { birthdayPickerEn } from './strings/birthday-picker';
 import { homeShellEn } from './strings/home-shell';
 import { driverContactEn } from './strings/driver-contact';
 import { bookingMapEn } from './strings/booking-map';
@@ -50,4 +51,5 @@ export const appLocalizationsEn: AppLocalizations = {
   ...settingsEn,
   ...configDefaultsEn,
   ...tripCancelEn,
+  ...birthdayPickerEn,
 };

@@ -9,6 +9,7 @@ import { bookingFailureMy } from './strings/booking-failure';
 import { bookingTripMy } from './strings/booking-trip';
 import { configDefaultsMy } from './strings/config-defaults';
 import { tripCancelMy } from './strings/trip-cancel';
+import { birthdayPickerMy } from './strings/birthday-picker';
 import { homeShellMy } from './strings/home-shell';
 import { driverContactMy } from './strings/driver-contact';
 import { bookingMapMy } from './strings/booking-map';
@@ -50,4 +51,5 @@ export const appLocalizationsMy: AppLocalizations = {
   ...settingsMy,
   ...configDefaultsMy,
   ...tripCancelMy,
+  ...birthdayPickerMy,
 };

@@ -11,6 +11,7 @@ import type { BookingFailureStrings } from './strings/booking-failure';
 import type { BookingTripStrings } from './strings/booking-trip';
 import type { ConfigDefaultStrings } from './strings/config-defaults';
 import type { TripCancelStrings } from './strings/trip-cancel';
+import type { BirthdayPickerStrings } from './strings/birthday-picker';
 import type { HomeShellStrings } from './strings/home-shell';
 import type { DriverContactStrings } from './strings/driver-contact';
 import type { HomeTabStrings } from './strings/home-tab';
@@ -51,6 +52,7 @@ export type AppLocalizations = { readonly localeName: AppLanguageCode } & AppShe
   SettingsStrings &
   SavedPlacesStrings &
   ConfigDefaultStrings &
-  TripCancelStrings;
+  TripCancelStrings &
+  BirthdayPickerStrings;
 
 export type AppLanguageCode = 'en' | 'my';

@@ -58,7 +58,8 @@ describe('driver contact during a trip', () => {
     await expect.poll(async () => (await driverAlerts(page)).map((n) => n.body)).toEqual(['At the gate']);
 
     // The same message by push, then a support agent's push: neither counts.
-    const lookups = () => requests(server, '/api/v1/messages/threads/for-trip', 'POST').length;
+    // The count is read again: by the thread lookup, or by the thread list once the thread is known.
+    const lookups = () => requests(server, '/api/v1/messages/threads/for-trip', 'POST').length + requests(server, '/api/v1/messages/threads').length;
     for (const data of [
       { type: 'message.created', sender_type: 'driver', thread_id: threadId, message_id: 'live-1', body: 'At the gate' },
       { type: 'message.created', sender_type: 'admin', thread_id: 'support-1', message_id: 'agent-1', body: 'Hello from support' },
@@ -100,7 +101,7 @@ describe('driver contact during a trip', () => {
     await page.getByTestId('trip-driver-chat-screen').waitFor({ state: 'detached' });
     await expect.poll(reads).toBe(2);
     // The count asked for after closing, and the polls after it, find nothing unread.
-    const lookups = () => requests(server, '/api/v1/messages/threads/for-trip', 'POST').length;
+    const lookups = () => requests(server, '/api/v1/messages/threads/for-trip', 'POST').length + requests(server, '/api/v1/messages/threads').length;
     const afterClose = lookups();
     await expect.poll(lookups, { timeout: 8000 }).toBeGreaterThan(afterClose + 1);
     expect(await badge(page).count()).toBe(0);

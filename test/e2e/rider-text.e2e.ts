@@ -21,7 +21,7 @@ type Theme = 'light' | 'dark';
 const phone = (language: Language, theme: Theme, preferences: Record<string, string> = {}): LaunchOptions => ({
   viewport: { width: 360, height: 740 },
   colorScheme: theme,
-  preferences: { zuv_app_locale: language, zuv_theme_mode: theme, ...preferences },
+  preferences: { zuv_app_locale: language, zuv_theme_mode: theme, zuv_text_scale: language === 'my' && theme === 'light' ? 'large' : 'medium', ...preferences },
 });
 
 const signedIn = (language: Language, theme: Theme, extra: Partial<LaunchOptions> = {}) => {
@@ -140,6 +140,7 @@ const screens: Record<string, (language: Language, theme: Theme) => Promise<Reco
   },
 };
 
+// Burmese in light with large text, as a rider who needs it reads the app.
 const modes = [
   ['my', 'light'],
   ['my', 'dark'],
@@ -148,7 +149,7 @@ const modes = [
 ] as const;
 
 /** The checks every screen passes. */
-const checks: readonly (keyof TextFaults)[] = ['wrongFonts'];
+const checks: readonly (keyof TextFaults)[] = ['wrongFonts', 'burmeseLines'];
 
 const cases = Object.keys(screens).flatMap((screen) => modes.map(([language, theme]) => [screen, language, theme] as const));
 

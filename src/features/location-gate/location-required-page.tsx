@@ -138,7 +138,7 @@ function ButtonSpinner() {
         cy={size / 2}
         r={radius}
         fill="none"
-        stroke="#FFFFFF"
+        stroke="currentColor"
         stroke-width={stroke}
         stroke-linecap="round"
         stroke-dasharray={`${circumference * 0.7} ${circumference}`}

@@ -48,6 +48,19 @@ export interface ActivityStrings {
   readonly tripDetailNotRatedByDriver: string;
 }
 
+// The same words in both languages.
+const sameInBoth = {
+  activityPickup: 'Pickup',
+  activityAmountKs: '{amount} Ks',
+  tripDetailStopLabel: 'Stop {number}',
+  tripDetailOneStop: '{count} stop',
+  tripDetailStops: '{count} stops',
+  tripDetailDistance: '{km} km trip',
+  tripDetailNoValue: '—',
+  tripDetailNotRatedByYou: 'You have not rated this driver yet.',
+  tripDetailNotRatedByDriver: 'Driver has not rated you yet.',
+} satisfies Partial<ActivityStrings>;
+
 export const activityEn: ActivityStrings = {
   activitySubtitle: 'Your past Zuv rides',
   activityNoPastTrips: 'No past trips yet.',
@@ -76,15 +89,7 @@ export const activityEn: ActivityStrings = {
   tripDetailStatus: 'Status',
   tripDetailExpired: 'Expired',
   activityParcel: 'Parcel',
-  activityPickup: 'Pickup',
-  activityAmountKs: '{amount} Ks',
-  tripDetailStopLabel: 'Stop {number}',
-  tripDetailOneStop: '{count} stop',
-  tripDetailStops: '{count} stops',
-  tripDetailDistance: '{km} km trip',
-  tripDetailNoValue: '—',
-  tripDetailNotRatedByYou: 'You have not rated this driver yet.',
-  tripDetailNotRatedByDriver: 'Driver has not rated you yet.',
+  ...sameInBoth,
 };
 
 export const activityMy: ActivityStrings = {
@@ -115,13 +120,5 @@ export const activityMy: ActivityStrings = {
   tripDetailStatus: 'အခြေအနေ',
   tripDetailExpired: 'သက်တမ်းကုန်ပြီ',
   activityParcel: 'ပါဆယ်',
-  activityPickup: 'Pickup',
-  activityAmountKs: '{amount} Ks',
-  tripDetailStopLabel: 'Stop {number}',
-  tripDetailOneStop: '{count} stop',
-  tripDetailStops: '{count} stops',
-  tripDetailDistance: '{km} km trip',
-  tripDetailNoValue: '—',
-  tripDetailNotRatedByYou: 'You have not rated this driver yet.',
-  tripDetailNotRatedByDriver: 'Driver has not rated you yet.',
+  ...sameInBoth,
 };

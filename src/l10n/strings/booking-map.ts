@@ -20,6 +20,12 @@ export interface BookingMapStrings {
   readonly stopMapUnavailable: string;
 }
 
+// The same words in both languages.
+const sameInBoth = {
+  destinationMapUnavailable: 'Map ဖွင့်ရန် location မရသေးပါ။',
+  stopMapUnavailable: 'Stop map ဖွင့်ရန် location မရသေးပါ။',
+} satisfies Partial<BookingMapStrings>;
+
 export const bookingMapEn: BookingMapStrings = {
   recenter: 'Recenter',
   selectedLocation: 'Selected location',
@@ -33,8 +39,7 @@ export const bookingMapEn: BookingMapStrings = {
   chooseThisDestination: 'Choose This Destination',
   routeSummaryHome: 'Home',
   routeSummaryCurrentLocation: 'Current location',
-  destinationMapUnavailable: 'Map ဖွင့်ရန် location မရသေးပါ။',
-  stopMapUnavailable: 'Stop map ဖွင့်ရန် location မရသေးပါ။',
+  ...sameInBoth,
 };
 
 export const bookingMapMy: BookingMapStrings = {
@@ -50,6 +55,5 @@ export const bookingMapMy: BookingMapStrings = {
   chooseThisDestination: 'ဤနေရာသို့ သွားမည်',
   routeSummaryHome: 'အိမ်',
   routeSummaryCurrentLocation: 'လက်ရှိတည်နေရာ',
-  destinationMapUnavailable: 'Map ဖွင့်ရန် location မရသေးပါ။',
-  stopMapUnavailable: 'Stop map ဖွင့်ရန် location မရသေးပါ။',
+  ...sameInBoth,
 };

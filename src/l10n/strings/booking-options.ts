@@ -63,7 +63,23 @@ export interface BookingOptionsStrings {
   readonly rideOptionsStops: string;
 }
 
+// The same words in both languages.
+const sameInBoth = {
+  rideOptionsDestinationMissing: 'Destination ကိုရွေးပါ။',
+  rideOptionsPickupMissing: 'Pickup location မရသေးပါ။',
+  rideOptionsRemoteOff: 'Remote booking API ပိတ်ထားပါသည်။',
+  rideOptionsNoVehicleCategory: 'Vehicle category ID မရှိသေးပါ။',
+  rideOptionsNoPaymentMethod: 'Payment method ID မရှိသေးပါ။',
+  rideOptionsNoEstimate: 'Fare estimate မရသေးပါ။',
+  rideOptionsNoTrip: 'Trip create မအောင်မြင်ပါ။',
+  rideOptionsBookingCancelled: 'Booking ပယ်ဖျက်ခံရပါတယ်။',
+  rideOptionsBookingFailed: 'Booking API မအောင်မြင်သေးပါ။',
+  rideOptionsOneStop: '1 stop',
+  rideOptionsStops: '{count} stops',
+} satisfies Partial<BookingOptionsStrings>;
+
 export const bookingOptionsEn: BookingOptionsStrings = {
+  rideOptionsBookingFailedWith: 'Booking failed: {message}',
   rideOptionsTripFare: 'Trip fare',
   rideOptionsServiceClosed: 'Service closed',
   rideOptionsNoRides: 'No rides available',
@@ -89,16 +105,6 @@ export const bookingOptionsEn: BookingOptionsStrings = {
   rideOptionsCard: 'Debit / credit card',
   rideOptionsMobileWallet: 'Mobile wallet',
   rideOptionsBookingPaused: 'Booking paused until {time}',
-  rideOptionsDestinationMissing: 'Destination ကိုရွေးပါ။',
-  rideOptionsPickupMissing: 'Pickup location မရသေးပါ။',
-  rideOptionsRemoteOff: 'Remote booking API ပိတ်ထားပါသည်။',
-  rideOptionsNoVehicleCategory: 'Vehicle category ID မရှိသေးပါ။',
-  rideOptionsNoPaymentMethod: 'Payment method ID မရှိသေးပါ။',
-  rideOptionsNoEstimate: 'Fare estimate မရသေးပါ။',
-  rideOptionsNoTrip: 'Trip create မအောင်မြင်ပါ။',
-  rideOptionsBookingCancelled: 'Booking ပယ်ဖျက်ခံရပါတယ်။',
-  rideOptionsBookingFailed: 'Booking API မအောင်မြင်သေးပါ။',
-  rideOptionsBookingFailedWith: 'Booking failed: {message}',
   rideOptionsRideTotal: 'Ride total: {amount} {currency}',
   promoFeatureDisabled: 'Promo codes are temporarily unavailable.',
   promoNotFound: 'Promo code not found.',
@@ -111,11 +117,11 @@ export const bookingOptionsEn: BookingOptionsStrings = {
   promoNotEligible: 'This promo code is not available for your account.',
   promoMinFareNotMet: 'Trip fare does not meet the minimum for this promo code.',
   promoNotApplied: 'Promo code could not be applied.',
-  rideOptionsOneStop: '1 stop',
-  rideOptionsStops: '{count} stops',
+  ...sameInBoth,
 };
 
 export const bookingOptionsMy: BookingOptionsStrings = {
+  rideOptionsBookingFailedWith: 'Booking မအောင်မြင်ပါ: {message}',
   rideOptionsTripFare: 'ခရီးစရိတ်',
   rideOptionsServiceClosed: 'ဝန်ဆောင်မှု ပိတ်ထားသည်',
   rideOptionsNoRides: 'ရနိုင်သော ယာဉ် မရှိပါ',
@@ -141,16 +147,6 @@ export const bookingOptionsMy: BookingOptionsStrings = {
   rideOptionsCard: 'ဒက်ဘစ် / ကရက်ဒစ်ကတ်',
   rideOptionsMobileWallet: 'မိုဘိုင်းပိုက်ဆံအိတ်',
   rideOptionsBookingPaused: 'Booking ခေတ္တပိတ်ထားသည် — {time} အထိ',
-  rideOptionsDestinationMissing: 'Destination ကိုရွေးပါ။',
-  rideOptionsPickupMissing: 'Pickup location မရသေးပါ။',
-  rideOptionsRemoteOff: 'Remote booking API ပိတ်ထားပါသည်။',
-  rideOptionsNoVehicleCategory: 'Vehicle category ID မရှိသေးပါ။',
-  rideOptionsNoPaymentMethod: 'Payment method ID မရှိသေးပါ။',
-  rideOptionsNoEstimate: 'Fare estimate မရသေးပါ။',
-  rideOptionsNoTrip: 'Trip create မအောင်မြင်ပါ။',
-  rideOptionsBookingCancelled: 'Booking ပယ်ဖျက်ခံရပါတယ်။',
-  rideOptionsBookingFailed: 'Booking API မအောင်မြင်သေးပါ။',
-  rideOptionsBookingFailedWith: 'Booking မအောင်မြင်ပါ: {message}',
   rideOptionsRideTotal: 'ခရီးစရိတ်: {amount} {currency}',
   promoFeatureDisabled: 'Promo code များ ယာယီမရနိုင်ပါ။',
   promoNotFound: 'Promo code မရှိပါ။',
@@ -163,6 +159,5 @@ export const bookingOptionsMy: BookingOptionsStrings = {
   promoNotEligible: 'ဤ promo code က သင့်အတွက် မရနိုင်ပါ။',
   promoMinFareNotMet: 'ခရီးစရိတ် promo အတွက် အနည်းဆုံး မပြည့်ပါ။',
   promoNotApplied: 'Promo code မသုံးနိုင်ပါ။',
-  rideOptionsOneStop: '1 stop',
-  rideOptionsStops: '{count} stops',
+  ...sameInBoth,
 };

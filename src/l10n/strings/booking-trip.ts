@@ -25,6 +25,9 @@ export interface BookingTripStrings {
   readonly tripChatDriver: string;
   readonly tripFoldSheet: string;
   readonly tripCancelledTitle: string;
+  /** The dialog of a trip the server stopped reporting and whose detail could not be read. */
+  readonly tripLostTitle: string;
+  readonly tripLostMessage: string;
   readonly tripOk: string;
   /** The live fare chip's caption. */
   readonly tripFareCaption: string;
@@ -38,6 +41,14 @@ export interface BookingTripStrings {
   /** The SOS pill over the map; the same in both languages. */
   readonly tripSosPill: string;
 }
+
+// The same words in both languages.
+const sameInBoth = {
+  tripCancelledByDriver: 'Your driver cancelled the trip. Please book again.',
+  tripCancelledBySupport: 'Your trip was cancelled by Zuv Support.',
+  tripCancelledPleaseRebook: 'Your trip was cancelled. Please book again.',
+  tripSosPill: 'SOS',
+} satisfies Partial<BookingTripStrings>;
 
 export const bookingTripEn: BookingTripStrings = {
   tripLookingFor: 'Looking for {name}...',
@@ -62,14 +73,13 @@ export const bookingTripEn: BookingTripStrings = {
   tripChatDriver: 'Chat with driver',
   tripFoldSheet: 'Fold or unfold',
   tripCancelledTitle: 'Trip cancelled',
+  tripLostTitle: 'Trip not found',
+  tripLostMessage: 'This trip can no longer be followed. Check Activity for how it ended.',
   tripOk: 'OK',
   tripFareCaption: 'Fare',
-  tripCancelledByDriver: 'Your driver cancelled the trip. Please book again.',
-  tripCancelledBySupport: 'Your trip was cancelled by Zuv Support.',
-  tripCancelledPleaseRebook: 'Your trip was cancelled. Please book again.',
   tripParcelModeWithYou: 'Parcel · with you',
   tripParcelModeDeliveryOnly: 'Parcel · delivery only',
-  tripSosPill: 'SOS',
+  ...sameInBoth,
 };
 
 export const bookingTripMy: BookingTripStrings = {
@@ -95,12 +105,11 @@ export const bookingTripMy: BookingTripStrings = {
   tripChatDriver: 'ယာဉ်မောင်းနှင့် စာပို့ရန်',
   tripFoldSheet: 'ခေါက်ရန် သို့မဟုတ် ဖြန့်ရန်',
   tripCancelledTitle: 'ခရီးစဉ် ပယ်ဖျက်ပြီးပါပြီ',
+  tripLostTitle: 'ခရီးစဉ် မတွေ့ပါ',
+  tripLostMessage: 'ဤခရီးစဉ်ကို ဆက်ကြည့်၍ မရတော့ပါ။ ဘယ်လိုပြီးဆုံးသွားသည်ကို လှုပ်ရှားမှုတွင် ကြည့်ပါ။',
   tripOk: 'အိုကေ',
   tripFareCaption: 'ကျသင့်ငွေ',
-  tripCancelledByDriver: 'Your driver cancelled the trip. Please book again.',
-  tripCancelledBySupport: 'Your trip was cancelled by Zuv Support.',
-  tripCancelledPleaseRebook: 'Your trip was cancelled. Please book again.',
   tripParcelModeWithYou: 'ပါဆယ် · လူလိုက်',
   tripParcelModeDeliveryOnly: 'ပါဆယ် · မလိုက်',
-  tripSosPill: 'SOS',
+  ...sameInBoth,
 };

@@ -32,6 +32,17 @@ export interface BookingStrings {
   readonly bookingFallbackRide: string;
 }
 
+// The same words in both languages.
+const sameInBoth = {
+  bookingStopLabel: 'Stop {number}',
+  bookingRouteBarCurrentLocation: 'Current Location',
+  bookingVehicleCategoriesUnavailable: 'Vehicle categories API မရသေးပါ။',
+  bookingNearbyDriverNotFound: 'Nearby driver မတွေ့သေးပါ။ ခဏနေမှ ပြန်ကြိုးစားပါ။',
+  bookingFallbackDestination: 'Destination',
+  bookingFallbackPickup: 'Pickup',
+  bookingFallbackRide: 'Ride',
+} satisfies Partial<BookingStrings>;
+
 export const bookingEn: BookingStrings = {
   bookARide: 'Book a Ride',
   bookingPickupHint: 'Current location',
@@ -47,14 +58,8 @@ export const bookingEn: BookingStrings = {
   bookingSetOnMap: 'Set on map',
   bookingPickStopOnMap: 'Pick stop on map',
   bookingBack: 'Back',
-  bookingStopLabel: 'Stop {number}',
-  bookingRouteBarCurrentLocation: 'Current Location',
   bookingPickupAddressFallback: 'Current location',
-  bookingVehicleCategoriesUnavailable: 'Vehicle categories API မရသေးပါ။',
-  bookingNearbyDriverNotFound: 'Nearby driver မတွေ့သေးပါ။ ခဏနေမှ ပြန်ကြိုးစားပါ။',
-  bookingFallbackDestination: 'Destination',
-  bookingFallbackPickup: 'Pickup',
-  bookingFallbackRide: 'Ride',
+  ...sameInBoth,
 };
 
 export const bookingMy: BookingStrings = {
@@ -72,12 +77,6 @@ export const bookingMy: BookingStrings = {
   bookingSetOnMap: 'မြေပုံပေါ်တွင် သတ်မှတ်ရန်',
   bookingPickStopOnMap: 'မြေပုံပေါ်တွင် ကြားမှတ် ရွေးရန်',
   bookingBack: 'နောက်သို့',
-  bookingStopLabel: 'Stop {number}',
-  bookingRouteBarCurrentLocation: 'Current Location',
   bookingPickupAddressFallback: 'လက်ရှိတည်နေရာ',
-  bookingVehicleCategoriesUnavailable: 'Vehicle categories API မရသေးပါ။',
-  bookingNearbyDriverNotFound: 'Nearby driver မတွေ့သေးပါ။ ခဏနေမှ ပြန်ကြိုးစားပါ။',
-  bookingFallbackDestination: 'Destination',
-  bookingFallbackPickup: 'Pickup',
-  bookingFallbackRide: 'Ride',
+  ...sameInBoth,
 };

@@ -20,7 +20,18 @@ export interface HomeShellStrings {
   /** The guest bar's help line, before its blue part; English in both languages (it is not a link). */
   readonly homeNeedHelp: string;
   readonly homeVisitHelpCentre: string;
+  /** A thread's preview after a new message over the rider channel; English in both languages. */
+  readonly homeInboxVoicePreview: string;
+  readonly homeInboxNewMessagePreview: string;
 }
+
+// The same words in both languages.
+const sameInBoth = {
+  homeNeedHelp: 'Need Help? ',
+  homeVisitHelpCentre: 'Visit our help centre.',
+  homeInboxVoicePreview: 'Voice message',
+  homeInboxNewMessagePreview: 'New message',
+} satisfies Partial<HomeShellStrings>;
 
 export const homeShellEn: HomeShellStrings = {
   homeTabHome: 'Home',
@@ -40,8 +51,7 @@ export const homeShellEn: HomeShellStrings = {
   runningTripUnreadableTitle: 'Your current trip could not be shown',
   runningTripUnreadableMessage: 'A trip is still running on your account. Try again in a moment.',
   runningTripTryAgain: 'Try again',
-  homeNeedHelp: 'Need Help? ',
-  homeVisitHelpCentre: 'Visit our help centre.',
+  ...sameInBoth,
 };
 
 export const homeShellMy: HomeShellStrings = {
@@ -62,6 +72,5 @@ export const homeShellMy: HomeShellStrings = {
   runningTripUnreadableTitle: 'လက်ရှိခရီးစဉ်ကို ပြသ၍ မရပါ',
   runningTripUnreadableMessage: 'သင့်အကောင့်တွင် ခရီးစဉ်တစ်ခု ဆက်လက်လုပ်ဆောင်နေဆဲ ဖြစ်ပါသည်။ ခဏအကြာတွင် ထပ်ကြိုးစားပါ။',
   runningTripTryAgain: 'ထပ်ကြိုးစားမည်',
-  homeNeedHelp: 'Need Help? ',
-  homeVisitHelpCentre: 'Visit our help centre.',
+  ...sameInBoth,
 };

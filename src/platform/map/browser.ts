@@ -266,7 +266,7 @@ class LeafletMapView implements MapView {
         const point = L.latLng(position.coords.latitude, position.coords.longitude);
         if (state.marker) state.marker.setLatLng(point);
         else {
-          state.marker = L.circleMarker(point, { radius: 7, color: '#ffffff', weight: 2, fillColor: '#1a73e8', fillOpacity: 1 }).addTo(
+          state.marker = L.circleMarker(point, { radius: 7, color: 'var(--zuv-white)', weight: 2, fillColor: 'var(--zuv-location-blue)', fillOpacity: 1 }).addTo(
             this.#map,
           );
           state.marker.getElement()?.setAttribute('data-own-position', 'true');

@@ -92,6 +92,7 @@ export function AccountInfoScreen(props: AccountInfoScreenProps) {
       first: bounds.min,
       last: bounds.max,
       helpText: s.accountBirthdayPickerHelp,
+      texts: s,
     });
     if (chosen !== null && isMounted()) applyBirthday(chosen);
   };
@@ -123,7 +124,7 @@ export function AccountInfoScreen(props: AccountInfoScreenProps) {
       footer={
         <p
           data-testid="account_age_notice"
-          style={{ margin: 0, textAlign: 'center', color: '#3F80F6', fontSize: '0.75rem', fontWeight: 700 }}
+          style={{ margin: 0, textAlign: 'center', color: cssColor.hintBlue, fontSize: '0.75rem', fontWeight: 700 }}
         >
           {s.accountUnder18Notice}
         </p>

@@ -49,8 +49,8 @@ const LoginScreen = lazyComponent(() => import('../onboarding/login-screen').the
 const SignInFormStep = lazyComponent(() => import('../forms/sign-in-form-step').then((m) => m.SignInFormStep));
 const stepScreens = [TermsAgreementScreen, OnboardingSequence, LoginScreen, SignInFormStep];
 
-/** The light green behind every sign-in screen, the same in both themes. */
-const signInBackground = '#E4F8EA';
+/** The light green behind every sign-in screen. */
+const signInBackground = cssColor.signInBackground;
 
 /**
  * One screen per sign-in step, built anew whenever the step changes. Every step after the splash

@@ -26,13 +26,7 @@ import {
 } from './user-auth-state';
 import type { UserAuthStep } from './user-auth-step';
 import type { UserAuthStore } from './user-auth-store';
-import {
-  codeStillSendingText,
-  enterSixDigitCodeText,
-  fallbackRiderName,
-  googleIdTokenMissingText,
-  incorrectCodeText,
-} from './user-auth-texts';
+import { fallbackRiderName } from './user-auth-texts';
 
 /** The sign-in and account calls the view model makes. */
 export type SignInCalls = Pick<
@@ -272,7 +266,7 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
   async #verifyOtp(typed: string): Promise<void> {
     const code = typed.trim();
     if (!/^[0-9]{6}$/.test(code)) {
-      this.#set({ apiError: enterSixDigitCodeText });
+      this.#set({ apiError: this.#errorTexts().errorEnterSixDigitCode });
       return;
     }
     this.#set({ otp: code });
@@ -287,7 +281,7 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
       return;
     }
     if (this.state.otpToken === '') {
-      this.#set({ apiError: codeStillSendingText });
+      this.#set({ apiError: this.#errorTexts().errorCodeStillSending });
       return;
     }
     try {
@@ -342,7 +336,7 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
       if (!account) return;
       const idToken = account.idToken ?? '';
       if (idToken === '') {
-        this.#set({ apiError: googleIdTokenMissingText });
+        this.#set({ apiError: this.#errorTexts().errorGoogleIdTokenMissing });
         return;
       }
       await this.#leaveUnverifiedGoogleSignIn();
@@ -623,7 +617,7 @@ function friendlyOtpError(error: unknown, texts: ErrorStrings): string {
   if (error instanceof ApiException) {
     const words = `${error.message} ${error.code ?? ''}`.toLowerCase();
     if (error.statusCode === 422 || error.statusCode === 401 || ['invalid', 'expired', 'otp'].some((word) => words.includes(word))) {
-      return incorrectCodeText;
+      return texts.errorIncorrectCode;
     }
   }
   return errorText(error, texts);

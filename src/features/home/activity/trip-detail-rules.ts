@@ -79,7 +79,7 @@ export function statusChip(status: string, s: AppLocalizations): { text: string;
   }
 }
 
-/** `red` is the theme's red; `darkRed` the fixed #C62828 of an earlier cancellation fee. */
+/** `red` is the theme's red; `darkRed` the fixed dark red of an earlier cancellation fee. */
 export type BillTone = 'green' | 'red' | 'darkRed' | 'amber';
 
 export interface BillLine {

@@ -6,6 +6,7 @@ import { DetailRouteLine } from './detail-route-line';
 import { StatusChip } from './status-chip';
 import { distanceLine, endPoint, stopCountLine, stopPoints, vehicleLine } from './trip-detail-rules';
 import { WhiteCard } from './white-card';
+import { cssColor } from '@/ui/theme/app-colors';
 
 /** The driver and vehicle, the status, the route with its stops, the distance and the time. */
 export function TripInfoCard({ trip, s }: { readonly trip: TripDto; readonly s: AppLocalizations }) {
@@ -34,7 +35,7 @@ export function TripInfoCard({ trip, s }: { readonly trip: TripDto; readonly s: 
       <div class="zuv-detail-divider" />
       <DetailRouteLine icon={<LocationTargetIcon size={20} color="var(--zuv-green)" />} point={endPoint(trip.pickup)} testId="trip-detail-pickup" />
       {stopPoints(trip, s).map((stop, index) => (
-        <DetailRouteLine key={index} icon={<FlagIcon size={20} color="#f2a900" />} point={stop} testId="trip-detail-stop" />
+        <DetailRouteLine key={index} icon={<FlagIcon size={20} color={cssColor.amber} />} point={stop} testId="trip-detail-stop" />
       ))}
       <DetailRouteLine icon={<LocationPinIcon size={20} color="var(--zuv-red)" />} point={endPoint(trip.dropoff)} testId="trip-detail-dropoff" />
       {stopCount !== null ? (

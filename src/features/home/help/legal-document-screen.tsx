@@ -1,15 +1,14 @@
-import { appConfigRepositoryProvider } from '@/core/repositories/app-config-repository-provider';
 import { formatTripDateTimeParts } from '@/core/utils/trip-time-format';
 import { fillText } from '@/l10n/fill-text';
 import type { AppLocalizations } from '@/l10n/app-localizations';
-import { appLocaleProvider } from '@/ui/locale/app-locale-controller';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
-import { useService, useStateHolder } from '@/ui/service-scope';
+import { useServiceContainer, useStateHolder } from '@/ui/service-scope';
 import { DetailScaffold } from '@/ui/widgets/detail-scaffold';
 import { unawaited } from '@/ui/widgets/unawaited';
 import { useOwnedHolder } from '@/ui/widgets/use-owned-holder';
 import { ZuvLoadingAnimation } from '@/ui/widgets/zuv-loading-animation';
 import { useEffect } from 'preact/hooks';
+import { legalDocumentDependencies } from './help-providers';
 import { LegalDocumentBody } from './legal-document-body';
 import { LegalDocumentViewModel, type LegalKind } from './legal-document-view-model';
 import { SimpleLegalEmptyState } from './legal-empty-state';
@@ -34,9 +33,8 @@ export function legalMetaLine(s: AppLocalizations, version: string | null, updat
  */
 export function LegalDocumentScreen({ kind }: { readonly kind: LegalKind }) {
   const s = useAppLocalizations();
-  const locale = useService(appLocaleProvider);
-  const appConfig = useService(appConfigRepositoryProvider);
-  const viewModel = useOwnedHolder(() => new LegalDocumentViewModel(kind, { appConfig, languageCode: () => locale.state }));
+  const container = useServiceContainer();
+  const viewModel = useOwnedHolder(() => new LegalDocumentViewModel(kind, legalDocumentDependencies(container)));
   const state = useStateHolder(viewModel);
 
   useEffect(() => unawaited(viewModel.load()), [viewModel]);

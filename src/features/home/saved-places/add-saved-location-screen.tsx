@@ -1,8 +1,5 @@
-import { useEffect, useMemo, useRef } from 'preact/hooks';
-import { locationDeviceProvider } from '@/core/container/location-device-provider';
+import { useEffect, useRef } from 'preact/hooks';
 import { mapFacilityProvider } from '@/core/container/media-facility-providers';
-import { systemTimers } from '@/platform/timer-scheduler';
-import { placeRepositoryProvider } from '@/core/repositories/place-repository-provider';
 import type { MapView } from '@/platform/map';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { useServiceContainer, useStateHolder } from '@/ui/service-scope';
@@ -12,10 +9,12 @@ import { useClosePage } from '@/ui/widgets/page-navigator';
 import { showSnackBar } from '@/ui/widgets/snack-bar';
 import { systemBackDispatcherProvider } from '@/ui/widgets/system-back';
 import { unawaited } from '@/ui/widgets/unawaited';
+import { useOwnedHolder } from '@/ui/widgets/use-owned-holder';
 import { AddLocationSheet } from './add-location-sheet';
 import { AddSavedLocationViewModel } from './add-saved-location-view-model';
 import type { SavedLocationData, SavedPoint } from './saved-location-data';
 import { MyLocationIcon, PinIcon } from './saved-place-icons';
+import { addSavedLocationDependencies } from './saved-places-providers';
 
 export interface AddSavedLocationScreenProps {
   /** The place being edited; null for a new one. */
@@ -29,20 +28,9 @@ export function AddSavedLocationScreen(props: AddSavedLocationScreenProps) {
   const s = useAppLocalizations();
   const container = useServiceContainer();
   const close = useClosePage();
-  const viewModel = useMemo(
-    () =>
-      new AddSavedLocationViewModel(
-        {
-          location: container.read(locationDeviceProvider),
-          places: container.read(placeRepositoryProvider),
-          timers: systemTimers,
-          unavailableText: s.savedPlacesLocationUnavailable,
-        },
-        props.initialLocation,
-      ),
-    [container],
+  const viewModel = useOwnedHolder(
+    () => new AddSavedLocationViewModel(addSavedLocationDependencies(container, s.savedPlacesLocationUnavailable), props.initialLocation),
   );
-  useEffect(() => () => viewModel.dispose(), [viewModel]);
   const state = useStateHolder(viewModel);
 
   const confirm = async () => {

@@ -22,7 +22,7 @@ export function GuestHomeActionButton({ label, filled, onPressed }: GuestHomeAct
         borderRadius: 14,
         padding: '0 12px',
         background: filled ? cssColor.green : cssColor.softGreen,
-        color: filled ? '#FFFFFF' : cssColor.green,
+        color: filled ? cssColor.onGreen : cssColor.green,
         fontFamily: 'inherit',
         fontSize: '1rem',
         fontWeight: 700,
@@ -70,7 +70,7 @@ export function GuestHomeAuthBar({ s, onLogIn, onSignUp }: GuestHomeAuthBarProps
         }}
       >
         {s.homeNeedHelp}
-        <span style={{ color: '#1E73E8' }}>{s.homeVisitHelpCentre}</span>
+        <span style={{ color: cssColor.linkBlue }}>{s.homeVisitHelpCentre}</span>
       </div>
     </div>
   );

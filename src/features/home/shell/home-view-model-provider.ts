@@ -4,7 +4,7 @@ import { defineProvider, type ServiceContainer } from '@/core/container/service-
 import { locationDeviceProvider } from '@/core/container/location-device-provider';
 import { vehicleCategoryIconCacheProvider } from '@/core/cache/icon-cache-providers';
 import { isTestRun } from '@/core/location/location-access';
-import { realtimeSocketServiceProvider } from '@/core/realtime/realtime-providers';
+import { lazyRealtimeSocket } from '@/core/realtime/realtime-providers';
 import { riderIdPreferenceKey } from '@/core/repositories/auth-repository';
 import {
   contentRepositoryProvider,
@@ -16,7 +16,7 @@ import { appConfigRepositoryProvider } from '@/core/repositories/app-config-repo
 import { placeRepositoryProvider } from '@/core/repositories/place-repository-provider';
 import { lookupAppLocalizations } from '@/l10n/lookup';
 import { appLocaleProvider } from '@/ui/locale/app-locale-controller';
-import { HomeLocationViewModel } from './home-tab/home-location-view-model';
+import type { HomeLocationDependencies } from './home-tab/home-location-view-model';
 import type { HomeIconCache } from './home-icon-cache';
 import { HomeViewModel } from './home-view-model';
 
@@ -40,25 +40,20 @@ export const homeViewModelProvider = defineProvider<HomeViewModel>(
       trips: c.read(tripRepositoryProvider),
       messages: c.read(messageRepositoryProvider),
       // Read on first use only: a rider without a channel never opens a socket.
-      realtime: {
-        get events() {
-          return c.read(realtimeSocketServiceProvider).events;
-        },
-        connect: (settings) => c.read(realtimeSocketServiceProvider).connect(settings),
-        subscribePrivate: (channel) => c.read(realtimeSocketServiceProvider).subscribePrivate(channel),
-      },
+      realtime: lazyRealtimeSocket(c),
       session: {
         readToken: () => secureStore.read(apiTokenStorageKey),
         readRiderId: () => preferences.getString(riderIdPreferenceKey),
       },
+      texts: () => lookupAppLocalizations(c.read(appLocaleProvider).state),
     });
   },
   (viewModel) => viewModel.dispose(),
 );
 
-/** A new home tab's location line, over the device and the reverse lookup; the tab owns it. */
-export function homeLocationViewModel(c: ServiceContainer): HomeLocationViewModel {
-  return new HomeLocationViewModel({
+/** What a home tab's location line is made from: the device, the reverse lookup and the texts. */
+export function homeLocationDependencies(c: ServiceContainer): HomeLocationDependencies {
+  return {
     source: { device: c.read(locationDeviceProvider), places: c.read(placeRepositoryProvider) },
     texts: () => {
       const s = lookupAppLocalizations(c.read(appLocaleProvider).state);
@@ -70,5 +65,5 @@ export function homeLocationViewModel(c: ServiceContainer): HomeLocationViewMode
       };
     },
     isTestRun,
-  });
+  };
 }

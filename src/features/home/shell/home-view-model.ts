@@ -22,6 +22,7 @@ import { LocalNewsUpdate } from './local-news-update';
 import { LocalTrip } from '../activity/local-trip';
 import { backIn, clampTab, selectTabIn } from './tab-history';
 import { formatTripWhen } from '@/core/utils/trip-time-format';
+import type { HomeShellStrings } from '@/l10n/strings/home-shell';
 
 /** What the home view model reads of the stored session. */
 export interface HomeSessionReader {
@@ -42,6 +43,8 @@ export interface HomeViewModelDependencies {
   readonly messages: Pick<MessageRepository, 'threads'>;
   readonly realtime: HomeRealtime;
   readonly session: HomeSessionReader;
+  /** The texts of the app's language. */
+  readonly texts: () => Pick<HomeShellStrings, 'homeInboxVoicePreview' | 'homeInboxNewMessagePreview'>;
   /** Runs a task right after the current work; a microtask unless a test says otherwise. */
   readonly schedule?: (task: () => void) => void;
 }
@@ -361,7 +364,8 @@ export class HomeViewModel extends StateHolder<HomeState> implements HomeDataAcc
     const isOwn = message.senderType === 'user' || message.senderType === 'rider';
     // The rider reads it in the open chat, which marks it read on the server as it closes.
     const isSeen = isOwn || this.#openThreads.has(threadId);
-    const preview = message.messageType === 'voice' ? 'Voice message' : message.body?.trim() || 'New message';
+    const texts = this.#deps.texts();
+    const preview = message.messageType === 'voice' ? texts.homeInboxVoicePreview : message.body?.trim() || texts.homeInboxNewMessagePreview;
     const time = formatTripWhen(message.createdAt);
     threads.splice(index, 1);
     const replacement = LocalChatThread.copyWith(thread, {

@@ -8,8 +8,11 @@ import { showCancelReasonSheet } from './cancel-reason-sheet';
 import './cancel-sheets.css';
 
 /** Before assignment: true for "Cancel booking"; "Keep searching", a tap outside or back give false. */
-export function showCancelBookingDialog(back: SystemBackDispatcher, texts: TripCancelStrings): Promise<boolean> {
-  return showOverlay<boolean>(back, false, (close) => (
+export function showCancelBookingDialog(back: SystemBackDispatcher, texts: TripCancelStrings, until?: AbortSignal): Promise<boolean> {
+  return showOverlay<boolean>(
+    back,
+    false,
+    (close) => (
     <DialogFrame testId="cancel-booking-dialog" onDismiss={() => close(false)} title={texts.cancelConfirmTitle}>
       <div class="zuv-dialog-content">{texts.cancelConfirmContent}</div>
       <div class="zuv-dialog-actions">
@@ -21,12 +24,18 @@ export function showCancelBookingDialog(back: SystemBackDispatcher, texts: TripC
         </button>
       </div>
     </DialogFrame>
-  ));
+    ),
+    undefined,
+    until ? { until } : {},
+  );
 }
 
 /** The fee the server charged for this cancellation; resolves once closed. */
-export function showCancelFeeDialog(back: SystemBackDispatcher, fee: CancelFeeDto, texts: TripCancelStrings): Promise<void> {
-  return showOverlay<void>(back, undefined, (close) => (
+export function showCancelFeeDialog(back: SystemBackDispatcher, fee: CancelFeeDto, texts: TripCancelStrings, until?: AbortSignal): Promise<void> {
+  return showOverlay<void>(
+    back,
+    undefined,
+    (close) => (
     <DialogFrame testId="cancel-fee-dialog" onDismiss={() => close()}>
       <h2 class="zuv-dialog-title zuv-cancel-fee-title">
         <span aria-hidden="true">⚠</span>
@@ -42,15 +51,18 @@ export function showCancelFeeDialog(back: SystemBackDispatcher, fee: CancelFeeDt
         </button>
       </div>
     </DialogFrame>
-  ));
+    ),
+    undefined,
+    until ? { until } : {},
+  );
 }
 
 /** The cancellation's dialogs and sheet over the page; snack bars through the given function. */
 export function overlayCancellationUi(back: SystemBackDispatcher, showSnackBar: (message: string) => void): TripCancellationUi {
   return {
-    confirmBeforeAssignment: (texts) => showCancelBookingDialog(back, texts),
-    chooseCancelReason: (request) => showCancelReasonSheet(back, request),
-    showChargedFee: (fee, texts) => showCancelFeeDialog(back, fee, texts),
+    confirmBeforeAssignment: (texts, until) => showCancelBookingDialog(back, texts, until),
+    chooseCancelReason: (request, until) => showCancelReasonSheet(back, request, until),
+    showChargedFee: (fee, texts, until) => showCancelFeeDialog(back, fee, texts, until),
     showSnackBar,
   };
 }

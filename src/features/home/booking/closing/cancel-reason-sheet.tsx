@@ -107,8 +107,15 @@ export function CancelReasonSheet({ reasons, languageCode, feeAmount, feeCurrenc
   );
 }
 
-/** Opens the sheet; null for "Keep trip", a tap outside, a drag down or the system back action. */
-export async function showCancelReasonSheet(back: SystemBackDispatcher, request: CancelReasonSheetRequest): Promise<CancelReasonSelection | null> {
-  const selection = await showModalSheet<CancelReasonSelection | null>(back, (close) => <CancelReasonSheet {...request} onClose={close} />);
+/**
+ * Opens the sheet; null for "Keep trip", a tap outside, a drag down, the system back action or
+ * `until` aborting.
+ */
+export async function showCancelReasonSheet(
+  back: SystemBackDispatcher,
+  request: CancelReasonSheetRequest,
+  until?: AbortSignal,
+): Promise<CancelReasonSelection | null> {
+  const selection = await showModalSheet<CancelReasonSelection | null>(back, (close) => <CancelReasonSheet {...request} onClose={close} />, until);
   return selection ?? null;
 }

@@ -11,7 +11,11 @@ import type { TripDto } from '@/core/models/trip';
 import { devServerApiConfig } from '@/core/realtime/testing/devserver-api-config';
 import { TripRepository } from '@/core/repositories/trip-repository';
 import { FetchHttpClient } from '@/platform/http/fetch';
+import { appLocalizationsFor } from '@/l10n/lookup';
 import type { BookingStage } from '../booking-stage';
+import { BookingState, type BookingChanges } from '../booking-state';
+import type { BookingStore } from '../booking-store';
+import { nextBookingState, type BookingEvent } from '../booking-transitions';
 import {
   canCancelActiveTrip,
   cancelFailureMessage,
@@ -22,6 +26,7 @@ import {
   type CancellableTrip,
   type CancelReasonSelection,
   type CancelReasonSheetRequest,
+  type TripCancellationPeers,
 } from './trip-cancellation';
 
 const policy = CancelFeePolicyDto.fromJson({ amount: 2000, currency: 'MMK', applies_when_status: ['driver_assigned', 'driver_arriving', 'driver_arrived'] });
@@ -103,8 +108,9 @@ interface ScreenLog {
   readonly fees: CancelFeeDto[];
 }
 
-class RecordingScreen {
-  state: CancellableTrip;
+/** The screen's store and the cancellation's peers in one recorder. */
+class RecordingScreen implements BookingStore, TripCancellationPeers {
+  state: BookingState;
   isAlive = true;
   localeLanguageCode = 'en';
   confirmAnswer = true;
@@ -115,33 +121,43 @@ class RecordingScreen {
   completedWith: TripDto | null = null;
 
   constructor(state: CancellableTrip) {
-    this.state = state;
+    this.state = { ...BookingState.initial, ...state };
   }
 
-  setCancelInFlight(inFlight: boolean): void {
-    this.state = { ...this.state, cancelInFlight: inFlight };
-    this.log.events.push(`inFlight:${inFlight}`);
+  languageCode(): string {
+    return this.localeLanguageCode;
   }
+
+  update(changes: BookingChanges): void {
+    this.state = { ...this.state, ...changes };
+    if (changes.cancelInFlight !== undefined) this.log.events.push(`inFlight:${changes.cancelInFlight}`);
+  }
+
+  dispatch(event: BookingEvent): void {
+    this.state = nextBookingState(this.state, event);
+    if (event.type === 'riderCancelled') this.log.events.push(`left:${event.to}`);
+  }
+
+  hold(): AbortSignal {
+    return new AbortController().signal;
+  }
+
   stopTripPolling(): void {
     this.log.events.push('stopPolling');
   }
   startTripPolling(tripId: string): void {
     this.log.events.push(`startPolling:${tripId}`);
   }
-  enterCompletedStage(tripId: string, completed: TripDto): void {
+  enterCompletedStage(completed: TripDto): void {
     this.completedWith = completed;
-    this.state = { ...this.state, tripId, stage: 'completed' };
+    this.dispatch({ type: 'tripCompleted', texts: appLocalizationsFor('en'), trip: completed });
     this.log.events.push('completed');
-  }
-  leaveCancelledTrip(stage: 'search' | 'rideOptions'): void {
-    this.state = { ...this.state, stage, tripId: null, tripStatus: '', allowedUserActions: [] };
-    this.log.events.push(`left:${stage}`);
   }
 }
 
 function cancellationFor(screen: RecordingScreen, options: { remoteApi?: boolean; reasons?: readonly CancelReasonDto[] } = {}): TripCancellation {
   const api = new ApiClient(devServerApiConfig(dev.server.origin), new FetchHttpClient(), async () => devRiderToken);
-  return new TripCancellation(screen, {
+  return new TripCancellation(screen, screen, {
     trips: new TripRepository(api),
     remoteApi: options.remoteApi ?? true,
     home: { cancelConfig: options.reasons ? { reasons: options.reasons } : CancelConfigDto.fromJson(undefined) },

@@ -10,6 +10,7 @@ import { appLocalizationsFor } from '@/l10n/lookup';
 import { cancelLanguageCodeOf, type CancelLanguageCode, type TripCancelStrings } from '@/l10n/strings/trip-cancel';
 import { bookingFailureTextsFor, failureText } from '../booking-failure-text';
 import type { BookingStage } from '../booking-stage';
+import type { BookingStore } from '../booking-store';
 
 /** The booking state a rider cancellation reads. */
 export interface CancellableTrip {
@@ -92,30 +93,28 @@ export interface CancelReasonSelection {
   readonly note: string | null;
 }
 
-/** The dialogs, sheet and snack bars of a cancellation; the screen binds them to its overlays. */
+/**
+ * The dialogs, sheet and snack bars of a cancellation; the screen binds them to its overlays.
+ * Each overlay closes by itself, as if dismissed, once `until` aborts (its stage was left).
+ */
 export interface TripCancellationUi {
   /** The dialog before assignment; true for "Cancel booking", false for keep or a tap outside. */
-  confirmBeforeAssignment(texts: TripCancelStrings): Promise<boolean>;
+  confirmBeforeAssignment(texts: TripCancelStrings, until: AbortSignal): Promise<boolean>;
   /** Null when the rider keeps the trip. */
-  chooseCancelReason(request: CancelReasonSheetRequest): Promise<CancelReasonSelection | null>;
+  chooseCancelReason(request: CancelReasonSheetRequest, until: AbortSignal): Promise<CancelReasonSelection | null>;
   /** Resolves once the fee dialog is closed. */
-  showChargedFee(fee: CancelFeeDto, texts: TripCancelStrings): Promise<void>;
+  showChargedFee(fee: CancelFeeDto, texts: TripCancelStrings, until: AbortSignal): Promise<void>;
   showSnackBar(message: string): void;
 }
 
-/** What the cancellation reads and changes of the booking screen. */
-export interface TripCancellationHost {
-  readonly state: CancellableTrip;
-  readonly isAlive: boolean;
+/** What the cancellation asks of the rest of the screen. */
+export interface TripCancellationPeers {
   /** The language code of the current locale. */
-  readonly localeLanguageCode: string;
-  setCancelInFlight(inFlight: boolean): void;
+  languageCode(): string;
   stopTripPolling(): void;
   startTripPolling(tripId: string): void;
-  /** The trip turned out completed: `tripId` set to it and the completed stage shown. */
-  enterCompletedStage(tripId: string, trip: TripDto): void;
-  /** In one state change: no booking error, the trip-local state cleared, the given stage. */
-  leaveCancelledTrip(stage: 'search' | 'rideOptions'): void;
+  /** The trip turned out completed: the completed stage with the server's trip. */
+  enterCompletedStage(trip: TripDto): void;
 }
 
 export interface TripCancellationDependencies {
@@ -127,16 +126,20 @@ export interface TripCancellationDependencies {
 
 /** The rider's own cancellation of the booking screen's trip. */
 export class TripCancellation {
-  readonly #host: TripCancellationHost;
+  readonly #host: BookingStore;
+  readonly #peers: TripCancellationPeers;
   readonly #deps: TripCancellationDependencies;
+  /** The rider's cancellation whose request is out or failed, and where its success leads. */
+  #unsettled: { readonly tripId: string; readonly to: 'search' | 'rideOptions' } | null = null;
 
-  constructor(host: TripCancellationHost, deps: TripCancellationDependencies) {
-    this.#host = host;
+  constructor(store: BookingStore, peers: TripCancellationPeers, deps: TripCancellationDependencies) {
+    this.#host = store;
+    this.#peers = peers;
     this.#deps = deps;
   }
 
   get #languageCode(): CancelLanguageCode {
-    return cancelLanguageCodeOf(this.#host.localeLanguageCode);
+    return cancelLanguageCodeOf(this.#peers.languageCode());
   }
 
   get #texts(): TripCancelStrings {
@@ -166,17 +169,20 @@ export class TripCancellation {
       host.isAlive && host.state.tripId === openedFor && (host.state.stage === 'searching' || host.state.stage === 'accepted');
     const reasons = this.#deps.home.cancelConfig.reasons;
     if (isPreDriverAssignment(state)) {
-      const yes = await this.#deps.ui.confirmBeforeAssignment(this.#texts);
+      const yes = await this.#deps.ui.confirmBeforeAssignment(this.#texts, host.hold('cancelDialog'));
       if (yes && stillThisTrip()) await this.cancelActiveTrip(defaultCancelReasonCode(reasons), returnHome, { reasonText: null });
       return;
     }
     const policy = state.cancelFeePolicy;
-    const selection = await this.#deps.ui.chooseCancelReason({
-      reasons,
-      languageCode: this.#languageCode,
-      feeAmount: shouldShowCancelFeeBanner(state) ? policy.amount : 0,
-      feeCurrency: policy.currency,
-    });
+    const selection = await this.#deps.ui.chooseCancelReason(
+      {
+        reasons,
+        languageCode: this.#languageCode,
+        feeAmount: shouldShowCancelFeeBanner(state) ? policy.amount : 0,
+        feeCurrency: policy.currency,
+      },
+      host.hold('cancelReasonSheet'),
+    );
     if (selection && stillThisTrip()) await this.cancelActiveTrip(selection.code, returnHome, { reasonText: selection.note });
   }
 
@@ -187,19 +193,37 @@ export class TripCancellation {
       if (host.isAlive) this.#deps.ui.showSnackBar(this.#texts.cancelNotAfterStart);
       return;
     }
-    host.setCancelInFlight(true);
+    // Its answer counts only while the stage it was sent in lasts.
+    const request = host.hold('cancelRequest');
+    const to = returnHome ? 'search' : 'rideOptions';
+    host.update({ cancelInFlight: true });
     // No poll may move the screen while the request runs.
-    host.stopTripPolling();
+    this.#peers.stopTripPolling();
     try {
-      if (this.#deps.remoteApi && !(await this.#cancelAtServer(reasonCode, reasonText))) return;
-      if (host.isAlive) host.leaveCancelledTrip(returnHome ? 'search' : 'rideOptions');
+      if (this.#deps.remoteApi && !(await this.#cancelAtServer(reasonCode, reasonText, to, request))) return;
+      this.#unsettled = null;
+      if (host.isAlive && !request.aborted) host.dispatch({ type: 'riderCancelled', to });
     } finally {
-      host.setCancelInFlight(false);
+      host.update({ cancelInFlight: false });
     }
   }
 
+  /**
+   * The server reports `tripId` cancelled by the rider. When the rider's own cancellation of it is
+   * still out or failed (answered too late, say), the trip ends as that cancellation's success
+   * would have ended it; true then. The late answer is dropped, since the stage it was for is gone.
+   */
+  settleFromServer(tripId: string): boolean {
+    const unsettled = this.#unsettled;
+    const host = this.#host;
+    if (!unsettled || unsettled.tripId !== tripId || !host.isAlive || host.state.tripId !== tripId) return false;
+    this.#unsettled = null;
+    host.dispatch({ type: 'riderCancelled', to: unsettled.to });
+    return true;
+  }
+
   /** False when the screen must stay as it is (no trip id, still running, completed). */
-  async #cancelAtServer(reasonCode: string, reasonText: string | null): Promise<boolean> {
+  async #cancelAtServer(reasonCode: string, reasonText: string | null, to: 'search' | 'rideOptions', request: AbortSignal): Promise<boolean> {
     const host = this.#host;
     const { trips, ui } = this.#deps;
     let id = host.state.tripId ?? '';
@@ -210,22 +234,25 @@ export class TripCancellation {
         id = '';
       }
     }
+    if (request.aborted) return false;
     if (id === '') {
       if (host.isAlive) ui.showSnackBar(this.#texts.cancelTripIdNotReady);
       return false;
     }
     let fee: CancelFeeDto | null;
+    this.#unsettled = { tripId: id, to };
     try {
       fee = await trips.cancel(id, reasonCode, reasonText);
     } catch (error) {
-      return this.#reconcileRefusal(id, error);
+      return !request.aborted && this.#reconcileRefusal(id, error, request);
     }
-    if (fee && fee.charged && fee.amount > 0 && host.isAlive) await ui.showChargedFee(fee, this.#texts);
+    if (request.aborted) return false;
+    if (fee && fee.charged && fee.amount > 0 && host.isAlive) await ui.showChargedFee(fee, this.#texts, host.hold('cancelFeeDialog'));
     return true;
   }
 
   /** A refused cancellation: does the trip still run, has it completed, or is it gone? */
-  async #reconcileRefusal(id: string, error: unknown): Promise<boolean> {
+  async #reconcileRefusal(id: string, error: unknown, request: AbortSignal): Promise<boolean> {
     const host = this.#host;
     let stillCurrent = true;
     try {
@@ -238,8 +265,13 @@ export class TripCancellation {
         } catch {
           detail = null;
         }
+        if (request.aborted) return false;
         if (detail?.status === 'completed') {
-          if (host.isAlive) host.enterCompletedStage(id, detail);
+          this.#unsettled = null;
+          if (host.isAlive) {
+            host.update({ tripId: id });
+            this.#peers.enterCompletedStage(detail);
+          }
           return false;
         }
       }
@@ -247,9 +279,10 @@ export class TripCancellation {
       // Whether the trip still runs could not be learned: it is treated as running.
       stillCurrent = true;
     }
+    if (request.aborted) return false;
     if (!stillCurrent) return true;
     if (host.isAlive) {
-      host.startTripPolling(id);
+      this.#peers.startTripPolling(id);
       this.#deps.ui.showSnackBar(cancelFailureMessage(error, this.#languageCode));
     }
     return false;

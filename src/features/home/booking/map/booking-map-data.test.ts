@@ -6,6 +6,7 @@ import { startPlaceServices, type PlaceServices } from '@/core/repositories/test
 import { MemoryPackagedAssets } from '@/platform/assets/memory';
 import { reply } from '@/platform/http/testing/loopback-server';
 import { MemoryPreferencesStore } from '@/platform/preferences/memory';
+import { PlainBookingStore } from '../testing/plain-booking-store';
 import { activeMapRoutePoints, BookingMapData, nearbyPollPeriodMs, pickupLegWithDriver } from './booking-map-data';
 import { BookingState } from '../booking-state';
 import type { GeoPoint } from '../geo-point';
@@ -32,13 +33,7 @@ const driver: GeoPoint = { latitude: 16.85, longitude: 96.18 };
 
 /** The map data over a plain state holder, against the loopback backend. */
 function mapData(changes: Partial<BookingState> = {}, remoteApi = true) {
-  const owner = {
-    state: BookingState.copyWith(BookingState.initial, { pickupPosition: pickup, ...changes }),
-    isAlive: true,
-    update(next: Partial<BookingState>) {
-      owner.state = BookingState.copyWith(owner.state, next);
-    },
-  };
+  const owner = new PlainBookingStore({ pickupPosition: pickup, ...changes });
   const data = new BookingMapData(owner, { remoteApi, home, ...loopbackMapDependencies(services, assets, preferences, timers) });
   return { owner, data };
 }
@@ -163,7 +158,7 @@ describe('nearby drivers', () => {
     const { owner, data } = mapData({ stage: 'rideOptions' });
     data.syncNearbyDriversPolling();
     await until(() => answer !== null);
-    owner.update({ stage: 'searching' });
+    owner.state = { ...owner.state, stage: 'searching' };
     data.syncNearbyDriversPolling();
     answer!();
     await new Promise((resolve) => setTimeout(resolve, 30));

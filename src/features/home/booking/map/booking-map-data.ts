@@ -10,6 +10,7 @@ import type { BookingHomeAccess } from '@/core/session/booking-home-access';
 import { stillCurrent } from '@/core/state/still-current';
 import type { PreferencesStore } from '@/platform/preferences/definitions';
 import type { BookingStage } from '../booking-stage';
+import type { BookingStore } from '../booking-store';
 import { BookingState } from '../booking-state';
 import type { GeoPoint } from '../geo-point';
 import { userMapStyleFromStorage, userMapStylePreferenceKey, type UserMapStyle } from './user-map-style';
@@ -72,24 +73,19 @@ export interface BookingMapDataDependencies {
   readonly timers: TimerScheduler;
 }
 
-/** What the booking view model lends the map data. */
-export interface BookingMapDataHost {
-  readonly state: BookingState;
-  readonly isAlive: boolean;
-  update(changes: Partial<BookingState>): void;
-}
-
 /**
  * The booking map's data: the road route of the preview, the pickup leg, the nearby drivers
  * (polled while the map shows them), the vehicle marker, the server's map settings and the
  * rider's map style. Failures leave what is shown.
  */
 export class BookingMapData {
-  readonly #host: BookingMapDataHost;
+  readonly #host: BookingStore;
   readonly #deps: BookingMapDataDependencies;
   #cancelNearbyPoll: (() => void) | null = null;
+  /** The trip and status the pickup leg was last asked for. */
+  #legAskedFor: string | null = null;
 
-  constructor(host: BookingMapDataHost, deps: BookingMapDataDependencies) {
+  constructor(host: BookingStore, deps: BookingMapDataDependencies) {
     this.#host = host;
     this.#deps = deps;
   }
@@ -113,13 +109,20 @@ export class BookingMapData {
     host.update({ routePoints: route });
   }
 
-  /** The driver's way to the pickup from the server, else the straight line from the driver. */
+  /**
+   * The driver's way to the pickup from the server, else the straight line from the driver; asked
+   * once per trip and status.
+   */
   async ensurePickupLegRoute(): Promise<void> {
     const host = this.#host;
     const state = host.state;
     const tripId = state.tripId;
     const pickup = mapPickupPoint(state);
     if (!tripId || !pickup || !isAwaitingPickup(state)) return;
+    // The server's leg changes with the trip and its status only; the driver's end moves locally.
+    const asked = `${tripId} ${state.tripStatus}`;
+    if (asked === this.#legAskedFor) return;
+    this.#legAskedFor = asked;
     const current = stillCurrent(host, { tripId: () => host.state.tripId });
     let points: readonly GeoPoint[];
     try {
@@ -127,6 +130,8 @@ export class BookingMapData {
       points = decodeEncodedPolyline(leg.polyline);
     } catch {
       points = [];
+      // The next status news asks again.
+      if (this.#legAskedFor === asked) this.#legAskedFor = null;
     }
     if (!current() || !isAwaitingPickup(host.state)) return;
     const driver = host.state.driverPosition;

@@ -10,7 +10,7 @@ import type { BookingViewModel } from '../booking-view-model';
 import { bookingMapKey } from './booking-map-layers';
 import { UserMapLayersButton } from './map-layers-button';
 import type { CoveringEdges } from './map-cover';
-import { OsmRideMap } from './osm-ride-map';
+import { RideMap } from './ride-map';
 import { TripSosButton } from './trip-sos-button';
 import { RideOptionsSheet } from '../options/ride-options-sheet';
 import { DestinationConfirmSheet, PickupConfirmSheet, StopConfirmSheet } from '../pins/pin-confirm-sheets';
@@ -31,10 +31,10 @@ export function BookingMapStage({ booking, state }: { readonly booking: BookingV
   return (
     <>
       <div class="zuv-booking-map-layer" data-testid="booking-map-layer">
-        <OsmRideMap
+        <RideMap
           key={bookingMapKey(stage, isAwaitingPickup(state))}
           config={bookingMapConfigOf(state)}
-          onPinMoved={(point) => booking.updatePinFromMap(point)}
+          onPinMoved={(point) => booking.pins.updatePinFromMap(point)}
           coveredBy={() => coveringEdges(topBars.current, sheets.current)}
         />
       </div>
@@ -47,7 +47,7 @@ export function BookingMapStage({ booking, state }: { readonly booking: BookingV
         />
         {/* The buttons under the bar cover the map too: a fit keeps markers below them. */}
         <div class="zuv-booking-style-button">
-          <UserMapLayersButton style={state.mapStyle} onSelected={(style) => void booking.setMapStyle(style)} />
+          <UserMapLayersButton style={state.mapStyle} onSelected={(style) => void booking.mapData.setMapStyle(style)} />
         </div>
         {stage === 'accepted' && state.sosEnabled && (
           <div class="zuv-booking-sos-pill">
@@ -79,13 +79,13 @@ function StageSheet({ booking, state }: { readonly booking: BookingViewModel; re
   let sheet = null;
   switch (state.stage) {
     case 'pickupMapPreview':
-      sheet = <PickupConfirmSheet onConfirm={() => void booking.confirmPickupFromMap()} />;
+      sheet = <PickupConfirmSheet onConfirm={() => void booking.pins.confirmPickupFromMap()} />;
       break;
     case 'stopMapPreview':
       sheet = (
         <StopConfirmSheet
           stopLabel={fillText(s.bookingStopLabel, { number: String((state.stopPinIndex ?? 0) + 1) })}
-          onConfirm={() => void booking.confirmStopFromMap()}
+          onConfirm={() => void booking.pins.confirmStopFromMap()}
         />
       );
       break;
@@ -95,7 +95,7 @@ function StageSheet({ booking, state }: { readonly booking: BookingViewModel; re
           <DestinationConfirmSheet
             pickupText={state.pickupText}
             destination={state.destination}
-            onConfirm={() => void booking.confirmDestinationFromMap()}
+            onConfirm={() => void booking.pins.confirmDestinationFromMap()}
           />
         );
       }

@@ -33,7 +33,7 @@ async function rideOptions(request: BookingRequest = {}, overrides: Partial<Book
   const vm = kit.createViewModel({ initialDestination: sule, ...request }, { ...devserverBookingParts(devserver.server), ...overrides });
   vm.start();
   await until(() => vm.state.rideChoices.length > 0 && vm.state.pickupPosition !== null, Boolean, { what: 'categories and pickup' });
-  await vm.confirmDestinationFromMap();
+  await vm.pins.confirmDestinationFromMap();
   return vm;
 }
 
@@ -60,11 +60,11 @@ describe('fare estimates', () => {
     await until(() => pricesSettled(vm));
     for (let i = 0; i < 4; i += 1) await postControl(devserver.server, 'reply', { path: '/api/v1/trips/estimate', passThrough: true, delayMs: 400 });
     const asked = (await requests('/api/v1/trips/estimate')).length;
-    const older = vm.loadRideEstimates();
+    const older = vm.rides.loadRideEstimates();
     // The older run's four requests are out (and slowed) before the newer run starts.
     await until(async () => (await requests('/api/v1/trips/estimate')).length === asked + 4);
     vm.setPromoText('zuv10');
-    const newer = vm.applyPromoCode();
+    const newer = vm.rides.applyPromoCode();
     await Promise.all([older, newer]);
     expect(vm.state.promoFeedback?.applied).toBe(true);
     expect(vm.state.rideChoices.every((c) => !c.isPriceLoading)).toBe(true);
@@ -75,7 +75,7 @@ describe('fare estimates', () => {
     await until(() => pricesSettled(vm));
     expect(vm.state.estimatesByCategory['moto']).toBeDefined();
     await postControl(devserver.server, 'reply', { path: '/api/v1/trips/estimate', status: 500, body: { message: 'down' } });
-    await vm.loadRideEstimates();
+    await vm.rides.loadRideEstimates();
     const missing = vm.state.rideChoices.filter((c) => c.price === undefined).map((c) => c.vehicleCategoryId!);
     expect(missing).toHaveLength(1);
     expect(vm.state.estimatesByCategory[missing[0]!]).toBeUndefined();
@@ -88,7 +88,7 @@ describe('promotion', () => {
     const vm = await rideOptions();
     await until(() => pricesSettled(vm));
     vm.setPromoText(' zuv10 ');
-    await vm.applyPromoCode();
+    await vm.rides.applyPromoCode();
     expect(vm.state.promoCode).toBe('ZUV10');
     expect(vm.state.promoApplying).toBe(false);
     const sent = (await requests('/api/v1/trips/estimate')).slice(-4).map((r) => (r.body as Record<string, unknown>)['promo_code']);
@@ -96,7 +96,7 @@ describe('promotion', () => {
     const selectedId = vm.selectedRide!.vehicleCategoryId!;
     expect(vm.state.promoFeedback).toEqual(vm.state.estimatesByCategory[selectedId]!.promo);
     const other = vm.state.rideChoices.findIndex((c) => c.vehicleCategoryId !== selectedId);
-    vm.selectRide(other);
+    vm.rides.selectRide(other);
     const otherId = vm.state.rideChoices[other]!.vehicleCategoryId!;
     expect(vm.state.promoFeedback).toEqual(vm.state.estimatesByCategory[otherId]!.promo);
   });
@@ -105,12 +105,12 @@ describe('promotion', () => {
     const vm = await rideOptions();
     await until(() => pricesSettled(vm));
     vm.setPromoText('oldpromo');
-    await vm.applyPromoCode();
+    await vm.rides.applyPromoCode();
     expect(TripPromoDto.displayMessage(vm.state.promoFeedback!, 'en')).toBe('This promo code has expired.');
-    await vm.clearPromoCode();
+    await vm.rides.clearPromoCode();
     expect(vm.state.promoCode).toBeNull();
     const count = (await requests('/api/v1/trips/estimate')).length;
-    await vm.clearPromoCode();
+    await vm.rides.clearPromoCode();
     expect((await requests('/api/v1/trips/estimate')).length).toBe(count);
   });
 });
@@ -120,10 +120,10 @@ describe('booking', () => {
     const vm = await rideOptions();
     await until(() => pricesSettled(vm));
     const total = vm.state.estimatesByCategory[vm.selectedRide!.vehicleCategoryId!]!.total;
-    const first = vm.startSearching(builtInCashChoice);
+    const first = vm.rides.startSearching(builtInCashChoice);
     expect(vm.state.stage).toBe('searching');
     expect(vm.state.tripFare?.estimatedTotal).toEqual(total);
-    const second = vm.startSearching(builtInCashChoice);
+    const second = vm.rides.startSearching(builtInCashChoice);
     await Promise.all([first, second]);
     expect(vm.state.tripId).toMatch(/.+/);
     expect(await requests('/api/v1/trips')).toHaveLength(1);
@@ -135,7 +135,7 @@ describe('booking', () => {
     ]);
     const vm = await rideOptions();
     await until(() => pricesSettled(vm));
-    await vm.startSearching(builtInCashChoice);
+    await vm.rides.startSearching(builtInCashChoice);
     const created = (await requests('/api/v1/trips')).map((r) => (r.body as Record<string, unknown>)['payment_method_id']);
     expect(created).toEqual(['pt-cash']);
   });
@@ -149,7 +149,7 @@ describe('booking', () => {
     const vm = await rideOptions();
     await until(() => pricesSettled(vm));
     await arrange();
-    await vm.startSearching(builtInCashChoice);
+    await vm.rides.startSearching(builtInCashChoice);
     expect(vm.state.stage).toBe('rideOptions');
     expect(vm.state.bookingError).toMatch(message);
     expect(vm.state.tripId).toBeNull();
@@ -168,7 +168,7 @@ describe('booking', () => {
     const vm = await rideOptions();
     await until(() => pricesSettled(vm));
     await postControl(devserver.server, 'reply', { method: 'POST', ...reply });
-    await vm.startSearching(builtInCashChoice);
+    await vm.rides.startSearching(builtInCashChoice);
     expect(vm.state).toMatchObject({ stage: 'rideOptions', bookingError: message, tripId: null, tripFare: null });
   });
 
@@ -176,7 +176,7 @@ describe('booking', () => {
     const vm = await rideOptions();
     await until(() => pricesSettled(vm));
     await postControl(devserver.server, 'ride-ban', { message: 'You cannot book rides', until: '2025-03-07T12:00:00Z' });
-    await vm.loadRideEstimates();
+    await vm.rides.loadRideEstimates();
     expect(vm.state.bookingError).toMatch(/^Booking paused until /);
     expect(vm.state.bookingBlocked).toBe(true);
   });
@@ -190,7 +190,7 @@ describe('booking', () => {
       body: { message: 'Invalid', errors: { estimate_id: ['The promo code is no longer valid.'] } },
     });
     const before = (await requests('/api/v1/trips/estimate')).length;
-    await vm.startSearching(builtInCashChoice);
+    await vm.rides.startSearching(builtInCashChoice);
     expect(vm.state.bookingError).toBe('The promo code is no longer valid.');
     await until(() => pricesSettled(vm) && vm.state.rideChoices.every((c) => c.price !== undefined));
     // One estimate for the request, then four for the fresh prices.
@@ -204,7 +204,7 @@ describe('parcel', () => {
     const vm = await rideOptions({ isParcel: true });
     await until(() => pricesSettled(vm));
     vm.setParcelTexts({ recipientNameText: ' Ma Hla ', recipientPhoneText: '  ' });
-    vm.setParcelAccompany(false);
+    vm.rides.setParcelAccompany(false);
     expect(vm.state.rideChoices.every((c) => c.isPriceLoading)).toBe(true);
     expect(vm.state.estimatesByCategory).toEqual({});
     await until(() => pricesSettled(vm));
@@ -213,7 +213,7 @@ describe('parcel', () => {
     expect(last['stops']).toBeUndefined();
     expect(last['parcel']).toEqual({ accompany: false, recipient_name: 'Ma Hla' });
     const count = (await requests('/api/v1/trips/estimate')).length;
-    vm.setParcelAccompany(false);
+    vm.rides.setParcelAccompany(false);
     expect((await requests('/api/v1/trips/estimate')).length).toBe(count);
   });
 });

@@ -8,7 +8,6 @@ import { decodeEncodedPolyline } from '@/core/places/encoded-polyline';
 import type { PaymentRepository } from '@/core/repositories/payment-repository';
 import type { TripRepository } from '@/core/repositories/trip-repository';
 import type { AppLocalizations } from '@/l10n/app-localizations';
-import { fillText } from '@/l10n/fill-text';
 import { appLocalizationsFor } from '@/l10n/lookup';
 import {
   bookingHoursFromApiError,
@@ -19,6 +18,9 @@ import {
 } from './booking-refusals';
 import { bookingFailureTextsFor, failureText, isWordedRefusal } from '../booking-failure-text';
 import { BookingState } from '../booking-state';
+import type { BookingStore } from '../booking-store';
+import type { BookingMapData } from '../map/booking-map-data';
+import type { BookingTracking } from '../trip/booking-tracking';
 import type { PaymentChoice } from './payment-choice';
 import { RideChoice } from './ride-choice';
 import {
@@ -34,26 +36,14 @@ import {
 } from './trip-request';
 import { isLiveTripStatus } from '../trip/trip-snapshot';
 
-/** What the ride options work reads and changes of the booking view model. */
-export interface RideBookingHost {
-  readonly state: BookingState;
-  readonly isAlive: boolean;
-  update(changes: Partial<BookingState>): void;
+/** What the ride options work asks of the rest of the screen. */
+export interface RideBookingPeers {
   readonly isParcel: boolean;
   languageCode(): string;
   showSnackBar(message: string): void;
-  showBookingFailure(message: string): void;
-  /** The one state change into `searching` (payment choice, cleared trip details, the fare). */
-  setSearching(choice: PaymentChoice | null, tripFare: BookingState['tripFare']): void;
   applyBookingHours(hours: BookingHoursDto): void;
-  startTripPolling(tripId: string): void;
-  connectRealtimeForTrip(tripId: string): Promise<void>;
-  loadNearbyDrivers(): Promise<void>;
-  refreshVehicleMapMarker(): Promise<void>;
-  stopNearbyDriversPolling(): void;
-  loadRoadRoutePolyline(): Promise<void>;
-  /** Rebuilds the screen from a server trip and follows it (polling, realtime). */
-  followTrip(trip: TripDto): Promise<void>;
+  readonly tracking: Pick<BookingTracking, 'showBookingFailure' | 'startTripPolling' | 'connectRealtimeForTrip' | 'hydrateFromTrip'>;
+  readonly mapData: Pick<BookingMapData, 'loadNearbyDrivers' | 'refreshVehicleMapMarker' | 'stopNearbyDriversPolling' | 'loadRoadRoutePolyline'>;
 }
 
 export interface RideBookingDependencies {
@@ -79,16 +69,17 @@ export class RideBooking {
   #requestRunning = false;
 
   constructor(
-    private readonly host: RideBookingHost,
+    private readonly host: BookingStore,
+    private readonly peers: RideBookingPeers,
     private readonly deps: RideBookingDependencies,
   ) {}
 
   #texts(): AppLocalizations {
-    return appLocalizationsFor(this.host.languageCode());
+    return appLocalizationsFor(this.peers.languageCode());
   }
 
   #rideType(): string {
-    return this.host.isParcel ? 'Parcel' : 'Ride';
+    return this.peers.isParcel ? 'Parcel' : 'Ride';
   }
 
   /**
@@ -114,9 +105,9 @@ export class RideBooking {
       const state = host.state;
       const pickup = buildPickupWrite(state, this.#texts().bookingPickupAddressFallback);
       const dropoff = buildDropoffWrite(state.destination ?? start.destination);
-      const stops = host.isParcel ? [] : buildStopWrites(state);
+      const stops = this.peers.isParcel ? [] : buildStopWrites(state);
       const promoCode = promoCodeForEstimate(state, state.promoCodesEnabled);
-      const parcel = host.isParcel ? parcelPayload(state) : null;
+      const parcel = this.peers.isParcel ? parcelPayload(state) : null;
 
       let closedHours: BookingHoursDto | null = null;
       let closedMessage: string | null = null;
@@ -173,7 +164,7 @@ export class RideBooking {
       }
       host.update(changes);
       this.applyRouteFromSelectedEstimate();
-      void host.loadNearbyDrivers();
+      void this.peers.mapData.loadNearbyDrivers();
     } catch {
       if (!current()) return;
       host.update({ rideChoices: host.state.rideChoices.map((c) => RideChoice.copyWith(c, { isPriceLoading: false })) });
@@ -203,12 +194,12 @@ export class RideBooking {
     const estimate = selected?.vehicleCategoryId ? state.estimatesByCategory[selected.vehicleCategoryId] : undefined;
     this.host.update({ selectedRideIndex: index, promoFeedback: estimate?.promo ?? null });
     this.applyRouteFromSelectedEstimate();
-    void this.host.loadNearbyDrivers();
-    void this.host.refreshVehicleMapMarker();
+    void this.peers.mapData.loadNearbyDrivers();
+    void this.peers.mapData.refreshVehicleMapMarker();
   }
 
   refreshRouteAndEstimates(): void {
-    void this.host.loadRoadRoutePolyline();
+    void this.peers.mapData.loadRoadRoutePolyline();
     void this.loadRideEstimates();
   }
 
@@ -236,7 +227,7 @@ export class RideBooking {
 
   setParcelAccompany(value: boolean): void {
     const host = this.host;
-    if (!host.isParcel || value === host.state.parcelAccompany) return;
+    if (!this.peers.isParcel || value === host.state.parcelAccompany) return;
     host.update({
       parcelAccompany: value,
       estimatesByCategory: {},
@@ -247,9 +238,9 @@ export class RideBooking {
 
   applyServiceClosed(hours: BookingHoursDto, message: string | null): void {
     const host = this.host;
-    host.applyBookingHours(hours);
+    this.peers.applyBookingHours(hours);
     if (!host.isAlive) return;
-    const language = host.languageCode() === 'en' ? 'en' : 'my';
+    const language = this.peers.languageCode() === 'en' ? 'en' : 'my';
     const trimmed = message?.trim() ?? '';
     host.update({ bookingHours: hours, bookingError: trimmed !== '' ? trimmed : Hours.messageFor(hours, language) });
   }
@@ -257,9 +248,9 @@ export class RideBooking {
   applyRideBan(message: string): void {
     const host = this.host;
     if (!host.isAlive) return;
-    const shown = rideBanDisplayMessage(message, host.languageCode());
+    const shown = rideBanDisplayMessage(message, this.peers.languageCode());
     host.update({ bookingError: shown, bookingBlocked: blocksBooking(message) });
-    host.showSnackBar(shown);
+    this.peers.showSnackBar(shown);
   }
 
   /**
@@ -273,21 +264,21 @@ export class RideBooking {
     if (state.stage !== 'rideOptions') return;
     // The rider left the searching sheet while the request is out: its trip is shown when it comes.
     if (this.#requestRunning) {
-      host.showSnackBar(bookingFailureTextsFor(host.languageCode()).bookingStillSending);
+      this.peers.showSnackBar(bookingFailureTextsFor(this.peers.languageCode()).bookingStillSending);
       return;
     }
     let failure: string;
     const selected = BookingState.selectedRide(state);
     if (state.bookingHours.enabled && !state.bookingHours.isOpenNow) {
-      failure = Hours.messageFor(state.bookingHours, host.languageCode() === 'en' ? 'en' : 'my');
+      failure = Hours.messageFor(state.bookingHours, this.peers.languageCode() === 'en' ? 'en' : 'my');
     } else if (!state.destination) failure = this.#texts().rideOptionsDestinationMissing;
     else if (!state.pickupPosition) failure = this.#texts().rideOptionsPickupMissing;
     else if (!selected) failure = this.#texts().bookingVehicleCategoriesUnavailable;
     else {
       const estimate = selected.vehicleCategoryId ? state.estimatesByCategory[selected.vehicleCategoryId] : undefined;
       this.#requestRunning = true;
-      host.setSearching(choice, estimate ? provisionalFare(estimate) : state.tripFare);
-      host.stopNearbyDriversPolling();
+      host.dispatch({ type: 'searchingStarted', paymentChoice: choice, tripFare: estimate ? provisionalFare(estimate) : state.tripFare });
+      this.peers.mapData.stopNearbyDriversPolling();
       let result: TripStartResult;
       try {
         result = await this.tryStartRemoteTrip();
@@ -296,17 +287,17 @@ export class RideBooking {
       }
       if (!host.isAlive) return;
       if (result.ok && result.tripId) {
-        if (!result.followed) host.startTripPolling(result.tripId);
+        if (!result.followed) this.peers.tracking.startTripPolling(result.tripId);
         return;
       }
       failure = result.message ?? this.#texts().rideOptionsBookingFailed;
       // Left for another stage meanwhile: the rider is told, and stays where they are.
       if (host.state.stage !== 'searching') {
-        host.showSnackBar(failure);
+        this.peers.showSnackBar(failure);
         return;
       }
     }
-    host.showBookingFailure(failure);
+    this.peers.tracking.showBookingFailure(failure);
   }
 
   async tryStartRemoteTrip(): Promise<TripStartResult> {
@@ -326,7 +317,7 @@ export class RideBooking {
       if (!destination) return { ok: false, message: this.#texts().rideOptionsDestinationMissing };
       const pickup = buildPickupWrite(now, this.#texts().bookingPickupAddressFallback);
       const dropoff = buildDropoffWrite(destination);
-      const stops = host.isParcel ? [] : buildStopWrites(now);
+      const stops = this.peers.isParcel ? [] : buildStopWrites(now);
       const estimate = await this.deps.trips.estimate({
         pickup,
         dropoff,
@@ -336,7 +327,7 @@ export class RideBooking {
         paymentMethodType: payment.type ?? null,
         promoCode: promoCodeForEstimate(now, now.promoCodesEnabled) ?? null,
         rideType: this.#rideType(),
-        parcel: host.isParcel ? parcelPayload(now) : null,
+        parcel: this.peers.isParcel ? parcelPayload(now) : null,
       });
       if (estimate.estimateId === '') return { ok: false, message: this.#texts().rideOptionsNoEstimate };
       const estimateRoute = decodeEncodedPolyline(estimate.route.polyline);
@@ -350,25 +341,25 @@ export class RideBooking {
           vehicleCategoryId: categoryId,
           paymentMethodId: payment.id,
           rideType: this.#rideType(),
-          parcel: host.isParcel ? parcelPayload(host.state) : null,
+          parcel: this.peers.isParcel ? parcelPayload(host.state) : null,
         });
       } catch (error) {
         const live = await this.#liveTripAfterFailedCreate(error);
         if (!live) throw error;
         if (!host.isAlive) return { ok: true, tripId: live.id, followed: true };
-        await host.followTrip(live);
+        await this.peers.tracking.hydrateFromTrip(live);
         return { ok: true, tripId: live.id, followed: true };
       }
       if (trip.id === '') return { ok: false, message: this.#texts().rideOptionsNoTrip };
       // The rider went back meanwhile: the trip exists all the same, so the screen shows it.
       if (host.isAlive && host.state.stage !== 'searching' && !TripDto.isTerminal(trip) && trip.status !== 'expired') {
-        await host.followTrip(trip);
+        await this.peers.tracking.hydrateFromTrip(trip);
         return { ok: true, tripId: trip.id, followed: true };
       }
       // The id first: events and polls of the new trip are recognised by it.
       host.update({ tripId: trip.id, tripFare: trip.fare });
       const tripRoute = decodeEncodedPolyline(trip.route.polyline);
-      void host.connectRealtimeForTrip(trip.id).catch(() => {});
+      void this.peers.tracking.connectRealtimeForTrip(trip.id).catch(() => {});
       if (!host.isAlive) return { ok: true, tripId: trip.id };
       if (tripRoute.length > 0 || estimateRoute.length > 0) {
         const route = tripRoute.length > 0 ? tripRoute : estimateRoute;
@@ -376,11 +367,11 @@ export class RideBooking {
       }
       if (trip.status === 'expired') return { ok: false, message: this.#texts().bookingNearbyDriverNotFound };
       if (TripDto.isTerminal(trip)) return { ok: false, message: this.#texts().rideOptionsBookingCancelled };
-      if (TripDto.isDriverAssigned(trip) || trip.status === 'in_progress') host.update({ stage: 'accepted' });
+      if (TripDto.isDriverAssigned(trip) || trip.status === 'in_progress') host.dispatch({ type: 'driverAssigned', changes: {} });
       return { ok: true, tripId: trip.id };
     } catch (error) {
       if (!isServerWorded(error) || !(error instanceof ApiException)) {
-        return { ok: false, message: failureText(this.#texts().rideOptionsBookingFailedWith, error, host.languageCode()) };
+        return { ok: false, message: failureText(this.#texts().rideOptionsBookingFailedWith, error, this.peers.languageCode()) };
       }
       const hours = bookingHoursFromApiError(error, host.state.bookingHours);
       if (hours) {

@@ -46,7 +46,7 @@ async function openSheet(isParcel: boolean): Promise<BookingViewModel> {
   const vm = kit.createViewModel({ initialDestination: sule, isParcel }, devserverBookingParts(devserver.server));
   vm.start();
   await waitFor(() => expect(vm.state.rideChoices.length > 0 && vm.state.pickupPosition !== null).toBe(true), { timeout: 5_000 });
-  await vm.confirmDestinationFromMap();
+  await vm.pins.confirmDestinationFromMap();
   render(
     <ServiceScope container={container}>
       <Sheet booking={vm} />

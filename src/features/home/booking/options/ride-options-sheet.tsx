@@ -91,7 +91,7 @@ export function RideOptionsSheet({ booking, state }: { readonly booking: Booking
           {booking.isParcelMode && (
             <>
               <Gap size={12} />
-              <ParcelModePicker accompany={state.parcelAccompany} onChanged={(value) => booking.setParcelAccompany(value)} />
+              <ParcelModePicker accompany={state.parcelAccompany} onChanged={(value) => booking.rides.setParcelAccompany(value)} />
               <Gap size={8} />
               <ParcelRecipientFields
                 texts={{ name: state.recipientNameText, phone: state.recipientPhoneText, notes: state.parcelNotesText }}
@@ -114,7 +114,7 @@ export function RideOptionsSheet({ booking, state }: { readonly booking: Booking
             </>
           )}
           {state.rideChoices.map((choice, index) => (
-            <RideChoiceTile key={index} choice={choice} selected={index === state.selectedRideIndex} onTap={() => booking.selectRide(index)} />
+            <RideChoiceTile key={index} choice={choice} selected={index === state.selectedRideIndex} onTap={() => booking.rides.selectRide(index)} />
           ))}
           <Gap size={8} />
           {state.promoCodesEnabled && (
@@ -124,8 +124,8 @@ export function RideOptionsSheet({ booking, state }: { readonly booking: Booking
                 onText={(text) => booking.setPromoText(text)}
                 feedback={state.promoFeedback}
                 applying={state.promoApplying}
-                onApply={() => void booking.applyPromoCode()}
-                onClear={() => void booking.clearPromoCode()}
+                onApply={() => void booking.rides.applyPromoCode()}
+                onClear={() => void booking.rides.clearPromoCode()}
               />
               <Gap size={12} />
             </>
@@ -179,7 +179,7 @@ export function RideOptionsSheet({ booking, state }: { readonly booking: Booking
             class="zuv-pin-sheet-button zuv-book-button"
             data-testid="book-button"
             disabled={!bookButtonEnabled(state)}
-            onClick={() => void booking.startSearching(payments.selected)}
+            onClick={() => void booking.rides.startSearching(payments.selected)}
           >
             {label === 'serviceClosed'
               ? s.rideOptionsServiceClosed

@@ -28,7 +28,7 @@ export function RouteSummary({ pickupText, destination, stops }: RouteSummaryPro
         <RouteSummaryRow
           key={index}
           testId="route-summary-stop"
-          dotColor="var(--zuv-booking-amber)"
+          dotColor="var(--zuv-amber)"
           title={stop.name}
           subtitle={stop.address === '' ? fillText(s.bookingStopHint, { number: String(index + 1) }) : stop.address}
         />

@@ -38,7 +38,7 @@ function answerReverse(label: string, at: GeoPoint = device): void {
 /** A booking with the device position as pickup, in the destination pin stage on it. */
 async function destinationPin(): Promise<BookingViewModel> {
   const booking = kit.createViewModel();
-  await booking.viewOnMap(placeholder);
+  await booking.pins.viewOnMap(placeholder);
   expect(booking.state).toMatchObject({ stage: 'mapPreview', destinationText: 'Selected location', destinationPinPosition: device });
   return booking;
 }
@@ -48,7 +48,7 @@ describe('opening the map from the search', () => {
     const booking = kit.createViewModel();
     await booking.requestCurrentLocation();
     booking.setDestinationText('Nowhere at all');
-    await booking.viewOnMap(placeholder);
+    await booking.pins.viewOnMap(placeholder);
     expect(booking.state.destination).toEqual({ ...placeholder, position: device, distanceLabel: '' });
     expect(kit.searchedQueries()).toEqual(['Nowhere at all']);
     expect(booking.state.placeLookupBusy).toBe(false);
@@ -59,7 +59,7 @@ describe('opening the map from the search', () => {
     const booking = kit.createViewModel();
     booking.addStopField();
     booking.setStopText(0, 'Junc');
-    await booking.viewOnMap(placeholder);
+    await booking.pins.viewOnMap(placeholder);
     expect(booking.state).toMatchObject({
       stage: 'stopMapPreview',
       stopPinIndex: 0,
@@ -76,14 +76,14 @@ describe('opening the map from the search', () => {
     kit.location.permission = 'deniedForever';
     const booking = kit.createViewModel();
     if (field === 'stop') booking.addStopField();
-    await booking.viewOnMap(placeholder);
+    await booking.pins.viewOnMap(placeholder);
     expect(booking.state).toMatchObject({ stage: 'search', searchError: error });
   });
 
   it('opens the pickup pin on the current position', async () => {
     const booking = kit.createViewModel();
     booking.setActiveField('pickup');
-    await booking.viewOnMap(placeholder);
+    await booking.pins.viewOnMap(placeholder);
     expect(booking.state).toMatchObject({ stage: 'pickupMapPreview', pickupPinPosition: device });
   });
 });
@@ -93,9 +93,9 @@ describe('moving a pin', () => {
     answerReverse('Kandawgyi Palace Hotel');
     const booking = await destinationPin();
     const last = north(device, 300);
-    booking.updateDestinationFromMap(north(device, 100));
-    booking.updateDestinationFromMap(north(device, 200));
-    booking.updateDestinationFromMap(last);
+    booking.pins.updateDestinationFromMap(north(device, 100));
+    booking.pins.updateDestinationFromMap(north(device, 200));
+    booking.pins.updateDestinationFromMap(last);
     const pending = kit.timers.pending(2000);
     expect(pending).toHaveLength(1);
     expect(kit.timers.scheduled.filter((timer) => timer.delayMs === 2000 && timer.state === 'cancelled')).toHaveLength(2);
@@ -108,10 +108,10 @@ describe('moving a pin', () => {
   it('drops a lookup that ends after the pin moved on', async () => {
     const held = holdReverses();
     const booking = await destinationPin();
-    booking.updateDestinationFromMap(north(device, 100));
+    booking.pins.updateDestinationFromMap(north(device, 100));
     kit.timers.pending(2000)[0]!.fire();
     await until(() => held.length === 1);
-    booking.updateDestinationFromMap(north(device, 400));
+    booking.pins.updateDestinationFromMap(north(device, 400));
     held[0]!(placeJson('Too Late', device.latitude, device.longitude));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(booking.state.destinationText).toBe('Selected location');
@@ -120,8 +120,8 @@ describe('moving a pin', () => {
   it('moves the pickup pin without any lookup', async () => {
     const booking = kit.createViewModel();
     booking.setActiveField('pickup');
-    await booking.viewOnMap(placeholder);
-    booking.updatePinFromMap(north(device, 500));
+    await booking.pins.viewOnMap(placeholder);
+    booking.pins.updatePinFromMap(north(device, 500));
     expect(booking.state.pickupPinPosition).toEqual(north(device, 500));
     expect(kit.timers.pending(2000)).toEqual([]);
   });
@@ -131,7 +131,7 @@ describe('confirming a pin', () => {
   it('names a placeholder destination before the ride options, with the straight route', async () => {
     answerReverse('Kandawgyi Palace Hotel');
     const booking = await destinationPin();
-    await booking.confirmDestinationFromMap();
+    await booking.pins.confirmDestinationFromMap();
     expect(booking.state).toMatchObject({ stage: 'rideOptions', destinationText: 'Kandawgyi Palace Hotel', routePoints: [device, device] });
     expect(reverses()).toBe(1);
   });
@@ -139,8 +139,8 @@ describe('confirming a pin', () => {
   it('keeps a named destination and its point when the pin moved 35 m or less', async () => {
     const booking = kit.createViewModel({ initialDestination: sule });
     await booking.requestCurrentLocation();
-    booking.updateDestinationFromMap(north(sule.position, 30));
-    await booking.confirmDestinationFromMap();
+    booking.pins.updateDestinationFromMap(north(sule.position, 30));
+    await booking.pins.confirmDestinationFromMap();
     expect(booking.state).toMatchObject({ stage: 'rideOptions', destination: sule, destinationPinPosition: sule.position });
     expect(booking.state.routePoints).toEqual([device, sule.position]);
     expect(reverses()).toBe(0);
@@ -151,8 +151,8 @@ describe('confirming a pin', () => {
   it('runs once for a double press: one lookup, one stage change', async () => {
     const held = holdReverses();
     const booking = await destinationPin();
-    const first = booking.confirmDestinationFromMap();
-    const second = booking.confirmDestinationFromMap();
+    const first = booking.pins.confirmDestinationFromMap();
+    const second = booking.pins.confirmDestinationFromMap();
     await until(() => held.length === 1);
     held[0]!(placeJson('Kandawgyi Palace Hotel', device.latitude, device.longitude));
     await Promise.all([first, second]);
@@ -163,7 +163,7 @@ describe('confirming a pin', () => {
   it('drops a destination confirmation whose stage was left meanwhile', async () => {
     const held = holdReverses();
     const booking = await destinationPin();
-    const confirming = booking.confirmDestinationFromMap();
+    const confirming = booking.pins.confirmDestinationFromMap();
     await until(() => held.length === 1);
     booking.returnToSearch();
     held[0]!(placeJson('Kandawgyi Palace Hotel', device.latitude, device.longitude));
@@ -177,10 +177,10 @@ describe('confirming a pin', () => {
     booking.chooseStop(0, { name: 'Junction City', address: 'Bogyoke Rd', position: { latitude: 16.7797, longitude: 96.1497 }, distanceLabel: '' });
     booking.chooseDestination(sule);
     booking.setActiveField('stop', 0);
-    await booking.viewOnMap(placeholder);
+    await booking.pins.viewOnMap(placeholder);
     const pin = north({ latitude: 16.7797, longitude: 96.1497 }, 20);
-    booking.updateStopFromMap(pin);
-    await booking.confirmStopFromMap();
+    booking.pins.updateStopFromMap(pin);
+    await booking.pins.confirmStopFromMap();
     expect(booking.state.stops[0]).toMatchObject({ name: 'Junction City', address: 'Bogyoke Rd', position: pin });
     expect(booking.state).toMatchObject({ stage: 'search', activeField: 'stop', stopPinIndex: null, stopPinPosition: null });
     expect(reverses()).toBe(0);
@@ -190,10 +190,10 @@ describe('confirming a pin', () => {
     answerReverse('Inya Lake Hotel');
     const booking = kit.createViewModel();
     booking.setActiveField('pickup');
-    await booking.viewOnMap(placeholder);
+    await booking.pins.viewOnMap(placeholder);
     const pin = north(device, 200);
-    booking.updatePickupFromMap(pin);
-    await booking.confirmPickupFromMap();
+    booking.pins.updatePickupFromMap(pin);
+    await booking.pins.confirmPickupFromMap();
     expect(booking.state).toMatchObject({
       stage: 'search',
       activeField: 'destination',
@@ -208,9 +208,9 @@ describe('confirming a pin', () => {
     kit.location.permission = 'deniedForever';
     const booking = kit.createViewModel();
     booking.setActiveField('pickup');
-    await booking.viewOnMap(placeholder);
+    await booking.pins.viewOnMap(placeholder);
     expect(booking.state.stage).toBe('pickupMapPreview');
-    await booking.confirmPickupFromMap();
+    await booking.pins.confirmPickupFromMap();
     expect(booking.state.stage).toBe('pickupMapPreview');
     expect(reverses()).toBe(0);
   });

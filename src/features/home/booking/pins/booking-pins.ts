@@ -3,6 +3,7 @@ import { Generation, stillCurrent } from '@/core/state/still-current';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { fillText } from '@/l10n/fill-text';
 import { BookingState } from '../booking-state';
+import type { BookingStore } from '../booking-store';
 import type { GeoPoint } from '../geo-point';
 import { isUnresolvedPlaceName, resolvePlaceFromPoint, withinKeepRadius, type PinNamingContext } from './map-pin-naming';
 import type { RideLocation } from '../ride-location';
@@ -10,15 +11,12 @@ import type { RideLocation } from '../ride-location';
 /** The map must rest this long before a moved stop or destination pin is named. */
 export const pinDebounceMs = 2000;
 
-/** What the booking view model lends the pin operations. */
-export interface BookingPinsHost {
-  readonly state: BookingState;
-  readonly isAlive: boolean;
-  update(changes: Partial<BookingState>): void;
+/** What the pin operations ask of the rest of the screen. */
+export interface BookingPinsPeers {
   /** The texts of the booking's language. */
   texts(): AppLocalizations;
   requestCurrentLocation(): Promise<GeoPoint | null>;
-  searchOsmPlace(query: string): Promise<RideLocation | null>;
+  searchTypedPlace(query: string): Promise<RideLocation | null>;
   chooseStop(index: number, place: RideLocation): void;
   /** Read at the start of each lookup (the pickup is the distance reference). */
   namingContext(): PinNamingContext;
@@ -43,15 +41,17 @@ export function samePoint(a: GeoPoint | null, b: GeoPoint | null): boolean {
  * confirmation started is dropped.
  */
 export class BookingPins {
-  readonly #host: BookingPinsHost;
+  readonly #host: BookingStore;
+  readonly #peers: BookingPinsPeers;
   readonly #timers: TimerScheduler;
   #cancelDebounce: (() => void) | null = null;
   /** Advanced by every confirmation: older pin lookups stop counting. */
   readonly #pinRuns = new Generation();
   #confirming = false;
 
-  constructor(host: BookingPinsHost, timers: TimerScheduler) {
-    this.#host = host;
+  constructor(store: BookingStore, peers: BookingPinsPeers, timers: TimerScheduler) {
+    this.#host = store;
+    this.#peers = peers;
     this.#timers = timers;
   }
 
@@ -82,10 +82,10 @@ export class BookingPins {
 
   async #viewPickupOnMap(): Promise<void> {
     const host = this.#host;
-    const position = await host.requestCurrentLocation();
+    const position = await this.#peers.requestCurrentLocation();
     if (!host.isAlive) return;
     // Without any position the map waits with a spinner until one is known.
-    host.update({ pickupPinPosition: position ?? host.state.pickupPosition, stage: 'pickupMapPreview' });
+    host.dispatch({ type: 'pinShown', pin: 'pickup', changes: { pickupPinPosition: position ?? host.state.pickupPosition } });
   }
 
   async #viewStopOnMap(): Promise<void> {
@@ -97,7 +97,7 @@ export class BookingPins {
     let start = state.stops[index]?.position ?? state.stopPinPosition ?? state.destination?.position ?? null;
     let foundName: string | null = null;
     if (!start && typed !== '') {
-      const place = await host.searchOsmPlace(typed);
+      const place = await this.#peers.searchTypedPlace(typed);
       if (place) {
         start = place.position;
         foundName = place.name;
@@ -105,22 +105,25 @@ export class BookingPins {
     }
     if (!start) {
       const now = host.state;
-      start = now.pickupPosition ?? now.pickupPinPosition ?? (await host.requestCurrentLocation());
+      start = now.pickupPosition ?? now.pickupPinPosition ?? (await this.#peers.requestCurrentLocation());
     }
     if (!host.isAlive) return;
     if (!start) {
-      host.update({ searchError: host.texts().stopMapUnavailable });
+      host.update({ searchError: this.#peers.texts().stopMapUnavailable });
       return;
     }
     const now = host.state;
     // The field may have gone while the lookup ran.
     if (index >= now.stops.length) return;
-    host.update({
-      ...(foundName === null ? {} : { stopTexts: replaced(now.stopTexts, index, foundName) }),
-      stopPinPosition: start,
-      stopPinIndex: index,
-      searchError: null,
-      stage: 'stopMapPreview',
+    host.dispatch({
+      type: 'pinShown',
+      pin: 'stop',
+      changes: {
+        ...(foundName === null ? {} : { stopTexts: replaced(now.stopTexts, index, foundName) }),
+        stopPinPosition: start,
+        stopPinIndex: index,
+        searchError: null,
+      },
     });
   }
 
@@ -129,17 +132,25 @@ export class BookingPins {
     const state = host.state;
     let place = state.destination;
     const typed = state.destinationText.trim();
-    if (!place && typed !== '') place = await host.searchOsmPlace(typed);
+    if (!place && typed !== '') place = await this.#peers.searchTypedPlace(typed);
     const now = host.state;
     let start = place?.position ?? now.destinationPinPosition ?? now.pickupPosition ?? null;
-    if (!start) start = await host.requestCurrentLocation();
+    if (!start) start = await this.#peers.requestCurrentLocation();
     if (!host.isAlive) return;
     if (!start) {
-      host.update({ searchError: host.texts().destinationMapUnavailable });
+      host.update({ searchError: this.#peers.texts().destinationMapUnavailable });
       return;
     }
     place ??= { name: placeholder.name, address: placeholder.address, position: start, distanceLabel: '' };
-    host.update({ ...BookingState.destinationChanges(place), stage: 'mapPreview' });
+    host.dispatch({ type: 'pinShown', pin: 'destination', changes: BookingState.destinationChanges(place) });
+  }
+
+  /** The camera-centre callback of the map in the current stage. */
+  updatePinFromMap(point: GeoPoint): void {
+    const stage = this.#host.state.stage;
+    if (stage === 'pickupMapPreview') this.updatePickupFromMap(point);
+    else if (stage === 'stopMapPreview') this.updateStopFromMap(point);
+    else this.updateDestinationFromMap(point);
   }
 
   /** The pickup pin follows the map; it is named only on confirmation. */
@@ -165,7 +176,7 @@ export class BookingPins {
     if (!host.isAlive || state.stage !== 'stopMapPreview' || !samePoint(state.stopPinPosition, point)) return;
     if (index === null || index < 0 || index >= state.stopTexts.length) return;
     const current = stillCurrent(host, { generation: this.#pinRuns });
-    const place = await resolvePlaceFromPoint(point, host.namingContext(), state.stops[index] ?? null);
+    const place = await resolvePlaceFromPoint(point, this.#peers.namingContext(), state.stops[index] ?? null);
     const now = host.state;
     if (!current() || now.stage !== 'stopMapPreview' || !samePoint(now.stopPinPosition, point) || now.stopPinIndex !== index) return;
     host.update({ stopTexts: replaced(now.stopTexts, index, place.name) });
@@ -177,7 +188,7 @@ export class BookingPins {
     const state = host.state;
     if (!host.isAlive || state.stage !== 'mapPreview' || !samePoint(state.destinationPinPosition, point)) return;
     const current = stillCurrent(host, { generation: this.#pinRuns });
-    const place = await resolvePlaceFromPoint(point, host.namingContext(), state.destination);
+    const place = await resolvePlaceFromPoint(point, this.#peers.namingContext(), state.destination);
     const now = host.state;
     if (!current() || now.stage !== 'mapPreview' || !samePoint(now.destinationPinPosition, point)) return;
     host.update({ destination: { ...place, position: point }, destinationText: place.name });
@@ -204,16 +215,11 @@ export class BookingPins {
     const point = state.pickupPinPosition ?? state.pickupPosition;
     if (!point) return Promise.resolve();
     return this.#confirmOnce(async () => {
-      const place = await resolvePlaceFromPoint(point, host.namingContext());
+      const place = await resolvePlaceFromPoint(point, this.#peers.namingContext());
       if (!host.isAlive || host.state.stage !== 'pickupMapPreview') return;
-      host.update({
-        pickupPosition: point,
-        pickupPinPosition: point,
-        pickupChosen: true,
-        pickupText: place.name,
-        routePoints: [],
-        stage: 'search',
-        activeField: 'destination',
+      host.dispatch({
+        type: 'searchShown',
+        changes: { pickupPosition: point, pickupPinPosition: point, pickupChosen: true, pickupText: place.name, routePoints: [], activeField: 'destination' },
       });
     });
   }
@@ -229,20 +235,18 @@ export class BookingPins {
       const current = state.stops[index] ?? null;
       let place: RideLocation;
       if (!current || isUnresolvedPlaceName(current.name) || !withinKeepRadius(current.position, pin)) {
-        const found = await resolvePlaceFromPoint(pin, host.namingContext(), current);
+        const found = await resolvePlaceFromPoint(pin, this.#peers.namingContext(), current);
         if (!host.isAlive) return;
-        place = { ...found, name: found.name.trim() === '' ? fillText(host.texts().bookingStopLabel, { number: String(index + 1) }) : found.name, position: pin };
+        place = { ...found, name: found.name.trim() === '' ? fillText(this.#peers.texts().bookingStopLabel, { number: String(index + 1) }) : found.name, position: pin };
       } else {
         // A known name close by: the name stays, the point is the pin's.
         place = { ...current, position: pin };
       }
       if (host.state.stage !== 'stopMapPreview' || host.state.stopPinIndex !== index) return;
-      host.chooseStop(index, place);
-      host.update({
-        stopPinPosition: null,
-        stopPinIndex: null,
-        stage: 'search',
-        activeField: host.state.destination ? 'stop' : 'destination',
+      this.#peers.chooseStop(index, place);
+      host.dispatch({
+        type: 'searchShown',
+        changes: { stopPinPosition: null, stopPinIndex: null, activeField: host.state.destination ? 'stop' : 'destination' },
       });
     });
   }
@@ -266,8 +270,8 @@ export class BookingPins {
       if (!host.isAlive || now.stage !== 'mapPreview') return;
       const stops = BookingState.confirmedStops(now).map((stop) => stop.position);
       const route = now.pickupPosition && now.destination ? [now.pickupPosition, ...stops, now.destination.position] : [];
-      host.update({ routePoints: route, stage: 'rideOptions' });
-      host.afterDestinationConfirmed();
+      host.dispatch({ type: 'routeConfirmed', routePoints: route });
+      this.#peers.afterDestinationConfirmed();
     });
   }
 

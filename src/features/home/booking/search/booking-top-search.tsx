@@ -24,7 +24,7 @@ export function BookingTopSearch({ pickupText, destination, stops, onBack }: Boo
       <div class="zuv-top-search-fields">
         <MiniRouteField icon="myLocation" iconColor="var(--zuv-green)" text={pickup} />
         {stops.map((stop, index) => (
-          <MiniRouteField key={index} icon="flag" iconColor="var(--zuv-booking-amber)" text={stop.name} />
+          <MiniRouteField key={index} icon="flag" iconColor="var(--zuv-amber)" text={stop.name} />
         ))}
         <MiniRouteField icon="search" iconColor="var(--zuv-red)" text={destination?.name ?? s.bookingWhereTo} />
       </div>

@@ -15,7 +15,7 @@ export function placeSearchHostOf(booking: BookingViewModel): PlaceSearchHost {
       };
     },
     subscribe: booking.subscribe,
-    searchPlaces: (query) => booking.searchOsmPlaces(query),
+    searchPlaces: (query) => booking.searchPlaceSuggestions(query),
     loadRecents: () => booking.loadRecentPlaces(),
     measureFromPickup: (places) => booking.measureFromPickup(places),
     onPickupSelected: (place) => booking.choosePickup(place),

@@ -49,7 +49,7 @@ export function recentPlaceLook(place: RideLocation, index: number): { readonly 
       return { icon: 'history', color: 'var(--zuv-muted)' };
     default:
       if (index === 0) return { icon: 'home', color: 'var(--zuv-booking-blue)' };
-      if (index === 1) return { icon: 'favorite', color: 'var(--zuv-booking-pin-red)' };
+      if (index === 1) return { icon: 'favorite', color: 'var(--zuv-pin-red)' };
       return { icon: 'history', color: 'var(--zuv-muted)' };
   }
 }

@@ -111,7 +111,7 @@ describe('a cancellation made by someone else', () => {
     expect(booking.tracking.polling).toBe(false);
     // A chat page over the booking page closes first, so the dialog is seen.
     expect(kit.closedPages).toEqual(['above']);
-    booking.acknowledgeRemoteCancel();
+    booking.tracking.acknowledgeRemoteCancel();
     await until(() => kit.closedPages.length > 1, 'the pages closed');
     expect(kit.closedPages).toEqual(['above', 'booking']);
   });

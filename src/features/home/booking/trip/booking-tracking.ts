@@ -14,11 +14,14 @@ import { stillCurrent } from '@/core/state/still-current';
 import type { ListenerHandle } from '@/platform/listener-handle';
 import type { TimerScheduler } from '@/platform/timer-scheduler';
 import type { AppLocalizations } from '@/l10n/app-localizations';
-import { BookingState } from '../booking-state';
+import type { BookingStore } from '../booking-store';
+import type { BookingEvent } from '../booking-transitions';
+import type { BookingMapData } from '../map/booking-map-data';
+import { pickupLegWithDriver } from '../map/booking-map-data';
+import type { DriverContact } from './driver-contact';
 import type { GeoPoint } from '../geo-point';
 import { RideChoice, rideChoiceFromCategory } from '../options/ride-choice';
 import {
-  completedStageState,
   hasEmptyPickup,
   hydratedState,
   isAssignedStatus,
@@ -30,31 +33,28 @@ import {
 /** Milliseconds between two polls of the current trip. */
 export const tripPollPeriodMs = 2000;
 
-/** What the tracking reads and changes of the booking view model. */
-export interface BookingTrackingHost {
-  readonly state: BookingState;
-  readonly isAlive: boolean;
-  update(changes: Partial<BookingState>): void;
+/** Polls in a row (about 30 s) after which a trip the server dropped and cannot describe is left. */
+export const lostTripPolls = 15;
+
+/** What the tracking asks of the rest of the screen. */
+export interface BookingTrackingPeers {
   readonly isParcel: boolean;
   readonly resumeTrip: TripDto | null;
-  showBookingFailure(message: string): void;
   /** The texts of the booking's language. */
   texts(): AppLocalizations;
-  ensurePickupLegRoute(): Promise<void>;
-  /** The pickup leg with the driver's end moved to `point`. */
-  pickupLegWithDriver(point: GeoPoint): readonly GeoPoint[];
-  refreshVehicleMapMarker(): Promise<void>;
-  stopNearbyDriversPolling(): void;
+  readonly mapData: Pick<BookingMapData, 'ensurePickupLegRoute' | 'refreshVehicleMapMarker' | 'stopNearbyDriversPolling'>;
+  /** The driver chat's part of the trip's news. */
+  readonly contact: Pick<DriverContact, 'handleMessageCreated' | 'handleChatPush' | 'afterPoll' | 'refreshDriverChatMeta' | 'resumeGuessSuppressed'>;
   /** Closes the pages over the booking page, leaving the booking page open. */
   closePagesAbove(): void;
   /** Closes the booking page together with any page over it. */
   closeBookingPages(): void;
-  // The driver chat's part of the trip's news (driver-contact.ts).
-  handleMessageCreated(data: JsonObject): void;
-  handleChatPush(data: Readonly<Record<string, unknown>>): Promise<void>;
-  /** After a poll applied the trip: the chat's unread count from the server. */
-  afterPoll(): Promise<void>;
-  refreshDriverChatMeta(): Promise<void>;
+  showSnackBar(message: string): void;
+  /**
+   * The server says the rider cancelled `tripId`: true when the rider's own cancellation of it
+   * failed or is still out, and the trip was left as that cancellation's success leaves it.
+   */
+  settleRiderCancel(tripId: string): boolean;
 }
 
 export interface BookingTrackingDependencies {
@@ -128,9 +128,12 @@ export function parseTripFromRealtimePayload(data: Readonly<Record<string, unkno
  * `searching`).
  */
 export class BookingTracking {
-  readonly #host: BookingTrackingHost;
+  readonly #host: BookingStore;
+  readonly #peers: BookingTrackingPeers;
   readonly #deps: BookingTrackingDependencies;
   #news = 0;
+  /** Polls in a row that found the trip gone from current and could not read its detail. */
+  #missingPolls = 0;
   #cancelPollTimer: (() => void) | null = null;
   #pollInFlight = false;
   #realtime: StreamSubscription | null = null;
@@ -139,8 +142,9 @@ export class BookingTracking {
   #acknowledgeRemoteCancel: (() => void) | null = null;
   #disposed = false;
 
-  constructor(host: BookingTrackingHost, deps: BookingTrackingDependencies) {
-    this.#host = host;
+  constructor(store: BookingStore, peers: BookingTrackingPeers, deps: BookingTrackingDependencies) {
+    this.#host = store;
+    this.#peers = peers;
     this.#deps = deps;
   }
 
@@ -187,7 +191,7 @@ export class BookingTracking {
     if (!this.#alive()) return;
     const data = event.data as Readonly<Record<string, unknown>>;
     if (event.name === 'message.created') {
-      this.#host.handleMessageCreated(event.data);
+      this.#peers.contact.handleMessageCreated(event.data);
       return;
     }
     if (event.name === 'notification.created') {
@@ -217,7 +221,7 @@ export class BookingTracking {
       }
       case 'trip.expired':
         this.#news += 1;
-        this.#host.showBookingFailure(this.#host.texts().bookingNearbyDriverNotFound);
+        this.showBookingFailure(this.#peers.texts().bookingNearbyDriverNotFound);
         return;
       case 'trip.driver_assigned':
       case 'trip.status_changed':
@@ -234,7 +238,7 @@ export class BookingTracking {
         if (!isAbsent(longitude) && typeof longitude !== 'number') return;
         if (typeof latitude !== 'number' || typeof longitude !== 'number') return;
         const point = { latitude, longitude };
-        this.#host.update({ driverPosition: point, pickupLegPoints: this.#host.pickupLegWithDriver(point) });
+        this.#host.update({ driverPosition: point, pickupLegPoints: pickupLegWithDriver(this.#host.state, point) });
         return;
       }
       default:
@@ -258,10 +262,12 @@ export class BookingTracking {
       if (!isAbsent(listed) && !Array.isArray(listed)) return;
       const actions = Array.isArray(listed) ? textElements(listed) : [];
       this.#news += 1;
-      this.#host.update({
-        stage: 'accepted',
-        ...(status ? { tripStatus: status } : {}),
-        ...(actions.length > 0 ? { allowedUserActions: actions } : {}),
+      this.#host.dispatch({
+        type: 'driverAssigned',
+        changes: {
+          ...(status ? { tripStatus: status } : {}),
+          ...(actions.length > 0 ? { allowedUserActions: actions } : {}),
+        },
       });
       if (status === 'in_progress') this.#host.update({ pickupLegPoints: [] });
       void this.refreshActiveTripDetail();
@@ -269,7 +275,7 @@ export class BookingTracking {
     }
     if (status === 'expired') {
       this.#news += 1;
-      this.#host.showBookingFailure(this.#host.texts().bookingNearbyDriverNotFound);
+      this.showBookingFailure(this.#peers.texts().bookingNearbyDriverNotFound);
       return;
     }
     if (status === 'completed') {
@@ -318,7 +324,7 @@ export class BookingTracking {
     }
     if (status === 'expired') {
       this.#news += 1;
-      host.showBookingFailure(host.texts().bookingNearbyDriverNotFound);
+      this.showBookingFailure(this.#peers.texts().bookingNearbyDriverNotFound);
       return;
     }
     if (status === 'completed') {
@@ -327,23 +333,26 @@ export class BookingTracking {
     }
     if (status === 'requested' || status === 'searching_driver') {
       this.#news += 1;
-      host.update({ stage: 'searching', bookingError: null, ...tripSnapshotChanges(trip) });
+      host.dispatch({ type: 'tripSearching', trip });
       return;
     }
     if (isAssignedStatus(status) || status === 'in_progress') {
       this.#news += 1;
       const route = tripRoutePointsOf(trip);
       const inProgress = status === 'in_progress';
-      host.update({
-        stage: 'accepted',
-        bookingError: null,
-        ...tripSnapshotChanges(trip),
-        ...(inProgress && route.length > 0 ? { tripRoutePoints: route, routePoints: route } : {}),
-        ...(inProgress ? { pickupLegPoints: [] } : {}),
+      host.dispatch({
+        type: 'driverAssigned',
+        changes: {
+          bookingError: null,
+          ...tripSnapshotChanges(trip),
+          ...(inProgress && route.length > 0 ? { tripRoutePoints: route, routePoints: route } : {}),
+          ...(inProgress ? { pickupLegPoints: [] } : {}),
+        },
       });
       if (!inProgress) {
-        void host.ensurePickupLegRoute();
-        void host.refreshDriverChatMeta();
+        void this.#peers.mapData.ensurePickupLegRoute();
+        // Once the thread is known the poll's own count refresh is enough.
+        if (!host.state.chatThreadId) void this.#peers.contact.refreshDriverChatMeta();
       }
     }
   }
@@ -352,37 +361,49 @@ export class BookingTracking {
     this.stopTripPolling();
     if (!this.#alive()) return;
     this.#news += 1;
-    this.#host.update(completedStageState(this.#host.state, this.#host.texts(), trip));
+    this.#host.dispatch({ type: 'tripCompleted', texts: this.#peers.texts(), ...(trip ? { trip } : {}) });
   }
 
   // A cancellation made by the driver, the support staff or the system.
 
   async handleRemoteTripCancellation(cancelledBy: string | null, status: string | null, reasonText: string | null): Promise<void> {
-    if (this.#remoteCancelShowing || cancelledBy === 'user' || status === 'cancelled_by_user') return;
+    if (cancelledBy === 'user' || status === 'cancelled_by_user') {
+      // The rider's own cancellation ends the trip; only one that failed or is still out needs this.
+      const tripId = this.#host.state.tripId;
+      if (tripId && this.#peers.settleRiderCancel(tripId)) this.stopTripPolling();
+      return;
+    }
+    await this.#showTripEnded({ type: 'remoteCancelled', message: messageForRemoteCancellation(this.#peers.texts(), cancelledBy, reasonText, status) });
+  }
+
+  /** Leaves the trip for the search under its dialog; the dialog's OK closes the page. */
+  async #showTripEnded(event: Extract<BookingEvent, { type: 'remoteCancelled' | 'tripLost' }>): Promise<void> {
+    if (this.#remoteCancelShowing) return;
     this.#remoteCancelShowing = true;
     this.stopTripPolling();
-    this.#host.stopNearbyDriversPolling();
-    const message = messageForRemoteCancellation(this.#host.texts(), cancelledBy, reasonText, status);
+    this.#peers.mapData.stopNearbyDriversPolling();
     if (this.#alive()) {
       const host = this.#host;
       // The dialog lies on the booking page: a chat page open over it would hide it.
-      host.closePagesAbove();
-      host.update({
-        ...BookingState.withoutTrip(host.state),
-        nearbyDrivers: [],
-        bookingError: message,
-        stage: 'search',
-        remoteCancelMessage: message,
-      });
+      this.#peers.closePagesAbove();
+      host.dispatch(event);
       await new Promise<void>((resolve) => {
         this.#acknowledgeRemoteCancel = resolve;
       });
       if (this.#alive()) {
         host.update({ remoteCancelMessage: null });
-        host.closeBookingPages();
+        this.#peers.closeBookingPages();
       }
     }
     this.#remoteCancelShowing = false;
+  }
+
+  /** Back to the ride options with the message in the sheet and a snack bar. */
+  showBookingFailure(message: string): void {
+    this.stopTripPolling();
+    if (!this.#host.isAlive) return;
+    this.#host.dispatch({ type: 'bookingFailed', message });
+    this.#peers.showSnackBar(message);
   }
 
   /** The cancellation dialog's OK. */
@@ -412,7 +433,7 @@ export class BookingTracking {
     if (!this.#alive()) return;
     const type = textOf(data['type']);
     if (type === 'message.created') {
-      void this.#host.handleChatPush(data);
+      void this.#peers.contact.handleChatPush(data);
       return;
     }
     if (type !== 'trip.cancelled') return;
@@ -434,6 +455,7 @@ export class BookingTracking {
 
   startTripPolling(tripId: string): void {
     this.stopTripPolling();
+    this.#missingPolls = 0;
     const tick = () => {
       this.#cancelPollTimer = this.#deps.timers.schedule(tripPollPeriodMs, tick);
       void this.pollActiveTrip(tripId);
@@ -459,9 +481,11 @@ export class BookingTracking {
         const trip = await this.#deps.trips.current();
         if (this.#stale(tripId, asked)) return;
         if (trip && (trip.id === '' || trip.id === tripId)) {
+          this.#missingPolls = 0;
           this.applyRemoteTripStatus(trip);
-          await this.#host.afterPoll();
-        } else await this.reconcileMissingCurrentTrip(tripId);
+          await this.#peers.contact.afterPoll();
+        } else if (await this.reconcileMissingCurrentTrip(tripId)) this.#countMissingPoll(tripId);
+        else this.#missingPolls = 0;
       } catch {
         try {
           const trip = await this.#deps.trips.detail(tripId);
@@ -478,17 +502,33 @@ export class BookingTracking {
   /**
    * The server no longer reports the trip as current: its detail decides. When that fails too,
    * only a trip already under way ("in_progress") is taken as completed; a trip whose driver is
-   * still coming is left to the next poll rather than rated as done.
+   * still coming is left to the next poll rather than rated as done. Without `guess` a failing
+   * detail changes nothing. True when nothing was learned and the trip stays as it was.
    */
-  async reconcileMissingCurrentTrip(tripId: string): Promise<void> {
-    if (!(await this.#applyDetail(tripId))) return;
+  async reconcileMissingCurrentTrip(tripId: string, { guess = true }: { readonly guess?: boolean } = {}): Promise<boolean> {
+    if (!(await this.#applyDetail(tripId))) return false;
+    if (!guess) return true;
     const status = this.#host.state.tripStatus;
-    if (status === 'in_progress' || status === 'completed') this.enterCompletedStage();
+    if (status !== 'in_progress' && status !== 'completed') return true;
+    this.enterCompletedStage();
+    return false;
+  }
+
+  /**
+   * One more poll found the trip gone from current with its detail unreadable. A trip the server
+   * has dropped for `lostTripPolls` polls in a row (about 30 s) is left with a message, so the
+   * screen does not wait on a driver for ever; the rider finds how it ended in Activity.
+   */
+  #countMissingPoll(tripId: string): void {
+    this.#missingPolls += 1;
+    if (this.#missingPolls < lostTripPolls || this.#host.state.tripId !== tripId) return;
+    this.#missingPolls = 0;
+    void this.#showTripEnded({ type: 'tripLost', message: this.#peers.texts().tripLostMessage });
   }
 
   async restoreActiveTripIfNeeded(): Promise<void> {
     if (!this.#deps.remoteApi) return;
-    let trip = this.#host.resumeTrip;
+    let trip = this.#peers.resumeTrip;
     const asked = this.#news;
     if (!trip) {
       try {
@@ -513,7 +553,9 @@ export class BookingTracking {
       const state = this.#host.state;
       const following = state.stage === 'searching' || state.stage === 'accepted';
       if (!trip) {
-        if (state.tripId && following) await this.reconcileMissingCurrentTrip(state.tripId);
+        // Back from calling the driver the network may not be back yet: only the server's word counts.
+        const guess = !this.#peers.contact.resumeGuessSuppressed;
+        if (state.tripId && following) await this.reconcileMissingCurrentTrip(state.tripId, { guess });
         return;
       }
       if (trip.id === state.tripId && (following || state.stage === 'completed')) {
@@ -561,17 +603,21 @@ export class BookingTracking {
     // Newer trip news meanwhile (an event, a poll) wins over this older answer.
     if (!current() || this.#disposed || this.#news !== asked) return;
     this.#news += 1;
-    this.#host.update(hydratedState(this.#host.state, trip, choices, index, this.#host.isParcel, this.#host.texts()));
+    this.#host.dispatch({
+      type: 'tripRestored',
+      trip,
+      restored: hydratedState(this.#host.state, trip, choices, index, this.#peers.isParcel, this.#peers.texts()),
+    });
     if (trip.status === 'completed') this.enterCompletedStage(trip);
     if (isLiveTripStatus(trip.status)) {
       this.startTripPolling(trip.id);
       void this.connectRealtimeForTrip(trip.id);
     }
     if (isAssignedStatus(trip.status)) {
-      void this.#host.ensurePickupLegRoute();
-      void this.#host.refreshDriverChatMeta();
+      void this.#peers.mapData.ensurePickupLegRoute();
+      void this.#peers.contact.refreshDriverChatMeta();
     }
-    void this.#host.refreshVehicleMapMarker();
+    void this.#peers.mapData.refreshVehicleMapMarker();
   }
 
   dispose(): void {

@@ -44,6 +44,8 @@ describe('when chat and call are allowed', () => {
 describe('the trip thread', () => {
   it('takes the found thread, the larger count unless the server is preferred, and its channel', async () => {
     kit.answerThread(thread('th-1', 2));
+    // Once the id is known the count comes from the thread list.
+    kit.rec.answer('/messages/threads', { data: [thread('th-1', 2)] });
     const host = new PlainContactHost({ ...onTrip, unreadCount: 5 });
     const contact = kit.create(host);
     await contact.refreshDriverChatMeta();
@@ -234,7 +236,9 @@ describe('a chat push', () => {
 
 describe('a poll in stage accepted', () => {
   it('alerts once when the server count grew, under "poll-unread-" and the count', async () => {
-    kit.rec.answerInTurn('/messages/threads/for-trip', [{ data: thread('th-1', 0) }, { data: thread('th-1', 2) }, { data: thread('th-1', 2) }]);
+    // The thread is looked up once; later polls read its count from the thread list.
+    kit.answerThread(thread('th-1', 0));
+    kit.rec.answerInTurn('/messages/threads', [{ data: [thread('th-1', 2)] }, { data: [thread('th-1', 2)] }]);
     const host = new PlainContactHost(onTrip);
     const contact = kit.create(host);
     await contact.afterPoll();

@@ -11,15 +11,8 @@ import { stillCurrent } from '@/core/state/still-current';
 import type { HapticsFacility } from '@/platform/haptics';
 import type { UrlLauncher } from '@/platform/launcher/definitions';
 import type { DriverContactStrings } from '@/l10n/strings/driver-contact';
-import type { BookingState } from '../booking-state';
+import type { BookingStore } from '../booking-store';
 import { canCallDriver, canChatDriver } from './driver-contact-rules';
-
-/** The booking screen's side of the driver contact: its state and whether it still exists. */
-export interface DriverContactHost {
-  readonly state: BookingState;
-  readonly isAlive: boolean;
-  update(changes: Partial<BookingState>): void;
-}
 
 /** How the contact speaks to the rider outside the sheet (the screen binds the snack bars). */
 export interface DriverContactNotices {
@@ -45,6 +38,9 @@ export interface DriverContactDependencies {
   readonly now: () => number;
 }
 
+/** How long after calling the driver a return to the app takes no missing trip for ended. */
+export const callSuppressesResumeGuessMs = 180_000;
+
 /** Message data handed to the alert; every value is read as text. */
 export type DriverMessageData = Readonly<Record<string, unknown>>;
 
@@ -65,12 +61,13 @@ function isOwnSender(sender: string): boolean {
  * the new-message alert, opening the chat page and calling the driver. One per booking screen.
  */
 export class DriverContact {
-  readonly #host: DriverContactHost;
+  readonly #host: BookingStore;
   readonly #deps: DriverContactDependencies;
   // Insertion order matters: the cut keeps the ids added last.
   #seenMessageIds = new Set<string>();
+  #threadLookup: { readonly tripId: string; readonly answer: Promise<MessageThreadDto> } | null = null;
 
-  constructor(host: DriverContactHost, deps: DriverContactDependencies) {
+  constructor(host: BookingStore, deps: DriverContactDependencies) {
     this.#host = host;
     this.#deps = deps;
   }
@@ -96,15 +93,23 @@ export class DriverContact {
     return name === '' ? this.#deps.texts().driverContactDriver : name;
   }
 
-  /** Finds (or creates) the trip's thread and takes its id and unread count; failures are silent. */
+  /**
+   * Takes the trip's thread id and unread count; failures are silent. The thread is found (or
+   * created) once per trip, again only while it has no id; with an id the count is read from the
+   * thread list, which creates nothing.
+   */
   async refreshDriverChatMeta({ preferRemoteUnread = false }: { readonly preferRemoteUnread?: boolean } = {}): Promise<void> {
     const tripId = this.#host.state.tripId;
     if (!tripId || !this.#deps.config.enableRemoteApi) return;
     const current = this.#forTrip();
     const unreadFrom = (remote: number) => (preferRemoteUnread ? remote : Math.max(this.#host.state.unreadCount, remote));
+    if (this.#host.state.chatThreadId) {
+      await this.#findThreadAmongAll(tripId, current, unreadFrom);
+      return;
+    }
     let thread: MessageThreadDto;
     try {
-      thread = await this.#deps.messages.ensureForTrip(tripId);
+      thread = await this.#ensureThread(tripId);
     } catch {
       await this.#findThreadAmongAll(tripId, current, unreadFrom);
       return;
@@ -114,12 +119,30 @@ export class DriverContact {
     void this.subscribeDriverChatThread(thread.id);
   }
 
+  /** One lookup of a trip's thread at a time: a status event and a poll arriving together share it. */
+  #ensureThread(tripId: string): Promise<MessageThreadDto> {
+    const running = this.#threadLookup;
+    if (running && running.tripId === tripId) return running.answer;
+    const answer = this.#deps.messages.ensureForTrip(tripId);
+    const lookup = { tripId, answer };
+    this.#threadLookup = lookup;
+    const done = () => {
+      if (this.#threadLookup === lookup) this.#threadLookup = null;
+    };
+    answer.then(done, done);
+    return answer;
+  }
+
   async #findThreadAmongAll(tripId: string, current: () => boolean, unreadFrom: (remote: number) => number): Promise<void> {
     try {
       const threads = await this.#deps.messages.threads();
       if (!current()) return;
+      const known = this.#host.state.chatThreadId;
       const found =
-        threads.find((thread) => thread.relatedTripId === tripId) ?? threads.find((thread) => thread.type === 'driver') ?? null;
+        (known ? threads.find((thread) => thread.id === known) : undefined) ??
+        threads.find((thread) => thread.relatedTripId === tripId) ??
+        threads.find((thread) => thread.type === 'driver') ??
+        null;
       const chatThreadId = found ? found.id : this.#host.state.chatThreadId;
       this.#host.update({ chatThreadId, unreadCount: unreadFrom(found?.unreadCount ?? 0) });
       if (chatThreadId) void this.subscribeDriverChatThread(chatThreadId);
@@ -229,7 +252,7 @@ export class DriverContact {
     await this.refreshDriverChatMeta({ preferRemoteUnread: true });
     if (!this.#host.isAlive || this.#host.state.chatOpen) return;
     const count = this.#host.state.unreadCount;
-    if (count > remembered) this.alertIncomingDriverMessage({ message_type: 'text', body: 'New message', id: `poll-unread-${count}` });
+    if (count > remembered) this.alertIncomingDriverMessage({ message_type: 'text', body: this.#deps.texts().driverContactPolledMessage, id: `poll-unread-${count}` });
   }
 
   /** Opens the driver chat page; resolves once it is closed and the count was asked for again. */
@@ -257,12 +280,20 @@ export class DriverContact {
     }
   }
 
+  /** The rider called the driver less than `callSuppressesResumeGuessMs` ago. */
+  get resumeGuessSuppressed(): boolean {
+    const until = this.#host.state.suppressResumeCancelUntil;
+    return until !== null && this.#deps.now() < until;
+  }
+
   /** Opens the dialler with the driver's number. */
   async callAssignedDriver(): Promise<void> {
     const s = this.#deps.texts();
     if (!this.canCallDriver) return this.#deps.notices.show(s.driverContactCallUnavailable);
     const phone = this.#host.state.driver?.phone?.trim() ?? '';
     if (phone === '') return this.#deps.notices.show(s.driverContactNoPhone);
+    // The rider comes back from the call: the return to the app must not guess the trip away.
+    this.#host.update({ suppressResumeCancelUntil: this.#deps.now() + callSuppressesResumeGuessMs });
     let opened = false;
     try {
       opened = await this.#deps.launcher.dial(phone);

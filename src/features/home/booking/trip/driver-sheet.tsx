@@ -1,6 +1,9 @@
+import { Fragment } from 'preact';
 import { useState } from 'preact/hooks';
 import type { TripDriverDto, TripVehicleDto } from '@/core/models/trip-parts';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
+import { IsolatedText } from '@/ui/widgets/server-text';
+import { useSettled } from '@/ui/widgets/settled-tap';
 import { MapSheet } from '../map/map-sheet';
 import type { RideChoice } from '../options/ride-choice';
 import { RideCategoryIcon } from '../options/ride-category-icon';
@@ -38,6 +41,7 @@ function VehiclePicture({ ride, vehicle }: { readonly ride: RideChoice; readonly
 /** Stage `accepted`: the driver card with the status copy, the fare and, when allowed, cancelling. */
 export function DriverAcceptedSheet(props: DriverAcceptedSheetProps) {
   const s = useAppLocalizations();
+  const settled = useSettled();
   const plate = props.vehicle?.plateNumber?.trim() ?? '';
   const details = driverDetailsLine(props.driver, props.vehicle);
   return (
@@ -47,7 +51,11 @@ export function DriverAcceptedSheet(props: DriverAcceptedSheetProps) {
         <DriverAvatar avatarUrl={props.driver?.avatarUrl} />
         <div class="zuv-driver-texts">
           <p class="zuv-driver-headline" data-testid="driver-headline">
-            {ActiveTripStatusCopy.headline(s, props.status, props.driver?.displayName)}
+            {ActiveTripStatusCopy.headlineParts(s, props.status, props.driver?.displayName, (name) => (
+              <IsolatedText text={name} />
+            )).map((part, index) => (
+              <Fragment key={index}>{part}</Fragment>
+            ))}
           </p>
           <p class="zuv-driver-subtitle" data-testid="driver-subtitle">
             {ActiveTripStatusCopy.subtitle(s, props.status, props.destinationName)}
@@ -70,7 +78,14 @@ export function DriverAcceptedSheet(props: DriverAcceptedSheetProps) {
       </div>
       {props.fareLabel && <LiveFareChip fareLabel={props.fareLabel} caption={s.tripFareCaption} />}
       {props.onCancel && (props.canCancel || props.cancelling) && (
-        <button type="button" class="zuv-trip-cancel" disabled={props.cancelling} onClick={props.onCancel} data-testid="driver-cancel">
+        <button
+          type="button"
+          class="zuv-trip-cancel"
+          disabled={props.cancelling || !settled}
+          data-settling={settled ? undefined : 'true'}
+          onClick={props.onCancel}
+          data-testid="driver-cancel"
+        >
           {props.cancelling ? s.tripCancelling : s.tripCancelTrip}
         </button>
       )}

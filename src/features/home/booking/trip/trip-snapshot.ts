@@ -4,7 +4,7 @@ import type { TripPointDto } from '@/core/models/trip-parts';
 import { decodeEncodedPolyline } from '@/core/places/encoded-polyline';
 import { fillText } from '@/l10n/fill-text';
 import type { BookingStrings } from '@/l10n/strings/booking';
-import { BookingState } from '../booking-state';
+import { BookingState, type BookingChanges } from '../booking-state';
 import type { GeoPoint } from '../geo-point';
 import { clampIndex, type RideChoice } from '../options/ride-choice';
 import type { RideLocation } from '../ride-location';
@@ -39,8 +39,8 @@ function hasAmount(fare: TripFareDto): boolean {
  * A fare of zeros never replaces the fare shown (the provisional fare of a new request), and a
  * missing driver, vehicle, action list or chat thread keeps the one known.
  */
-export function tripSnapshotChanges(trip: TripDto): Partial<BookingState> {
-  const changes: { -readonly [K in keyof BookingState]?: BookingState[K] } = {
+export function tripSnapshotChanges(trip: TripDto): BookingChanges {
+  const changes: { -readonly [K in keyof BookingChanges]?: BookingChanges[K] } = {
     tripStatus: trip.status,
     rideType: trip.rideType,
     parcelInfo: trip.parcel ?? null,
@@ -61,10 +61,9 @@ export function tripSnapshotChanges(trip: TripDto): Partial<BookingState> {
   return changes;
 }
 
-/** The state of the completed stage, with the trip when one is known. */
-export function completedStageState(state: BookingState, texts: BookingStrings, trip?: TripDto): BookingState {
-  const changes: { -readonly [K in keyof BookingState]?: BookingState[K] } = {
-    stage: 'completed',
+/** The trip's fields as the completed stage shows them, with the server's trip when one is known. */
+export function completedTripState(state: BookingState, texts: BookingStrings, trip?: TripDto): BookingState {
+  const changes: { -readonly [K in keyof BookingChanges]?: BookingChanges[K] } = {
     tripStatus: 'completed',
     pickupLegPoints: [],
     unreadCount: 0,
@@ -115,7 +114,7 @@ export function hasEmptyPickup(trip: TripDto): boolean {
 
 /**
  * The screen rebuilt from a server trip: places, stops, ride choice, parcel fields, snapshot,
- * route and the stage for its status. `choices` and `selectedIndex` are the ride choices made
+ * route (the stage for its status is the transition's, `tripRestored`). `choices` and `selectedIndex` are the ride choices made
  * ready for the trip (unchanged when empty).
  */
 export function hydratedState(
@@ -136,7 +135,7 @@ export function hydratedState(
   };
   const pickup = pointOf(trip.pickup);
   const stops = isParcel ? [] : stopsFromTrip(trip.stops, texts);
-  const changes: { -readonly [K in keyof BookingState]?: BookingState[K] } = {
+  const changes: { -readonly [K in keyof BookingChanges]?: BookingChanges[K] } = {
     pickupPosition: pickup,
     pickupPinPosition: pickup,
     pickupChosen: true,
@@ -169,11 +168,7 @@ export function hydratedState(
     changes.routePoints = route;
     changes.tripRoutePoints = route;
   }
-  if (trip.status === 'requested' || TripDto.isSearchingDriver(trip)) changes.stage = 'searching';
-  else if (TripDto.isDriverAssigned(trip) || TripDto.isInProgress(trip)) {
-    changes.stage = 'accepted';
-    if (TripDto.isInProgress(trip)) changes.pickupLegPoints = [];
-  }
+  if (TripDto.isInProgress(trip)) changes.pickupLegPoints = [];
   return BookingState.copyWith(state, changes);
 }
 

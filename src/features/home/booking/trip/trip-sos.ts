@@ -3,6 +3,7 @@ import type { SosDialogAccess } from '@/core/session/sos-dialog-access';
 import type { SupportChatAccess } from '@/core/session/support-chat-access';
 import type { ThreadChatAccess } from '@/core/session/thread-chat-access';
 import type { BookingState } from '../booking-state';
+import type { BookingStore } from '../booking-store';
 import type { GeoPoint } from '../geo-point';
 
 type SosState = Pick<BookingState, 'tripStatus' | 'pickupPosition' | 'driverPosition'>;
@@ -17,11 +18,6 @@ export function sosFallbackPosition(state: SosState): GeoPoint | null {
   return state.pickupPosition ?? state.driverPosition;
 }
 
-export interface TripSosHost {
-  readonly state: BookingState;
-  readonly isAlive: boolean;
-}
-
 export interface TripSosDependencies {
   readonly sosDialog: SosDialogAccess;
   readonly supportChat: SupportChatAccess;
@@ -30,10 +26,10 @@ export interface TripSosDependencies {
 
 /** The booking screen's SOS pill: the dialog with the trip's data, and the chat it may ask for. */
 export class TripSos {
-  readonly #host: TripSosHost;
+  readonly #host: BookingStore;
   readonly #deps: TripSosDependencies;
 
-  constructor(host: TripSosHost, deps: TripSosDependencies) {
+  constructor(host: BookingStore, deps: TripSosDependencies) {
     this.#host = host;
     this.#deps = deps;
   }

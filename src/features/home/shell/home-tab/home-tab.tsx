@@ -9,10 +9,11 @@ import { useOwnedHolder } from '@/ui/widgets/use-owned-holder';
 import { apiConfigProvider } from '@/core/container/core-providers';
 import { bookingAccessProvider, type BookingOpenRequest } from '@/core/session/booking-access';
 import { HomeState } from '../home-state';
-import { homeLocationViewModel, homeViewModelProvider } from '../home-view-model-provider';
+import { homeLocationDependencies, homeViewModelProvider } from '../home-view-model-provider';
 import { openNotificationsScreen } from '../../help/help-page-openers';
 import { openUpdateDetail, openUpdateOverview } from './content-pages';
 import { HomeHeader } from './home-header';
+import { HomeLocationViewModel } from './home-location-view-model';
 import { NewsUpdatesList } from './news-updates-list';
 import { PromoBannerCarousel } from './promo-banner-carousel';
 import { QuickBookingCard } from './quick-booking-card';
@@ -40,7 +41,7 @@ export function HomeTab(props: HomeTabProps) {
   // Read on a tap: the app wiring binds it.
   const openBooking = (request: BookingOpenRequest) => unawaited(container.read(bookingAccessProvider).openBooking(request));
   const navigator = usePageNavigator();
-  const locationLine = useOwnedHolder(() => homeLocationViewModel(container));
+  const locationLine = useOwnedHolder(() => new HomeLocationViewModel(homeLocationDependencies(container)));
   const location = useStateHolder(locationLine);
   const { homeState } = props;
   const resolveLocation = () => locationLine.resolve();
