@@ -142,3 +142,45 @@ describe('what following a trip asks of the server', () => {
     expect(threadLookups()).toBe(lookups);
   });
 });
+
+describe('back in the app after calling the driver', () => {
+  it.each([
+    ['without a call, a trip under way that the server no longer reports is taken as completed', false, 'completed'],
+    ['within 180 s of a call the return guesses nothing', true, 'accepted'],
+  ])('%s', async (_name, call, expected) => {
+    const { page, server, tripId } = await openWithTrip('in_progress');
+    await page.getByTestId('driver-sheet').waitFor();
+    if (call) {
+      await page.getByTestId('driver-call').click();
+      await expect.poll(() => page.evaluate(() => ((window as unknown as { __zuvTest?: { launches?: unknown[] } }).__zuvTest?.launches ?? []).length)).toBe(1);
+    }
+    // Right after a poll: the resume check alone meets a missing trip whose detail fails.
+    const polls = () => server.context.control.requests.filter((r) => r.method === 'GET' && r.path === '/api/v1/trips/current').length;
+    const before = polls();
+    await expect.poll(polls, { timeout: 5000 }).toBeGreaterThan(before);
+    await setReply(server, { path: '/api/v1/trips/current', method: 'GET', status: 200, body: { data: null }, times: 1 });
+    await setReply(server, { path: `/api/v1/trips/${tripId}`, method: 'GET', status: 500, body: { message: 'Server Error' }, times: 1 });
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await page.waitForTimeout(800);
+    expect(await stage(page)).toBe(expected);
+  });
+});
+
+describe('a trip the server stops reporting', () => {
+  it('with its detail failing, the driver sheet waits about 30 s, then the trip is left with a message; OK closes the page', async () => {
+    const { page, server, tripId } = await openWithTrip('driver_arriving');
+    await page.getByTestId('driver-sheet').waitFor();
+    await setReply(server, { path: '/api/v1/trips/current', method: 'GET', status: 200, body: { data: null }, times: 'always' });
+    await setReply(server, { path: `/api/v1/trips/${tripId}`, method: 'GET', status: 500, body: { message: 'Server Error' }, times: 'always' });
+    const started = Date.now();
+    await page.waitForTimeout(6000);
+    expect([await stage(page), await page.getByTestId('remote-cancel-dialog').count()]).toEqual(['accepted', 0]);
+    const dialog = page.getByTestId('remote-cancel-dialog');
+    await dialog.getByText('Trip not found').waitFor({ timeout: 40_000 });
+    expect(Date.now() - started).toBeGreaterThan(25_000);
+    await dialog.getByText('This trip can no longer be followed. Check Activity for how it ended.').waitFor();
+    expect(await stage(page)).toBe('search');
+    await page.getByTestId('remote-cancel-ok').click();
+    await page.getByTestId('booking-flow-screen').waitFor({ state: 'detached' });
+  }, 60_000);
+});

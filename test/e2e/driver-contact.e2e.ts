@@ -100,10 +100,10 @@ describe('driver contact during a trip', () => {
     await page.getByTestId('chat-back').click();
     await page.getByTestId('trip-driver-chat-screen').waitFor({ state: 'detached' });
     await expect.poll(reads).toBe(2);
-    // Two polls after closing still find nothing unread.
-    const polls = () => requests(server, '/api/v1/trips/current').length;
-    const afterClose = polls();
-    await expect.poll(polls, { timeout: 8000 }).toBeGreaterThan(afterClose + 1);
+    // The count asked for after closing, and the polls after it, find nothing unread.
+    const lookups = () => requests(server, '/api/v1/messages/threads/for-trip', 'POST').length + requests(server, '/api/v1/messages/threads').length;
+    const afterClose = lookups();
+    await expect.poll(lookups, { timeout: 8000 }).toBeGreaterThan(afterClose + 1);
     expect(await badge(page).count()).toBe(0);
 
     // The trip ends; back on the home, the Messages tab lists the thread as read.

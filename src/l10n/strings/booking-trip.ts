@@ -25,6 +25,9 @@ export interface BookingTripStrings {
   readonly tripChatDriver: string;
   readonly tripFoldSheet: string;
   readonly tripCancelledTitle: string;
+  /** The dialog of a trip the server stopped reporting and whose detail could not be read. */
+  readonly tripLostTitle: string;
+  readonly tripLostMessage: string;
   readonly tripOk: string;
   /** The live fare chip's caption. */
   readonly tripFareCaption: string;
@@ -70,6 +73,8 @@ export const bookingTripEn: BookingTripStrings = {
   tripChatDriver: 'Chat with driver',
   tripFoldSheet: 'Fold or unfold',
   tripCancelledTitle: 'Trip cancelled',
+  tripLostTitle: 'Trip not found',
+  tripLostMessage: 'This trip can no longer be followed. Check Activity for how it ended.',
   tripOk: 'OK',
   tripFareCaption: 'Fare',
   tripParcelModeWithYou: 'Parcel · with you',
@@ -100,6 +105,8 @@ export const bookingTripMy: BookingTripStrings = {
   tripChatDriver: 'ယာဉ်မောင်းနှင့် စာပို့ရန်',
   tripFoldSheet: 'ခေါက်ရန် သို့မဟုတ် ဖြန့်ရန်',
   tripCancelledTitle: 'ခရီးစဉ် ပယ်ဖျက်ပြီးပါပြီ',
+  tripLostTitle: 'ခရီးစဉ် မတွေ့ပါ',
+  tripLostMessage: 'ဤခရီးစဉ်ကို ဆက်ကြည့်၍ မရတော့ပါ။ ဘယ်လိုပြီးဆုံးသွားသည်ကို လှုပ်ရှားမှုတွင် ကြည့်ပါ။',
   tripOk: 'အိုကေ',
   tripFareCaption: 'ကျသင့်ငွေ',
   tripParcelModeWithYou: 'ပါဆယ် · လူလိုက်',

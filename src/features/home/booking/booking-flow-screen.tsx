@@ -89,7 +89,7 @@ export function BookingFlowScreen({ open, resumeTrip }: BookingFlowScreenProps) 
       )}
       {state.remoteCancelMessage !== null && (
         // A tap outside does not close it: only its OK does.
-        <DialogFrame testId="remote-cancel-dialog" barrierTestId="remote-cancel-barrier" title={s.tripCancelledTitle}>
+        <DialogFrame testId="remote-cancel-dialog" barrierTestId="remote-cancel-barrier" title={state.remoteEnd === 'lost' ? s.tripLostTitle : s.tripCancelledTitle}>
           <div class="zuv-dialog-content">
             <p data-testid="remote-cancel-message">{state.remoteCancelMessage}</p>
           </div>

@@ -75,6 +75,8 @@ export interface BookingState {
   readonly tripRoutePoints: readonly GeoPoint[];
   readonly chatThreadId: string | null;
   readonly unreadCount: number;
+  /** Until when (ms since the epoch) a return to the app does not guess that the trip ended: the rider called the driver. */
+  readonly suppressResumeCancelUntil: number | null;
   /** The driver chat page is open. */
   readonly chatOpen: boolean;
   // Ride options: fares, promotion, payment and parcel details.
@@ -102,6 +104,8 @@ export interface BookingState {
   readonly cancelInFlight: boolean;
   /** The message of a cancellation made by someone else while its dialog is shown. */
   readonly remoteCancelMessage: string | null;
+  /** What that dialog tells: a cancellation, or a trip the server lost (its title). */
+  readonly remoteEnd: 'cancelled' | 'lost';
 }
 
 /** A change within the stage: the stage itself moves only by a transition (booking-transitions.ts). */
@@ -120,6 +124,7 @@ const tripLocal = {
   tripRoutePoints: [],
   chatThreadId: null,
   unreadCount: 0,
+  suppressResumeCancelUntil: null,
 } as const satisfies Partial<BookingState>;
 
 const initialBookingState: BookingState = {
@@ -172,6 +177,7 @@ const initialBookingState: BookingState = {
   parcelNotesText: '',
   cancelInFlight: false,
   remoteCancelMessage: null,
+  remoteEnd: 'cancelled',
 };
 
 export const BookingState = {

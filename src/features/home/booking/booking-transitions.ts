@@ -37,6 +37,8 @@ export type BookingEvent =
   | { readonly type: 'riderCancelled'; readonly to: 'search' | 'rideOptions' }
   /** The driver, the support staff or the system cancelled: the search under the dialog. */
   | { readonly type: 'remoteCancelled'; readonly message: string }
+  /** The server stopped reporting the trip and its detail stayed unreadable: the search under the dialog. */
+  | { readonly type: 'tripLost'; readonly message: string }
   /** The completed trip is left for the home; the stage stays until the page closes. */
   | { readonly type: 'tripClosed' };
 
@@ -74,6 +76,16 @@ export function nextBookingState(state: BookingState, event: BookingEvent): Book
         bookingError: event.message,
         stage: 'search',
         remoteCancelMessage: event.message,
+        remoteEnd: 'cancelled',
+      };
+    case 'tripLost':
+      return {
+        ...BookingState.withoutTrip(state),
+        nearbyDrivers: [],
+        bookingError: null,
+        stage: 'search',
+        remoteCancelMessage: event.message,
+        remoteEnd: 'lost',
       };
     case 'tripClosed':
       return BookingState.withoutTrip(state);

@@ -15,6 +15,7 @@ import type { ListenerHandle } from '@/platform/listener-handle';
 import type { TimerScheduler } from '@/platform/timer-scheduler';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import type { BookingStore } from '../booking-store';
+import type { BookingEvent } from '../booking-transitions';
 import type { BookingMapData } from '../map/booking-map-data';
 import { pickupLegWithDriver } from '../map/booking-map-data';
 import type { DriverContact } from './driver-contact';
@@ -32,6 +33,9 @@ import {
 /** Milliseconds between two polls of the current trip. */
 export const tripPollPeriodMs = 2000;
 
+/** Polls in a row (about 30 s) after which a trip the server dropped and cannot describe is left. */
+export const lostTripPolls = 15;
+
 /** What the tracking asks of the rest of the screen. */
 export interface BookingTrackingPeers {
   readonly isParcel: boolean;
@@ -40,7 +44,7 @@ export interface BookingTrackingPeers {
   texts(): AppLocalizations;
   readonly mapData: Pick<BookingMapData, 'ensurePickupLegRoute' | 'refreshVehicleMapMarker' | 'stopNearbyDriversPolling'>;
   /** The driver chat's part of the trip's news. */
-  readonly contact: Pick<DriverContact, 'handleMessageCreated' | 'handleChatPush' | 'afterPoll' | 'refreshDriverChatMeta'>;
+  readonly contact: Pick<DriverContact, 'handleMessageCreated' | 'handleChatPush' | 'afterPoll' | 'refreshDriverChatMeta' | 'resumeGuessSuppressed'>;
   /** Closes the pages over the booking page, leaving the booking page open. */
   closePagesAbove(): void;
   /** Closes the booking page together with any page over it. */
@@ -128,6 +132,8 @@ export class BookingTracking {
   readonly #peers: BookingTrackingPeers;
   readonly #deps: BookingTrackingDependencies;
   #news = 0;
+  /** Polls in a row that found the trip gone from current and could not read its detail. */
+  #missingPolls = 0;
   #cancelPollTimer: (() => void) | null = null;
   #pollInFlight = false;
   #realtime: StreamSubscription | null = null;
@@ -367,16 +373,20 @@ export class BookingTracking {
       if (tripId && this.#peers.settleRiderCancel(tripId)) this.stopTripPolling();
       return;
     }
+    await this.#showTripEnded({ type: 'remoteCancelled', message: messageForRemoteCancellation(this.#peers.texts(), cancelledBy, reasonText, status) });
+  }
+
+  /** Leaves the trip for the search under its dialog; the dialog's OK closes the page. */
+  async #showTripEnded(event: Extract<BookingEvent, { type: 'remoteCancelled' | 'tripLost' }>): Promise<void> {
     if (this.#remoteCancelShowing) return;
     this.#remoteCancelShowing = true;
     this.stopTripPolling();
     this.#peers.mapData.stopNearbyDriversPolling();
-    const message = messageForRemoteCancellation(this.#peers.texts(), cancelledBy, reasonText, status);
     if (this.#alive()) {
       const host = this.#host;
       // The dialog lies on the booking page: a chat page open over it would hide it.
       this.#peers.closePagesAbove();
-      host.dispatch({ type: 'remoteCancelled', message });
+      host.dispatch(event);
       await new Promise<void>((resolve) => {
         this.#acknowledgeRemoteCancel = resolve;
       });
@@ -445,6 +455,7 @@ export class BookingTracking {
 
   startTripPolling(tripId: string): void {
     this.stopTripPolling();
+    this.#missingPolls = 0;
     const tick = () => {
       this.#cancelPollTimer = this.#deps.timers.schedule(tripPollPeriodMs, tick);
       void this.pollActiveTrip(tripId);
@@ -470,9 +481,11 @@ export class BookingTracking {
         const trip = await this.#deps.trips.current();
         if (this.#stale(tripId, asked)) return;
         if (trip && (trip.id === '' || trip.id === tripId)) {
+          this.#missingPolls = 0;
           this.applyRemoteTripStatus(trip);
           await this.#peers.contact.afterPoll();
-        } else await this.reconcileMissingCurrentTrip(tripId);
+        } else if (await this.reconcileMissingCurrentTrip(tripId)) this.#countMissingPoll(tripId);
+        else this.#missingPolls = 0;
       } catch {
         try {
           const trip = await this.#deps.trips.detail(tripId);
@@ -489,12 +502,28 @@ export class BookingTracking {
   /**
    * The server no longer reports the trip as current: its detail decides. When that fails too,
    * only a trip already under way ("in_progress") is taken as completed; a trip whose driver is
-   * still coming is left to the next poll rather than rated as done.
+   * still coming is left to the next poll rather than rated as done. Without `guess` a failing
+   * detail changes nothing. True when nothing was learned and the trip stays as it was.
    */
-  async reconcileMissingCurrentTrip(tripId: string): Promise<void> {
-    if (!(await this.#applyDetail(tripId))) return;
+  async reconcileMissingCurrentTrip(tripId: string, { guess = true }: { readonly guess?: boolean } = {}): Promise<boolean> {
+    if (!(await this.#applyDetail(tripId))) return false;
+    if (!guess) return true;
     const status = this.#host.state.tripStatus;
-    if (status === 'in_progress' || status === 'completed') this.enterCompletedStage();
+    if (status !== 'in_progress' && status !== 'completed') return true;
+    this.enterCompletedStage();
+    return false;
+  }
+
+  /**
+   * One more poll found the trip gone from current with its detail unreadable. A trip the server
+   * has dropped for `lostTripPolls` polls in a row (about 30 s) is left with a message, so the
+   * screen does not wait on a driver for ever; the rider finds how it ended in Activity.
+   */
+  #countMissingPoll(tripId: string): void {
+    this.#missingPolls += 1;
+    if (this.#missingPolls < lostTripPolls || this.#host.state.tripId !== tripId) return;
+    this.#missingPolls = 0;
+    void this.#showTripEnded({ type: 'tripLost', message: this.#peers.texts().tripLostMessage });
   }
 
   async restoreActiveTripIfNeeded(): Promise<void> {
@@ -524,7 +553,9 @@ export class BookingTracking {
       const state = this.#host.state;
       const following = state.stage === 'searching' || state.stage === 'accepted';
       if (!trip) {
-        if (state.tripId && following) await this.reconcileMissingCurrentTrip(state.tripId);
+        // Back from calling the driver the network may not be back yet: only the server's word counts.
+        const guess = !this.#peers.contact.resumeGuessSuppressed;
+        if (state.tripId && following) await this.reconcileMissingCurrentTrip(state.tripId, { guess });
         return;
       }
       if (trip.id === state.tripId && (following || state.stage === 'completed')) {

@@ -38,6 +38,9 @@ export interface DriverContactDependencies {
   readonly now: () => number;
 }
 
+/** How long after calling the driver a return to the app takes no missing trip for ended. */
+export const callSuppressesResumeGuessMs = 180_000;
+
 /** Message data handed to the alert; every value is read as text. */
 export type DriverMessageData = Readonly<Record<string, unknown>>;
 
@@ -277,12 +280,20 @@ export class DriverContact {
     }
   }
 
+  /** The rider called the driver less than `callSuppressesResumeGuessMs` ago. */
+  get resumeGuessSuppressed(): boolean {
+    const until = this.#host.state.suppressResumeCancelUntil;
+    return until !== null && this.#deps.now() < until;
+  }
+
   /** Opens the dialler with the driver's number. */
   async callAssignedDriver(): Promise<void> {
     const s = this.#deps.texts();
     if (!this.canCallDriver) return this.#deps.notices.show(s.driverContactCallUnavailable);
     const phone = this.#host.state.driver?.phone?.trim() ?? '';
     if (phone === '') return this.#deps.notices.show(s.driverContactNoPhone);
+    // The rider comes back from the call: the return to the app must not guess the trip away.
+    this.#host.update({ suppressResumeCancelUntil: this.#deps.now() + callSuppressesResumeGuessMs });
     let opened = false;
     try {
       opened = await this.#deps.launcher.dial(phone);
