@@ -139,9 +139,10 @@ describe('trip detail', () => {
     await expect.poll(detailAsks).toBe(before + 1);
 
     await detail.getByTestId('rate-star-4').click();
+    // The reload after the rating: its answer, the rated trip, arrives whole before the pull's.
+    const reload = page.waitForResponse((response) => response.url().endsWith('/api/v1/trips/1002') && response.request().method() === 'GET');
     await detail.getByTestId('rate-submit').click();
-    // The reload after the rating shows its spinner until the rated trip has arrived.
-    await detail.getByTestId('trip-detail-spinner').waitFor();
+    expect(await (await reload).finished()).toBeNull();
     await detail.getByTestId('trip-detail-spinner').waitFor({ state: 'detached' });
     expect(detailAsks()).toBe(before + 2);
     await detail.getByText('Complete Ride').waitFor();
