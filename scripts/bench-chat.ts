@@ -11,6 +11,7 @@ import { messageFixture, threadFixture } from '../devserver/src/fixtures/message
 import { startDevServer } from '../devserver/src/server';
 import { ApiConfig } from '../src/core/api/api-config';
 import { MessageThreadDto } from '../src/core/models/messaging';
+import { appLocalizationsEn } from '../src/l10n/app-localizations-en';
 import { chatMessagesNewestFirst } from '../src/features/home/messages/chat-messages';
 import { keepsShownList } from '../src/features/home/messages/trip-driver-chat-view-model';
 import { signedInPreferences } from '../test/e2e/support/rider';
@@ -90,16 +91,17 @@ function nodeFigures(now: number): { sortMs: number; pollMs: number } {
   const reply = JSON.stringify({ data: { ...longThread(now), messages: longThread(now).messages } });
   const config = ApiConfig.fromEnv(new Map([['ZUV_API_BASE_URL', 'https://api.zuv.example/api/v1']]));
   const thread = MessageThreadDto.fromJson(JSON.parse(reply)['data']);
-  const shown = chatMessagesNewestFirst(thread.messages, config);
+  const labels = { openLink: appLocalizationsEn.chatOpenLink, voice: appLocalizationsEn.chatVoiceMessage };
+  const shown = chatMessagesNewestFirst(thread.messages, config, labels);
   const sorts: number[] = [];
   const polls: number[] = [];
   for (let i = 0; i < 15; i += 1) {
     let began = performance.now();
-    chatMessagesNewestFirst(thread.messages, config);
+    chatMessagesNewestFirst(thread.messages, config, labels);
     sorts.push(performance.now() - began);
     began = performance.now();
     const polled = MessageThreadDto.fromJson(JSON.parse(reply)['data']);
-    keepsShownList(shown, chatMessagesNewestFirst(polled.messages, config));
+    keepsShownList(shown, chatMessagesNewestFirst(polled.messages, config, labels));
     polls.push(performance.now() - began);
   }
   return { sortMs: median(sorts), pollMs: median(polls) };

@@ -17,6 +17,11 @@ export interface ReplyRule {
   readonly times: 'once' | 'always';
   /** After the delay or hold, the path answers as it would without the rule (status and body unused). */
   readonly passThrough: boolean;
+  /**
+   * The request is served first (a trip is created, a rating stored), and only its reply is
+   * delayed, held or replaced: the server did the work, the app hears late or garbled.
+   */
+  readonly afterHandling: boolean;
 }
 
 /** "pending": carried to the next booking; "charged": taken at once; "none": no fee at all. */
@@ -67,6 +72,7 @@ export class ControlState {
       hold: input.hold ?? false,
       times: input.times ?? 'once',
       passThrough: input.passThrough === true,
+      afterHandling: input.afterHandling === true,
     });
   }
 

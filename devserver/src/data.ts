@@ -45,6 +45,17 @@ export class PerRider<T> {
     return list;
   }
 
+  /** Every rider's list, with the rider's id. */
+  entries(): Array<[string, T[]]> {
+    return [...this.lists.entries()];
+  }
+
+  /** The rider whose list holds `item`, or null. */
+  ownerOf(item: T): string | null {
+    for (const [riderId, list] of this.lists) if (list.includes(item)) return riderId;
+    return null;
+  }
+
   /** Removes the entries that match from every rider's list. */
   removeWhere(matches: (item: T) => boolean): void {
     for (const list of this.lists.values()) list.splice(0, list.length, ...list.filter((item) => !matches(item)));

@@ -121,6 +121,23 @@ describe('devserver', () => {
     }
   });
 
+  it('serves a request first and only then holds or garbles its reply, when told to', async () => {
+    const token = { Authorization: 'Bearer dev-token-rider-1', 'Content-Type': 'application/json' };
+    const seeded = (await (await rawControl('trips/seed', { status: 'driver_assigned' })).json()) as { trip_id: string };
+    const cancel = () => fetch(`${server.origin}/api/v1/trips/${seeded.trip_id}/cancel`, { method: 'POST', headers: token, body: '{"reason_code":"changed_mind"}' });
+    await control('reply', { path: `/api/v1/trips/${seeded.trip_id}/cancel`, afterHandling: true, passThrough: true, hold: true });
+    const pending = cancel();
+    await new Promise((r) => setTimeout(r, 50));
+    // Cancelled already, while the reply waits.
+    expect(server.context.data.trips.of('1').find((trip) => trip.id === seeded.trip_id)?.status).toBe('cancelled_by_user');
+    await control('release', {});
+    expect(((await (await pending).json()) as { data: { status: string } }).data.status).toBe('cancelled_by_user');
+
+    await control('reply', { path: '/api/v1/trips/current', afterHandling: true, status: 502, text: '{"data": {"id"' });
+    const garbled = await fetch(`${server.origin}/api/v1/trips/current`, { headers: token });
+    expect([garbled.status, await garbled.text()]).toEqual([502, '{"data": {"id"']);
+  });
+
   it('records the requests it received, with query, headers and body', async () => {
     await fetch(`${server.origin}/api/v1/app/config?client=rider`, { headers: { Authorization: 'Bearer t1' } });
     await fetch(`${server.origin}/api/v1/nowhere`, { method: 'POST', body: '{"a":1}', headers: { 'Content-Type': 'application/json' } });

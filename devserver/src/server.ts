@@ -9,7 +9,7 @@ import { parseBody, readBody, sendError, sendJson, setCorsHeaders } from './http
 import { RealtimeHub } from './realtime/realtime-hub';
 import { driverSimulationOf } from './routes/trip-controls';
 import { devRealtimeAppKey, devRealtimeAppSecret } from './realtime/realtime-settings';
-import { Router } from './router';
+import { Router, type RouteReply } from './router';
 import { registerRoutes } from './routes';
 import { serveStatic } from './static-files';
 
@@ -113,9 +113,12 @@ async function handle(
     });
     const rule = context.control.take(method, url.pathname);
     if (rule) {
+      // Served now, answered after the wait below.
+      const served = rule.afterHandling ? await serveRoute(context, router, req, res, url, body, rawBody) : null;
       if (rule.delayMs > 0) await new Promise((r) => setTimeout(r, rule.delayMs));
       if (rule.hold) await context.control.waitForRelease(url.pathname);
-      if (res.destroyed) return;
+      // A refusal of the route is sent as it happens.
+      if (res.destroyed || res.headersSent) return;
       if (!rule.passThrough) {
         if (rule.text !== null) {
           res.writeHead(rule.status, { 'Content-Type': rule.contentType ?? 'text/plain; charset=utf-8' });
@@ -123,6 +126,10 @@ async function handle(
         } else {
           sendJson(res, rule.status, rule.body);
         }
+        return;
+      }
+      if (served) {
+        sendJson(res, served.status ?? 200, served.body, served.headers);
         return;
       }
       // Only slowed down: the route below answers.
@@ -142,4 +149,19 @@ async function handle(
     if (await serveStatic(appDir, url.pathname, context.origin, res, context.control.appEnv)) return;
   }
   sendError(res, 404, { message: 'Not Found' });
+}
+
+/** The route's reply to an API request, not sent yet (an error reply too); null for no route. */
+async function serveRoute(
+  context: DevServerContext,
+  router: Router,
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  body: unknown,
+  rawBody: Buffer,
+): Promise<RouteReply | null> {
+  const match = router.match(req.method?.toUpperCase() ?? 'GET', url.pathname);
+  if (!match || match === 'methodMismatch') return null;
+  return (await match.handler({ req, res, url, params: match.params, body, rawBody, server: context })) ?? null;
 }

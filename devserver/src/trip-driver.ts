@@ -3,7 +3,7 @@ import { driverFixture, tripFixture, vehicleFixture } from './fixtures/trips';
 import { threadFixture } from './fixtures/messages';
 import type { TripPointRecord, TripRecord } from './fixtures/records';
 import { pushHubOf } from './push/push-routes';
-import { money } from './trip-pricing';
+import { completedFare, money } from './trip-pricing';
 import { activeTripOf } from './trip-status';
 
 /** The statuses the simulated driver takes a trip through, in order. */
@@ -14,7 +14,8 @@ export type AdvanceForm = 'full' | 'short';
 
 export type CancelVia = 'event' | 'notification' | 'push';
 
-const riderOfTrips = '1';
+/** The seeded rider, whose trips the controls seed when no rider is named. */
+const seededRider = '1';
 
 /** The status after `status`, or null when the trip has ended. */
 export function nextTripStatus(status: string): string | null {
@@ -45,11 +46,35 @@ function startOf(pickup: TripPointRecord): { latitude: number; longitude: number
   return { latitude: pickup.latitude + 0.011, longitude: pickup.longitude + 0.009 };
 }
 
-/** The rider's trip named `tripId`, else the running one. */
-export function tripOfControl(server: DevServerContext, tripId: unknown): TripRecord | null {
-  const trips = server.data.trips.of(riderOfTrips);
-  if (typeof tripId === 'string' && tripId !== '') return trips.find((trip) => trip.id === tripId) ?? null;
-  return activeTripOf(server.data, riderOfTrips);
+/** Every rider's running trip (one each), newest first. */
+export function runningTrips(server: DevServerContext): TripRecord[] {
+  const running: TripRecord[] = [];
+  for (const [riderId] of server.data.trips.entries()) {
+    const trip = activeTripOf(server.data, riderId);
+    if (trip) running.push(trip);
+  }
+  return running.sort((a, b) => b.created_at.localeCompare(a.created_at));
+}
+
+/**
+ * The trip a control acts on: the one named `tripId` (any rider's), else the running trip of
+ * `riderId`, else the newest running trip of any rider (a newcomer's trip from `npm start`).
+ */
+export function tripOfControl(server: DevServerContext, tripId: unknown, riderId: unknown = null): TripRecord | null {
+  if (typeof tripId === 'string' && tripId !== '') {
+    for (const [, trips] of server.data.trips.entries()) {
+      const trip = trips.find((candidate) => candidate.id === tripId);
+      if (trip) return trip;
+    }
+    return null;
+  }
+  if (typeof riderId === 'string' && riderId !== '') return activeTripOf(server.data, riderId);
+  return runningTrips(server)[0] ?? null;
+}
+
+/** The rider who booked the trip; the seeded rider for a trip no list holds. */
+function riderOf(server: DevServerContext, trip: TripRecord): string {
+  return server.data.trips.ownerOf(trip) ?? seededRider;
 }
 
 function tripOut(server: DevServerContext, trip: TripRecord): TripRecord {
@@ -74,14 +99,18 @@ function store(server: DevServerContext, trip: TripRecord, status: string): void
     trip.driver ??= driverFixture({ current_latitude: start.latitude, current_longitude: start.longitude });
     trip.vehicle ??= vehicleFixture();
     if (trip.chat_thread_id === null) {
+      // The one driver thread of the trip; for-trip finds it rather than making a second.
       const thread = threadFixture({
         id: `thr-trip-${trip.id}`,
-        type: 'trip_driver',
+        type: 'driver',
         title: trip.driver.display_name,
+        subtitle: trip.vehicle.plate_number,
+        avatar_url: trip.driver.avatar_url,
+        is_read_only: false,
         related_trip_id: trip.id,
         messages: [],
       });
-      server.data.threads.of(riderOfTrips).push(thread);
+      server.data.threads.of(riderOf(server, trip)).push(thread);
       trip.chat_thread_id = thread.id;
     }
   }
@@ -90,7 +119,7 @@ function store(server: DevServerContext, trip: TripRecord, status: string): void
     trip.driver.current_longitude = trip.pickup_point.longitude;
   }
   if (status === 'completed') {
-    trip.fare = { ...trip.fare, final_total: trip.fare.estimated_total, total_bill: trip.fare.estimated_total };
+    trip.fare = completedFare(trip.fare);
     trip.completed_at = server.data.nowIso();
   }
   if (status === 'expired') trip.allowed_user_actions = [];
@@ -144,7 +173,7 @@ export function cancelTrip(
     if (way === 'event') {
       publishTrip(server, trip, 'trip.cancelled', { cancelled_by: by, status, cancellation_reason_text: reasonText });
     } else if (way === 'notification') {
-      server.realtime.publish(`private-rider.${riderOfTrips}`, 'notification.created', {
+      server.realtime.publish(`private-rider.${riderOf(server, trip)}`, 'notification.created', {
         type: 'trip.cancelled',
         trip_id: trip.id,
         cancelled_by: by,
@@ -161,8 +190,8 @@ export function cancelTrip(
   }
 }
 
-/** A running trip of rider 1 in `status`, as one left running by an earlier app run. */
-export function seedRunningTrip(server: DevServerContext, status: string): TripRecord {
+/** A running trip of the rider (the seeded one unless named) in `status`, as one left running by an earlier app run. */
+export function seedRunningTrip(server: DevServerContext, status: string, riderId: string = seededRider): TripRecord {
   const trip = tripFixture({
     id: server.data.nextId('trip'),
     status: 'searching_driver',
@@ -174,13 +203,13 @@ export function seedRunningTrip(server: DevServerContext, status: string): TripR
     ratings: { rider_rating: null, rider_rating_note: null, driver_rating: null, driver_rating_note: null },
   });
   trip.fare = { ...trip.fare, final_total: null, total_bill: money(0), payment_status: 'cash_due' };
-  server.data.trips.of(riderOfTrips).push(trip);
+  server.data.trips.of(riderId).push(trip);
   store(server, trip, status);
   return trip;
 }
 
 /**
- * The simulated driver of `npm start`: every second it moves each running trip of rider 1 a
+ * The simulated driver of `npm start`: every second it moves every rider's running trip a
  * little on (assigned, on the way to the pickup, arrived, along the route, completed).
  */
 export class DriverSimulation {
@@ -208,8 +237,10 @@ export class DriverSimulation {
   }
 
   tick(): void {
-    const trip = activeTripOf(this.#server.data, riderOfTrips);
-    if (!trip) return;
+    for (const trip of runningTrips(this.#server)) this.#step(trip);
+  }
+
+  #step(trip: TripRecord): void {
     const key = `${trip.id}:${trip.status}`;
     const ticks = (this.#ticks.get(key) ?? 0) + 1;
     this.#ticks.set(key, ticks);

@@ -1,6 +1,7 @@
 import type {
   CancelFeePolicyRecord,
   CancelFeeRecord,
+  FareRecord,
   MoneyRecord,
   PromoRecord,
   RouteRecord,
@@ -105,4 +106,19 @@ export function priceRide(category: VehicleCategoryRecord, distanceKm: number, p
     rideTotal: money(subtotal - discount + tax),
     promo,
   };
+}
+
+/**
+ * What the rider pays in all: the ride's own total (after the discount, with tax) and an earlier
+ * cancellation's fee carried to this booking. The estimate's `total`, the trip's `total_bill` and
+ * the app's display total (final or estimated total plus the fee) all come to this sum.
+ */
+export function billTotal(rideTotal: MoneyRecord, carriedFee: CancelFeeRecord): MoneyRecord {
+  return money(rideTotal.amount + Math.max(0, carriedFee.amount));
+}
+
+/** The fare once the trip is completed: the ride's total is final, and the bill adds the carried fee. */
+export function completedFare(fare: FareRecord): FareRecord {
+  const final = fare.final_total ?? fare.estimated_total;
+  return { ...fare, final_total: final, total_bill: billTotal(final, fare.cancel_fee) };
 }

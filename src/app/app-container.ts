@@ -71,7 +71,10 @@ appContainer.bind(bookingHomeAccessProvider, (c) => {
 appContainer.bind(tripDriverChatAccessProvider, (c) => ({
   openTripDriverChat: async (request) => {
     const { tripDriverChatPage } = await import('@/features/home/messages/trip-driver-chat-page');
-    await c.read(pageNavigatorProvider).push(tripDriverChatPage(request));
+    const chat = tripDriverChatPage(request, c.read(loadedHomeWiring().homeViewModelProvider));
+    await c.read(pageNavigatorProvider).push(chat.page);
+    // The booking screen asks for the unread count next: after the chat's last read request.
+    await chat.closing.settled();
   },
 }));
 

@@ -1,4 +1,5 @@
 import { AuthGate, type AuthGateHomeProps } from '@/features/auth/gate/auth-gate';
+import { locationGate } from '@/features/location-gate/location-gate';
 import { ForceUpdateGate } from '@/features/update-gate/force-update-gate';
 import { lazyComponent } from '@/ui/widgets/lazy-component';
 import { PageNavigatorHost } from '@/ui/widgets/page-navigator';
@@ -47,7 +48,7 @@ export function AppHome() {
   return (
     <ForceUpdateGate>
       <PageNavigatorHost>
-        <AuthGate home={homeScreen} />
+        <AuthGate home={homeScreen} locationGate={locationGate} />
       </PageNavigatorHost>
     </ForceUpdateGate>
   );

@@ -6,6 +6,9 @@ import { helpPagesEn } from './strings/help-pages';
 import { sosEn } from './strings/sos';
 import { errorsEn } from './strings/errors';
 import { bookingTripEn } from './strings/booking-trip';
+import { configDefaultsEn } from './strings/config-defaults';
+import { tripCancelEn } from './strings/trip-cancel';
+import { birthdayPickerEn } from './strings/birthday-picker';
 import { homeShellEn } from './strings/home-shell';
 import { driverContactEn } from './strings/driver-contact';
 import { bookingMapEn } from './strings/booking-map';
@@ -44,4 +47,7 @@ export const appLocalizationsEn: AppLocalizations = {
   ...onboardingEn,
   ...signInFormsEn,
   ...settingsEn,
+  ...configDefaultsEn,
+  ...tripCancelEn,
+  ...birthdayPickerEn,
 };

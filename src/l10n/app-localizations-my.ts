@@ -6,6 +6,9 @@ import { helpPagesMy } from './strings/help-pages';
 import { sosMy } from './strings/sos';
 import { errorsMy } from './strings/errors';
 import { bookingTripMy } from './strings/booking-trip';
+import { configDefaultsMy } from './strings/config-defaults';
+import { tripCancelMy } from './strings/trip-cancel';
+import { birthdayPickerMy } from './strings/birthday-picker';
 import { homeShellMy } from './strings/home-shell';
 import { driverContactMy } from './strings/driver-contact';
 import { bookingMapMy } from './strings/booking-map';
@@ -44,4 +47,7 @@ export const appLocalizationsMy: AppLocalizations = {
   ...onboardingMy,
   ...signInFormsMy,
   ...settingsMy,
+  ...configDefaultsMy,
+  ...tripCancelMy,
+  ...birthdayPickerMy,
 };

@@ -8,6 +8,9 @@ import type { HelpPagesStrings } from './strings/help-pages';
 import type { SosStrings } from './strings/sos';
 import type { ErrorStrings } from './strings/errors';
 import type { BookingTripStrings } from './strings/booking-trip';
+import type { ConfigDefaultStrings } from './strings/config-defaults';
+import type { TripCancelStrings } from './strings/trip-cancel';
+import type { BirthdayPickerStrings } from './strings/birthday-picker';
 import type { HomeShellStrings } from './strings/home-shell';
 import type { DriverContactStrings } from './strings/driver-contact';
 import type { HomeTabStrings } from './strings/home-tab';
@@ -45,6 +48,9 @@ export type AppLocalizations = { readonly localeName: AppLanguageCode } & AppShe
   BookingMapStrings &
   RideCompletedStrings &
   SettingsStrings &
-  SavedPlacesStrings;
+  SavedPlacesStrings &
+  ConfigDefaultStrings &
+  TripCancelStrings &
+  BirthdayPickerStrings;
 
 export type AppLanguageCode = 'en' | 'my';

@@ -20,6 +20,8 @@ export function isAppLanguage(code: string): code is AppLanguageCode {
 export function supportedLanguageOf(locale: string): AppLanguageCode {
   const language = languageCodeOf(locale);
   if (isAppLanguage(language)) return language;
+  // Kept word for word, though it names a tool this app does not use: the backend's support
+  // staff and the crash reports know this text.
   throw new Error(
     `AppLocalizations.delegate failed to load unsupported locale "${locale}". This is likely an issue with the localizations generation tool. Please file an issue on GitHub with a reproducible sample app and the gen-l10n configuration that was used.`,
   );

@@ -15,6 +15,11 @@ export function lookupAppLocalizations(locale: string): AppLocalizations {
   return supportedLanguageOf(locale) === 'en' ? appLocalizationsEn : appLocalizationsMy;
 }
 
+/** The texts for a language code the way the records and the booking pick it: English for exactly "en", else Burmese. */
+export function appLocalizationsFor(languageCode: string): AppLocalizations {
+  return languageCode === 'en' ? appLocalizationsEn : appLocalizationsMy;
+}
+
 /** The label of a saved-place category key: home, work, or anything else as "Other". */
 export function savedPlaceCategory(s: AppLocalizations, category: string): string {
   switch (category.toLowerCase()) {

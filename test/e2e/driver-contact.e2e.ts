@@ -58,7 +58,8 @@ describe('driver contact during a trip', () => {
     await expect.poll(async () => (await driverAlerts(page)).map((n) => n.body)).toEqual(['At the gate']);
 
     // The same message by push, then a support agent's push: neither counts.
-    const lookups = () => requests(server, '/api/v1/messages/threads/for-trip', 'POST').length;
+    // The count is read again: by the thread lookup, or by the thread list once the thread is known.
+    const lookups = () => requests(server, '/api/v1/messages/threads/for-trip', 'POST').length + requests(server, '/api/v1/messages/threads').length;
     for (const data of [
       { type: 'message.created', sender_type: 'driver', thread_id: threadId, message_id: 'live-1', body: 'At the gate' },
       { type: 'message.created', sender_type: 'admin', thread_id: 'support-1', message_id: 'agent-1', body: 'Hello from support' },
@@ -83,6 +84,36 @@ describe('driver contact during a trip', () => {
 
     await page.getByTestId('driver-call').click();
     await expect.poll(async () => ((await recorded(page)).launches ?? []).map((l) => l.url)).toEqual(['tel:+959420000101']);
+  });
+
+  it('a reply read in the open chat leaves no unread count on the chat button or in the Messages tab after closing', async () => {
+    const { page, server } = await openWithTrip('driver_arriving');
+    await page.getByTestId('driver-sheet').waitFor();
+    const threadId = await joinedThreadId(server);
+    const reads = () => requests(server, `/api/v1/messages/threads/${threadId}/read`, 'POST').length;
+
+    await page.getByTestId('driver-chat').click();
+    await page.getByTestId('trip-driver-chat-screen').waitFor();
+    await expect.poll(reads).toBe(1);
+    await postControl(server, 'realtime/message-created', { thread_id: threadId, message: { id: 'while-open-1', sender_type: 'driver', body: 'Blue car at the gate' } });
+    await page.getByTestId('trip-driver-chat-screen').getByText('Blue car at the gate').waitFor();
+    await page.getByTestId('chat-back').click();
+    await page.getByTestId('trip-driver-chat-screen').waitFor({ state: 'detached' });
+    await expect.poll(reads).toBe(2);
+    // The count asked for after closing, and the polls after it, find nothing unread.
+    const lookups = () => requests(server, '/api/v1/messages/threads/for-trip', 'POST').length + requests(server, '/api/v1/messages/threads').length;
+    const afterClose = lookups();
+    await expect.poll(lookups, { timeout: 8000 }).toBeGreaterThan(afterClose + 1);
+    expect(await badge(page).count()).toBe(0);
+
+    // The trip ends; back on the home, the Messages tab lists the thread as read.
+    await postControl(server, 'trips/advance', { to: 'completed' });
+    await expect.poll(() => page.getByTestId('booking-flow-screen').getAttribute('data-stage'), { timeout: 8000 }).toBe('completed');
+    await page.goBack();
+    await page.getByTestId('booking-flow-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('home-nav-2').click();
+    await page.getByTestId(`thread-${threadId}`).waitFor();
+    expect(await page.getByTestId(`thread-${threadId}`).getByTestId('thread-unread').count()).toBe(0);
   });
 
   it('SOS from a trip in progress, with the device position refused, sends the driver position and opens the SOS thread, or the support chat when the thread has no id', async () => {

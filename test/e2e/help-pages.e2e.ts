@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../devserver/src/server';
+import { postControl } from '../support/test-support';
 import { setReply } from './support/app';
 import { HomePagesHarness, type OpenHomePages } from './support/home-pages';
 
@@ -73,7 +74,9 @@ describe('FAQ page in Chromium', () => {
 describe('privacy page in Chromium', () => {
   it('shows an HTML body as headings and paragraphs, with entities as text and no script run', async () => {
     const page = await openHarness('en', (devserver) => {
-      const legal = (devserver.context.data.appConfig as { legal: { privacy: { body: { en: string } } } }).legal;
+      const legal = (devserver.context.data.appConfig as { legal: { privacy: { body: { en: string }; updated_at: string } } }).legal;
+      // Midday, so the date is the same in any zone the machine may be in.
+      legal.privacy.updated_at = '2025-01-01T12:00:00Z';
       legal.privacy.body.en = [
         '<h2>1. What we collect</h2>',
         '<p>We keep your name, phone &amp; trips &mdash; nothing more.</p>',
@@ -86,7 +89,7 @@ describe('privacy page in Chromium', () => {
     await page.evaluate(() => window.helpHarness.openPrivacy());
     await page.getByTestId('legal-document-body').waitFor();
     expect(await pageTitle(page)).toBe('Privacy Policy');
-    expect(await page.getByTestId('legal-meta').textContent()).toBe('Version 2025-01 · Updated 2025-01-01T00:00:00Z');
+    expect(await page.getByTestId('legal-meta').textContent()).toBe('Version 2025-01 · Updated Jan 1, 2025');
     const entries = await page
       .getByTestId('legal-document-body')
       .locator('[data-entry]')
@@ -142,6 +145,35 @@ describe('notification inbox in Chromium', () => {
     await page.getByText('Driver on the way').waitFor();
     expect(await page.getByTestId('notifications-mark-all-read').isVisible()).toBe(true);
     expect(requests('/notifications')).toHaveLength(2);
+  });
+
+  it('sends one request for two fast taps on a row, and one for two on "Mark all read"', async () => {
+    const page = await openHarness('en', async (devserver) => {
+      await setReply(devserver, { path: '/api/v1/notifications/9002/read', method: 'PATCH', hold: true, passThrough: true });
+      await setReply(devserver, { path: '/api/v1/notifications/read-all', method: 'POST', hold: true, passThrough: true });
+    });
+    await page.evaluate(() => window.helpHarness.openNotifications());
+    const rows = page.getByTestId('notification-row');
+    await rows.first().waitFor();
+    await rows.nth(1).click();
+    await rows.nth(1).click();
+    await expect.poll(() => requests('/notifications/9002/read', 'PATCH').length).toBe(1);
+    await postControl(open!.server, 'release', { path: '/api/v1/notifications/9002/read' });
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="notification-unread-dot"]').length === 1);
+    await rows.nth(1).click();
+
+    const markAll = page.getByTestId('notifications-mark-all-read');
+    await markAll.click();
+    await markAll.click();
+    await expect.poll(() => requests('/notifications/read-all', 'POST').length).toBe(1);
+    // A row tapped while all are being marked sends nothing of its own.
+    await rows.first().click();
+    await postControl(open!.server, 'release', { path: '/api/v1/notifications/read-all' });
+    await markAll.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('notification-unread-dot').count()).toBe(0);
+    expect(requests('/notifications/read-all', 'POST')).toHaveLength(1);
+    expect(requests('/notifications/9002/read', 'PATCH')).toHaveLength(1);
+    expect([...requests('/notifications/9001/read', 'PATCH'), ...requests('/notifications/9003/read', 'PATCH')]).toHaveLength(0);
   });
 
   it('shows the fixed text when the list fails with 503, and the rows after a pull', async () => {

@@ -3,6 +3,8 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { closeBrowser, launchApp, setReply, type LaunchOptions, type RunningApp } from './support/app';
 import { savedLocationFixture } from '../../devserver/src/fixtures/saved-locations';
 import { signedInRider } from './support/rider-session';
+import { appShellMy } from '../../src/l10n/strings/app-shell';
+import { savedPlacesMy } from '../../src/l10n/strings/saved-places';
 
 let app: RunningApp | null = null;
 
@@ -13,7 +15,7 @@ afterEach(async () => {
 afterAll(closeBrowser);
 
 /** The signed-in rider on the saved places page, opened from the Settings tab. */
-async function openSavedPlaces(options: LaunchOptions = {}): Promise<RunningApp> {
+async function openSavedPlaces(options: LaunchOptions & { readonly locale?: 'en' | 'my' } = {}): Promise<RunningApp> {
   app = await launchApp(signedInRider(options));
   await app.context.grantPermissions(['geolocation', 'clipboard-read', 'clipboard-write'], { origin: app.server.origin });
   await app.page.getByTestId('home-nav-3').click();
@@ -115,6 +117,31 @@ describe('saved places', () => {
     await booking.waitFor();
     expect(await booking.getAttribute('data-initial-source')).toBe('saved:home');
     expect(await booking.getAttribute('data-initial-destination')).toContain('| Saved');
+  });
+
+  it('in Burmese titles a place saved with the Work or Other pill in Burmese at once, and the edit sheet says it edits', async () => {
+    const { page } = await openSavedPlaces({ locale: 'my' });
+    await cards(page).nth(1).waitFor();
+    expect(await titles(page)).toEqual([appShellMy.savedPlaceHome, appShellMy.savedPlaceWork]);
+    for (const [pill, title] of [
+      ['work', appShellMy.savedPlaceWork],
+      ['other', appShellMy.savedPlaceOther],
+    ] as const) {
+      const count = await cards(page).count();
+      await page.getByTestId('saved-locations-add').click();
+      await page.getByTestId('saved-map-view').waitFor();
+      await page.getByTestId('saved-map-confirm').click();
+      expect(await page.getByTestId('add-location-sheet').locator('h2').innerText()).toBe(savedPlacesMy.savedPlacesSheetTitle);
+      await page.getByTestId(`saved-category-${pill}`).click();
+      await page.getByTestId('add-location-save').click();
+      await cards(page).nth(count).waitFor();
+      expect((await titles(page)).at(-1)).toBe(title);
+    }
+
+    await cards(page).last().getByTestId('saved-location-edit').click();
+    await page.getByTestId('saved-map-confirm').click();
+    expect(await page.getByTestId('add-location-sheet').locator('h2').innerText()).toBe(savedPlacesMy.savedPlacesUpdate);
+    expect(await page.getByTestId('saved-category-other').getAttribute('data-selected')).toBe('true');
   });
 
   it('without a position opens at 0,0 and refuses to confirm until the map moves', async () => {

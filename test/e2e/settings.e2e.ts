@@ -3,6 +3,7 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { closeBrowser, launchApp, setReply, type LaunchOptions, type RunningApp } from './support/app';
 import { recorded, returnToApp, signedInRider } from './support/rider-session';
 import { storedPreference } from './support/screens';
+import { appShellEn, appShellMy } from '../../src/l10n/strings/app-shell';
 
 let app: RunningApp | null = null;
 
@@ -64,6 +65,16 @@ describe('settings tab', () => {
       await page.goBack();
       await page.getByTestId('page-layer').waitFor({ state: 'detached' });
     }
+  });
+
+  it.each(['my', 'en'] as const)('in %s names the back arrows of a page and of a chat in that language', async (locale) => {
+    const { page } = await openSettings({ locale, beforeOpen: (server) => void (server.context.data.settings.get('1')!.locale = locale) });
+    const back = locale === 'my' ? appShellMy.pageBackLabel : appShellEn.pageBackLabel;
+    await page.getByTestId('home-tab-3').getByTestId('settings-item-faq').click();
+    await page.getByTestId('page-layer').last().getByRole('button', { name: back, exact: true }).click();
+    await page.getByTestId('page-layer').waitFor({ state: 'detached' });
+    await page.getByTestId('home-tab-3').getByTestId('settings-item-customer_support').click();
+    expect(await page.getByTestId('chat-back').getAttribute('aria-label')).toBe(back);
   });
 
   it('logs out after its sheet: POST /auth/logout, then the sign-in choice', async () => {

@@ -224,6 +224,19 @@ describe('the code boxes', () => {
     await page.keyboard.press('Backspace');
     expect(await boxValues(page)).toBe('1');
   });
+
+  it('a code retyped over a wrong one from the first box replaces it digit by digit', async () => {
+    const { page } = await open();
+    await enterPhone(page, '09420000001');
+    await typeCode(page, '111111');
+    await page.getByTestId('otp_box_0').click();
+    await page.keyboard.type('234567');
+    expect(await boxValues(page)).toBe('234567');
+    // One digit retyped in the middle replaces only that digit.
+    await page.getByTestId('otp_box_3').click();
+    await page.keyboard.type('9');
+    expect(await boxValues(page)).toBe('234967');
+  });
 });
 
 describe('the system back action', () => {
@@ -386,7 +399,8 @@ describe('sign-up with the account form', () => {
     await pickGalleryPicture(page, 'profile_photo_button');
     await expect.poll(() => page.getByTestId('photo_crop_done').isEnabled()).toBe(true);
     await page.getByTestId('photo_crop_done').click();
-    await expect.poll(() => requestsTo(running, '/profile/avatar').length).toBe(1);
+    // Cropping, encoding and storing the picture take about a second in headless Chromium.
+    await expect.poll(() => requestsTo(running, '/profile/avatar').length, { timeout: 10_000 }).toBe(1);
     // The session keeps the server's address; the circle goes on showing the local crop.
     await expect.poll(() => storedPreference(page, 'zuv_user_avatar_url')).toMatch(/\/storage\/avatars\/.+\.jpg$/);
     expect(await page.getByTestId('profile_photo_image').getAttribute('src')).toMatch(/^blob:/);

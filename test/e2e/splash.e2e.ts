@@ -213,3 +213,21 @@ describe('the hand-over', () => {
     expect(await app.page.evaluate(() => document.documentElement.style.getPropertyValue('--zuv-boot-splash-background'))).toBe('');
   });
 });
+
+describe('the page\'s icon', () => {
+  it('is the launcher icon, and the first load asks for nothing that is missing', async () => {
+    const missing: string[] = [];
+    app = await launchApp({
+      onPage: (page) => void page.on('response', (response) => void (response.status() === 404 && missing.push(response.url()))),
+    });
+    await app.page.getByTestId('terms-screen').waitFor();
+    const icon = await app.page.evaluate(async () => {
+      const link = document.querySelector<HTMLLinkElement>('link[rel="icon"]');
+      if (!link) return null;
+      const response = await fetch(link.href);
+      return { status: response.status, type: response.headers.get('content-type') };
+    });
+    expect(missing).toEqual([]);
+    expect(icon).toEqual({ status: 200, type: expect.stringMatching(/^image\/png/) });
+  });
+});

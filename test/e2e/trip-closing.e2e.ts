@@ -135,7 +135,7 @@ describe('the completed trip', () => {
     const sheet = page.getByTestId('ride-completed-sheet');
     await sheet.getByText('cash due').waitFor();
     expect(await sheet.textContent()).toMatch(/\d+ MMK/);
-    await sheet.getByRole('button', { name: '4', exact: true }).click();
+    await sheet.getByRole('button', { name: '4 of 5 stars', exact: true }).click();
     await sheet.getByRole('button', { name: 'Submit rating' }).click();
     await page.getByTestId('booking-flow-screen').waitFor({ state: 'detached' });
     expect(posted(server, '/rating')).toEqual([{ rating: 4, comment: null }]);
@@ -166,9 +166,76 @@ describe('the completed trip', () => {
     await postControl(server, 'reply', { path: '/api/v1/trips/' + (server.context.data.trips.of('1').at(-1)?.id ?? '') + '/rating', status: 500, body: { message: 'Server Error' } });
     await postControl(server, 'trips/advance', { to: 'completed' });
     const sheet = page.getByTestId('ride-completed-sheet');
-    await sheet.getByRole('button', { name: '2', exact: true }).click();
+    await sheet.getByRole('button', { name: '2 of 5 stars', exact: true }).click();
     await sheet.getByRole('button', { name: 'Submit rating' }).click();
     await page.getByText('Rating could not be saved.').waitFor();
     await page.getByTestId('booking-flow-screen').waitFor({ state: 'detached' });
   });
 });
+
+describe('the map as the booking page closes', () => {
+  it.each([
+    ['a completed trip closed at once', async (page: Page, server: DevServer) => {
+      await page.getByTestId('driver-sheet').waitFor();
+      await postControl(server, 'trips/advance', { to: 'completed', form: 'full' });
+      const sheet = page.getByTestId('ride-completed-sheet');
+      await sheet.getByRole('button', { name: 'OK' }).click();
+    }],
+    ['a driver cancel just after assignment', async (page: Page, server: DevServer) => {
+      await postControl(server, 'trips/cancel', { by: 'driver', via: 'event' });
+      await page.getByTestId('remote-cancel-dialog').getByRole('button', { name: 'OK' }).click();
+    }],
+  ])('throws nothing: %s', async (_, close) => {
+    const errors: string[] = [];
+    const { page, server } = await openWithTrip('searching_driver', { onPage: (page) => page.on('pageerror', (error) => errors.push(String(error))) });
+    await page.getByTestId('searching-sheet').waitFor();
+    await postControl(server, 'trips/advance', { to: 'driver_assigned', form: 'full' });
+    await close(page, server);
+    await page.getByTestId('booking-flow-screen').waitFor({ state: 'detached' });
+    // Past the end of any zoom the page was in when it closed.
+    await page.waitForTimeout(600);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('a booking after a cancellation fee', () => {
+  it('every screen shows one total: the options, the driver sheet, the completed sheet and the trip detail', async () => {
+    const { page, server } = await openWithTrip('driver_assigned');
+    await cancelAfterAssignment(page);
+    await expect.poll(() => stage(page)).toBe('search');
+    await page.getByTestId('booking-map-button').click();
+    await page.getByTestId('confirm-destination').click();
+    const promised = page.getByTestId('previous-fee-total');
+    await expect.poll(() => promised.textContent()).toMatch(/^Total: \d+ MMK$/);
+    const total = (await promised.textContent())!.replace('Total: ', '');
+    await page.getByTestId('book-button').click();
+    await page.getByTestId('searching-sheet').waitFor();
+    await expect.poll(() => server.context.data.trips.of('1').filter((trip) => trip.status === 'searching_driver').length).toBe(1);
+    await postControl(server, 'trips/advance', { to: 'driver_arriving', form: 'full' });
+    const fare = page.getByTestId('driver-sheet').getByTestId('trip-fare-chip');
+    await expect.poll(() => fare.textContent()).toMatch(new RegExp(`Fare${total}$`));
+    await postControl(server, 'trips/advance', { to: 'completed', form: 'full' });
+    const sheet = page.getByTestId('ride-completed-sheet');
+    await sheet.getByText('cash due').waitFor();
+    expect(await sheet.getByText(total, { exact: true }).count()).toBe(1);
+    await sheet.getByRole('button', { name: 'OK' }).click();
+    await page.getByTestId('booking-flow-screen').waitFor({ state: 'detached' });
+
+    const tripId = server.context.data.trips.of('1').find((trip) => trip.status === 'completed' && trip.fare.cancel_fee.amount > 0)!.id;
+    await page.getByTestId('home-nav-1').click();
+    await page.locator(`[data-testid="activity-trip-card"][data-trip-id="${tripId}"]`).click();
+    const rows = page.getByTestId('trip-bill').getByTestId('bill-row');
+    await expect.poll(() => rows.count()).toBeGreaterThan(2);
+    const amounts = (await rows.allTextContents()).map((row) => Number(/(\d+) MMK$/.exec(row)?.[1]));
+    // Trip fare, tax and the previous fee add up to the total bill, which is what was promised.
+    expect(amounts.slice(0, -1).reduce((sum, amount) => sum + amount, 0)).toBe(amounts.at(-1));
+    expect(`${amounts.at(-1)} MMK`).toBe(total);
+  });
+});
+
+async function cancelAfterAssignment(page: Page): Promise<void> {
+  await page.getByTestId('driver-cancel').click();
+  const sheet = page.getByTestId('cancel-reason-sheet');
+  await sheet.getByRole('radio', { name: 'Changed my mind' }).click();
+  await sheet.getByRole('button', { name: 'Confirm cancel' }).click();
+}

@@ -47,6 +47,17 @@ describe('chat threads', () => {
     expect((await call('POST', '/messages/threads/for-trip', { body: { trip_id: '999' } })).status).toBe(404);
   });
 
+  it("of a trip the driver took: the trip's one driver thread, never a second", async () => {
+    const seeded = await fetch(`${dev.server.origin}/__control/trips/seed`, { method: 'POST', body: JSON.stringify({ status: 'driver_assigned' }), headers: { 'Content-Type': 'application/json' } });
+    const tripId = ((await seeded.json()) as { trip_id: string }).trip_id;
+    const named = dataObject(await call('GET', `/trips/${tripId}`))['chat_thread_id'];
+    const found = MessageThreadDto.fromJson(dataObject(await call('POST', '/messages/threads/for-trip', { body: { trip_id: tripId } })));
+    await call('POST', '/messages/threads/for-trip', { body: { trip_id: tripId } });
+    expect(found).toMatchObject({ id: named, type: 'driver', title: 'Ko Zaw', isReadOnly: false });
+    const ofTrip = dataList(await call('GET', '/messages/threads')).map((thread) => MessageThreadDto.fromJson(thread)).filter((thread) => thread.relatedTripId === tripId);
+    expect(ofTrip.map((thread) => thread.id)).toEqual([named]);
+  });
+
   it('take a text message once per client id', async () => {
     const first = await send('th-support', { client_message_id: 'client-1715000000000000', message_type: 'text', body: 'Where is my driver?' });
     expect(first.status).toBe(201);

@@ -36,7 +36,10 @@ export function registerMessageRoutes(router: Router): void {
       const trip = data.trips.of(rider.id).find((candidate) => candidate.id === tripId);
       if (!trip) throw notFound('Trip');
       const threads = data.threads.of(rider.id);
-      let thread = threads.find((candidate) => candidate.type === 'driver' && candidate.related_trip_id === trip.id);
+      // The thread the trip already names, else a driver thread of the trip.
+      let thread =
+        threads.find((candidate) => trip.chat_thread_id !== null && candidate.id === trip.chat_thread_id) ??
+        threads.find((candidate) => candidate.type === 'driver' && candidate.related_trip_id === trip.id);
       if (!thread) {
         thread = {
           id: `th-${data.nextId('thread')}`,

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { dataObject } from '../testing/api-calls';
 import { devServerForEachTest } from '../testing/dev-server-per-test';
 import { devPusherClient, whenSubscribed } from '../testing/pusher-client';
+import { yangonPlaces } from '../fixtures/places';
 import { DriverSimulation, nextTripStatus } from '../trip-driver';
 
 const dev = devServerForEachTest();
@@ -84,5 +85,49 @@ describe('trip controls', () => {
     const simulation = new DriverSimulation(dev.server.context);
     for (let tick = 0; tick < 40; tick += 1) simulation.tick();
     expect(dataObject(await dev.call('GET', `/trips/${id}`))).toMatchObject({ status: 'completed' });
+  });
+
+  describe('a rider who signed up here', () => {
+    /** Signs up with a new phone number and books a car; the new rider's token and trip. */
+    async function newcomerBooks(): Promise<{ token: string; tripId: string }> {
+      const asked = await dev.call('POST', '/auth/request-otp', { token: null, body: { identifier: '09420000777' } });
+      const otpToken = (asked.body as { otp_token: string }).otp_token;
+      const token = (dataObject(await dev.call('POST', '/auth/verify-otp', { token: null, body: { otp_token: otpToken, code: '123456' } })) as { token: string }).token;
+      const ride = { pickup: yangonPlaces.sulePagoda, dropoff: yangonPlaces.shwedagon, vehicle_category_id: 'car', payment_method_id: 'pm-cash' };
+      const estimateId = dataObject(await dev.call('POST', '/trips/estimate', { token, body: ride }))['estimate_id'];
+      const created = await dev.call('POST', '/trips', { token, body: { ...ride, estimate_id: estimateId } });
+      expect(created.status).toBe(201);
+      return { token, tripId: dataObject(created)['id'] as string };
+    }
+
+    it('the controls find its trip: advanced, moved and cancelled without naming it', async () => {
+      const { token, tripId } = await newcomerBooks();
+      expect(await control('trips/advance', {})).toEqual({ status: 200, body: { trip_id: tripId, status: 'driver_assigned' } });
+      expect((await control('trips/location', { latitude: 16.8, longitude: 96.15 })).status).toBe(200);
+      const current = dataObject(await dev.call('GET', '/trips/current', { token }));
+      expect(current).toMatchObject({ id: tripId, status: 'driver_assigned', driver: { current_latitude: 16.8 } });
+      // The driver chat belongs to the newcomer, not to rider 1.
+      const threads = (await dev.call('GET', '/messages/threads', { token })).body as { data: Array<{ related_trip_id: string }> };
+      expect(threads.data.map((thread) => thread.related_trip_id)).toContain(tripId);
+      expect((await control('trips/cancel', { by: 'driver', via: 'event' })).body).toEqual({ trip_id: tripId, status: 'cancelled_by_driver' });
+    });
+
+    it("the simulated driver takes its trip to completed beside rider 1's", async () => {
+      const { token, tripId } = await newcomerBooks();
+      const seeded = (await control('trips/seed', { status: 'searching_driver' })).body['trip_id'] as string;
+      const simulation = new DriverSimulation(dev.server.context);
+      for (let tick = 0; tick < 40; tick += 1) simulation.tick();
+      expect(dataObject(await dev.call('GET', `/trips/${tripId}`, { token }))).toMatchObject({ status: 'completed' });
+      expect(dataObject(await dev.call('GET', `/trips/${seeded}`))).toMatchObject({ status: 'completed' });
+    });
+
+    it('a named rider: its running trip, and a seed of its own', async () => {
+      const { token, tripId } = await newcomerBooks();
+      const seeded = (await control('trips/seed', { status: 'driver_arriving' })).body['trip_id'] as string;
+      expect((await control('trips/advance', { rider_id: '1' })).body).toEqual({ trip_id: seeded, status: 'driver_arrived' });
+      const riderId = (dataObject(await dev.call('GET', '/me', { token })) as { id: string }).id;
+      expect((await control('trips/advance', { rider_id: riderId })).body).toEqual({ trip_id: tripId, status: 'driver_assigned' });
+      expect((await control('trips/seed', { status: 'driver_assigned', rider_id: 'nobody' })).status).toBe(422);
+    });
   });
 });

@@ -20,12 +20,13 @@ const knownStatuses = new Set([...activeTripStatuses, 'completed', 'expired']);
 const cancelWays: ReadonlySet<string> = new Set(['event', 'notification', 'push']);
 
 /**
- * Rider 1's trips stepped by hand (`trip_id` absent: the running trip):
+ * Any rider's trips stepped by hand (`trip_id` absent: the running trip of `rider_id`, else the
+ * newest running trip of any rider):
  * - POST /__control/driver {auto}                                   the simulated driver on or off
- * - POST /__control/trips/advance {trip_id?, to?, form?: "full" | "short"}
- * - POST /__control/trips/location {trip_id?, latitude, longitude}
- * - POST /__control/trips/cancel {trip_id?, by, reason_text?, via: "event" | "notification" | "push" | [...]}
- * - POST /__control/trips/seed {status}                             a running trip, as an earlier run left it
+ * - POST /__control/trips/advance {trip_id?, rider_id?, to?, form?: "full" | "short"}
+ * - POST /__control/trips/location {trip_id?, rider_id?, latitude, longitude}
+ * - POST /__control/trips/cancel {trip_id?, rider_id?, by, reason_text?, via: "event" | "notification" | "push" | [...]}
+ * - POST /__control/trips/seed {status, rider_id?}                  a running trip (rider 1's unless named), as an earlier run left it
  */
 export function registerTripControls(router: Router): void {
   router.post('/__control/driver', ({ body, server }) => {
@@ -37,7 +38,7 @@ export function registerTripControls(router: Router): void {
 
   router.post('/__control/trips/advance', ({ body, server }) => {
     const input = isRecord(body) ? body : {};
-    const trip = tripOfControl(server, input['trip_id']);
+    const trip = tripOfControl(server, input['trip_id'], input['rider_id']);
     if (!trip) return { status: 404, body: { message: 'no such trip' } };
     const to = input['to'];
     if (to !== undefined && (typeof to !== 'string' || !knownStatuses.has(to))) return { status: 422, body: { message: 'to is not a status' } };
@@ -51,7 +52,7 @@ export function registerTripControls(router: Router): void {
     const input = isRecord(body) ? body : {};
     const { latitude, longitude } = input;
     if (typeof latitude !== 'number' || typeof longitude !== 'number') return { status: 422, body: { message: 'latitude and longitude are numbers' } };
-    const trip = tripOfControl(server, input['trip_id']);
+    const trip = tripOfControl(server, input['trip_id'], input['rider_id']);
     if (!trip) return { status: 404, body: { message: 'no such trip' } };
     moveDriver(server, trip, { latitude, longitude });
     return { body: { trip_id: trip.id } };
@@ -65,16 +66,21 @@ export function registerTripControls(router: Router): void {
     const given = input['via'];
     const via = (Array.isArray(given) ? given : [given ?? 'event']).filter((way): way is CancelVia => typeof way === 'string' && cancelWays.has(way));
     if (via.length === 0) return { status: 422, body: { message: 'via is event, notification or push' } };
-    const trip = tripOfControl(server, input['trip_id']);
+    const trip = tripOfControl(server, input['trip_id'], input['rider_id']);
     if (!trip) return { status: 404, body: { message: 'no such trip' } };
     cancelTrip(server, trip, by, reason, via);
     return { body: { trip_id: trip.id, status: trip.status } };
   });
 
   router.post('/__control/trips/seed', ({ body, server }) => {
-    const status = isRecord(body) ? body['status'] : undefined;
+    const input = isRecord(body) ? body : {};
+    const status = input['status'];
     if (typeof status !== 'string' || !knownStatuses.has(status)) return { status: 422, body: { message: 'status is required' } };
-    const trip = seedRunningTrip(server, status);
+    const riderId = input['rider_id'];
+    if (riderId !== undefined && (typeof riderId !== 'string' || !server.data.riders.has(riderId))) {
+      return { status: 422, body: { message: 'rider_id names no rider' } };
+    }
+    const trip = seedRunningTrip(server, status, riderId);
     return { body: { trip_id: trip.id, status: trip.status } };
   });
 }

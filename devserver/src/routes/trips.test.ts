@@ -184,6 +184,24 @@ describe('a trip', () => {
     expect(next.total.amount).toBe((next.rideTotal?.amount ?? 0) + 1000);
     const trip = await book();
     expect(TripFareDto.displayTotal(trip.fare).amount).toBe(next.total.amount);
+
+    // Completed, the bill still holds the fee: its rows add up to what the estimate promised.
+    await fetch(`${dev.server.origin}/__control/trips/advance`, { method: 'POST', body: JSON.stringify({ trip_id: trip.id, to: 'completed' }), headers: { 'Content-Type': 'application/json' } });
+    const done = TripFareDto.fromJson(dataObject(await call('GET', `/trips/${trip.id}`))['fare']);
+    expect([done.totalBill.amount, TripFareDto.displayTotal(done).amount]).toEqual([next.total.amount, next.total.amount]);
+    expect(done.subtotal.amount - done.discount.amount + done.tax.amount + done.cancelFee.amount).toBe(next.total.amount);
+  });
+
+  it('keeps a carried fee for the booking whose estimate carries it', async () => {
+    const early = await estimate();
+    const created = await book();
+    dev.server.context.data.trips.of('1').find((trip) => trip.id === created.id)!.status = 'driver_assigned';
+    await call('POST', `/trips/${created.id}/cancel`, { body: { reason_code: 'changed_mind' } });
+    // Booked from an estimate made before the fee: the fee is not billed, so it waits for the next.
+    const reply = await call('POST', '/trips', { body: { estimate_id: early.estimateId, pickup: rideBody.pickup, dropoff: rideBody.dropoff, payment_method_id: 'pm-cash' } });
+    expect(TripFareDto.fromJson((dataObject(reply) as { fare: unknown }).fare).cancelFee.amount).toBe(0);
+    dev.server.context.data.trips.of('1').find((trip) => trip.id === (dataObject(reply) as { id: string }).id)!.status = 'completed';
+    expect((await estimate()).cancelFee.amount).toBe(1000);
   });
 
   it.each<[string, Record<string, unknown>, object | null, number]>([

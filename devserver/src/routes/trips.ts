@@ -10,7 +10,7 @@ import type {
   TripRecord,
 } from '../fixtures/records';
 import type { Router } from '../router';
-import { cancelFeePolicy, cancellationFee, money, noCancelFee, priceRide, routeThrough } from '../trip-pricing';
+import { billTotal, cancelFeePolicy, cancellationFee, money, noCancelFee, priceRide, routeThrough } from '../trip-pricing';
 import { activeTripOf, cancellableTripStatuses } from '../trip-status';
 import { ApiError, apiPrefix, apiRoute, invalid, notFound, ok } from './api-route';
 import { Fields, isRecord, objectBody } from './fields';
@@ -161,7 +161,7 @@ export function registerTripRoutes(router: Router): void {
         discount: price.discount,
         cancel_fee: carriedFee,
         ride_total: price.rideTotal,
-        total: money(price.rideTotal.amount + carriedFee.amount),
+        total: billTotal(price.rideTotal, carriedFee),
         route,
         cancel_fee_policy: cancelFeePolicy(),
         promo: price.promo,
@@ -208,8 +208,8 @@ export function registerTripRoutes(router: Router): void {
       }
       const estimate = stored!.estimate;
       stored!.used = true;
-      // The carried fee is billed with this trip.
-      data.pendingCancelFees.delete(rider.id);
+      // The fee the estimate carried is billed with this trip; one carried by none stays for the next.
+      if (estimate.cancel_fee.amount > 0) data.pendingCancelFees.delete(rider.id);
       const fare: FareRecord = {
         currency: estimate.currency,
         estimated_total: estimate.ride_total,

@@ -1,8 +1,14 @@
+import { configDefaultsEn, configDefaultsMy, type ConfigDefaultStrings } from '@/l10n/strings/config-defaults';
 import { JsonReader, objectElements, truncateToInteger, type JsonObject } from './json-reader';
 import { LocalizedTextDto } from './localized-text';
 import { SosSheetDto } from './sos';
 
 export { LocalizedTextDto } from './localized-text';
+
+/** The configuration's built-in texts: English only for exactly "en". */
+function configDefaultsFor(languageCode: string): ConfigDefaultStrings {
+  return languageCode === 'en' ? configDefaultsEn : configDefaultsMy;
+}
 
 /** A legal document shown in the app. */
 export interface LegalDocumentDto {
@@ -141,16 +147,14 @@ export const BookingHoursDto = {
   messageFor(hours: BookingHoursDto, languageCode: string): string {
     const message = LocalizedTextDto.resolve(hours.closedMessage, languageCode).trim();
     if (message) return message;
-    return languageCode === 'en'
-      ? 'Service is not available right now. Please try again during operating hours.'
-      : 'ယခုအချိန်တွင် ခရီးခေါ်လို့ မရသေးပါ။ ဖွင့်ချိန်အတွင်းမှသာ ပြန်ခေါ်ပါ။';
+    return configDefaultsFor(languageCode).bookingClosedMessage;
   },
 
   /** The server's closed title, else a built-in one: English only for exactly "en". */
   titleFor(hours: BookingHoursDto, languageCode: string): string {
     const title = LocalizedTextDto.resolve(hours.closedTitle, languageCode).trim();
     if (title) return title;
-    return languageCode === 'en' ? 'Service unavailable' : 'ဝန်ဆောင်မှု မရသေးပါ';
+    return configDefaultsFor(languageCode).bookingClosedTitle;
   },
 
   /** "06:00 – 22:00": the times as the server wrote them, joined by an en dash. */
@@ -175,7 +179,7 @@ export const CancelReasonDto = {
     const r = JsonReader.of('CancelReasonDto', json);
     return {
       code: r.asText('code') ?? '',
-      label: r.asText('label', 'label_en') ?? 'Other',
+      label: r.asText('label', 'label_en') ?? configDefaultsEn.cancelReasonOther,
       labelEn: r.asText('label_en'),
       labelMy: r.asText('label_my'),
       isOther: r.exactlyTrue('is_other'),
@@ -189,18 +193,19 @@ export const CancelReasonDto = {
   },
 };
 
-function builtInReason(code: string, label: string, labelMy: string, isOther = false): CancelReasonDto {
-  return { code, label, labelEn: label, labelMy, isOther };
+function builtInReason(code: string, text: keyof ConfigDefaultStrings, isOther = false): CancelReasonDto {
+  const label = configDefaultsEn[text];
+  return { code, label, labelEn: label, labelMy: configDefaultsMy[text], isOther };
 }
 
 /** Used whenever the configuration gives no usable reason. */
 export const builtInCancelReasons: readonly CancelReasonDto[] = Object.freeze([
-  builtInReason('changed_mind', 'Changed my mind', 'စိတ်ပြောင်းသွားသည်'),
-  builtInReason('wrong_location', 'Wrong pickup / dropoff', 'နေရာမှားရွေးမိသည်'),
-  builtInReason('wait_too_long', 'Driver taking too long', 'ယာဉ်မောင်း ကြာလွန်းသည်'),
-  builtInReason('found_another', 'Found another ride', 'အခြားယာဉ်ရပြီ'),
-  builtInReason('price_issue', 'Fare / payment issue', 'ခရီးခ / ငွေပေးချေမှု ပြဿနာ'),
-  builtInReason('other', 'Other', 'အခြား', true),
+  builtInReason('changed_mind', 'cancelReasonChangedMind'),
+  builtInReason('wrong_location', 'cancelReasonWrongLocation'),
+  builtInReason('wait_too_long', 'cancelReasonWaitTooLong'),
+  builtInReason('found_another', 'cancelReasonFoundAnother'),
+  builtInReason('price_issue', 'cancelReasonPriceIssue'),
+  builtInReason('other', 'cancelReasonOther', true),
 ]);
 
 export interface CancelConfigDto {

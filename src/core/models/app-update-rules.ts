@@ -1,3 +1,4 @@
+import { updateGateEn, updateGateMy } from '@/l10n/strings/update-gate';
 import type { AppUpdateConfigDto } from './app-config';
 import { LocalizedTextDto } from './localized-text';
 
@@ -57,8 +58,6 @@ export const AppUpdateRules = {
   messageFor(config: AppUpdateConfigDto, languageCode: string): string {
     const message = LocalizedTextDto.resolve(config.message, languageCode).trim();
     if (message !== '') return message;
-    return languageCode === 'my'
-      ? 'Zuv Zururi ဗားရှင်းအသစ် ရှိပါသည်။ ဆက်လက်အသုံးပြုရန် update လုပ်ပါ။'
-      : 'A new version of Zuv Zururi is available. Please update to continue.';
+    return (languageCode === 'my' ? updateGateMy : updateGateEn).updateDefaultMessage;
   },
 };

@@ -15,7 +15,6 @@ describe('strict members of the wrong type fail the read', () => {
     ['place longitude boolean', () => ContentPlaceDto.fromJson({ longitude: false }), 'ContentPlaceDto', 'longitude'],
     ['faq item sort_order text (dropped)', () => FaqItemDto.fromJson({ sort_order: '1' }), 'FaqItemDto', 'sort_order'],
     ['faq question text number', () => FaqItemDto.fromJson({ question: { en: 1 } }), 'LocalizedTextDto', 'en'],
-    ['faq items element with text sort_order', () => FaqDto.fromJson({ items: [{ sort_order: 'x' }] }), 'FaqItemDto', 'sort_order'],
   ])('%s', (_, read, record, member) => {
     expect(read).toThrow(failsOn(record, member));
   });
@@ -105,6 +104,11 @@ describe('FaqDto', () => {
     expect(faq.subtitle).toEqual({ en: '', my: '' });
     expect(faq.items.map((item) => item.question.en)).toEqual(['Q2', 'Q1']);
     expect(faq.items[1]?.answer).toEqual({ en: '', my: '' });
+  });
+
+  it('leaves out an item that cannot be read and keeps the others', () => {
+    const faq = FaqDto.fromJson({ items: [{ question: { en: 'Q1' } }, { question: { en: 'Q2' }, sort_order: 'x' }, { question: { en: 'Q3' } }] });
+    expect(faq.items.map((item) => item.question.en)).toEqual(['Q1', 'Q3']);
   });
 
   it('gives no items when items is not a list', () => {

@@ -1,4 +1,4 @@
-import { JsonReader, objectElements, textForm } from './json-reader';
+import { JsonReader, readableElements, textForm } from './json-reader';
 import { LocalizedTextDto } from './localized-text';
 
 /** A category of operator content, such as news. */
@@ -126,7 +126,7 @@ export const FaqDto = {
     return {
       title: LocalizedTextDto.fromJson(r.lenientObject('title')),
       subtitle: LocalizedTextDto.fromJson(r.lenientObject('subtitle')),
-      items: Array.isArray(items) ? objectElements(items).map((item) => FaqItemDto.fromJson(item)) : [],
+      items: readableElements(items, FaqItemDto.fromJson),
     };
   },
 };

@@ -1,3 +1,4 @@
+import { bookingOptionsEn, bookingOptionsMy, type BookingOptionsStrings } from '@/l10n/strings/booking-options';
 import { JsonReader, textForm } from './json-reader';
 import { defaultCurrency, MoneyDto, moneyText, readAmountAndCurrency } from './money';
 import { ParcelInfoDto, TripRouteDto, tripPointsList } from './trip-parts';
@@ -107,35 +108,21 @@ export const CancelFeePolicyDto = {
   },
 };
 
-const promoRejections: Readonly<Record<string, readonly [en: string, my: string]>> = {
-  feature_disabled: ['Promo codes are temporarily unavailable.', 'Promo code များ ယာယီမရနိုင်ပါ။'],
-  not_found: ['Promo code not found.', 'Promo code မရှိပါ။'],
-  inactive: ['This promo code is no longer active.', 'Promo code ပိတ်ထားပါသည်။'],
-  not_started: ['This promo code is not active yet.', 'Promo code မစတင်သေးပါ။'],
-  expired: ['This promo code has expired.', 'Promo code သက်တမ်းကုန်ပါပြီ။'],
-  max_uses_reached: [
-    'This promo code has reached its usage limit.',
-    'Promo code အသုံးပြုနိုင်သည့် အရေအတွက် ပြည့်ပါပြီ။',
-  ],
-  max_unique_users_reached: [
-    'This promo code has reached its user limit.',
-    'Promo code သုံးနိုင်သော လူဦးရေ ပြည့်ပါပြီ။',
-  ],
-  max_uses_per_rider_reached: [
-    'You have already used this promo code the maximum number of times.',
-    'ဤ promo code ကို သတ်မှတ်ထားသည့် အကြိမ်ရေ အသုံးပြုပြီးပါပြီ။',
-  ],
-  not_eligible: [
-    'This promo code is not available for your account.',
-    'ဤ promo code က သင့်အတွက် မရနိုင်ပါ။',
-  ],
-  min_fare_not_met: [
-    'Trip fare does not meet the minimum for this promo code.',
-    'ခရီးစရိတ် promo အတွက် အနည်းဆုံး မပြည့်ပါ။',
-  ],
+/** The table text of each refusal reason the server names. */
+const promoRejections: Readonly<Record<string, PromoRejectionText>> = {
+  feature_disabled: 'promoFeatureDisabled',
+  not_found: 'promoNotFound',
+  inactive: 'promoInactive',
+  not_started: 'promoNotStarted',
+  expired: 'promoExpired',
+  max_uses_reached: 'promoMaxUsesReached',
+  max_unique_users_reached: 'promoMaxUniqueUsersReached',
+  max_uses_per_rider_reached: 'promoMaxUsesPerRiderReached',
+  not_eligible: 'promoNotEligible',
+  min_fare_not_met: 'promoMinFareNotMet',
 };
 
-const genericPromoRejection = ['Promo code could not be applied.', 'Promo code မသုံးနိုင်ပါ။'] as const;
+type PromoRejectionText = keyof BookingOptionsStrings & `promo${string}`;
 
 /** The outcome of the promo code sent with an estimate. */
 export interface TripPromoDto {
@@ -173,11 +160,8 @@ export const TripPromoDto = {
   /** English only for exactly "en", Burmese for every other code. */
   rejectionLabelFor(promo: TripPromoDto, languageCode: string): string {
     const reason = promo.rejectionReason;
-    const texts =
-      reason !== undefined && Object.hasOwn(promoRejections, reason)
-        ? (promoRejections[reason] ?? genericPromoRejection)
-        : genericPromoRejection;
-    return languageCode === 'en' ? texts[0] : texts[1];
+    const text = (reason !== undefined && Object.hasOwn(promoRejections, reason) ? promoRejections[reason] : undefined) ?? 'promoNotApplied';
+    return (languageCode === 'en' ? bookingOptionsEn : bookingOptionsMy)[text];
   },
 };
 

@@ -125,6 +125,26 @@ export function objectElements(list: readonly unknown[]): JsonObject[] {
   return list.filter(isJsonObject);
 }
 
+/**
+ * The records of a list of server entries: each object element read with `read`, in order. An
+ * entry that cannot be read (`JsonReadError`) is left out, so one malformed entry does not hide
+ * the others; elements that are not objects are skipped, and a value that is not a list gives no
+ * records. Other errors pass through. For lists whose records must all read, map `objectElements`.
+ */
+export function readableElements<T>(list: unknown, read: (element: JsonObject) => T): T[] {
+  if (!Array.isArray(list)) return [];
+  const records: T[] = [];
+  for (const element of list as readonly unknown[]) {
+    if (!isJsonObject(element)) continue;
+    try {
+      records.push(read(element));
+    } catch (error) {
+      if (!(error instanceof JsonReadError)) throw error;
+    }
+  }
+  return records;
+}
+
 const noMembers: JsonObject = Object.freeze({});
 
 /** Reads the members of one JSON object for one record; see the file comment. */

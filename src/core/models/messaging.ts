@@ -1,4 +1,4 @@
-import { JsonReader, objectElements } from './json-reader';
+import { JsonReader, readableElements } from './json-reader';
 
 /** One chat message. Every member is read as text, so no member can fail the read. */
 export interface MessageDto {
@@ -73,7 +73,7 @@ export const MessageThreadDto = {
       relatedTripId,
       lastMessageAt,
       visibleInInbox: typeof visible === 'boolean' ? visible : type !== 'sos_support',
-      messages: messages ? objectElements(messages).map((m) => MessageDto.fromJson(m)) : [],
+      messages: readableElements(messages, MessageDto.fromJson),
     };
   },
 

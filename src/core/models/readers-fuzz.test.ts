@@ -35,18 +35,19 @@ import {
 import { NearbyDriverDto, PaymentMethodDto, PaymentTypeDto, PlaceDto, SavedLocationDto, VehicleCategoryDto } from './catalogue';
 import { ContentCategoryDto, ContentItemDto, ContentPlaceDto, FaqDto, FaqItemDto } from './content';
 import { CancelFeeDto, CancelFeePolicyDto, MoneyDto, TaxDto, TripEstimateDto, TripFareDto, TripPromoDto } from './fare';
-import { isJsonObject, JsonReadError, type JsonObject } from './json-reader';
+import { isJsonObject, JsonReadError, readableElements, type JsonObject, type JsonValue } from './json-reader';
 import { LocalizedTextDto } from './localized-text';
 import { AppNotificationDto, MessageDto, MessageThreadDto } from './messaging';
 import { SosContactDto, SosSheetDto, SosTriggerResult } from './sos';
 import { ParcelInfoDto, TripDriverDto, TripPointDto, TripRouteDto, TripVehicleDto } from './trip-parts';
 import { TripDto } from './trip';
+import { fuzzSettings } from './testing/fuzz-settings';
 
 // Server documents mutated at random (a fixed seed, so a failure repeats): every reader must give
 // a record (or its "none") or throw JsonReadError, never another error, and no number it gives
 // may be NaN or infinite.
-const documentsPerReader = 2_000;
-const seed = 0x5eed_17;
+// ZUV_FUZZ_RUNS and ZUV_FUZZ_SEED set a longer or another run (ZUV_FUZZ_RUNS=20000 npx vitest run ...).
+const { runs: documentsPerReader, seed } = fuzzSettings(process.env, { runs: 2_000, seed: 0x5eed_17 });
 
 const json = <T>(value: T): JsonObject => JSON.parse(JSON.stringify(value)) as JsonObject;
 const config = json(appConfigFixture());
@@ -80,7 +81,14 @@ const estimate = json({
 });
 const contentWithPlace = json(contentItemFixtures().find((item) => item.place !== null));
 
-const readers: ReadonlyArray<readonly [string, (document: unknown) => unknown, JsonObject]> = [
+// Lists of server entries, read by the shared list reader that leaves out an unreadable entry.
+const listReaders: ReadonlyArray<readonly [string, (element: JsonObject) => unknown, JsonObject[]]> = [
+  ['VehicleCategoryDto', VehicleCategoryDto.fromJson, [json(vehicleCategoryFixture()), json(vehicleCategoryFixture({ id: 'bike' }))]],
+  ['AppNotificationDto', AppNotificationDto.fromJson, [json(notificationFixture()), json(notificationFixture({ id: 9002 }))]],
+  ['TripDto', TripDto.fromJson, [trip, { ...trip, id: 'trip-2' }]],
+];
+
+const readers: ReadonlyArray<readonly [string, (document: unknown) => unknown, JsonValue]> = [
   ['RiderProfileDto', RiderProfileDto.fromJson, json(riderFixture())],
   ['RiderSettingsDto', RiderSettingsDto.fromJson, json(riderSettingsFixture())],
   ['AppConfigDto', AppConfigDto.fromJson, config],
@@ -129,6 +137,9 @@ const readers: ReadonlyArray<readonly [string, (document: unknown) => unknown, J
   ['OtpSupportInfo', (document) => OtpSupportInfo.fromJson(document as JsonObject), { name: 'Desk', phones: ['09111', 959222], note: 'Call 9-5' }],
   // Its callers hand it objects only.
   ['a Nominatim place', (document) => (isJsonObject(document) ? placeFromNominatim(document) : null), json(nominatimResult())],
+  ...listReaders.map(
+    ([name, read, entries]) => [`a list of ${name}`, (document: unknown) => readableElements(document, read), entries] as const,
+  ),
 ];
 
 /** mulberry32: a small seeded generator, enough to pick mutations. */
@@ -186,7 +197,7 @@ function copy(value: unknown): unknown {
   return copied;
 }
 
-function mutated(fixture: JsonObject, random: () => number): unknown {
+function mutated(fixture: JsonValue, random: () => number): unknown {
   const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)]!;
   const hostile = () => copy(pick(hostileValues));
   if (random() < 0.02) return hostile();
@@ -200,7 +211,9 @@ function mutated(fixture: JsonObject, random: () => number): unknown {
       const objects = [document, ...slots.map((s) => (s.holder as Record<string, unknown>)[s.key as string])].filter(
         (v): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v),
       );
-      put(pick(objects), pick([...hostileKeys, ...slots.map((s) => String(s.key))]), hostile());
+      // A list whose elements are all plain values has no object to add a member to.
+      if (objects.length > 0) put(pick(objects), pick([...hostileKeys, ...slots.map((s) => String(s.key))]), hostile());
+      else if (slot !== null) put(slot.holder, slot.key, hostile());
     } else if (choice < 0.3 && !Array.isArray(slot.holder)) {
       delete (slot.holder as Record<string, unknown>)[slot.key as string];
     } else if (choice < 0.4) {
@@ -233,11 +246,37 @@ describe('readers over mutated server documents', () => {
       const document = mutated(fixture, random);
       try {
         const bad = badNumbers(read(document));
-        if (bad.length > 0) faults.push(`document ${i}: ${bad.join(', ')}`);
+        if (bad.length > 0) faults.push(`seed ${seed}, document ${i}: ${bad.join(', ')}`);
       } catch (error) {
-        if (!(error instanceof JsonReadError)) faults.push(`document ${i}: ${String(error)}`);
+        if (!(error instanceof JsonReadError)) faults.push(`seed ${seed}, document ${i}: ${String(error)}`);
       }
     }
     expect(faults).toEqual([]);
+  });
+
+  it.each(listReaders)('a list of %s keeps every entry that reads on its own', (_name, read, entries) => {
+    const readsAlone = (entry: unknown): boolean => {
+      try {
+        read(entry as JsonObject);
+        return true;
+      } catch (error) {
+        if (error instanceof JsonReadError) return false;
+        throw error;
+      }
+    };
+    const random = randomSource(seed);
+    let withBadEntry = 0;
+    for (let i = 0; i < documentsPerReader / 10; i += 1) {
+      // One entry mutated among good ones.
+      const bad = mutated(entries[0]!, random);
+      const list = [entries[0], bad, entries[1]];
+      const kept = readableElements(list, read);
+      const expected = list.filter((entry) => isJsonObject(entry) && readsAlone(entry)).length;
+      if (!isJsonObject(bad) || !readsAlone(bad)) withBadEntry += 1;
+      expect(kept).toHaveLength(expected);
+      expect(kept.length).toBeGreaterThanOrEqual(2);
+    }
+    // The mutations did make unreadable entries.
+    expect(withBadEntry).toBeGreaterThan(0);
   });
 });

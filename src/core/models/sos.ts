@@ -1,8 +1,9 @@
+import { sosEn, sosMy } from '@/l10n/strings/sos';
 import { isJsonObject, JsonReader, objectElements } from './json-reader';
 import { MessageThreadDto } from './messaging';
 
-const defaultTitleEn = 'Keep yourself safe';
-const defaultTitleMy = 'သင့်ကိုယ်သင် ဘေးကင်းအောင်ထားပါ';
+const defaultTitleEn = sosEn.sosDefaultTitle;
+const defaultTitleMy = sosMy.sosDefaultTitle;
 
 /** The first candidate that is not blank, trimmed. */
 function firstFilled(candidates: readonly (string | undefined)[]): string | undefined {

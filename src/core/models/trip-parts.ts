@@ -1,6 +1,7 @@
 // The records a trip is made of (points, vehicle, driver, parcel, route) and the trip point body
 // the app sends. Kept apart from TripDto so that the fare records can use them without an import
 // cycle; trip.ts re-exports them.
+import { bookingTripEn, bookingTripMy } from '@/l10n/strings/booking-trip';
 import { isJsonObject, JsonReader, objectElements, type JsonObject } from './json-reader';
 
 /** A trip's pickup, destination or stop. */
@@ -137,8 +138,8 @@ export const ParcelInfoDto = {
     if (burmese && my) return my;
     const en = parcel.modeLabel?.trim() ?? '';
     if (en) return en;
-    if (parcel.accompany) return burmese ? 'ပါဆယ် · လူလိုက်' : 'Parcel · with you';
-    return burmese ? 'ပါဆယ် · မလိုက်' : 'Parcel · delivery only';
+    const texts = burmese ? bookingTripMy : bookingTripEn;
+    return parcel.accompany ? texts.tripParcelModeWithYou : texts.tripParcelModeDeliveryOnly;
   },
 
   /** The parcel object of an estimate request: "accompany" always, then the non-blank texts. */

@@ -8,6 +8,7 @@ import type { RealtimeConfigDto } from '../models/app-config';
 import { isJsonObject, textForm, type JsonObject } from '../models/json-reader';
 import { BroadcastController, type BroadcastStream } from './broadcast-stream';
 import { Completer } from './completer';
+import { Generation, stillCurrent, type AsyncOwner } from '../state/still-current';
 import { RealtimeFormatError, RealtimeStateError } from './realtime-errors';
 import type { RealtimeSocketEvent } from './realtime-socket-event';
 import { systemTimers, type TimerScheduler } from '@/platform/timer-scheduler';
@@ -50,6 +51,9 @@ const clientVersion = '0.1';
  * first. The channels users asked for are kept and subscribed again after every reconnection;
  * a failed connection is retried after 2, 4, 8, 16, then 30 s.
  */
+/** The service lives as long as its container: only a `disconnect` ends a connect's claim. */
+const serviceLifetime: AsyncOwner = { isAlive: true };
+
 export class RealtimeSocketService {
   readonly config: RealtimeSocketServiceOptions['config'];
   readonly client: HttpClient;
@@ -74,7 +78,7 @@ export class RealtimeSocketService {
   #reconnectAttempt = 0;
   #stopped = false;
   /** Moves on with every `disconnect`: a connect begun before it no longer owns the state. */
-  #generation = 0;
+  readonly #connections = new Generation();
 
   constructor(options: RealtimeSocketServiceOptions) {
     this.config = options.config;
@@ -139,7 +143,7 @@ export class RealtimeSocketService {
    * Never raises.
    */
   async disconnect({ clearDesired = true, keepReady = false }: DisconnectOptions = {}): Promise<void> {
-    this.#generation += 1;
+    this.#connections.advance();
     this.#connecting = false;
     this.#reset(clearDesired, keepReady);
   }
@@ -148,7 +152,7 @@ export class RealtimeSocketService {
     this.#connecting = true;
     const ready = new Completer();
     this.#ready = ready;
-    const generation = this.#generation;
+    const current = stillCurrent(serviceLifetime, { generation: this.#connections });
     try {
       this.#reset(false, true);
       const socket: WebSocketConnection = this.#webSockets.open(socketUri(this.config.websocketUrl, settings), {
@@ -158,7 +162,7 @@ export class RealtimeSocketService {
       this.#socket = socket;
       await this.#waitAtMost(ready.promise, 'Realtime connection');
       await this.#resubscribeDesired();
-      if (generation === this.#generation) {
+      if (current()) {
         this.#connecting = false;
         // Only a connection that is still up and whose channels all went through counts as good:
         // a resubscription that keeps failing must let the backoff grow.
@@ -168,7 +172,7 @@ export class RealtimeSocketService {
       }
     } catch (error) {
       // After a `disconnect` the state belongs to whoever comes next: no drop, no reconnection.
-      if (generation === this.#generation) {
+      if (current()) {
         ready.fail(error);
         this.#reset(false, false);
         this.#scheduleReconnect();

@@ -1,6 +1,6 @@
 import type { ApiClient } from '../api/api-client';
 import { ContentCategoryDto, ContentItemDto } from '../models/content';
-import { readDataList } from './reply-envelope';
+import { readDataRecords } from './reply-envelope';
 
 /** The operator's news and promotion content; sent without the token. */
 export class ContentRepository {
@@ -9,7 +9,7 @@ export class ContentRepository {
   /** GET "/content/categories". */
   async categories(): Promise<ContentCategoryDto[]> {
     const reply = await this.api.get('/content/categories', { auth: false });
-    return readDataList(reply).map((category) => ContentCategoryDto.fromJson(category));
+    return readDataRecords(reply, ContentCategoryDto.fromJson);
   }
 
   /** The first page of a category's items (GET "/content/items"); an empty slug is not sent. */
@@ -18,6 +18,6 @@ export class ContentRepository {
       auth: false,
       query: { category_slug: categorySlug, page: 1 },
     });
-    return readDataList(reply).map((item) => ContentItemDto.fromJson(item));
+    return readDataRecords(reply, ContentItemDto.fromJson);
   }
 }

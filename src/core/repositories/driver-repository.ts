@@ -2,7 +2,7 @@ import type { ApiClient } from '../api/api-client';
 import type { QueryParameters } from '../api/api-config';
 import { NearbyDriverDto } from '../models/catalogue';
 import { realQueryText } from './query-values';
-import { readDataList } from './reply-envelope';
+import { readDataRecords } from './reply-envelope';
 
 /** Where to look for drivers near a point. */
 export interface NearbyDriversQuery {
@@ -32,6 +32,6 @@ export class DriverRepository {
     };
     if (request.vehicleCategoryId) query['vehicle_category_id'] = request.vehicleCategoryId;
     const reply = await this.api.get('/drivers/nearby', { query: query satisfies QueryParameters });
-    return readDataList(reply).map((driver) => NearbyDriverDto.fromJson(driver));
+    return readDataRecords(reply, NearbyDriverDto.fromJson);
   }
 }

@@ -2,7 +2,7 @@ import type { ApiClient } from '../api/api-client';
 import { isJsonObject, JsonReader, type JsonObject, type JsonValue } from '../models/json-reader';
 import { MessageDto, MessageThreadDto } from '../models/messaging';
 import { pathSegment } from './path-segment';
-import { readDataList, readObject } from './reply-envelope';
+import { readDataRecords, readObject } from './reply-envelope';
 
 /** A voice upload whose reply names no upload id. */
 export class VoiceUploadError extends Error {
@@ -36,7 +36,7 @@ export class MessageRepository {
   /** GET "/messages/threads". */
   async threads(): Promise<MessageThreadDto[]> {
     const reply = await this.api.get('/messages/threads');
-    return readDataList(reply).map((thread) => MessageThreadDto.fromJson(thread));
+    return readDataRecords(reply, MessageThreadDto.fromJson);
   }
 
   /** The trip's chat thread, found or created by the server (POST "/messages/threads/for-trip"). */

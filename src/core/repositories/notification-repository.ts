@@ -1,7 +1,7 @@
 import type { ApiClient } from '../api/api-client';
 import { AppNotificationDto } from '../models/messaging';
 import { pathSegment } from './path-segment';
-import { readDataList, readObject } from './reply-envelope';
+import { readDataRecords, readObject } from './reply-envelope';
 
 /** The rider's in-app notification inbox. */
 export class NotificationRepository {
@@ -10,7 +10,7 @@ export class NotificationRepository {
   /** GET "/notifications". */
   async list(): Promise<AppNotificationDto[]> {
     const reply = await this.api.get('/notifications');
-    return readDataList(reply).map((notification) => AppNotificationDto.fromJson(notification));
+    return readDataRecords(reply, AppNotificationDto.fromJson);
   }
 
   /** Marks one notification read (PATCH "/notifications/{id}/read" with {}); gives it updated. */

@@ -1,6 +1,6 @@
 import type { ApiClient } from '../api/api-client';
 import { PaymentMethodDto, PaymentTypeDto } from '../models/catalogue';
-import { readDataList } from './reply-envelope';
+import { readDataRecords } from './reply-envelope';
 
 /** The enabled entries, smallest sort order first. */
 function enabledInOrder<T extends { readonly isEnabled: boolean; readonly sortOrder: number }>(entries: T[]): T[] {
@@ -14,12 +14,12 @@ export class PaymentRepository {
   /** The rider's enabled payment methods (GET "/payment-methods"). */
   async listMethods(): Promise<PaymentMethodDto[]> {
     const reply = await this.api.get('/payment-methods');
-    return enabledInOrder(readDataList(reply).map((method) => PaymentMethodDto.fromJson(method)));
+    return enabledInOrder(readDataRecords(reply, PaymentMethodDto.fromJson));
   }
 
   /** The enabled payment types of the service (GET "/payment-types", sent without the token). */
   async listTypes(): Promise<PaymentTypeDto[]> {
     const reply = await this.api.get('/payment-types', { auth: false });
-    return enabledInOrder(readDataList(reply).map((paymentType) => PaymentTypeDto.fromJson(paymentType)));
+    return enabledInOrder(readDataRecords(reply, PaymentTypeDto.fromJson));
   }
 }

@@ -20,7 +20,7 @@ import {
 } from '../places/reverse-label';
 import { nominatimResultLimit, rankNominatimResults } from '../places/search-ranking';
 import { realQueryText } from './query-values';
-import { readDataList } from './reply-envelope';
+import { readDataRecords } from './reply-envelope';
 
 /** The rider's pickup or current position, when known. */
 export interface PlaceSearchOrigin {
@@ -61,7 +61,7 @@ export class PlaceRepository {
       const reply = await this.api.get('/places/search', {
         query: { q: query, lat: realOrNull(lat), lng: realOrNull(lng) },
       });
-      const places = readDataList(reply).map((item) => PlaceDto.fromJson(item));
+      const places = readDataRecords(reply, PlaceDto.fromJson);
       if (places.length > 0) return places;
     } catch {
       // Any backend failure (error reply, transport, time limit, unreadable record) falls through.

@@ -1,4 +1,4 @@
-import { isJsonObject, objectElements, type JsonObject } from '../models/json-reader';
+import { isJsonObject, readableElements, type JsonObject } from '../models/json-reader';
 
 /**
  * The object a single record is read from: the reply's `data` member when it is an object,
@@ -10,10 +10,9 @@ export function readObject(reply: JsonObject): JsonObject {
 }
 
 /**
- * The elements a list is read from: the object elements of the reply's `data` array, in order
- * (other elements skipped); no elements when `data` is not an array.
+ * The records of the reply's `data` array, each entry read with `read`; an entry that cannot be
+ * read is left out (see `readableElements`), so one bad entry does not empty the list.
  */
-export function readDataList(reply: JsonObject): JsonObject[] {
-  const data = reply['data'];
-  return Array.isArray(data) ? objectElements(data) : [];
+export function readDataRecords<T>(reply: JsonObject, read: (element: JsonObject) => T): T[] {
+  return readableElements(reply['data'], read);
 }

@@ -1,8 +1,7 @@
 import type { ApiClient } from '../api/api-client';
 import { SavedLocationDto, SavedLocationWrite } from '../models/catalogue';
-import { JsonReadError } from '../models/json-reader';
 import { pathSegment } from './path-segment';
-import { readDataList, readObject } from './reply-envelope';
+import { readDataRecords, readObject } from './reply-envelope';
 
 /** The rider's saved places. */
 export class SavedLocationRepository {
@@ -14,14 +13,7 @@ export class SavedLocationRepository {
    */
   async list(): Promise<SavedLocationDto[]> {
     const reply = await this.api.get('/saved-locations');
-    return readDataList(reply).flatMap((saved) => {
-      try {
-        return [SavedLocationDto.fromJson(saved)];
-      } catch (error) {
-        if (error instanceof JsonReadError) return [];
-        throw error;
-      }
-    });
+    return readDataRecords(reply, SavedLocationDto.fromJson);
   }
 
   /** POST "/saved-locations"; absent place id and provider are sent as null. */

@@ -4,7 +4,7 @@ import type { JsonObject, JsonValue } from '../models/json-reader';
 import { JsonReadError } from '../models/json-reader';
 import type { TripPointWrite } from '../models/trip';
 import { riderToken, startRecordingApi, type RecordedCall, type RecordingApi } from './testing/recording-api';
-import { TripRepository } from './trip-repository';
+import { TripRepository, UnreadableCurrentTripError } from './trip-repository';
 
 let rec: RecordingApi;
 let trips: TripRepository;
@@ -191,6 +191,18 @@ describe('replies read', () => {
     rec.answer('/trips/current', reply);
     const trip = await trips.current();
     expect(trip?.id ?? null).toBe(id);
+  });
+
+  it.each<[string, JsonValue]>([
+    ['a driver rating as text', { data: { id: 't-3', status: 'in_progress', driver: { rating: '4.8' } } }],
+    ['an estimated total amount as text', { data: { id: 't-3', status: 'in_progress', fare: { estimated_total: { amount: '1500' } } } }],
+    ['a pickup latitude of "NaN"', { data: { id: 't-3', status: 'in_progress', pickup_point: { latitude: 'NaN', longitude: 96.1 } } }],
+    ['data as a list', { data: [] }],
+  ])('a current trip that answered but cannot be read is told apart from no trip: %s', async (_, reply) => {
+    rec.answer('/trips/current', reply);
+    const failure = await trips.current().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(UnreadableCurrentTripError);
+    expect(failure).toBeInstanceOf(JsonReadError);
   });
 
   it.each<[string, JsonValue]>([

@@ -1,10 +1,21 @@
 import type { ApiClient } from '../api/api-client';
 import { CancelFeeDto, TripEstimateDto } from '../models/fare';
-import { isJsonObject, JsonReader, type JsonValue } from '../models/json-reader';
+import { isJsonObject, JsonReader, JsonReadError, type JsonValue } from '../models/json-reader';
 import { ParcelInfoDto, terminalTripStatuses, TripDto, TripPointWrite, TripRouteDto } from '../models/trip';
 import { withoutNullMembers } from './json-body';
 import { pathSegment } from './path-segment';
-import { readDataList, readObject } from './reply-envelope';
+import { readDataRecords, readObject } from './reply-envelope';
+
+/**
+ * The server answered with a current trip that cannot be read (a member of the wrong type). It
+ * is a read error like any other, but it is not "no trip": a trip is running that the app cannot
+ * show.
+ */
+export class UnreadableCurrentTripError extends JsonReadError {
+  constructor(readonly readError: JsonReadError) {
+    super(readError.record, readError.member, readError.expected, readError.actual, readError.kind);
+  }
+}
 
 /** What a fare estimate is asked for. */
 export interface TripEstimateRequest {
@@ -109,12 +120,19 @@ export class TripRepository {
 
   /**
    * The rider's running trip (GET "/trips/current"), or null when `data` is absent or null.
-   * A `data` that is neither an object nor null fails with a type error.
+   * A `data` that is neither an object nor null, or a trip that cannot be read, fails with
+   * `UnreadableCurrentTripError` (a type error): the server did answer that a trip is running,
+   * so callers must not take it for "no trip".
    */
   async current(): Promise<TripDto | null> {
     const reply = await this.api.get('/trips/current');
-    const data = JsonReader.of('TripRepository.current', reply).object('data');
-    return data ? TripDto.fromJson(data) : null;
+    try {
+      const data = JsonReader.of('TripRepository.current', reply).object('data');
+      return data ? TripDto.fromJson(data) : null;
+    } catch (error) {
+      if (error instanceof JsonReadError) throw new UnreadableCurrentTripError(error);
+      throw error;
+    }
   }
 
   /** One trip (GET "/trips/{id}"). */
@@ -156,7 +174,7 @@ export class TripRepository {
   /** One page of the rider's trips of one status (GET "/trips"), in the server's order. */
   async history(status = 'completed', page = 1): Promise<TripDto[]> {
     const reply = await this.api.get('/trips', { query: { status, page } });
-    return readDataList(reply).map((trip) => TripDto.fromJson(trip));
+    return readDataRecords(reply, TripDto.fromJson);
   }
 
   /**

@@ -1,7 +1,7 @@
 import type { ApiClient } from '../api/api-client';
 import { VehicleCategoryDto, type VehicleCategoryCatalog } from '../models/catalogue';
 import { JsonReader } from '../models/json-reader';
-import { readDataList } from './reply-envelope';
+import { readDataRecords } from './reply-envelope';
 
 /** The service's vehicle categories. */
 export class VehicleCategoryRepository {
@@ -13,8 +13,7 @@ export class VehicleCategoryRepository {
    */
   async list(): Promise<VehicleCategoryCatalog> {
     const reply = await this.api.get('/vehicle-categories', { auth: false });
-    const categories = readDataList(reply)
-      .map((category) => VehicleCategoryDto.fromJson(category))
+    const categories = readDataRecords(reply, VehicleCategoryDto.fromJson)
       .filter((category) => category.id !== '')
       .sort((a, b) => a.sortOrder - b.sortOrder);
     const defaultVehicleCategoryId = JsonReader.of('VehicleCategoryCatalog', reply).text('default_vehicle_category_id');

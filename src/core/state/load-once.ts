@@ -1,4 +1,5 @@
 import { StateHolder } from './state-holder';
+import { Generation, stillCurrent } from './still-current';
 
 /** Where a one-time load stands: still running, failed (the screen offers a retry), or done. */
 export type LoadState<T> =
@@ -11,7 +12,7 @@ export type LoadState<T> =
  * failed. The load starts at creation; only the newest attempt's answer counts.
  */
 export class LoadOnce<T> extends StateHolder<LoadState<T>> {
-  #attempt = 0;
+  readonly #attempts = new Generation();
 
   constructor(private readonly load: () => Promise<T>) {
     super({ status: 'loading' });
@@ -24,8 +25,7 @@ export class LoadOnce<T> extends StateHolder<LoadState<T>> {
   }
 
   #run(): void {
-    const attempt = ++this.#attempt;
-    const isCurrent = () => this.isAlive && attempt === this.#attempt;
+    const isCurrent = stillCurrent(this, { generation: this.#attempts, run: this.#attempts.advance() });
     let work: Promise<T>;
     try {
       work = this.load();

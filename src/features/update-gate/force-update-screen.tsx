@@ -85,7 +85,7 @@ export function ForceUpdateScreen(props: ForceUpdateScreenProps) {
           ...fullWidthButton,
           border: 'none',
           background: cssColor.green,
-          color: '#FFFFFF',
+          color: cssColor.onGreen,
           fontSize: '1rem',
           fontWeight: 800,
         }}

@@ -1,4 +1,4 @@
-import { cssColor } from '@/ui/theme/app-colors';
+import { cssColor, cssColorAt } from '@/ui/theme/app-colors';
 import '@/ui/widgets/dialogs.css';
 import { useStateHolder } from '@/ui/service-scope';
 import type { StateHolder } from '@/core/state/state-holder';
@@ -50,7 +50,7 @@ function SoftUpdateDialog({ locale, textsFor, onClose }: SoftUpdateDialogProps) 
         justifyContent: 'center',
         padding: 40,
         boxSizing: 'border-box',
-        background: 'rgba(0, 0, 0, 0.54)',
+        background: cssColorAt('shadow', 0.54),
       }}
     >
       <div
@@ -65,7 +65,7 @@ function SoftUpdateDialog({ locale, textsFor, onClose }: SoftUpdateDialogProps) 
           borderRadius: 28,
           background: cssColor.card,
           color: cssColor.ink,
-          boxShadow: '0 8px 24px rgba(0, 0, 0, 0.2)',
+          boxShadow: `0 8px 24px ${cssColorAt('shadow', 0.2)}`,
         }}
       >
         <h2 style={{ margin: 0, fontSize: '1.5rem', fontWeight: 500, lineHeight: 1.3 }}>{texts.title}</h2>

@@ -2,7 +2,6 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { appLocaleProvider } from '@/ui/locale/app-locale-controller';
 import { useService, useServiceContainer, useWatch } from '@/ui/service-scope';
 import { useLoadOnce } from '@/ui/use-load-once';
-import { firstPaintDone } from '@/ui/widgets/after-first-paint';
 import { showSnackBar } from '@/ui/widgets/snack-bar';
 import { systemBackDispatcherProvider } from '@/ui/widgets/system-back';
 import { unawaited } from '@/ui/widgets/unawaited';
@@ -14,8 +13,8 @@ import { openDirectDownload, openPlayStoreListing } from '@/core/utils/play-stor
 import type { AppLanguageCode } from '@/l10n/app-localizations';
 import { lookupLocalizedTable } from '@/l10n/localized-table';
 import { updateGateTexts } from '@/l10n/strings/update-gate';
-import { ForceUpdateCheckViewModel } from './force-update-check';
 import { ForceUpdateScreen } from './force-update-screen';
+import { forceUpdateCheckViewModel } from './update-gate-providers';
 
 // Only a check that recommends an update shows the dialog; it loads once one does.
 const loadSoftUpdateDialog = () => import('./soft-update-dialog').then((m) => m.showSoftUpdateDialog);
@@ -37,18 +36,7 @@ export function UpdateGateDecision({ onBlockingChange }: { onBlockingChange: (bl
   const languageCode = useWatch(appLocaleProvider);
   const isMounted = useIsMounted();
 
-  // Sent once the first frame is painted: its answer never changes that frame, and the
-  // configuration's readers and services load and are made after it.
-  const [checkState, retryLoad] = useLoadOnce(
-    () =>
-      new ForceUpdateCheckViewModel({
-        fetch: async () => {
-          await firstPaintDone();
-          const { appConfigRepositoryProvider } = await import('@/core/repositories/app-config-repository-provider');
-          return container.read(appConfigRepositoryProvider).fetch();
-        },
-      }),
-  );
+  const [checkState, retryLoad] = useLoadOnce(() => forceUpdateCheckViewModel(container));
   const softPromptScheduled = useRef(false);
   const [softPromptShown, setSoftPromptShown] = useState(false);
   const softPromptShownNow = useRef(false);

@@ -1,7 +1,6 @@
 /**
  * Texts of the Activity tab and the trip detail screen. "Pickup", " Ks", "Stop ", " stop",
- * " km trip", "Tax", "—" and the two empty-rating lines are English in both languages and stay
- * in the screens' code.
+ * " km trip", "—" and the two empty-rating lines are English in both languages.
  */
 export interface ActivityStrings {
   readonly activitySubtitle: string;
@@ -31,7 +30,36 @@ export interface ActivityStrings {
   readonly tripDetailCash: string;
   readonly tripDetailStatus: string;
   readonly tripDetailExpired: string;
+  /** A parcel trip's badge when the trip names no mode. */
+  readonly activityParcel: string;
+  /** The past-trip card's pickup when the trip names none. */
+  readonly activityPickup: string;
+  /** "{amount}" with comma thousands separators. */
+  readonly activityAmountKs: string;
+  /** A stop without a label; "{number}" from 1. */
+  readonly tripDetailStopLabel: string;
+  readonly tripDetailOneStop: string;
+  readonly tripDetailStops: string;
+  /** "{km}" with one decimal. */
+  readonly tripDetailDistance: string;
+  /** A payment status the server left empty. */
+  readonly tripDetailNoValue: string;
+  readonly tripDetailNotRatedByYou: string;
+  readonly tripDetailNotRatedByDriver: string;
 }
+
+// The same words in both languages.
+const sameInBoth = {
+  activityPickup: 'Pickup',
+  activityAmountKs: '{amount} Ks',
+  tripDetailStopLabel: 'Stop {number}',
+  tripDetailOneStop: '{count} stop',
+  tripDetailStops: '{count} stops',
+  tripDetailDistance: '{km} km trip',
+  tripDetailNoValue: '—',
+  tripDetailNotRatedByYou: 'You have not rated this driver yet.',
+  tripDetailNotRatedByDriver: 'Driver has not rated you yet.',
+} satisfies Partial<ActivityStrings>;
 
 export const activityEn: ActivityStrings = {
   activitySubtitle: 'Your past Zuv rides',
@@ -60,6 +88,8 @@ export const activityEn: ActivityStrings = {
   tripDetailCash: 'Cash',
   tripDetailStatus: 'Status',
   tripDetailExpired: 'Expired',
+  activityParcel: 'Parcel',
+  ...sameInBoth,
 };
 
 export const activityMy: ActivityStrings = {
@@ -89,4 +119,6 @@ export const activityMy: ActivityStrings = {
   tripDetailCash: 'ငွေသား',
   tripDetailStatus: 'အခြေအနေ',
   tripDetailExpired: 'သက်တမ်းကုန်ပြီ',
+  activityParcel: 'ပါဆယ်',
+  ...sameInBoth,
 };

@@ -4,6 +4,8 @@ export interface AppShellStrings {
   readonly savedPlaceHome: string;
   readonly savedPlaceWork: string;
   readonly savedPlaceOther: string;
+  /** Screen-reader label of a page's back arrow. */
+  readonly pageBackLabel: string;
 }
 
 export const appShellEn: AppShellStrings = {
@@ -11,6 +13,7 @@ export const appShellEn: AppShellStrings = {
   savedPlaceHome: 'Home',
   savedPlaceWork: 'Work',
   savedPlaceOther: 'Other',
+  pageBackLabel: 'Back',
 };
 
 export const appShellMy: AppShellStrings = {
@@ -18,4 +21,5 @@ export const appShellMy: AppShellStrings = {
   savedPlaceHome: 'အိမ်',
   savedPlaceWork: 'အလုပ်',
   savedPlaceOther: 'အခြား',
+  pageBackLabel: 'နောက်သို့',
 };

@@ -15,7 +15,16 @@ export interface BookingMapStrings {
   /** The route summary's pickup row while the pickup field is blank. */
   readonly routeSummaryHome: string;
   readonly routeSummaryCurrentLocation: string;
+  /** The search screen's error when the map has no position to open at; the same words in both languages. */
+  readonly destinationMapUnavailable: string;
+  readonly stopMapUnavailable: string;
 }
+
+// The same words in both languages.
+const sameInBoth = {
+  destinationMapUnavailable: 'Map ဖွင့်ရန် location မရသေးပါ။',
+  stopMapUnavailable: 'Stop map ဖွင့်ရန် location မရသေးပါ။',
+} satisfies Partial<BookingMapStrings>;
 
 export const bookingMapEn: BookingMapStrings = {
   recenter: 'Recenter',
@@ -30,6 +39,7 @@ export const bookingMapEn: BookingMapStrings = {
   chooseThisDestination: 'Choose This Destination',
   routeSummaryHome: 'Home',
   routeSummaryCurrentLocation: 'Current location',
+  ...sameInBoth,
 };
 
 export const bookingMapMy: BookingMapStrings = {
@@ -45,10 +55,5 @@ export const bookingMapMy: BookingMapStrings = {
   chooseThisDestination: 'ဤနေရာသို့ သွားမည်',
   routeSummaryHome: 'အိမ်',
   routeSummaryCurrentLocation: 'လက်ရှိတည်နေရာ',
+  ...sameInBoth,
 };
-
-/** Texts that exist in Burmese only and are shown as they are in both languages. */
-export const bookingMapFixedTexts = {
-  destinationMapUnavailable: 'Map ဖွင့်ရန် location မရသေးပါ။',
-  stopMapUnavailable: 'Stop map ဖွင့်ရန် location မရသေးပါ။',
-} as const;

@@ -25,8 +25,30 @@ export interface BookingTripStrings {
   readonly tripChatDriver: string;
   readonly tripFoldSheet: string;
   readonly tripCancelledTitle: string;
+  /** The dialog of a trip the server stopped reporting and whose detail could not be read. */
+  readonly tripLostTitle: string;
+  readonly tripLostMessage: string;
   readonly tripOk: string;
+  /** The live fare chip's caption. */
+  readonly tripFareCaption: string;
+  /** A cancellation made by someone else, when the server gives no reason; English in both languages. */
+  readonly tripCancelledByDriver: string;
+  readonly tripCancelledBySupport: string;
+  readonly tripCancelledPleaseRebook: string;
+  /** A trip's parcel mode when the server names none (the trip record's own wording). */
+  readonly tripParcelModeWithYou: string;
+  readonly tripParcelModeDeliveryOnly: string;
+  /** The SOS pill over the map; the same in both languages. */
+  readonly tripSosPill: string;
 }
+
+// The same words in both languages.
+const sameInBoth = {
+  tripCancelledByDriver: 'Your driver cancelled the trip. Please book again.',
+  tripCancelledBySupport: 'Your trip was cancelled by Zuv Support.',
+  tripCancelledPleaseRebook: 'Your trip was cancelled. Please book again.',
+  tripSosPill: 'SOS',
+} satisfies Partial<BookingTripStrings>;
 
 export const bookingTripEn: BookingTripStrings = {
   tripLookingFor: 'Looking for {name}...',
@@ -51,7 +73,13 @@ export const bookingTripEn: BookingTripStrings = {
   tripChatDriver: 'Chat with driver',
   tripFoldSheet: 'Fold or unfold',
   tripCancelledTitle: 'Trip cancelled',
+  tripLostTitle: 'Trip not found',
+  tripLostMessage: 'This trip can no longer be followed. Check Activity for how it ended.',
   tripOk: 'OK',
+  tripFareCaption: 'Fare',
+  tripParcelModeWithYou: 'Parcel · with you',
+  tripParcelModeDeliveryOnly: 'Parcel · delivery only',
+  ...sameInBoth,
 };
 
 export const bookingTripMy: BookingTripStrings = {
@@ -77,5 +105,11 @@ export const bookingTripMy: BookingTripStrings = {
   tripChatDriver: 'ယာဉ်မောင်းနှင့် စာပို့ရန်',
   tripFoldSheet: 'ခေါက်ရန် သို့မဟုတ် ဖြန့်ရန်',
   tripCancelledTitle: 'ခရီးစဉ် ပယ်ဖျက်ပြီးပါပြီ',
+  tripLostTitle: 'ခရီးစဉ် မတွေ့ပါ',
+  tripLostMessage: 'ဤခရီးစဉ်ကို ဆက်ကြည့်၍ မရတော့ပါ။ ဘယ်လိုပြီးဆုံးသွားသည်ကို လှုပ်ရှားမှုတွင် ကြည့်ပါ။',
   tripOk: 'အိုကေ',
+  tripFareCaption: 'ကျသင့်ငွေ',
+  tripParcelModeWithYou: 'ပါဆယ် · လူလိုက်',
+  tripParcelModeDeliveryOnly: 'ပါဆယ် · မလိုက်',
+  ...sameInBoth,
 };

@@ -16,7 +16,32 @@ export interface BookingStrings {
   readonly bookingSetOnMap: string;
   readonly bookingPickStopOnMap: string;
   readonly bookingBack: string;
+  /** A stop's name when it has none; "{number}" is its number, from 1. "Stop" in both languages. */
+  readonly bookingStopLabel: string;
+  /** The compact route bar's pickup when the pickup field is blank; English in both languages. */
+  readonly bookingRouteBarCurrentLocation: string;
+  /** The trip's pickup address sent when the pickup field is blank. */
+  readonly bookingPickupAddressFallback: string;
+  /** The same words in both languages. */
+  readonly bookingVehicleCategoriesUnavailable: string;
+  /** A trip that found no driver; the same words in both languages. */
+  readonly bookingNearbyDriverNotFound: string;
+  /** Names for a trip's place or ride the server left unnamed; English in both languages. */
+  readonly bookingFallbackDestination: string;
+  readonly bookingFallbackPickup: string;
+  readonly bookingFallbackRide: string;
 }
+
+// The same words in both languages.
+const sameInBoth = {
+  bookingStopLabel: 'Stop {number}',
+  bookingRouteBarCurrentLocation: 'Current Location',
+  bookingVehicleCategoriesUnavailable: 'Vehicle categories API မရသေးပါ။',
+  bookingNearbyDriverNotFound: 'Nearby driver မတွေ့သေးပါ။ ခဏနေမှ ပြန်ကြိုးစားပါ။',
+  bookingFallbackDestination: 'Destination',
+  bookingFallbackPickup: 'Pickup',
+  bookingFallbackRide: 'Ride',
+} satisfies Partial<BookingStrings>;
 
 export const bookingEn: BookingStrings = {
   bookARide: 'Book a Ride',
@@ -33,6 +58,8 @@ export const bookingEn: BookingStrings = {
   bookingSetOnMap: 'Set on map',
   bookingPickStopOnMap: 'Pick stop on map',
   bookingBack: 'Back',
+  bookingPickupAddressFallback: 'Current location',
+  ...sameInBoth,
 };
 
 export const bookingMy: BookingStrings = {
@@ -50,13 +77,6 @@ export const bookingMy: BookingStrings = {
   bookingSetOnMap: 'မြေပုံပေါ်တွင် သတ်မှတ်ရန်',
   bookingPickStopOnMap: 'မြေပုံပေါ်တွင် ကြားမှတ် ရွေးရန်',
   bookingBack: 'နောက်သို့',
+  bookingPickupAddressFallback: 'လက်ရှိတည်နေရာ',
+  ...sameInBoth,
 };
-
-/** Texts that exist in one language only and are shown as they are in both. */
-export const bookingFixedTexts = {
-  vehicleCategoriesUnavailable: 'Vehicle categories API မရသေးပါ။',
-  /** The compact route bar's pickup when the pickup field is blank. */
-  currentLocation: 'Current Location',
-  /** A trip that found no driver. */
-  nearbyDriverNotFound: 'Nearby driver မတွေ့သေးပါ။ ခဏနေမှ ပြန်ကြိုးစားပါ။',
-} as const;

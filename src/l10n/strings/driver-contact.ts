@@ -14,6 +14,8 @@ export interface DriverContactStrings {
   /** Labels of the driver sheet's icon buttons. */
   readonly driverContactCallLabel: string;
   readonly driverContactChatLabel: string;
+  /** The body of the alert a grown unread count raises; English in both languages. */
+  readonly driverContactPolledMessage: string;
 }
 
 export const driverContactEn: DriverContactStrings = {
@@ -29,6 +31,7 @@ export const driverContactEn: DriverContactStrings = {
   driverContactDialerFailed: 'Unable to open the phone dialer.',
   driverContactCallLabel: 'Call driver',
   driverContactChatLabel: 'Chat with driver',
+  driverContactPolledMessage: 'New message',
 };
 
 export const driverContactMy: DriverContactStrings = {
@@ -44,4 +47,5 @@ export const driverContactMy: DriverContactStrings = {
   driverContactDialerFailed: 'ဖုန်းခေါ်ဆိုမှု စနစ်ကို ဖွင့်၍ မရနိုင်ပါ။',
   driverContactCallLabel: 'ယာဉ်မောင်းကို ဖုန်းခေါ်ရန်',
   driverContactChatLabel: 'ယာဉ်မောင်းနှင့် စကားပြောရန်',
+  driverContactPolledMessage: 'New message',
 };

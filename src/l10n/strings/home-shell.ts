@@ -14,7 +14,24 @@ export interface HomeShellStrings {
   readonly tripStatusCancelledByDriver: string;
   readonly tripStatusCancelled: string;
   readonly chatNotAvailable: string;
+  readonly runningTripUnreadableTitle: string;
+  readonly runningTripUnreadableMessage: string;
+  readonly runningTripTryAgain: string;
+  /** The guest bar's help line, before its blue part; English in both languages (it is not a link). */
+  readonly homeNeedHelp: string;
+  readonly homeVisitHelpCentre: string;
+  /** A thread's preview after a new message over the rider channel; English in both languages. */
+  readonly homeInboxVoicePreview: string;
+  readonly homeInboxNewMessagePreview: string;
 }
+
+// The same words in both languages.
+const sameInBoth = {
+  homeNeedHelp: 'Need Help? ',
+  homeVisitHelpCentre: 'Visit our help centre.',
+  homeInboxVoicePreview: 'Voice message',
+  homeInboxNewMessagePreview: 'New message',
+} satisfies Partial<HomeShellStrings>;
 
 export const homeShellEn: HomeShellStrings = {
   homeTabHome: 'Home',
@@ -31,6 +48,10 @@ export const homeShellEn: HomeShellStrings = {
   tripStatusCancelledByDriver: 'Cancelled by driver',
   tripStatusCancelled: 'Cancelled',
   chatNotAvailable: 'Chat is not available right now.',
+  runningTripUnreadableTitle: 'Your current trip could not be shown',
+  runningTripUnreadableMessage: 'A trip is still running on your account. Try again in a moment.',
+  runningTripTryAgain: 'Try again',
+  ...sameInBoth,
 };
 
 export const homeShellMy: HomeShellStrings = {
@@ -48,4 +69,8 @@ export const homeShellMy: HomeShellStrings = {
   tripStatusCancelledByDriver: 'ယာဉ်မောင်း ပယ်ဖျက်ခဲ့သည်',
   tripStatusCancelled: 'ပယ်ဖျက်ပြီး',
   chatNotAvailable: 'ယခုအချိန်တွင် မက်ဆေ့ဂျ် ပို့၍ မရနိုင်ပါ။',
+  runningTripUnreadableTitle: 'လက်ရှိခရီးစဉ်ကို ပြသ၍ မရပါ',
+  runningTripUnreadableMessage: 'သင့်အကောင့်တွင် ခရီးစဉ်တစ်ခု ဆက်လက်လုပ်ဆောင်နေဆဲ ဖြစ်ပါသည်။ ခဏအကြာတွင် ထပ်ကြိုးစားပါ။',
+  runningTripTryAgain: 'ထပ်ကြိုးစားမည်',
+  ...sameInBoth,
 };

@@ -6,6 +6,8 @@ export interface RideCompletedStrings {
   readonly rideCompletedOk: string;
   readonly rideCompletedSubmitRating: string;
   readonly rideCompletedRatingNotSaved: string;
+  /** Screen-reader label of one star of a rating row (here and on the trip detail); "{count}" is 1 to 5. */
+  readonly ratingStarLabel: string;
 }
 
 export const rideCompletedEn: RideCompletedStrings = {
@@ -14,6 +16,7 @@ export const rideCompletedEn: RideCompletedStrings = {
   rideCompletedOk: 'OK',
   rideCompletedSubmitRating: 'Submit rating',
   rideCompletedRatingNotSaved: 'Rating could not be saved.',
+  ratingStarLabel: '{count} of 5 stars',
 };
 
 export const rideCompletedMy: RideCompletedStrings = {
@@ -22,4 +25,5 @@ export const rideCompletedMy: RideCompletedStrings = {
   rideCompletedOk: 'အိုကေ',
   rideCompletedSubmitRating: 'အဆင့်သတ်မှတ်ချက် ပေးပို့မည်',
   rideCompletedRatingNotSaved: 'အဆင့်သတ်မှတ်ချက်ကို သိမ်းဆည်း၍ မရပါ။',
+  ratingStarLabel: 'ကြယ် ၅ ပွင့်အနက် {count} ပွင့်',
 };

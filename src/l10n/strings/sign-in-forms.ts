@@ -46,6 +46,8 @@ export interface SignInFormsStrings {
   readonly photoCropCancel: string;
   readonly photoCropFailed: string;
   readonly photoUploadFailed: string;
+  /** Help text of the date picker; English in both languages, like the picker itself. */
+  readonly accountBirthdayPickerHelp: string;
 }
 
 export const signInFormsEn: SignInFormsStrings = {
@@ -92,6 +94,7 @@ export const signInFormsEn: SignInFormsStrings = {
   photoCropCancel: 'Cancel',
   photoCropFailed: 'Could not crop photo. Check camera/gallery permission. ({error})',
   photoUploadFailed: 'Could not upload photo. Please try again. ({error})',
+  accountBirthdayPickerHelp: 'Birthday (DD/MM/YYYY)',
 };
 
 export const signInFormsMy: SignInFormsStrings = {
@@ -139,4 +142,5 @@ export const signInFormsMy: SignInFormsStrings = {
   photoCropFailed:
     'ဓာတ်ပုံ အရွယ်အစား ညှိ၍မရပါ။ ကင်မရာနှင့် ဓာတ်ပုံပြခန်း အသုံးပြုခွင့် (Permission) ကို စစ်ဆေးပေးပါ။ ({error})',
   photoUploadFailed: 'ဓာတ်ပုံ တင်၍မရပါ။ ထပ်ကြိုးစားပါ။ ({error})',
+  accountBirthdayPickerHelp: 'Birthday (DD/MM/YYYY)',
 };

@@ -10,6 +10,17 @@ export interface SosStrings {
   readonly sosNotSentTitle: string;
   readonly sosNotSentContent: string;
   readonly sosOk: string;
+  /** The sheet's title when the server gives none. */
+  readonly sosDefaultTitle: string;
+  /** The built-in sheet's note and contacts, used when the server offers no enabled contact. */
+  readonly sosDefaultNote: string;
+  readonly sosContactFire: string;
+  readonly sosContactMedical: string;
+  readonly sosContactAccident: string;
+  readonly sosContactPolice: string;
+  readonly sosContactThreat: string;
+  readonly sosContactBreakdown: string;
+  readonly sosContactSupport: string;
 }
 
 export const sosEn: SosStrings = {
@@ -22,6 +33,15 @@ export const sosEn: SosStrings = {
   sosNotSentTitle: 'Could not send SOS',
   sosNotSentContent: 'Network may be offline. You can still dial or open Support.',
   sosOk: 'OK',
+  sosDefaultTitle: 'Keep yourself safe',
+  sosDefaultNote: 'SOS is for real emergencies only. Misuse or false alerts may lead to account suspension or legal action.',
+  sosContactFire: 'Fire Emergency',
+  sosContactMedical: 'Medical Emergency',
+  sosContactAccident: 'Vehicle Accident',
+  sosContactPolice: 'Police Assistance',
+  sosContactThreat: 'Violence / Threat',
+  sosContactBreakdown: 'Roadside Breakdown',
+  sosContactSupport: 'Zuv Support',
 };
 
 export const sosMy: SosStrings = {
@@ -34,4 +54,13 @@ export const sosMy: SosStrings = {
   sosNotSentTitle: 'SOS ပို့မရပါ',
   sosNotSentContent: 'ကွန်ရက်မရသေးပါ။ ဖုန်းခေါ် / Support ကို ဆက်သုံးနိုင်ပါသည်။',
   sosOk: 'အိုကေ',
+  sosDefaultTitle: 'သင့်ကိုယ်သင် ဘေးကင်းအောင်ထားပါ',
+  sosDefaultNote: 'SOS သည် အရေးပေါ်အခြေအနေအစစ်အမှန်အတွက်သာဖြစ်သည်။ မဟုတ်မမှန် လျှောက်နှိပ်ပါက အကောင့်ပိတ်ခြင်း သို့မဟုတ် အရေးယူခံရနိုင်သည်။',
+  sosContactFire: 'မီးသတ် အရေးပေါ်',
+  sosContactMedical: 'ဆေးဝါး အရေးပေါ်',
+  sosContactAccident: 'ယာဉ်မတော်တဆ',
+  sosContactPolice: 'ရဲ အကူအညီ',
+  sosContactThreat: 'အကြမ်းဖက် / ခြိမ်းခြောက်',
+  sosContactBreakdown: 'လမ်းဘေး ကားပျက်',
+  sosContactSupport: 'Zuv အကူအညီ',
 };

@@ -13,6 +13,8 @@ export interface UpdateGateStrings {
   readonly updateNow: string;
   readonly updateCouldNotOpenStore: string;
   readonly updateCouldNotOpenDownload: string;
+  /** The update message when the server gives none. */
+  readonly updateDefaultMessage: string;
 }
 
 export const updateGateEn: UpdateGateStrings = {
@@ -26,6 +28,7 @@ export const updateGateEn: UpdateGateStrings = {
   updateNow: 'Update',
   updateCouldNotOpenStore: 'Could not open Play Store',
   updateCouldNotOpenDownload: 'Could not open download link',
+  updateDefaultMessage: 'A new version of Zuv Zururi is available. Please update to continue.',
 };
 
 export const updateGateMy: UpdateGateStrings = {
@@ -39,6 +42,7 @@ export const updateGateMy: UpdateGateStrings = {
   updateNow: 'အပ်ဒိတ်မည်',
   updateCouldNotOpenStore: 'Play Store ဖွင့်မရပါ',
   updateCouldNotOpenDownload: 'ဒေါင်းလုဒ် လင့်ခ် ဖွင့်မရပါ',
+  updateDefaultMessage: 'Zuv Zururi ဗားရှင်းအသစ် ရှိပါသည်။ ဆက်လက်အသုံးပြုရန် update လုပ်ပါ။',
 };
 
 export const updateGateTexts: LocalizedTable<UpdateGateStrings> = { en: updateGateEn, my: updateGateMy };

@@ -13,8 +13,9 @@ export interface UrlLauncher {
    */
   openExternal(url: string): Promise<boolean>;
   /**
-   * Opens the dialler with `phone` reduced to its digits and "+" (a "tel:" address). Resolves
-   * false when nothing is left of the number or no dialler took it.
+   * Opens the dialler with `phone` up to any pause or extension, reduced to its digits and "+"
+   * (a "tel:" address, see `telUrl`). Resolves false when nothing is left of the number or no
+   * dialler took it.
    */
   dial(phone: string): Promise<boolean>;
 }
@@ -38,8 +39,21 @@ export function isWebUrl(url: string): boolean {
   return url.startsWith('https:') || url.startsWith('http:');
 }
 
-/** "tel:" and the number's digits and "+" only, or null when none are left. */
+// A dialler takes what follows these as a pause or an extension, dialled after the call connects.
+const pauseOrExtension = /[;,pwx]|ext/i;
+
+/**
+ * "tel:" and the number's digits and "+" only, or null when none are left. The number ends at
+ * its first pause or extension mark: ";" or "," anywhere, or "p", "w", "x" or "ext" (in any
+ * case) after its first digit (before it they are words such as "Phone:"). So
+ * "09420000001;ext=1" dials 09420000001, not 094200000011.
+ */
 export function telUrl(phone: string): string | null {
-  const digits = phone.replace(/[^0-9+]/g, '');
-  return /[0-9]/.test(digits) ? `tel:${digits}` : null;
+  const beforeMark = phone.split(/[;,]/, 1)[0] ?? '';
+  const firstDigit = beforeMark.search(/[0-9]/);
+  if (firstDigit < 0) return null;
+  const rest = beforeMark.slice(firstDigit);
+  const end = rest.search(pauseOrExtension);
+  const digits = (beforeMark.slice(0, firstDigit) + (end < 0 ? rest : rest.slice(0, end))).replace(/[^0-9+]/g, '');
+  return `tel:${digits}`;
 }

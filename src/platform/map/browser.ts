@@ -34,6 +34,12 @@ export class BrowserMapFacility implements MapFacility {
   }
 }
 
+/** Leaflet 1.9's internals of a running zoom animation (not in its typings). */
+interface LeafletZoomAnimation {
+  readonly _animatingZoom: boolean;
+  _onZoomTransitionEnd(): void;
+}
+
 class LeafletMapView implements MapView {
   readonly #map: L.Map;
   readonly #element: HTMLElement;
@@ -168,8 +174,19 @@ class LeafletMapView implements MapView {
     this.#removeInputListeners();
     if (this.#ownPosition) navigator.geolocation.clearWatch(this.#ownPosition.watch);
     this.#map.off();
+    this.#stopAnimations();
     this.#map.remove();
     this.#revokeObjectUrls();
+  }
+
+  /**
+   * Ends a running zoom animation before the map goes (`remove()` itself stops pans and flights).
+   * Leaflet finishes a zoom from a timer of its own that `remove()` does not clear; run after the
+   * removal it reads the panes that are gone and throws. Finished here, the timer finds nothing to do.
+   */
+  #stopAnimations(): void {
+    const map = this.#map as L.Map & Partial<LeafletZoomAnimation>;
+    if (map._animatingZoom === true && typeof map._onZoomTransitionEnd === 'function') map._onZoomTransitionEnd();
   }
 
   #move(start: () => void): Promise<void> {
@@ -249,7 +266,7 @@ class LeafletMapView implements MapView {
         const point = L.latLng(position.coords.latitude, position.coords.longitude);
         if (state.marker) state.marker.setLatLng(point);
         else {
-          state.marker = L.circleMarker(point, { radius: 7, color: '#ffffff', weight: 2, fillColor: '#1a73e8', fillOpacity: 1 }).addTo(
+          state.marker = L.circleMarker(point, { radius: 7, color: 'var(--zuv-white)', weight: 2, fillColor: 'var(--zuv-location-blue)', fillOpacity: 1 }).addTo(
             this.#map,
           );
           state.marker.getElement()?.setAttribute('data-own-position', 'true');

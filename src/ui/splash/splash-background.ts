@@ -9,10 +9,10 @@ export function splashBackground(t: number, width: number, height: number, brigh
   const glowY = height * (0.18 + 0.18 * s);
   const glow =
     `radial-gradient(circle ${0.75 * width}px at ${glowX}px ${glowY}px, ` +
-    `${withAlpha(colors.softGreen, 0.12)} 0%, ${withAlpha(colors.softGreen, 0.04)} 48%, rgba(255, 255, 255, 0) 100%)`;
+    `${withAlpha(colors.softGreen, 0.12)} 0%, ${withAlpha(colors.softGreen, 0.04)} 48%, ${withAlpha(colors.white, 0)} 100%)`;
   const stops: Array<[string, number]> = [
-    ['#54CE67', 0],
-    ['#8BEA99', 0.44],
+    [colors.gradientGreen, 0],
+    [colors.gradientLightGreen, 0.44],
     [colors.softGreen, Math.min(Math.max(0.72 + 0.04 * s, 0.66), 0.78)],
     [colors.softSurface, 1],
   ];

@@ -2,7 +2,8 @@ export type Brightness = 'light' | 'dark';
 
 /**
  * Every colour of the app: each token's light and dark value. The seventeen palette tokens come
- * first, then the theme's own roles (primary, page background, text). The root writes each as its
+ * first, then the theme's own roles (primary, page background, text), then the fixed colours of
+ * single screens. The root writes each as its
  * CSS custom property (`--zuv-*`) for the brightness in force; styles read only those.
  */
 export const appColorTable = {
@@ -33,6 +34,54 @@ export const appColorTable = {
   onSurface: ['#102019', '#E8F0EC'],
   bodyMedium: ['#51605A', '#9AABA4'],
   cardShadow: ['rgba(0, 0, 0, 0.031)', 'rgba(0, 0, 0, 0.251)'],
+  // Fixed colours of single screens. Where a fixed colour fails against the dark surfaces, its
+  // dark value is a lighter tint of it.
+  white: ['#FFFFFF', '#FFFFFF'],
+  shadow: ['#000000', '#000000'],
+  onGreen: ['#FFFFFF', '#FFFFFF'],
+  bookingBlue: ['#2670F2', '#2670F2'],
+  bookingViolet: ['#6C63FF', '#6C63FF'],
+  pinRed: ['#FF4141', '#FF4141'],
+  amber: ['#F2A900', '#F2A900'],
+  amberText: ['#F2A900', '#F2A900'],
+  alertRed: ['#E53935', '#E53935'],
+  redFill: ['#E14D45', '#FF6B63'],
+  onRed: ['#FFFFFF', '#FFFFFF'],
+  darkRed: ['#C62828', '#C62828'],
+  deepRed: ['#B71C1C', '#B71C1C'],
+  errorRed: ['#B42318', '#B42318'],
+  deleteRed: ['#FF4C4C', '#FF4C4C'],
+  lightRed: ['#FF8A80', '#FF8A80'],
+  sosOrange: ['#E65100', '#E65100'],
+  sosGreen: ['#0A7A4E', '#0A7A4E'],
+  driverBlue: ['#2685C7', '#2685C7'],
+  linkBlue: ['#1E73E8', '#1E73E8'],
+  hintBlue: ['#3F80F6', '#3F80F6'],
+  editBlue: ['#1E88E5', '#1E88E5'],
+  navLabel: ['#8A9590', '#9AABA4'],
+  navSelected: ['#006D43', '#2BB673'],
+  snackBackground: ['#323232', '#222B28'],
+  onSnack: ['#FFFFFF', '#E8F0EC'],
+  // The browser map's offline ground, plain and in the night style.
+  mapGround: ['#E8EEE9', '#E8EEE9'],
+  locationBlue: ['#1A73E8', '#1A73E8'],
+  mapNightGround: ['#212121', '#212121'],
+  // The app's green gradient (splash, location check), top to bottom.
+  gradientGreen: ['#54CE67', '#54CE67'],
+  gradientLightGreen: ['#8BEA99', '#8BEA99'],
+  gradientPaleGreen: ['#B8F0C2', '#B8F0C2'],
+  gradientMint: ['#F3FBF5', '#F3FBF5'],
+  signInBackground: ['#E4F8EA', '#E4F8EA'],
+  // Onboarding: the hero panels' tops, the heroes' accents, the page dots.
+  heroStreet: ['#E7F8EC', '#E7F8EC'],
+  heroTracking: ['#EAF4F1', '#EAF4F1'],
+  heroDestination: ['#F8F0E4', '#F8F0E4'],
+  heroPayment: ['#E8F6FF', '#E8F6FF'],
+  trackingAccent: ['#2EA87D', '#2EA87D'],
+  destinationAccent: ['#D38A44', '#D38A44'],
+  paymentAccent: ['#3C9BD8', '#3C9BD8'],
+  pageDot: ['#C9CFCC', '#C9CFCC'],
+  disabledText: ['#8CA094', '#8CA094'],
 } as const satisfies Record<string, readonly [string, string]>;
 
 export type AppColorToken = keyof typeof appColorTable;

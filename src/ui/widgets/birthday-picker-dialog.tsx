@@ -4,6 +4,7 @@ import { registerIonDatetime } from '../ionic/ionic';
 import { showOverlay } from './overlay-host';
 import type { SystemBackDispatcher } from './system-back';
 import { formatDdMmYyyy, localDate, parseDdMmYyyy } from '@/core/profile/birthday-rules';
+import type { BirthdayPickerStrings } from '@/l10n/strings/birthday-picker';
 import { CalendarIcon } from './form-icons';
 import './birthday-picker-dialog.css';
 import './dialogs.css';
@@ -11,15 +12,6 @@ import './dialogs.css';
 // The picker runs under English (United Kingdom) whatever the app's language, so its own texts
 // and its day/month/year order are English.
 const pickerLocale = 'en-GB';
-const texts = {
-  typedLabel: 'DD/MM/YYYY',
-  invalidFormat: 'Invalid format.',
-  outOfRange: 'Out of range.',
-  cancel: 'Cancel',
-  ok: 'OK',
-  typeDate: 'Switch to input',
-  useCalendar: 'Switch to calendar',
-};
 
 export interface BirthdayPickerOptions {
   readonly back: SystemBackDispatcher;
@@ -28,6 +20,7 @@ export interface BirthdayPickerOptions {
   readonly first: Date;
   readonly last: Date;
   readonly helpText: string;
+  readonly texts: BirthdayPickerStrings;
 }
 
 /**
@@ -54,6 +47,7 @@ function within(date: Date, first: Date, last: Date): boolean {
 }
 
 function BirthdayPicker({ options, onClose }: { options: BirthdayPickerOptions; onClose: (date: Date | null) => void }) {
+  const texts = options.texts;
   const [selected, setSelected] = useState(options.initial);
   const [typing, setTyping] = useState(false);
   const [typed, setTyped] = useState(formatDdMmYyyy(options.initial));
@@ -66,8 +60,8 @@ function BirthdayPicker({ options, onClose }: { options: BirthdayPickerOptions; 
       return;
     }
     const date = parseDdMmYyyy(typed);
-    if (date === null) setTypedError(texts.invalidFormat);
-    else if (!within(date, options.first, options.last)) setTypedError(texts.outOfRange);
+    if (date === null) setTypedError(texts.birthdayPickerInvalidFormat);
+    else if (!within(date, options.first, options.last)) setTypedError(texts.birthdayPickerOutOfRange);
     else onClose(date);
   };
 
@@ -83,7 +77,7 @@ function BirthdayPicker({ options, onClose }: { options: BirthdayPickerOptions; 
             <button
               type="button"
               class="zuv-date-mode"
-              aria-label={typing ? texts.useCalendar : texts.typeDate}
+              aria-label={typing ? texts.birthdayPickerUseCalendar : texts.birthdayPickerTypeDate}
               data-testid="birthday_picker_mode"
               onClick={() => {
                 setTyping(!typing);
@@ -104,12 +98,12 @@ function BirthdayPicker({ options, onClose }: { options: BirthdayPickerOptions; 
         </div>
         {typing ? (
           <label class="zuv-date-typed">
-            <span class="zuv-date-typed-label">{texts.typedLabel}</span>
+            <span class="zuv-date-typed-label">{texts.birthdayPickerTypedLabel}</span>
             <input
               class="zuv-auth-input"
               data-testid="birthday_picker_input"
               type="text"
-              placeholder={texts.typedLabel}
+              placeholder={texts.birthdayPickerTypedLabel}
               value={typed}
               onInput={(event) => {
                 setTyped(event.currentTarget.value);
@@ -133,7 +127,7 @@ function BirthdayPicker({ options, onClose }: { options: BirthdayPickerOptions; 
               '--background-rgb': 'var(--zuv-card-rgb)',
               '--ion-color-primary': cssColor.green,
               '--ion-color-primary-rgb': 'var(--zuv-green-rgb)',
-              '--ion-color-primary-contrast': '#FFFFFF',
+              '--ion-color-primary-contrast': cssColor.onGreen,
               '--ion-text-color': cssColor.ink,
               color: cssColor.ink,
             }}
@@ -146,10 +140,10 @@ function BirthdayPicker({ options, onClose }: { options: BirthdayPickerOptions; 
         )}
         <div class="zuv-date-actions">
           <button type="button" class="zuv-dialog-text-button" data-testid="birthday_picker_cancel" onClick={() => onClose(null)}>
-            {texts.cancel}
+            {texts.birthdayPickerCancel}
           </button>
           <button type="button" class="zuv-dialog-text-button" data-testid="birthday_picker_ok" onClick={confirm}>
-            {texts.ok}
+            {texts.birthdayPickerOk}
           </button>
         </div>
       </div>

@@ -57,7 +57,7 @@ export function ConfirmBottomSheet(props: ConfirmBottomSheetProps) {
         <button
           type="button"
           class="zuv-one-line"
-          style={{ ...buttonStyle, background: cssColor.green, color: '#FFFFFF' }}
+          style={{ ...buttonStyle, background: cssColor.green, color: cssColor.onGreen }}
           onClick={() => props.onAnswer(true)}
         >
           {props.confirmLabel}

@@ -17,12 +17,14 @@ export type CloseSheet<T> = (result?: T) => void;
 export function showModalSheet<T>(
   back: SystemBackDispatcher,
   content: (close: CloseSheet<T>) => ComponentChild,
+  until?: AbortSignal,
 ): Promise<T | undefined> {
   return showOverlay<T | undefined>(
     back,
     undefined,
     (close) => <SheetFrame onDismiss={() => close(undefined)}>{content((result) => close(result))}</SheetFrame>,
     'modal-sheet',
+    until ? { until } : {},
   );
 }
 

@@ -4,6 +4,8 @@ import { systemBackPriority, type SystemBackDispatcher } from './system-back';
 export interface OverlayOptions {
   /** Asked on each system back action: false keeps the overlay (the action is still consumed). */
   readonly canDismiss?: () => boolean;
+  /** Closes the overlay with `dismissed` once it aborts (what the overlay belonged to has ended). */
+  readonly until?: AbortSignal;
 }
 
 /**
@@ -37,5 +39,8 @@ export function showOverlay<T>(
       return true;
     }, systemBackPriority.sheet);
     render(content(close), host);
+    const until = options.until;
+    if (until?.aborted) close(dismissed);
+    else until?.addEventListener('abort', () => close(dismissed), { once: true });
   });
 }

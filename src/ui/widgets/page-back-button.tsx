@@ -1,13 +1,15 @@
+import { useAppLocalizations } from '../locale/use-app-localizations';
 import { useClosePage } from './page-navigator';
 
 /** The app bar's back arrow, closing the page it sits on; a spacer on the screen below the pages. */
 export function PageBackButton() {
   const close = useClosePage();
+  const s = useAppLocalizations();
   if (!close) return <span style={{ width: 12 }} />;
   return (
     <button
       type="button"
-      aria-label="Back"
+      aria-label={s.pageBackLabel}
       onClick={close}
       style={{ border: 'none', background: 'transparent', color: 'inherit', padding: 12, display: 'flex', cursor: 'pointer' }}
     >

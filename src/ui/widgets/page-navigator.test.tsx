@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ServiceContainer } from '@/core/container/service-container';
+import { appShellMy } from '@/l10n/strings/app-shell';
 import { MemorySystemNavigation } from '@/platform/system-navigation/memory';
 import { ServiceScope } from '../service-scope';
 import { DetailScaffold } from './detail-scaffold';
@@ -147,7 +148,8 @@ describe('DetailScaffold', () => {
     expect(await screen.findByText('A very long page title that does not fit')).toBeTruthy();
     expect(screen.getByText('row one')).toBeTruthy();
     expect(screen.queryByTestId('detail-scaffold')?.querySelector('ion-refresher')).toBeNull();
-    fireEvent.click(screen.getByLabelText('Back'));
+    // The label is in the app's language (Burmese by default).
+    fireEvent.click(screen.getByLabelText(appShellMy.pageBackLabel));
     expect(navigator.canPop).toBe(false);
   });
 

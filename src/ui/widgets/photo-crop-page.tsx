@@ -135,7 +135,7 @@ function PhotoCropPage(props: PhotoCropPageProps) {
     <div class="zuv-crop-page" role="dialog" aria-modal="true" aria-label={settings.title} data-testid="photo_crop_page">
       <div class="zuv-crop-toolbar">
         <button type="button" class="zuv-crop-tool" aria-label={settings.cancelLabel} data-testid="photo_crop_cancel" onClick={props.onCancel}>
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="#ffffff" stroke-width="2.2" stroke-linecap="round">
+          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" stroke-width="2.2" stroke-linecap="round">
             <path d="M6 6l12 12M18 6L6 18" />
           </svg>
         </button>
@@ -148,7 +148,7 @@ function PhotoCropPage(props: PhotoCropPageProps) {
           disabled={!current || working}
           onClick={() => void done()}
         >
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="#ffffff" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round">
+          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round">
             <path d="M5 12.5l4.5 4.5L19 7.5" />
           </svg>
         </button>

@@ -44,7 +44,7 @@ export function SwitchButton({ checked, onChange, label, testId }: SwitchButtonP
           height: checked ? 24 : 16,
           borderRadius: '50%',
           transform: 'translateY(-50%)',
-          background: checked ? '#FFFFFF' : cssColor.muted,
+          background: checked ? cssColor.onGreen : cssColor.muted,
           transition: 'left 160ms, width 160ms, height 160ms',
         }}
       />

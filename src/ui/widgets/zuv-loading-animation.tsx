@@ -46,7 +46,7 @@ export function ZuvLoadingAnimation({ size = 30, strokeWidth = 2.8, showHalo = f
         display: 'inline-block',
         padding: 9,
         borderRadius: '50%',
-        background: 'rgba(255, 255, 255, 0.84)',
+        background: cssColorAt('white', 0.84),
         boxShadow: `0 6px 18px 0 ${cssColorAt('green', 0.14)}`,
       }}
     >

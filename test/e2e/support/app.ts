@@ -1,4 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, afterEach } from 'vitest';
 import { startDevServer, type DevServer } from '../../../devserver/src/server';
 import { chromiumArgs, chromiumPath } from './chromium';
 import { e2eAppDir } from './paths';
@@ -67,6 +68,30 @@ export async function launchApp(options: LaunchOptions = {}): Promise<RunningApp
       await server.close();
     },
   };
+}
+
+export interface AppsForEachTest {
+  /** Opens the app for the running test. */
+  launch(options?: LaunchOptions): Promise<RunningApp>;
+  /** Takes an app a support helper opened: it is closed after the running test too. */
+  track<T extends RunningApp>(running: T): T;
+}
+
+/**
+ * A test file's app set-up: each test opens its apps through `launch` or `track`, every one is
+ * closed after its test (failed or not), and the shared browser after the file.
+ */
+export function appsForEachTest(): AppsForEachTest {
+  const open: RunningApp[] = [];
+  afterEach(async () => {
+    for (const running of open.splice(0)) await running.close();
+  });
+  afterAll(closeBrowser);
+  const track = <T extends RunningApp>(running: T): T => {
+    open.push(running);
+    return running;
+  };
+  return { launch: async (options) => track(await launchApp(options)), track };
 }
 
 /** Sets how devserver answers a path (see devserver/src/control-routes.ts). */

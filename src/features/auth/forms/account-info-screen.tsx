@@ -38,9 +38,6 @@ export interface AccountInfoScreenProps extends AccountInfoValues {
   readonly today?: () => Date;
 }
 
-/** Help text of the date picker, English in both languages like the picker itself. */
-const pickerHelpText = 'Birthday (DD/MM/YYYY)';
-
 /**
  * The account step: photo, name, gender and a birthday written DD/MM/YYYY that makes the rider
  * 18 to 70 years old. Continue hands the values on once; a failed submit frees it again.
@@ -94,7 +91,8 @@ export function AccountInfoScreen(props: AccountInfoScreenProps) {
       initial: birthdayDate(),
       first: bounds.min,
       last: bounds.max,
-      helpText: pickerHelpText,
+      helpText: s.accountBirthdayPickerHelp,
+      texts: s,
     });
     if (chosen !== null && isMounted()) applyBirthday(chosen);
   };
@@ -126,7 +124,7 @@ export function AccountInfoScreen(props: AccountInfoScreenProps) {
       footer={
         <p
           data-testid="account_age_notice"
-          style={{ margin: 0, textAlign: 'center', color: '#3F80F6', fontSize: '0.75rem', fontWeight: 700 }}
+          style={{ margin: 0, textAlign: 'center', color: cssColor.hintBlue, fontSize: '0.75rem', fontWeight: 700 }}
         >
           {s.accountUnder18Notice}
         </p>
@@ -171,7 +169,7 @@ export function AccountInfoScreen(props: AccountInfoScreenProps) {
               type="button"
               class="zuv-auth-field-icon"
               data-testid="account_birthday_pick"
-              aria-label={pickerHelpText}
+              aria-label={s.accountBirthdayPickerHelp}
               onClick={() => unawaited(pickBirthday())}
             >
               <CalendarIcon color={cssColor.green} size={20} />

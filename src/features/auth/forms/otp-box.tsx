@@ -1,4 +1,5 @@
 import type { Ref } from 'preact';
+import { useRef } from 'preact/hooks';
 
 export interface OtpBoxProps {
   readonly index: number;
@@ -13,6 +14,9 @@ export interface OtpBoxProps {
 
 /** One digit box of the code: a numeric keyboard with Next, centred bold text. */
 export function OtpBox(props: OtpBoxProps) {
+  // A filled box's digit is selected when the box takes the focus, so a retyped digit replaces it
+  // instead of joining it. The press that focused the box would collapse that selection on release.
+  const focusedByPress = useRef(false);
   return (
     <input
       ref={props.inputRef}
@@ -25,6 +29,12 @@ export function OtpBox(props: OtpBoxProps) {
       enterKeyHint="next"
       autoComplete="one-time-code"
       value={props.value}
+      onPointerDown={(event) => void (focusedByPress.current = document.activeElement !== event.currentTarget)}
+      onFocus={(event) => event.currentTarget.select()}
+      onMouseUp={(event) => {
+        if (focusedByPress.current) event.preventDefault();
+        focusedByPress.current = false;
+      }}
       onInput={(event) => props.onChanged(event.currentTarget.value)}
       onKeyDown={(event) => {
         if (event.key === 'Backspace' && !event.repeat && event.currentTarget.value === '') {

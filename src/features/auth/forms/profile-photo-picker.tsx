@@ -99,7 +99,7 @@ export function ProfilePhotoPicker(props: ProfilePhotoPickerProps) {
           )}
         </span>
         <span class="zuv-photo-badge">
-          <CameraIcon color="#FFFFFF" size={16} />
+          <CameraIcon color={cssColor.onGreen} size={16} />
         </span>
       </button>
       <p class="zuv-auth-text" style={{ textAlign: 'center' }}>

@@ -14,6 +14,7 @@ import { startRecordingApi, type RecordingApi } from '@/core/repositories/testin
 import { MemoryAppLifecycle } from '@/platform/lifecycle/memory';
 import type { LocationPermission } from '@/platform/location';
 import { MemoryLocationDevice } from '@/platform/location/memory';
+import { locationGate } from '@/features/location-gate/location-gate';
 import { AuthGate, type AuthGateHomeProps } from './auth-gate';
 import { createAuthHarness, type AuthHarness } from '../testing/auth-test-harness';
 
@@ -64,7 +65,7 @@ function show(
   const tree = (b: Brightness) => (
     <ServiceScope container={harness!.container}>
       <AppThemeScope brightness={b}>
-        <AuthGate home={home} />
+        <AuthGate home={home} locationGate={locationGate} />
       </AppThemeScope>
     </ServiceScope>
   );
@@ -199,9 +200,9 @@ describe('AuthGate steps', () => {
   it('paints the home on the theme surface and the sign-in steps light green in both themes', async () => {
     const { viewModel, rerender } = show(seen);
     await waitFor(() => expect(step()).toBe('login'));
-    expect(gate().style.background).toMatch(/#E4F8EA|rgb\(228, 248, 234\)/i);
+    expect(resolvedColor(gate().style.background, 'light')).toMatch(/#E4F8EA|rgb\(228, 248, 234\)/i);
     rerender('dark');
-    expect(gate().style.background).toMatch(/#E4F8EA|rgb\(228, 248, 234\)/i);
+    expect(resolvedColor(gate().style.background, 'dark')).toMatch(/#E4F8EA|rgb\(228, 248, 234\)/i);
     await viewModel.continueAsGuest();
     await waitFor(() => expect(step()).toBe('home'));
     expect(resolvedColor(gate().style.background, 'dark')).toMatch(/#0E1311|rgb\(14, 19, 17\)/i);

@@ -1,14 +1,13 @@
-import type { ComponentChild } from 'preact';
+import type { ComponentChild, ComponentChildren } from 'preact';
 import { useEffect } from 'preact/hooks';
 import { useLocalizedTable } from '@/ui/locale/use-localized-table';
 import { useService, useStateHolder, useWatch } from '@/ui/service-scope';
 import { cssColor } from '@/ui/theme/app-colors';
 import { themeModeProvider } from '@/ui/theme/theme-mode-controller';
 import { afterFirstPaint } from '@/ui/widgets/after-first-paint';
-import { lazyComponent } from '@/ui/widgets/lazy-component';
+import { lazyComponent, type LazyComponent } from '@/ui/widgets/lazy-component';
 import { unawaited } from '@/ui/widgets/unawaited';
-import { LocationCheckingPage } from '@/core/location/location-checking-page';
-import { locationGateTexts } from '@/l10n/strings/location-gate';
+import { locationGateTexts, type LocationGateStrings } from '@/l10n/strings/location-gate';
 import { LoadingSplashScreen } from './loading-splash-screen';
 import { userAuthViewModelProvider } from '../state/user-auth-providers';
 import type { UserAuthState } from '../state/user-auth-state';
@@ -30,9 +29,17 @@ export interface AuthGateHomeProps {
   readonly applyLocalProfile: UserAuthViewModel['applyLocalProfile'];
 }
 
+/** What the location gate gets: its texts, and the steps it shows only while access is granted. */
+export interface AuthGateLocationProps {
+  readonly strings: LocationGateStrings;
+  readonly children: ComponentChildren;
+}
+
 export interface AuthGateProps {
   /** Builds the home; the app puts it together, so the sign-in feature does not know the home's parts. */
   readonly home: (props: AuthGateHomeProps) => ComponentChild;
+  /** The location gate around every step after the splash; the app binds it. */
+  readonly locationGate: LazyComponent<AuthGateLocationProps>;
 }
 
 // Only the splash is in the start-up bundle; the other steps load while it shows.
@@ -40,21 +47,16 @@ const TermsAgreementScreen = lazyComponent(() => import('../terms/terms-agreemen
 const OnboardingSequence = lazyComponent(() => import('../onboarding/onboarding-sequence').then((m) => m.OnboardingSequence));
 const LoginScreen = lazyComponent(() => import('../onboarding/login-screen').then((m) => m.LoginScreen));
 const SignInFormStep = lazyComponent(() => import('../forms/sign-in-form-step').then((m) => m.SignInFormStep));
-// The location gate around them, with its blank page until it has arrived.
-const LocationGateStep = lazyComponent(
-  () => import('./location-gate-step').then((m) => m.LocationGateStep),
-  () => <LocationCheckingPage />,
-);
-const stepScreens = [LocationGateStep, TermsAgreementScreen, OnboardingSequence, LoginScreen, SignInFormStep];
+const stepScreens = [TermsAgreementScreen, OnboardingSequence, LoginScreen, SignInFormStep];
 
-/** The light green behind every sign-in screen, the same in both themes. */
-const signInBackground = '#E4F8EA';
+/** The light green behind every sign-in screen. */
+const signInBackground = cssColor.signInBackground;
 
 /**
  * One screen per sign-in step, built anew whenever the step changes. Every step after the splash
  * sits inside the location gate, which is created once, when the splash gives way.
  */
-export function AuthGate({ home }: AuthGateProps) {
+export function AuthGate({ home, locationGate }: AuthGateProps) {
   // Watched so that a theme change rebuilds the gate and the backgrounds follow it.
   useWatch(themeModeProvider);
   const viewModel = useService(userAuthViewModelProvider);
@@ -62,7 +64,7 @@ export function AuthGate({ home }: AuthGateProps) {
   const s = useLocalizedTable(locationGateTexts);
   useEffect(() => {
     afterFirstPaint(() => {
-      for (const screen of stepScreens) unawaited(screen.preload());
+      for (const screen of [locationGate, ...stepScreens]) unawaited(screen.preload());
     });
   }, []);
 
@@ -84,7 +86,8 @@ export function AuthGate({ home }: AuthGateProps) {
     </div>
   );
   if (state.step === 'loadingSplash') return box;
-  return <LocationGateStep.Component strings={s}>{box}</LocationGateStep.Component>;
+  const LocationGate = locationGate.Component;
+  return <LocationGate strings={s}>{box}</LocationGate>;
 }
 
 function screenFor(state: UserAuthState, viewModel: UserAuthViewModel, home: AuthGateProps['home']): ComponentChild {

@@ -15,7 +15,7 @@ export function LoadingSplashScreen({ onFinished }: { onFinished: () => void }) 
   // changes this screen, once that frame is painted. The two run side by side.
   useLayoutEffect(() => {
     onFinished();
-    afterFirstPaint(() => unawaited(import('./location-gate-step').then((m) => m.askLocationAccess(container))));
+    afterFirstPaint(() => unawaited(import('./ask-location-access').then((m) => m.askLocationAccess(container))));
   }, []);
 
   return <SplashView />;

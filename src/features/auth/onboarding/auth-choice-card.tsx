@@ -71,7 +71,7 @@ function AuthChoiceColumn({ onGoogle, onLogIn, onSignUp, onLater, apiError, inne
             flexShrink: 0,
             fontSize: scaledFont(12),
             fontWeight: 700,
-            color: '#B42318',
+            color: cssColor.errorRed,
             textAlign: 'center',
             display: '-webkit-box',
             WebkitLineClamp: 2,

@@ -34,7 +34,7 @@ export function AuthChoicePill({ height, label, leading, onPressed, primary, out
         borderRadius: height / 2,
         border: outlined ? `1.2px solid ${cssColor.line}` : 'none',
         background: primary ? cssColor.green : cssColor.card,
-        color: primary ? '#FFFFFF' : cssColor.ink,
+        color: primary ? cssColor.onGreen : cssColor.ink,
         display: 'flex',
         alignItems: 'center',
         fontFamily: 'inherit',

@@ -1,5 +1,5 @@
 import { useState } from 'preact/hooks';
-import { cssColorAt } from '@/ui/theme/app-colors';
+import { cssColorAt, cssColor } from '@/ui/theme/app-colors';
 import { placeholderAccent, type OnboardingHeroKind, type OnboardingPageData } from './onboarding-pages';
 import { ScaledSplashCircle } from '@/ui/splash/scaled-splash-circle';
 import { MapIcon, PaymentsIcon, RouteIcon, TaxiIcon } from '@/ui/widgets/form-icons';
@@ -25,10 +25,10 @@ const heroImageSpecs: Record<TextPageKind, HeroImageSpec> = {
 };
 
 const panelTopColors: Record<TextPageKind, string> = {
-  street: '#E7F8EC',
-  tracking: '#EAF4F1',
-  destination: '#F8F0E4',
-  payment: '#E8F6FF',
+  street: cssColor.heroStreet,
+  tracking: cssColor.heroTracking,
+  destination: cssColor.heroDestination,
+  payment: cssColor.heroPayment,
 };
 
 function textPageKind(kind: OnboardingHeroKind): TextPageKind {
@@ -46,7 +46,7 @@ export function HeroPanel({ data }: { data: OnboardingPageData }) {
         position: 'relative',
         height: '100%',
         overflow: 'hidden',
-        background: `linear-gradient(to bottom, ${panelTopColors[kind]}, #FFFFFF)`,
+        background: `linear-gradient(to bottom, ${panelTopColors[kind]}, ${cssColor.white})`,
       }}
     >
       <ScaledSplashCircle diameter={0.88 * w} style={{ left: -0.32 * w, top: 0.44 * h }} />

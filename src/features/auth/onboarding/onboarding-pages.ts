@@ -26,11 +26,11 @@ export function onboardingPagesFor(s: AppLocalizations): readonly OnboardingPage
 export function placeholderAccent(kind: OnboardingHeroKind, alpha = 1): string {
   switch (kind) {
     case 'tracking':
-      return withAlpha('#2EA87D', alpha);
+      return cssColorAt('trackingAccent', alpha);
     case 'destination':
-      return withAlpha('#D38A44', alpha);
+      return cssColorAt('destinationAccent', alpha);
     case 'payment':
-      return withAlpha('#3C9BD8', alpha);
+      return cssColorAt('paymentAccent', alpha);
     default:
       return cssColorAt('green', alpha);
   }

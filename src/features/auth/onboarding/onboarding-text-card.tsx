@@ -90,7 +90,7 @@ function StepButton(props: { testId: string; onClick: () => void; height: number
         border: 'none',
         borderRadius: b / 2,
         background: props.filled ? cssColor.green : cssColor.softGreen,
-        color: props.filled ? '#FFFFFF' : cssColor.green,
+        color: props.filled ? cssColor.onGreen : cssColor.green,
         fontFamily: 'inherit',
         fontSize: scaledFont(14),
         fontWeight: 700,
@@ -138,7 +138,7 @@ export function OnboardingDots({ activeIndex }: { activeIndex: number }) {
             width: index === activeIndex ? 42 : 8,
             height: 7,
             borderRadius: 4,
-            background: index === activeIndex ? cssColor.greenDark : '#C9CFCC',
+            background: index === activeIndex ? cssColor.greenDark : cssColor.pageDot,
           }}
         />
       ))}

@@ -1,3 +1,4 @@
+import type { RiderProfileDto } from '@/core/models/account';
 import type { AuthRepository } from '@/core/repositories/auth-repository';
 import type { HomeDataAccess } from '@/core/session/home-data-access';
 import type { PreferencesStore } from '@/platform/preferences';
@@ -73,6 +74,12 @@ export class SessionKeeper {
     const profile: SessionProfile = { name: stored.name ?? '', phone: stored.phone ?? '', avatarUrl: stored.avatarUrl, birthDate };
     if (!this.#deps.remote) return { kind: 'saved', flags, profile, token: 'local' };
     return { kind: 'saved', flags, profile, token: (await this.#deps.hasStoredApiToken()) ? 'check' : 'missing' };
+  }
+
+  /** The server's birth date of `profile` (a blank one counts as none), else the one known. */
+  birthDateOf(profile: RiderProfileDto): string | null {
+    const value = profile.dateOfBirth?.trim() ?? '';
+    return value === '' ? this.knownBirthDate : (profile.dateOfBirth ?? null);
   }
 
   async save(profile: SessionProfile): Promise<void> {

@@ -3,16 +3,17 @@ import type { ApiConfig } from '@/core/api/api-config';
 import { errorText } from '@/core/api/error-text';
 import type { RiderProfileDto } from '@/core/models/account';
 import type { AuthRepository } from '@/core/repositories/auth-repository';
-import { AuthSession, type OtpRequestResult } from '@/core/repositories/auth-session';
+import { AuthSession } from '@/core/repositories/auth-session';
 import type { HomeDataAccess } from '@/core/session/home-data-access';
 import { guestName } from '@/core/session/guest-name';
 import { StateHolder } from '@/core/state/state-holder';
 import type { GoogleSignIn } from '@/platform/google-sign-in';
 import { errorsEn, type ErrorStrings } from '@/l10n/strings/errors';
 import type { PreferencesStore } from '@/platform/preferences';
-import { settleWithin } from '@/platform/settle-within';
 import { DeviceTokenRegistrar, type DeviceTokenCalls, type PushTokenSource } from './device-token-registrar';
+import { OtpCodeStep } from './otp-code-step';
 import { SessionKeeper } from './session-keeper';
+import { SessionRestore } from './session-restore';
 import type { SessionProfile } from './session-store';
 import {
   avatarChange,
@@ -24,14 +25,8 @@ import {
   type UserAuthStateChanges,
 } from './user-auth-state';
 import type { UserAuthStep } from './user-auth-step';
-import {
-  builtInOtpSupport,
-  codeStillSendingText,
-  enterSixDigitCodeText,
-  fallbackRiderName,
-  googleIdTokenMissingText,
-  incorrectCodeText,
-} from './user-auth-texts';
+import type { UserAuthStore } from './user-auth-store';
+import { fallbackRiderName } from './user-auth-texts';
 
 /** The sign-in and account calls the view model makes. */
 export type SignInCalls = Pick<
@@ -77,28 +72,21 @@ export interface UserAuthDependencies {
   readonly errorTexts?: () => ErrorStrings;
 }
 
-const maxResendSeconds = 86_400;
-const defaultResendSeconds = 60;
-
 /**
  * The rider's sign-in: which sign-in screen is shown, what the screens enter, the calls to the
- * sign-in endpoints, and what the saved session means for the steps (its restore at start,
- * profile refresh and sign-out; the stores themselves are the session keeper's, the push token's
- * registration the device-token registrar's). Created once per run by `userAuthViewModelProvider`.
+ * sign-in endpoints, and what the saved session means for the steps (profile refresh and
+ * sign-out). The code step's requests and countdown are the `OtpCodeStep`'s, the start-up restore
+ * the `SessionRestore`'s, the stores the session keeper's, the push token's registration the
+ * device-token registrar's. Created once per run by `userAuthViewModelProvider`.
  */
 export class UserAuthViewModel extends StateHolder<UserAuthState> {
   readonly #deps: UserAuthDependencies;
   readonly #timings: UserAuthTimings;
   readonly #devices: DeviceTokenRegistrar;
   readonly #session: SessionKeeper;
-  #otpResendTimer: ReturnType<typeof setInterval> | null = null;
+  readonly #otp: OtpCodeStep;
+  readonly #restore: SessionRestore;
   #onboardingSeen = false;
-  #restoreFuture: Promise<void> | null = null;
-  #homePreloadFuture: Promise<void> | null = null;
-  /** Settles once the restore has decided whether a stored token belongs to a session. */
-  #storedTokenChecked: Promise<void>;
-  /** Only the answer to the newest code request counts. */
-  #otpRequestSerial = 0;
   /** A Google sign-in stored a token, but the phone it needs is not verified yet. */
   #unverifiedGoogleToken = false;
   #googleCleanup: Promise<void> = Promise.resolve();
@@ -123,19 +111,38 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
       homeData: deps.homeData,
       disconnectRealtime: deps.disconnectRealtime,
     });
-    let tokenChecked: () => void = () => {};
-    this.#storedTokenChecked = new Promise<void>((resolve) => (tokenChecked = resolve));
-    // The restore's first step awaits the preferences store, so nothing changes before the constructor returns.
-    this.#restoreFuture = this.#restoreSession(tokenChecked);
-    // Its failures are the splash's to ignore; no other caller waits for it.
-    this.#restoreFuture.catch(() => undefined);
+    const owner = this;
+    const store: UserAuthStore = {
+      get state() {
+        return owner.state;
+      },
+      get isAlive() {
+        return owner.isAlive;
+      },
+      set: (changes) => this.#set(changes),
+    };
+    this.#otp = new OtpCodeStep(store, {
+      remote: deps.config.enableRemoteApi,
+      requestOtp: (phone, isGooglePhoneLink) => deps.auth.requestOtp(phone, isGooglePhoneLink),
+      errorText: (error) => this.#errorText(error),
+    });
+    this.#restore = new SessionRestore({
+      store,
+      session: this.#session,
+      me: () => deps.auth.me(),
+      onboardingSeenRead: (seen) => (this.#onboardingSeen = seen),
+      preloadHome: () => this.#preloadHomeBeforeEnter(),
+      resolveAvatarUrl: (text) => this.#resolveAvatarUrl(text),
+      registerDevice: () => void this.#devices.registerCurrentIfAuthenticated(),
+      clearInvalidSession: () => this.#clearInvalidSession(),
+    });
     // After the restore's token check: a token left by an unfinished sign-in must not be registered.
-    this.#devices.start(this.#storedTokenChecked);
+    this.#devices.start(this.#restore.storedTokenChecked);
   }
 
   override dispose(): void {
     this.#devices.dispose();
-    this.#cancelOtpResendTimer();
+    this.#otp.end();
     super.dispose();
   }
 
@@ -159,18 +166,15 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
 
   /** Called by the splash: waits for the restore (at most the splash limit), then picks the next step. */
   async finishLoadingSplash(): Promise<void> {
-    if (this.#restoreFuture) {
-      // A restore that fails or stalls does not hold the splash: the steps go on from what it set.
-      const limit = this.#timings.splashRestoreLimitMs;
-      await settleWithin(this.#restoreFuture, limit, () => new Error(`Session restore took over ${limit} ms`)).catch(() => undefined);
-    }
+    // A restore that fails or stalls does not hold the splash: the steps go on from what it set.
+    await this.#restore.settled(this.#timings.splashRestoreLimitMs);
     if (!this.isAlive) return;
     if (!this.state.hasAcceptedTerms) {
       this.#set({ step: 'terms' });
       return;
     }
     if (this.state.hasSavedSession) {
-      await (this.#homePreloadFuture ?? this.#preloadHomeBeforeEnter()).catch(() => undefined);
+      await (this.#restore.homePreload ?? this.#preloadHomeBeforeEnter()).catch(() => undefined);
       if (this.isAlive) this.#set({ step: 'home' });
       return;
     }
@@ -235,98 +239,16 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
 
   /** Shows the code screen at once; the code request runs without being waited for. */
   submitPhone(phone: string): void {
-    this.#cancelOtpResendTimer();
-    this.#set({
-      step: 'otp',
-      phone,
-      otpToken: '',
-      otpResendSecondsRemaining: 0,
-      otpDailyLimitActive: false,
-      clearOtpSupport: true,
-    });
-    if (!this.#remote) return;
-    void this.#requestOtp(phone);
+    this.#otp.open(phone);
   }
 
-  async resendOtp(): Promise<void> {
-    const state = this.state;
-    if (state.phone === '' || state.otpResendSecondsRemaining >= 1 || state.otpDailyLimitActive || !this.#remote) return;
-    this.#set({});
-    // The old code token stays until the new one arrives.
-    await this.#requestOtp(state.phone);
-  }
-
-  #requestOtp(phone: string): Promise<void> {
-    const serial = ++this.#otpRequestSerial;
-    const isCurrent = () => serial === this.#otpRequestSerial;
-    return this.#deps.auth.requestOtp(phone, this.state.isGooglePhoneLink).then(
-      (result) => {
-        if (isCurrent()) this.#handleOtpRequestSuccess(result);
-      },
-      (error: unknown) => {
-        if (isCurrent()) this.#handleOtpRequestError(error);
-      },
-    );
-  }
-
-  #handleOtpRequestSuccess(result: OtpRequestResult): void {
-    if (!this.isAlive) return;
-    this.#startOtpResendCountdown(result.resendAfterSeconds);
-    this.#set({ otpToken: result.otpToken, otpDailyLimitActive: false, clearOtpSupport: true });
-  }
-
-  #handleOtpRequestError(error: unknown): void {
-    if (!this.isAlive) return;
-    if (error instanceof ApiException && error.isOtpRateLimited) {
-      const seconds = error.retryAfterSeconds ?? defaultResendSeconds;
-      if (error.isOtpDailyLimit) {
-        this.#cancelOtpResendTimer();
-        this.#set({
-          apiError: error.message,
-          otpDailyLimitActive: true,
-          otpSupport: error.support ?? builtInOtpSupport,
-          otpResendSecondsRemaining: 0,
-        });
-      } else {
-        this.#startOtpResendCountdown(seconds);
-        this.#set({ apiError: error.message, otpDailyLimitActive: false, clearOtpSupport: true });
-      }
-      return;
-    }
-    this.#set({ apiError: this.#errorText(error) });
-  }
-
-  #startOtpResendCountdown(seconds: number): void {
-    this.#cancelOtpResendTimer();
-    const start = Number.isFinite(seconds) ? Math.min(Math.max(Math.trunc(seconds), 0), maxResendSeconds) : 0;
-    this.#set({ otpResendSecondsRemaining: start });
-    if (start === 0) return;
-    const timer = setInterval(() => {
-      if (!this.isAlive) {
-        clearInterval(timer);
-        return;
-      }
-      // A tick changes only the countdown: an error shown stays until the rider acts.
-      const remaining = this.state.otpResendSecondsRemaining - 1;
-      const apiError = this.state.apiError;
-      if (remaining > 0) {
-        this.#set({ otpResendSecondsRemaining: remaining, apiError });
-      } else {
-        this.#cancelOtpResendTimer();
-        this.#set({ otpResendSecondsRemaining: 0, apiError });
-      }
-    }, 1_000);
-    this.#otpResendTimer = timer;
-  }
-
-  #cancelOtpResendTimer(): void {
-    if (this.#otpResendTimer !== null) clearInterval(this.#otpResendTimer);
-    this.#otpResendTimer = null;
+  resendOtp(): Promise<void> {
+    return this.#otp.resend();
   }
 
   /** The rider edited the code: the error about the code before goes. */
   otpCodeEdited(): void {
-    if (this.state.apiError !== null) this.#set({});
+    this.#otp.codeEdited();
   }
 
   /** Verifies a code; a second Verify while one runs is ignored. */
@@ -344,7 +266,7 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
   async #verifyOtp(typed: string): Promise<void> {
     const code = typed.trim();
     if (!/^[0-9]{6}$/.test(code)) {
-      this.#set({ apiError: enterSixDigitCodeText });
+      this.#set({ apiError: this.#errorTexts().errorEnterSixDigitCode });
       return;
     }
     this.#set({ otp: code });
@@ -359,7 +281,7 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
       return;
     }
     if (this.state.otpToken === '') {
-      this.#set({ apiError: codeStillSendingText });
+      this.#set({ apiError: this.#errorTexts().errorCodeStillSending });
       return;
     }
     try {
@@ -414,7 +336,7 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
       if (!account) return;
       const idToken = account.idToken ?? '';
       if (idToken === '') {
-        this.#set({ apiError: googleIdTokenMissingText });
+        this.#set({ apiError: this.#errorTexts().errorGoogleIdTokenMissing });
         return;
       }
       await this.#leaveUnverifiedGoogleSignIn();
@@ -443,7 +365,7 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
     phone: string,
     next: Pick<UserAuthStateChanges, 'step' | 'isGooglePhoneLink' | 'isSignupFlow'> | null,
   ): Promise<void> {
-    const birthDate = serverBirthDate(user) ?? this.#session.knownBirthDate;
+    const birthDate = this.#session.birthDateOf(user);
     this.#session.knownBirthDate = birthDate;
     if (next !== null) {
       this.#set({ ...next, name: user.displayName, phone, ...birthDateFields(birthDate, this.state) });
@@ -515,10 +437,7 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
         });
         return;
       case 'otp':
-        this.#cancelOtpResendTimer();
-        // A code answer still on its way belongs to the screen being left.
-        this.#otpRequestSerial += 1;
-        this.#set({ step: 'phone', otpResendSecondsRemaining: 0, otpDailyLimitActive: false, clearOtpSupport: true });
+        this.#otp.leave();
         return;
       case 'accountInfo':
         this.#set({ step: 'otp' });
@@ -576,62 +495,6 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
 
   // ---- Session -----------------------------------------------------------------------------
 
-  async #restoreSession(tokenChecked: () => void): Promise<void> {
-    let checkWithServer = false;
-    try {
-      checkWithServer = await this.#restoreLocalSession();
-    } finally {
-      tokenChecked();
-    }
-    if (checkWithServer) await this.#confirmSessionWithServer();
-  }
-
-  /** The restore's local part; true when the saved session is to be checked with the server. */
-  async #restoreLocalSession(): Promise<boolean> {
-    const found = await this.#session.restoreLocal();
-    this.#onboardingSeen = found.flags.onboardingSeen;
-    if (!this.isAlive) return false;
-    if (found.kind === 'none') {
-      this.#set({ hasAcceptedTerms: found.flags.termsAccepted, hasSavedSession: false });
-      return false;
-    }
-    const { profile } = found;
-    this.#set({
-      hasSavedSession: true,
-      hasAcceptedTerms: found.flags.termsAccepted,
-      name: profile.name,
-      phone: profile.phone,
-      ...avatarChange(profile.avatarUrl),
-      ...birthDateFields(profile.birthDate, this.state),
-    });
-    if (found.token === 'missing') await this.#clearInvalidSession();
-    return found.token === 'check';
-  }
-
-  async #confirmSessionWithServer(): Promise<void> {
-    this.#homePreloadFuture = this.#preloadHomeBeforeEnter();
-    try {
-      const profile = await this.#deps.auth.me();
-      const name = profile.displayName.trim() || this.state.name;
-      const phone = profile.phone.trim() || this.state.phone;
-      const avatar = this.#resolveAvatarUrl(profile.avatarUrl ?? null);
-      const birthDate = serverBirthDate(profile) ?? this.#session.knownBirthDate;
-      await this.#session.save({ avatarUrl: avatar, birthDate, name, phone });
-      if (!this.isAlive) return;
-      // The server's birth date is stored only; the state's parts stay as restored.
-      this.#set({
-        hasSavedSession: true,
-        name,
-        phone,
-        ...avatarChange(avatar),
-      });
-      void this.#devices.registerCurrentIfAuthenticated();
-    } catch (error) {
-      // Only a refused session ends it; without network the rider stays signed in.
-      if (error instanceof ApiException && error.isAuthFailure) await this.#clearInvalidSession();
-    }
-  }
-
   async #clearInvalidSession(): Promise<void> {
     const flags = await this.#session.clearRefused();
     this.#onboardingSeen = flags.onboardingSeen;
@@ -657,8 +520,7 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
   }
 
   #resetState(termsAccepted: boolean, step: UserAuthStep): void {
-    this.#cancelOtpResendTimer();
-    this.#otpRequestSerial += 1;
+    this.#otp.end();
     this.#unverifiedGoogleToken = false;
     this.setState({ ...initialUserAuthState, hasAcceptedTerms: termsAccepted, step });
   }
@@ -692,7 +554,7 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
       const serverName = profile.displayName.trim();
       const serverPhone = profile.phone.trim();
       const avatar = this.#resolveAvatarUrl(profile.avatarUrl ?? null);
-      const birthDate = serverBirthDate(profile) ?? this.#session.knownBirthDate;
+      const birthDate = this.#session.birthDateOf(profile);
       if (serverName === '' && serverPhone === '' && avatar === null) return;
       const name = serverName || this.state.name;
       const phone = serverPhone || this.state.phone;
@@ -748,7 +610,6 @@ export class UserAuthViewModel extends StateHolder<UserAuthState> {
     await this.signOut();
     return true;
   }
-
 }
 
 /** A refused code reads as one plain sentence; other failures as their error text. */
@@ -756,7 +617,7 @@ function friendlyOtpError(error: unknown, texts: ErrorStrings): string {
   if (error instanceof ApiException) {
     const words = `${error.message} ${error.code ?? ''}`.toLowerCase();
     if (error.statusCode === 422 || error.statusCode === 401 || ['invalid', 'expired', 'otp'].some((word) => words.includes(word))) {
-      return incorrectCodeText;
+      return texts.errorIncorrectCode;
     }
   }
   return errorText(error, texts);
@@ -771,12 +632,6 @@ function shouldCollectAccountInfo(session: AuthSession): boolean {
 function usablePhone(phone: string): boolean {
   const trimmed = phone.trim();
   return trimmed !== '' && !trimmed.startsWith('pending-');
-}
-
-/** The server's birth date; a blank one counts as none. */
-function serverBirthDate(profile: RiderProfileDto): string | null {
-  const value = profile.dateOfBirth?.trim() ?? '';
-  return value === '' ? null : (profile.dateOfBirth ?? null);
 }
 
 /** Addresses of the app's own files (blob, data, file, Capacitor's file server): never a server's. */

@@ -171,7 +171,7 @@ export function TermsAgreementScreen({ onAccepted }: TermsAgreementScreenProps) 
           border: 'none',
           borderRadius: 18,
           background: canAccept ? cssColor.green : cssColor.softGreen,
-          color: canAccept ? '#FFFFFF' : '#8CA094',
+          color: canAccept ? cssColor.onGreen : cssColor.disabledText,
           fontFamily: 'inherit',
           fontSize: '1rem',
           fontWeight: 800,

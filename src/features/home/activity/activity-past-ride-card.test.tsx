@@ -32,8 +32,9 @@ describe('formatKs', () => {
     [999, '999 Ks'],
     [1000, '1,000 Ks'],
     [1234567, '1,234,567 Ks'],
-  ])('%s gives %s', (amount, text) => {
-    expect(formatKs(amount)).toBe(text);
+  ])('%s gives %s in both languages', (amount, text) => {
+    expect(formatKs(amount, en)).toBe(text);
+    expect(formatKs(amount, my)).toBe(text);
   });
 });
 

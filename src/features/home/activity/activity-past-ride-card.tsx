@@ -1,13 +1,14 @@
 import type { JSX } from 'preact';
 import { useState } from 'preact/hooks';
 import type { AppLocalizations } from '@/l10n/app-localizations';
+import { fillText } from '@/l10n/fill-text';
 import { ActivityDriverRatingRow } from './activity-driver-rating-row';
 import { CalendarIcon, ClockIcon } from './activity-icons';
 import { ActivityRideRouteSection } from './activity-ride-route-section';
 import { LocalTrip } from './local-trip';
 
 /** An amount with comma thousands separators and the unit " Ks" (1234567 gives "1,234,567 Ks"). */
-export function formatKs(amount: number): string {
+export function formatKs(amount: number, s: AppLocalizations): string {
   const whole = Math.trunc(amount);
   const digits = Number.isFinite(whole) ? BigInt(Math.abs(whole)).toString() : '0';
   let grouped = '';
@@ -15,7 +16,7 @@ export function formatKs(amount: number): string {
     if (i > 0 && (digits.length - i) % 3 === 0) grouped += ',';
     grouped += digits[i];
   }
-  return `${whole < 0 ? '-' : ''}${grouped} Ks`;
+  return fillText(s.activityAmountKs, { amount: `${whole < 0 ? '-' : ''}${grouped}` });
 }
 
 /** The date and time a card shows: the trip's own labels, else the parts of `when` around its blanks. */
@@ -77,11 +78,11 @@ export function ActivityPastRideCard({ trip, s, onTap }: ActivityPastRideCardPro
         </div>
         {completed ? (
           <span class="zuv-trip-amount" data-testid="activity-trip-amount">
-            {formatKs(trip.amount)}
+            {formatKs(trip.amount, s)}
           </span>
         ) : null}
       </div>
-      <ActivityRideRouteSection pickup={trip.pickupLabel === '' ? 'Pickup' : trip.pickupLabel} dropoff={trip.title} />
+      <ActivityRideRouteSection pickup={trip.pickupLabel === '' ? s.activityPickup : trip.pickupLabel} dropoff={trip.title} />
       <div class="zuv-trip-bottom">
         {date !== '' ? (
           <span class="zuv-trip-when" data-testid="activity-trip-date">
@@ -98,7 +99,7 @@ export function ActivityPastRideCard({ trip, s, onTap }: ActivityPastRideCardPro
         <span class="zuv-trip-spacer" />
         {LocalTrip.isParcel(trip) ? (
           <span class="zuv-pill zuv-trip-parcel" data-testid="activity-trip-parcel">
-            {LocalTrip.parcelBadge(trip, s.localeName === 'en' ? 'en' : 'my')}
+            {LocalTrip.parcelBadge(trip, s)}
           </span>
         ) : null}
         <span class={`zuv-pill zuv-trip-status ${completed ? 'zuv-tone-green' : 'zuv-tone-red-soft'}`} data-testid="activity-trip-status">

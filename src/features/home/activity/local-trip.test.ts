@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { TripDto } from '@/core/models/trip';
 import { appLocalizationsEn } from '@/l10n/app-localizations-en';
 import { appLocalizationsMy } from '@/l10n/app-localizations-my';
+import { lookupAppLocalizations } from '@/l10n/lookup';
 import { LocalTrip } from './local-trip';
 
 process.env.TZ = 'Asia/Yangon';
@@ -71,10 +72,10 @@ describe('LocalTrip', () => {
     ['en', { mode_label_my: 'လိုက်ပါ' }, 'Parcel'],
     ['en', { mode_label: 'Drop only' }, 'Drop only'],
   ])('parcelBadge for %s with %j is %j', (code, parcel, expected) => {
-    expect(LocalTrip.parcelBadge(trip({ ride_type: 'Parcel', parcel }), code)).toBe(expected);
+    expect(LocalTrip.parcelBadge(trip({ ride_type: 'Parcel', parcel }), lookupAppLocalizations(code))).toBe(expected);
   });
 
   it('has no parcel badge for a ride', () => {
-    expect(LocalTrip.parcelBadge(trip({ ride_type: 'Ride' }), 'my')).toBe('');
+    expect(LocalTrip.parcelBadge(trip({ ride_type: 'Ride' }), lookupAppLocalizations('my'))).toBe('');
   });
 });

@@ -86,15 +86,15 @@ export const LocalTrip = {
     return LocalTrip.statusLabelFor(trip, s);
   },
 
-  /** The parcel mode for a parcel trip, chosen by the language code given; empty otherwise. */
-  parcelBadge(trip: LocalTrip, languageCode: string): string {
+  /** The parcel mode for a parcel trip, in the language of `s`; empty otherwise. */
+  parcelBadge(trip: LocalTrip, s: AppLocalizations): string {
     if (!LocalTrip.isParcel(trip)) return '';
-    if (languageCode === 'my') {
+    if (s.localeName === 'my') {
       const burmese = trip.parcelModeLabelMy?.trim() ?? '';
       if (burmese) return burmese;
     }
     const english = trip.parcelModeLabel?.trim() ?? '';
     if (english) return english;
-    return languageCode === 'my' ? 'ပါဆယ်' : 'Parcel';
+    return s.activityParcel;
   },
 };

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '@/l10n/app-localizations';
+import { fillText } from '@/l10n/fill-text';
 import { StarIcon, StarOutlineIcon } from './activity-icons';
 
 export interface RateFormProps {
@@ -21,7 +22,7 @@ export function RateForm({ selected, submitting, onSelect, onSubmit, s }: RateFo
             type="button"
             class="zuv-rate-star"
             data-testid={`rate-star-${star}`}
-            aria-label={String(star)}
+            aria-label={fillText(s.ratingStarLabel, { count: String(star) })}
             aria-pressed={selected >= star ? 'true' : 'false'}
             disabled={submitting}
             onClick={() => onSelect(star)}

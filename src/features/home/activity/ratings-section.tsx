@@ -3,6 +3,7 @@ import type { AppLocalizations } from '@/l10n/app-localizations';
 import { filledStars } from './activity-driver-rating-row';
 import { StarIcon, StarOutlineIcon } from './activity-icons';
 import { WhiteCard } from './white-card';
+import { cssColor } from '@/ui/theme/app-colors';
 
 interface RatingRowProps {
   readonly label: string;
@@ -21,7 +22,7 @@ function RatingRow({ label, rating, note, emptyText, testId }: RatingRowProps) {
         <>
           <div class="zuv-rating-stars" data-filled={filledStars(stars)}>
             {[1, 2, 3, 4, 5].map((star) =>
-              star <= stars ? <StarIcon key={star} size={22} color="#f2a900" /> : <StarOutlineIcon key={star} size={22} color="var(--zuv-muted)" />,
+              star <= stars ? <StarIcon key={star} size={22} color={cssColor.amber} /> : <StarOutlineIcon key={star} size={22} color="var(--zuv-muted)" />,
             )}
           </div>
           {note?.trim() ? <div class="zuv-rating-note">{note}</div> : null}
@@ -50,7 +51,7 @@ export function RatingsSection({ trip, riderRating, s }: RatingsSectionProps) {
         label={s.tripDetailYourRatingForDriver}
         rating={riderRating}
         note={trip.riderRatingNote}
-        emptyText="You have not rated this driver yet."
+        emptyText={s.tripDetailNotRatedByYou}
         testId="rating-for-driver"
       />
       <div class="zuv-detail-divider" />
@@ -58,7 +59,7 @@ export function RatingsSection({ trip, riderRating, s }: RatingsSectionProps) {
         label={s.tripDetailDriverRatingForYou}
         rating={trip.driverRating}
         note={trip.driverRatingNote}
-        emptyText="Driver has not rated you yet."
+        emptyText={s.tripDetailNotRatedByDriver}
         testId="rating-for-rider"
       />
     </WhiteCard>

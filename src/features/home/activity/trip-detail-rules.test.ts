@@ -55,8 +55,8 @@ describe('info card lines', () => {
     ['a multi-way trip without stops', { is_multi_way: true }, [], '0 stops'],
     ['a one-way trip', {}, [], null],
   ])('%s', (_, json, labels, countLine) => {
-    expect(stopPoints(trip(json)).map((stop) => stop.label)).toEqual(labels);
-    expect(stopCountLine(trip(json))).toBe(countLine);
+    expect(stopPoints(trip(json), en).map((stop) => stop.label)).toEqual(labels);
+    expect(stopCountLine(trip(json), en)).toBe(countLine);
   });
 
   it.each([
@@ -64,7 +64,7 @@ describe('info card lines', () => {
     [12.345, '12.3 km trip'],
     [3, '3.0 km trip'],
   ])('a route of %s km: %s', (km, line) => {
-    expect(distanceLine(trip({ route: { distance_km: km } }))).toBe(line);
+    expect(distanceLine(trip({ route: { distance_km: km } }), en)).toBe(line);
   });
 
   it.each<[JsonObject, string]>([

@@ -2,6 +2,7 @@ import { CancelFeeDto, MoneyDto, TaxDto, TripFareDto, TripPromoDto } from '@/cor
 import { TripDto } from '@/core/models/trip';
 import type { TripPointDto } from '@/core/models/trip';
 import type { AppLocalizations } from '@/l10n/app-localizations';
+import { fillText } from '@/l10n/fill-text';
 
 /** The rider's rating of the driver as the page shows it: the one just saved, else the trip's (none is 0). */
 export function shownRiderRating(trip: TripDto, savedRating: number | null): number {
@@ -44,20 +45,20 @@ export function endPoint(point: TripPointDto): RoutePoint {
 }
 
 /** The stops in order, each labelled, or "Stop " and its number. */
-export function stopPoints(trip: TripDto): RoutePoint[] {
-  return trip.stops.map((stop, index) => ({ label: stop.label || `Stop ${index + 1}`, address: stop.address }));
+export function stopPoints(trip: TripDto, s: AppLocalizations): RoutePoint[] {
+  return trip.stops.map((stop, index) => ({ label: stop.label || fillText(s.tripDetailStopLabel, { number: String(index + 1) }), address: stop.address }));
 }
 
 /** "1 stop", "2 stops" for a multi-way trip; null otherwise. */
-export function stopCountLine(trip: TripDto): string | null {
+export function stopCountLine(trip: TripDto, s: AppLocalizations): string | null {
   if (!trip.isMultiWay) return null;
   const count = trip.stops.length;
-  return `${count} stop${count === 1 ? '' : 's'}`;
+  return fillText(count === 1 ? s.tripDetailOneStop : s.tripDetailStops, { count: String(count) });
 }
 
 /** "12.3 km trip" for a route longer than 0 km; null otherwise. */
-export function distanceLine(trip: TripDto): string | null {
-  return trip.route.distanceKm > 0 ? `${trip.route.distanceKm.toFixed(1)} km trip` : null;
+export function distanceLine(trip: TripDto, s: AppLocalizations): string | null {
+  return trip.route.distanceKm > 0 ? fillText(s.tripDetailDistance, { km: trip.route.distanceKm.toFixed(1) }) : null;
 }
 
 export type StatusTone = 'green' | 'red';
@@ -78,7 +79,7 @@ export function statusChip(status: string, s: AppLocalizations): { text: string;
   }
 }
 
-/** `red` is the theme's red; `darkRed` the fixed #C62828 of an earlier cancellation fee. */
+/** `red` is the theme's red; `darkRed` the fixed dark red of an earlier cancellation fee. */
 export type BillTone = 'green' | 'red' | 'darkRed' | 'amber';
 
 export interface BillLine {
@@ -124,6 +125,6 @@ export function paymentLines(trip: TripDto, s: AppLocalizations): BillLine[] {
   const settled = ['paid', 'cash_collected'].includes(status.toLowerCase());
   return [
     { label: s.tripDetailMethodType, value: method?.label || method?.type || s.tripDetailCash, emphasized: false },
-    { label: s.tripDetailStatus, value: status === '' ? '—' : status.replaceAll('_', ' '), tone: settled ? 'green' : 'amber', emphasized: true },
+    { label: s.tripDetailStatus, value: status === '' ? s.tripDetailNoValue : status.replaceAll('_', ' '), tone: settled ? 'green' : 'amber', emphasized: true },
   ];
 }

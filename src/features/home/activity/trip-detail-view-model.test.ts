@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reply } from '@/platform/http/testing/loopback-server';
 import { basePath, startRecordingApi, type RecordingApi } from '@/core/repositories/testing/recording-api';
 import { TripRepository } from '@/core/repositories/trip-repository';
@@ -131,6 +131,26 @@ describe('rating', () => {
     viewModel.selectRating(3);
     expect(await viewModel.submitRating()).toBe('failed');
     expect(viewModel.state).toMatchObject({ selectedRating: 3, submitting: false, savedRating: null });
+  });
+
+  it('keeps the rating when a pull begun before it answers last with the unrated trip', async () => {
+    const heldPull: (() => void)[] = [];
+    let detailRequests = 0;
+    rec.server.on(`${basePath}/trips/1002`, (_request, response) => {
+      detailRequests += 1;
+      const send = (body: object) => () => reply(response, 200, JSON.stringify(body));
+      if (detailRequests === 1) heldPull.push(send(unrated));
+      else send(rated)();
+    });
+    rec.answer('/trips/1002/rating', { data: {} });
+    const pull = viewModel.load({ showLoading: false });
+    await vi.waitFor(() => expect(heldPull).toHaveLength(1));
+    viewModel.selectRating(4);
+    expect(await viewModel.submitRating()).toBe('saved');
+    expect(viewModel.state.trip?.riderRating).toBe(4);
+    for (const send of heldPull) send();
+    await pull;
+    expect(viewModel.state).toMatchObject({ loading: false, error: null, savedRating: null, trip: { riderRating: 4 } });
   });
 
   it('keeps the saved stars when the reload after rating fails, until a load brings the trip', async () => {

@@ -2,6 +2,7 @@ import { errorText } from '@/core/api/error-text';
 import type { TripDto } from '@/core/models/trip';
 import type { TripRepository } from '@/core/repositories/trip-repository';
 import { StateHolder } from '@/core/state/state-holder';
+import { Generation, stillCurrent } from '@/core/state/still-current';
 
 export interface TripDetailState {
   /** The trip last loaded; kept when a later load fails. */
@@ -33,6 +34,9 @@ export type RatingOutcome = 'saved' | 'failed' | 'ignored';
 
 /** One past trip loaded by its id, and the rider's rating of its driver. */
 export class TripDetailViewModel extends StateHolder<TripDetailState> {
+  /** Only the newest load's answer counts: a pull that answers after the reload that followed a rating is dropped. */
+  readonly #loads = new Generation();
+
   constructor(
     private readonly trips: Pick<TripRepository, 'detail' | 'rate'>,
     readonly tripId: string,
@@ -46,13 +50,14 @@ export class TripDetailViewModel extends StateHolder<TripDetailState> {
 
   /** Loads the trip; without `showLoading` (a pull) what is shown stays until the new data arrives. */
   async load({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
+    const isLatest = stillCurrent(this, { generation: this.#loads, run: this.#loads.advance() });
     if (showLoading) this.#update({ loading: true, error: null });
     try {
       const trip = await this.trips.detail(this.tripId);
-      if (!this.isAlive) return;
+      if (!isLatest()) return;
       this.#update({ trip, loading: false, error: null, savedRating: null });
     } catch (error) {
-      if (!this.isAlive) return;
+      if (!isLatest()) return;
       this.#update({ error: errorText(error), loading: false });
     }
   }

@@ -6,14 +6,15 @@ import { DetailRouteLine } from './detail-route-line';
 import { StatusChip } from './status-chip';
 import { distanceLine, endPoint, stopCountLine, stopPoints, vehicleLine } from './trip-detail-rules';
 import { WhiteCard } from './white-card';
+import { cssColor } from '@/ui/theme/app-colors';
 
 /** The driver and vehicle, the status, the route with its stops, the distance and the time. */
 export function TripInfoCard({ trip, s }: { readonly trip: TripDto; readonly s: AppLocalizations }) {
   const avatarUrl = trip.driver?.avatarUrl?.trim() ? trip.driver.avatarUrl : null;
   const driverName = trip.driver && trip.driver.displayName.trim() !== '' ? trip.driver.displayName : s.activityDriver;
   const vehicle = vehicleLine(trip);
-  const stopCount = stopCountLine(trip);
-  const distance = distanceLine(trip);
+  const stopCount = stopCountLine(trip, s);
+  const distance = distanceLine(trip, s);
   const time = trip.completedAt ?? trip.createdAt;
   return (
     <WhiteCard testId="trip-info-card">
@@ -33,8 +34,8 @@ export function TripInfoCard({ trip, s }: { readonly trip: TripDto; readonly s: 
       </div>
       <div class="zuv-detail-divider" />
       <DetailRouteLine icon={<LocationTargetIcon size={20} color="var(--zuv-green)" />} point={endPoint(trip.pickup)} testId="trip-detail-pickup" />
-      {stopPoints(trip).map((stop, index) => (
-        <DetailRouteLine key={index} icon={<FlagIcon size={20} color="#f2a900" />} point={stop} testId="trip-detail-stop" />
+      {stopPoints(trip, s).map((stop, index) => (
+        <DetailRouteLine key={index} icon={<FlagIcon size={20} color={cssColor.amber} />} point={stop} testId="trip-detail-stop" />
       ))}
       <DetailRouteLine icon={<LocationPinIcon size={20} color="var(--zuv-red)" />} point={endPoint(trip.dropoff)} testId="trip-detail-dropoff" />
       {stopCount !== null ? (

@@ -6,10 +6,10 @@ import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { useServiceContainer, useStateHolder } from '@/ui/service-scope';
 import { useClosePage, useClosePageAndAbove, useClosePagesAbove, useIsTopPage, usePageNavigator } from '@/ui/widgets/page-navigator';
 import { systemBackPriority, useSystemBackHandler } from '@/ui/widgets/system-back';
-import { BookRideSearchScreen } from './book-ride-search-screen';
+import { BookRideSearchScreen } from './search/book-ride-search-screen';
 import { bookingDependencies } from './booking-providers';
 import type { BookingRequest } from './booking-request';
-import { BookingMapStage } from './booking-map-stage';
+import { BookingMapStage } from './map/booking-map-stage';
 import { BookingViewModel, type BookingPages } from './booking-view-model';
 import { RideLocation } from './ride-location';
 import './booking.css';
@@ -69,7 +69,7 @@ export function BookingFlowScreen({ open, resumeTrip }: BookingFlowScreenProps) 
   useSystemBackHandler(() => isTopPage() && booking.handleBack(), systemBackPriority.page);
 
   const close = () => closePage?.();
-  const viewOnMap = () => void booking.viewOnMap({ name: s.selectedLocation, address: s.moveMapToSetDestination });
+  const viewOnMap = () => void booking.pins.viewOnMap({ name: s.selectedLocation, address: s.moveMapToSetDestination });
 
   return (
     <div
@@ -89,12 +89,12 @@ export function BookingFlowScreen({ open, resumeTrip }: BookingFlowScreenProps) 
       )}
       {state.remoteCancelMessage !== null && (
         // A tap outside does not close it: only its OK does.
-        <DialogFrame testId="remote-cancel-dialog" barrierTestId="remote-cancel-barrier" title={s.tripCancelledTitle}>
+        <DialogFrame testId="remote-cancel-dialog" barrierTestId="remote-cancel-barrier" title={state.remoteEnd === 'lost' ? s.tripLostTitle : s.tripCancelledTitle}>
           <div class="zuv-dialog-content">
             <p data-testid="remote-cancel-message">{state.remoteCancelMessage}</p>
           </div>
           <div class="zuv-dialog-actions">
-            <button type="button" class="zuv-dialog-filled" data-testid="remote-cancel-ok" onClick={() => booking.acknowledgeRemoteCancel()}>
+            <button type="button" class="zuv-dialog-filled" data-testid="remote-cancel-ok" onClick={() => booking.tracking.acknowledgeRemoteCancel()}>
               {s.tripOk}
             </button>
           </div>

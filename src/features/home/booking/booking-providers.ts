@@ -31,7 +31,7 @@ import { appLocaleProvider } from '@/ui/locale/app-locale-controller';
 import { showPersistentSnackBar, showSnackBar } from '@/ui/widgets/snack-bar';
 import { systemBackDispatcherProvider } from '@/ui/widgets/system-back';
 import type { BookingViewModelDependencies } from './booking-view-model';
-import { overlayCancellationUi } from './cancel-dialogs';
+import { overlayCancellationUi } from './closing/cancel-dialogs';
 
 /** The booking screen's timers (debounces, polls); tests give a clock they drive. */
 export const bookingTimersProvider = defineProvider<TimerScheduler>('bookingTimersProvider', () => systemTimers);

@@ -2,13 +2,13 @@ import { BookingHoursDto, MatchingConfigDto } from '@/core/models/app-config';
 import { CancelFeeDto, CancelFeePolicyDto, type MoneyDto, type TripEstimateDto, type TripFareDto, type TripPromoDto } from '@/core/models/fare';
 import { SosSheetDto } from '@/core/models/sos';
 import type { ParcelInfoDto, TripDriverDto, TripVehicleDto } from '@/core/models/trip-parts';
-import type { BookingStage, RideSearchField } from './booking-stage';
+import { firstBookingStage, type BookingStage, type RideSearchField } from './booking-stage';
 import type { VehicleMarkerIcon } from './map/booking-map-layers';
 import type { UserMapStyle } from './map/user-map-style';
 import type { GeoPoint } from './geo-point';
-import type { PaymentChoice } from './payment-choice';
-import type { RideChoice } from './ride-choice';
-import { clampIndex } from './ride-choice';
+import type { PaymentChoice } from './options/payment-choice';
+import type { RideChoice } from './options/ride-choice';
+import { clampIndex } from './options/ride-choice';
 import type { RideLocation } from './ride-location';
 
 /**
@@ -75,6 +75,8 @@ export interface BookingState {
   readonly tripRoutePoints: readonly GeoPoint[];
   readonly chatThreadId: string | null;
   readonly unreadCount: number;
+  /** Until when (ms since the epoch) a return to the app does not guess that the trip ended: the rider called the driver. */
+  readonly suppressResumeCancelUntil: number | null;
   /** The driver chat page is open. */
   readonly chatOpen: boolean;
   // Ride options: fares, promotion, payment and parcel details.
@@ -102,7 +104,12 @@ export interface BookingState {
   readonly cancelInFlight: boolean;
   /** The message of a cancellation made by someone else while its dialog is shown. */
   readonly remoteCancelMessage: string | null;
+  /** What that dialog tells: a cancellation, or a trip the server lost (its title). */
+  readonly remoteEnd: 'cancelled' | 'lost';
 }
+
+/** A change within the stage: the stage itself moves only by a transition (booking-transitions.ts). */
+export type BookingChanges = Partial<Omit<BookingState, 'stage'>>;
 
 const tripLocal = {
   tripId: null,
@@ -117,10 +124,11 @@ const tripLocal = {
   tripRoutePoints: [],
   chatThreadId: null,
   unreadCount: 0,
+  suppressResumeCancelUntil: null,
 } as const satisfies Partial<BookingState>;
 
 const initialBookingState: BookingState = {
-  stage: 'search',
+  stage: firstBookingStage,
   activeField: 'destination',
   activeStopIndex: 0,
   pickupText: '',
@@ -169,13 +177,14 @@ const initialBookingState: BookingState = {
   parcelNotesText: '',
   cancelInFlight: false,
   remoteCancelMessage: null,
+  remoteEnd: 'cancelled',
 };
 
 export const BookingState = {
   initial: initialBookingState,
 
   /** A copy with the given fields; unlike the home's state, null here is a value (it clears). */
-  copyWith(state: BookingState, changes: Partial<BookingState>): BookingState {
+  copyWith(state: BookingState, changes: BookingChanges): BookingState {
     return { ...state, ...changes };
   },
 
@@ -196,7 +205,7 @@ export const BookingState = {
   },
 
   /** A newly chosen destination, its pin on it; the old route and estimates no longer hold. */
-  destinationChanges(place: RideLocation): Partial<BookingState> {
+  destinationChanges(place: RideLocation): BookingChanges {
     return {
       destination: place,
       destinationPinPosition: place.position,

@@ -3,8 +3,8 @@ import { SavedLocationDto, VehicleCategoryDto } from '@/core/models/catalogue';
 import { TripDto } from '@/core/models/trip';
 import { backActionFor, type BookingBackAction, type BookingStage } from './booking-stage';
 import { distanceLabelForMeters, formatDistanceLabel } from './distance-label';
-import { mergeRecentPlaces } from './recent-places';
-import { RideChoice, rideChoiceFromCategory, selectedRideIndexFor } from './ride-choice';
+import { mergeRecentPlaces } from './search/recent-places';
+import { RideChoice, rideChoiceFromCategory, selectedRideIndexFor } from './options/ride-choice';
 
 describe('formatDistanceLabel', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TripDto } from '@/core/models/trip';
-import { bookingFixedTexts } from '@/l10n/strings/booking';
+import { appLocalizationsMy } from '@/l10n/app-localizations-my';
 import type { BookingStage } from './booking-stage';
 import { BookingState } from './booking-state';
 import { placeJson, startBookingKit, until, type BookingKit } from './testing/booking-test-kit';
@@ -59,15 +59,15 @@ describe('ride choices from the vehicle categories', () => {
     kit.answer('/places/search', { data: [placeJson('Junction City', 16.7797, 96.1497)] });
     const booking = kit.createViewModel();
     await booking.loadRemoteVehicleCategories();
-    expect(booking.state).toMatchObject({ rideChoices: [], selectedRideIndex: 0, vehicleMarkerIcon: null, searchError: bookingFixedTexts.vehicleCategoriesUnavailable });
-    expect((await booking.searchOsmPlaces('Junc')).map((place) => place.name)).toEqual(['Junction City']);
+    expect(booking.state).toMatchObject({ rideChoices: [], selectedRideIndex: 0, vehicleMarkerIcon: null, searchError: appLocalizationsMy.bookingVehicleCategoriesUnavailable });
+    expect((await booking.searchPlaceSuggestions('Junc')).map((place) => place.name)).toEqual(['Junction City']);
   });
 
   it('with the server switch off asks nothing and offers nothing', async () => {
     const booking = kit.createViewModel({}, { config: { enableRemoteApi: false } });
     await booking.loadRemoteVehicleCategories();
     expect(await booking.loadRecentPlaces()).toEqual([]);
-    expect(await booking.searchOsmPlaces('Junction')).toEqual([]);
+    expect(await booking.searchPlaceSuggestions('Junction')).toEqual([]);
     expect(kit.services.backend.calls()).toEqual([]);
   });
 });
@@ -148,7 +148,7 @@ describe('recent places', () => {
 
 describe('the place search', () => {
   it.each(['J', ' J ', '   '])('sends nothing for %j', async (query) => {
-    expect(await kit.createViewModel().searchOsmPlaces(query)).toEqual([]);
+    expect(await kit.createViewModel().searchPlaceSuggestions(query)).toEqual([]);
     expect(kit.searchedQueries()).toEqual([]);
   });
 
@@ -158,7 +158,7 @@ describe('the place search', () => {
     });
     const booking = kit.createViewModel();
     booking.choosePickup(sule);
-    const places = await booking.searchOsmPlaces('  Junc ');
+    const places = await booking.searchPlaceSuggestions('  Junc ');
     expect(places.map((place) => [place.name, place.distanceLabel])).toEqual([
       ['Junction City', '1.1 km'],
       ['Hledan', '6.4 km'],
@@ -242,7 +242,7 @@ describe('back and the return to the search', () => {
     const booking = kit.createViewModel();
     booking.chooseDestination(junction);
     (booking as unknown as { setState(state: BookingState): void }).setState(
-      BookingState.copyWith(booking.state, { stage, promoText: 'ZUV10', promoCode: 'ZUV10', bookingError: 'no', tripId: 't-1', stopPinIndex: 0, routePoints: [sule.position] }),
+      { ...BookingState.copyWith(booking.state, { promoText: 'ZUV10', promoCode: 'ZUV10', bookingError: 'no', tripId: 't-1', stopPinIndex: 0, routePoints: [sule.position] }), stage },
     );
     return booking;
   };

@@ -1,5 +1,4 @@
 import type { ApiConfig } from '@/core/api/api-config';
-import type { BookingHoursDto } from '@/core/models/app-config';
 import type { PaymentRepository } from '@/core/repositories/payment-repository';
 import type { PlaceRepository } from '@/core/repositories/place-repository';
 import type { SavedLocationRepository } from '@/core/repositories/saved-location-repository';
@@ -12,25 +11,26 @@ import { stillCurrent, type StillCurrentOptions } from '@/core/state/still-curre
 import type { AppLifecycle } from '@/platform/lifecycle/definitions';
 import type { ListenerHandle } from '@/platform/listener-handle';
 import type { LocationDevice } from '@/platform/location';
-import { bookingFixedTexts } from '@/l10n/strings/booking';
-import { BookingMapData, pickupLegWithDriver, type BookingMapDataDependencies } from './booking-map-data';
-import { BookingPins, type PlaceholderDestinationTexts } from './booking-pins';
+import { appLocalizationsFor } from '@/l10n/lookup';
+import { BookingMapData, type BookingMapDataDependencies } from './map/booking-map-data';
+import { BookingPins } from './pins/booking-pins';
 import type { BookingRequest } from './booking-request';
 import { backActionFor, type RideSearchField } from './booking-stage';
-import { BookingState } from './booking-state';
-import { BookingTracking, type BookingTrackingDependencies } from './booking-tracking';
+import { BookingState, type BookingChanges } from './booking-state';
+import { StageStore } from './booking-store';
+import { nextBookingState } from './booking-transitions';
+import { BookingTracking, type BookingTrackingDependencies } from './trip/booking-tracking';
 import { formatDistanceLabel } from './distance-label';
 import type { GeoPoint } from './geo-point';
-import { measuredFrom, mergeRecentPlaces } from './recent-places';
-import { loadPaymentSelection, type PaymentChoice, type PaymentSelection } from './payment-choice';
-import { RideBooking } from './ride-booking';
-import { rideChoiceFromCategory, selectedRideIndexFor, type RideChoice } from './ride-choice';
+import { measuredFrom, mergeRecentPlaces } from './search/recent-places';
+import { PaymentSelectionViewModel } from './options/payment-selection-view-model';
+import { RideBooking } from './options/ride-booking';
+import { rideChoiceFromCategory, selectedRideIndexFor, type RideChoice } from './options/ride-choice';
 import type { RideLocation } from './ride-location';
-import type { UserMapStyle } from './map/user-map-style';
-import { DriverContact, type DriverContactDependencies, type DriverContactHost } from './driver-contact';
-import { TripSos, type TripSosDependencies } from './trip-sos';
-import { TripCancellation, type TripCancellationUi } from './trip-cancellation';
-import { TripRating } from './trip-rating';
+import { DriverContact, type DriverContactDependencies } from './trip/driver-contact';
+import { TripSos, type TripSosDependencies } from './trip/trip-sos';
+import { TripCancellation, type TripCancellationUi } from './closing/trip-cancellation';
+import { TripRating } from './closing/trip-rating';
 
 /** Local files of one category's icons; either may be missing. */
 export interface BookingCategoryIcons {
@@ -94,130 +94,103 @@ export class BookingViewModel extends StateHolder<BookingState> {
   readonly #deps: BookingViewModelDependencies;
   readonly request: BookingRequest;
   #started = false;
-  readonly #tracking: BookingTracking;
   readonly #pages: BookingPages;
   #exiting = false;
   #lifecycleHandle: Promise<ListenerHandle> | null = null;
-  readonly #pins: BookingPins;
-  readonly #mapData: BookingMapData;
+  /** The one store every helper reads and changes the screen's state through. */
+  readonly #store: StageStore;
+  // The screen reaches each of these directly; the view model keeps what spans them.
+  /** The map's data: routes, nearby drivers, the vehicle marker, the map style. */
+  readonly mapData: BookingMapData;
+  /** The map pins of the route fields. */
+  readonly pins: BookingPins;
+  /** The ride options: estimates, promotion, parcel details and Book. */
+  readonly rides: RideBooking;
+  /** Following the trip: realtime, pushes, polls, restore and resume. */
+  readonly tracking: BookingTracking;
   /** The driver chat, the call and the new-message alerts (the driver sheet's buttons). */
   readonly driverContact: DriverContact;
   /** The SOS pill's dialog. */
   readonly tripSos: TripSos;
-  readonly #rides: RideBooking;
   /** The searching and driver sheets' cancel. */
   readonly cancellation: TripCancellation;
 
   constructor(deps: BookingViewModelDependencies, request: BookingRequest = {}, pages: BookingPages = noPages) {
     const start = BookingState.copyWith(BookingState.initial, { bookingHours: deps.home.bookingHours });
     const destination = request.resumeTrip ? null : (request.initialDestination ?? null);
-    super(
-      destination
-        ? BookingState.copyWith(start, {
-            destination,
-            destinationPinPosition: destination.position,
-            destinationText: destination.name,
-            stage: 'mapPreview',
-          })
-        : start,
-    );
+    super(destination ? nextBookingState(start, { type: 'destinationHandedOver', place: destination }) : start);
     this.#deps = deps;
     this.request = request;
     this.#pages = pages;
-    // The helpers read and change this view model's one state through these.
-    const owner = this;
-    this.#mapData = new BookingMapData(
+    const store = new StageStore({
+      read: () => this.state,
+      write: (next) => this.setState(next),
+      isAlive: () => this.isAlive,
+    });
+    this.#store = store;
+    const remoteApi = deps.config.enableRemoteApi;
+    const isParcel = request.isParcel === true;
+    this.mapData = new BookingMapData(store, { ...deps.map, remoteApi, home: deps.home });
+    this.driverContact = new DriverContact(store, deps.contact);
+    this.tripSos = new TripSos(store, deps.contact);
+    this.tracking = new BookingTracking(
+      store,
       {
-        get state() {
-          return owner.state;
-        },
-        get isAlive() {
-          return owner.isAlive;
-        },
-        update: (changes) => this.#update(changes),
+        isParcel,
+        resumeTrip: request.resumeTrip ?? null,
+        mapData: this.mapData,
+        contact: this.driverContact,
+        closePagesAbove: () => this.#pages.closePagesAbove(),
+        closeBookingPages: () => this.#pages.closeBookingPages(),
+        showSnackBar: (message) => deps.showSnackBar(message),
+        texts: () => appLocalizationsFor(deps.languageCode()),
+        settleRiderCancel: (tripId) => this.cancellation.settleFromServer(tripId),
       },
-      { ...deps.map, remoteApi: deps.config.enableRemoteApi, home: deps.home },
+      { ...deps.tracking, remoteApi },
     );
-    this.#pins = new BookingPins(
+    this.rides = new RideBooking(
+      store,
       {
-        get state() {
-          return owner.state;
-        },
-        get isAlive() {
-          return owner.isAlive;
-        },
-        update: (changes) => this.#update(changes),
+        isParcel,
+        languageCode: () => deps.languageCode(),
+        showSnackBar: (message) => deps.showSnackBar(message),
+        applyBookingHours: (hours) => deps.home.applyBookingHours(hours),
+        tracking: this.tracking,
+        mapData: this.mapData,
+      },
+      {
+        remoteApi,
+        trips: deps.trips,
+        payments: deps.payments,
+        defaultVehicleCategoryId: deps.bookingDefaults.vehicleCategoryId,
+        defaultPaymentMethodId: deps.bookingDefaults.paymentMethodId,
+      },
+    );
+    this.cancellation = new TripCancellation(
+      store,
+      {
+        languageCode: () => deps.languageCode(),
+        stopTripPolling: () => this.tracking.stopTripPolling(),
+        startTripPolling: (tripId) => this.tracking.startTripPolling(tripId),
+        enterCompletedStage: (trip) => this.tracking.enterCompletedStage(trip),
+      },
+      { trips: deps.closing.trips, remoteApi, home: deps.home, ui: deps.closing.ui },
+    );
+    this.pins = new BookingPins(
+      store,
+      {
+        texts: () => appLocalizationsFor(deps.languageCode()),
         requestCurrentLocation: () => this.requestCurrentLocation(),
-        searchOsmPlace: (query) => this.searchOsmPlace(query),
+        searchTypedPlace: (query) => this.searchTypedPlace(query),
         chooseStop: (index, place) => this.chooseStop(index, place),
-        namingContext: () => ({ places: deps.places, remoteApi: deps.config.enableRemoteApi, reference: this.state.pickupPosition }),
+        namingContext: () => ({ places: deps.places, remoteApi, reference: this.state.pickupPosition }),
         afterDestinationConfirmed: () => {
-          this.syncNearbyDriversPolling();
-          void this.loadRoadRoutePolyline();
-          void this.loadRideEstimates();
+          this.mapData.syncNearbyDriversPolling();
+          void this.mapData.loadRoadRoutePolyline();
+          void this.rides.loadRideEstimates();
         },
       },
       deps.map.timers,
-    );
-    const host: DriverContactHost = {
-      get state() {
-        return owner.state;
-      },
-      get isAlive() {
-        return owner.isAlive;
-      },
-      update: (changes) => this.#update(changes),
-    };
-    this.driverContact = new DriverContact(host, deps.contact);
-    this.tripSos = new TripSos(host, deps.contact);
-    this.#rides = this.#createRideBooking();
-    this.cancellation = new TripCancellation(
-      {
-        get state() {
-          return owner.state;
-        },
-        get isAlive() {
-          return owner.isAlive;
-        },
-        get localeLanguageCode() {
-          return deps.languageCode();
-        },
-        setCancelInFlight: (inFlight) => this.#update({ cancelInFlight: inFlight }),
-        stopTripPolling: () => this.stopTripPolling(),
-        startTripPolling: (tripId) => this.startTripPolling(tripId),
-        enterCompletedStage: (tripId, trip) => {
-          this.#update({ tripId });
-          this.#tracking.enterCompletedStage(trip);
-        },
-        leaveCancelledTrip: (stage) =>
-          this.setState(BookingState.withoutTrip(BookingState.copyWith(this.state, { bookingError: null, stage }))),
-      },
-      { trips: deps.closing.trips, remoteApi: deps.config.enableRemoteApi, home: deps.home, ui: deps.closing.ui },
-    );
-    this.#tracking = new BookingTracking(
-      {
-        get state() {
-          return owner.state;
-        },
-        get isAlive() {
-          return owner.isAlive;
-        },
-        update: (changes) => this.#update(changes),
-        isParcel: request.isParcel === true,
-        resumeTrip: request.resumeTrip ?? null,
-        showBookingFailure: (message) => this.showBookingFailure(message),
-        ensurePickupLegRoute: () => this.ensurePickupLegRoute(),
-        pickupLegWithDriver: (point) => pickupLegWithDriver(this.state, point),
-        refreshVehicleMapMarker: () => this.refreshVehicleMapMarker(),
-        stopNearbyDriversPolling: () => this.stopNearbyDriversPolling(),
-        closePagesAbove: () => this.#pages.closePagesAbove(),
-        closeBookingPages: () => this.#pages.closeBookingPages(),
-        handleMessageCreated: (data) => this.driverContact.handleMessageCreated(data),
-        handleChatPush: (data) => this.driverContact.handleChatPush(data),
-        afterPoll: () => this.driverContact.afterPoll(),
-        refreshDriverChatMeta: () => this.driverContact.refreshDriverChatMeta(),
-      },
-      { ...deps.tracking, remoteApi: deps.config.enableRemoteApi },
     );
   }
 
@@ -228,15 +201,15 @@ export class BookingViewModel extends StateHolder<BookingState> {
     this.#lifecycleHandle = this.#deps.lifecycle.onResume(() => {
       if (this.isAlive) this.handleAppResumed();
     });
-    void this.restoreMapStyle();
-    void this.loadRemoteMapConfig();
+    void this.mapData.restoreMapStyle();
+    void this.mapData.loadRemoteMapConfig();
     void this.bootstrapBooking();
-    void this.#tracking.listenForegroundCancelPush();
+    void this.tracking.listenForegroundCancelPush();
     if (!this.request.resumeTrip) void this.requestCurrentLocation();
   }
 
-  #update(changes: Partial<BookingState>): void {
-    this.setState(BookingState.copyWith(this.state, changes));
+  #update(changes: BookingChanges): void {
+    this.#store.update(changes);
   }
 
   /** The check an async step makes after each await (see `stillCurrent`). */
@@ -266,13 +239,13 @@ export class BookingViewModel extends StateHolder<BookingState> {
 
   /** The app came back to the foreground while the screen is open; a running trip is checked again here. */
   protected handleAppResumed(): void {
-    void this.recoverActiveTripOnResume();
+    void this.tracking.recoverActiveTripOnResume();
   }
 
   /** The categories first, so that a restored trip's category can select one of them. */
   async bootstrapBooking(): Promise<void> {
     await this.loadRemoteVehicleCategories();
-    if (this.isAlive) await this.#tracking.restoreActiveTripIfNeeded();
+    if (this.isAlive) await this.tracking.restoreActiveTripIfNeeded();
   }
 
   /** The enabled categories as ride choices, with their cached icons and the preselection. */
@@ -298,14 +271,14 @@ export class BookingViewModel extends StateHolder<BookingState> {
           this.state.selectedRideIndex,
         ),
       });
-      void this.refreshVehicleMapMarker();
+      void this.mapData.refreshVehicleMapMarker();
     } catch {
       if (!current()) return;
       this.#update({
         rideChoices: [],
         selectedRideIndex: 0,
         vehicleMarkerIcon: null,
-        searchError: bookingFixedTexts.vehicleCategoriesUnavailable,
+        searchError: appLocalizationsFor(this.#deps.languageCode()).bookingVehicleCategoriesUnavailable,
       });
     }
   }
@@ -331,7 +304,7 @@ export class BookingViewModel extends StateHolder<BookingState> {
         pickupPosition: state.pickupChosen ? state.pickupPosition : point,
         pickupPinPosition: state.pickupPinPosition ?? point,
       });
-      if (state.destination && state.stage === 'rideOptions') void this.loadRideEstimates();
+      if (state.destination && state.stage === 'rideOptions') void this.rides.loadRideEstimates();
       return point;
     } catch {
       return null;
@@ -356,8 +329,8 @@ export class BookingViewModel extends StateHolder<BookingState> {
     return measuredFrom(places, this.state.pickupPosition);
   }
 
-  /** The search screen's suggestions: nothing below two characters. */
-  async searchOsmPlaces(query: string): Promise<RideLocation[]> {
+  /** The search screen's suggestions from the backend's place search: nothing below two characters. */
+  async searchPlaceSuggestions(query: string): Promise<RideLocation[]> {
     const text = query.trim();
     if (text.length < 2) return [];
     return this.searchBackendPlaces(text);
@@ -390,8 +363,8 @@ export class BookingViewModel extends StateHolder<BookingState> {
     }
   }
 
-  /** One place for typed text, with the busy flag set meanwhile. */
-  async searchOsmPlace(query: string): Promise<RideLocation | null> {
+  /** One place for typed text from the backend's place search, with the busy flag set meanwhile. */
+  async searchTypedPlace(query: string): Promise<RideLocation | null> {
     this.#update({ placeLookupBusy: true });
     let place: RideLocation | null = null;
     try {
@@ -409,14 +382,14 @@ export class BookingViewModel extends StateHolder<BookingState> {
 
   choosePickup(place: RideLocation): void {
     this.#update({ ...pickupChanges(place), searchError: null });
-    if (this.state.stage === 'rideOptions') void this.loadRideEstimates();
+    if (this.state.stage === 'rideOptions') void this.rides.loadRideEstimates();
   }
 
   /** The destination is confirmed on the map next; the stage stays `search`. */
   chooseDestination(place: RideLocation): void {
-    this.#cancelPinTimer();
-    this.#update({ ...BookingState.destinationChanges(place), stage: 'search', activeField: 'destination' });
-    this.syncNearbyDriversPolling();
+    this.pins.cancelPinTimer();
+    this.#store.dispatch({ type: 'searchShown', changes: { ...BookingState.destinationChanges(place), activeField: 'destination' } });
+    this.mapData.syncNearbyDriversPolling();
   }
 
   chooseStop(index: number, place: RideLocation): void {
@@ -429,7 +402,7 @@ export class BookingViewModel extends StateHolder<BookingState> {
       routePoints: [],
       estimatesByCategory: {},
     });
-    if (this.state.stage === 'rideOptions') this.refreshRouteAndEstimates();
+    if (this.state.stage === 'rideOptions') this.rides.refreshRouteAndEstimates();
   }
 
   /** Resolves the typed pickup to one place; nothing changes when none is found. */
@@ -437,10 +410,10 @@ export class BookingViewModel extends StateHolder<BookingState> {
     const query = text.trim();
     if (query === '') return;
     const current = this.stillCurrent();
-    const place = await this.searchOsmPlace(query);
+    const place = await this.searchTypedPlace(query);
     if (!place || !current()) return;
     this.#update(pickupChanges(place));
-    if (this.state.stage === 'rideOptions') void this.loadRideEstimates();
+    if (this.state.stage === 'rideOptions') void this.rides.loadRideEstimates();
   }
 
   /**
@@ -453,29 +426,33 @@ export class BookingViewModel extends StateHolder<BookingState> {
     const index = state.stops.length;
     const destination = state.destination;
     if (destination && state.destinationText.trim() !== '') {
-      this.#update({
-        stops: [...state.stops, destination],
-        stopTexts: [...state.stopTexts, destination.name],
-        destination: null,
-        destinationPinPosition: null,
-        destinationText: '',
-        activeField: 'destination',
-        activeStopIndex: index,
-        routePoints: [],
-        estimatesByCategory: {},
-        stage: 'search',
-        searchError: null,
+      this.#store.dispatch({
+        type: 'searchShown',
+        changes: {
+          stops: [...state.stops, destination],
+          stopTexts: [...state.stopTexts, destination.name],
+          destination: null,
+          destinationPinPosition: null,
+          destinationText: '',
+          activeField: 'destination',
+          activeStopIndex: index,
+          routePoints: [],
+          estimatesByCategory: {},
+          searchError: null,
+        },
       });
       return;
     }
-    this.#update({
-      stops: [...state.stops, null],
-      stopTexts: [...state.stopTexts, ''],
-      activeField: 'stop',
-      activeStopIndex: index,
-      routePoints: [],
-      estimatesByCategory: {},
-      stage: 'search',
+    this.#store.dispatch({
+      type: 'searchShown',
+      changes: {
+        stops: [...state.stops, null],
+        stopTexts: [...state.stopTexts, ''],
+        activeField: 'stop',
+        activeStopIndex: index,
+        routePoints: [],
+        estimatesByCategory: {},
+      },
     });
   }
 
@@ -493,7 +470,7 @@ export class BookingViewModel extends StateHolder<BookingState> {
       routePoints: [],
       estimatesByCategory: {},
     });
-    if (this.state.stage === 'rideOptions') this.refreshRouteAndEstimates();
+    if (this.state.stage === 'rideOptions') this.rides.refreshRouteAndEstimates();
   }
 
   setPickupText(text: string): void {
@@ -538,95 +515,16 @@ export class BookingViewModel extends StateHolder<BookingState> {
    * the pin positions stay, so the rider can change one field and go on.
    */
   returnToSearch(): void {
-    this.#cancelPinTimer();
-    this.stopNearbyDriversPolling();
-    this.stopTripPolling();
-    this.setState(
-      BookingState.withoutTrip(
-        BookingState.copyWith(this.state, {
-          stage: 'search',
-          activeField: 'destination',
-          stopPinPosition: null,
-          stopPinIndex: null,
-          bookingError: null,
-          bookingBlocked: false,
-          nearbyDrivers: [],
-          promoText: '',
-          promoCode: null,
-          promoFeedback: null,
-        }),
-      ),
-    );
+    this.pins.cancelPinTimer();
+    this.mapData.stopNearbyDriversPolling();
+    this.tracking.stopTripPolling();
+    this.#store.dispatch({ type: 'searchReturned' });
   }
 
-  // Ride options: estimates, promotion, parcel details and the trip request (ride-booking.ts).
-
-  #createRideBooking(): RideBooking {
-    const owner = this;
-    const deps = this.#deps;
-    return new RideBooking(
-      {
-        get state() {
-          return owner.state;
-        },
-        get isAlive() {
-          return owner.isAlive;
-        },
-        update: (changes) => this.#update(changes),
-        isParcel: this.request.isParcel === true,
-        languageCode: () => deps.languageCode(),
-        showSnackBar: (message) => deps.showSnackBar(message),
-        showBookingFailure: (message) => this.showBookingFailure(message),
-        applyBookingHours: (hours: BookingHoursDto) => deps.home.applyBookingHours(hours),
-        setSearching: (choice, tripFare) => this.#enterSearching(choice, tripFare),
-        startTripPolling: (tripId) => this.startTripPolling(tripId),
-        connectRealtimeForTrip: (tripId) => this.connectRealtimeForTrip(tripId),
-        loadNearbyDrivers: () => this.loadNearbyDrivers(),
-        refreshVehicleMapMarker: () => this.refreshVehicleMapMarker(),
-        stopNearbyDriversPolling: () => this.stopNearbyDriversPolling(),
-        loadRoadRoutePolyline: () => this.loadRoadRoutePolyline(),
-      },
-      {
-        remoteApi: deps.config.enableRemoteApi,
-        trips: deps.trips,
-        payments: deps.payments,
-        defaultVehicleCategoryId: deps.bookingDefaults.vehicleCategoryId,
-        defaultPaymentMethodId: deps.bookingDefaults.paymentMethodId,
-      },
-    );
-  }
-
-  loadRideEstimates(): Promise<void> {
-    return this.#rides.loadRideEstimates();
-  }
-
-  applyRouteFromSelectedEstimate(): void {
-    this.#rides.applyRouteFromSelectedEstimate();
-  }
-
-  refreshRouteAndEstimates(): void {
-    this.#rides.refreshRouteAndEstimates();
-  }
-
-  /** A ride tile was tapped. */
-  selectRide(index: number): void {
-    this.#rides.selectRide(index);
-  }
-
-  applyPromoCode(): Promise<void> {
-    return this.#rides.applyPromoCode();
-  }
-
-  clearPromoCode(): Promise<void> {
-    return this.#rides.clearPromoCode();
-  }
+  // The ride options' fields the sheet edits (the work is `rides`).
 
   setPromoText(text: string): void {
     this.#update({ promoText: text });
-  }
-
-  setParcelAccompany(value: boolean): void {
-    this.#rides.setParcelAccompany(value);
   }
 
   setParcelTexts(changes: Partial<Pick<BookingState, 'recipientNameText' | 'recipientPhoneText' | 'parcelNotesText'>>): void {
@@ -634,71 +532,12 @@ export class BookingViewModel extends StateHolder<BookingState> {
   }
 
   /**
-   * The ride options sheet's payment options, from the rider's methods (else the service's
-   * types); null with the server switch off, where only cash is offered.
+   * The payment choice of one ride options sheet, from the rider's methods (else the service's
+   * types); only cash with the server switch off.
    */
-  async loadPaymentSelection(previous: PaymentSelection): Promise<PaymentSelection | null> {
-    if (!this.#deps.config.enableRemoteApi) return null;
-    return loadPaymentSelection(this.#deps.payments, previous, this.#deps.languageCode());
-  }
-
-  /** Book with the sheet's payment choice. */
-  startSearching(choice: PaymentChoice | null): Promise<void> {
-    return this.#rides.startSearching(choice);
-  }
-
-  #enterSearching(choice: PaymentChoice | null, tripFare: BookingState['tripFare']): void {
-    this.#update({
-      paymentChoice: choice,
-      bookingError: null,
-      bookingBlocked: false,
-      stage: 'searching',
-      nearbyDrivers: [],
-      tripStatus: '',
-      driver: null,
-      vehicle: null,
-      chatThreadId: null,
-      driverPosition: null,
-      allowedUserActions: [],
-      pickupLegPoints: [],
-      unreadCount: 0,
-      tripFare,
-    });
-  }
-
-  // Following the trip (booking-tracking.ts).
-
-  get tracking(): BookingTracking {
-    return this.#tracking;
-  }
-
-  recoverActiveTripOnResume(): Promise<void> {
-    return this.#tracking.recoverActiveTripOnResume();
-  }
-
-  startTripPolling(tripId: string): void {
-    this.#tracking.startTripPolling(tripId);
-  }
-
-  stopTripPolling(): void {
-    this.#tracking.stopTripPolling();
-  }
-
-  /** The cancellation dialog's OK: the page closes next. */
-  acknowledgeRemoteCancel(): void {
-    this.#tracking.acknowledgeRemoteCancel();
-  }
-
-  /** Back to the ride options with the message in the sheet and a snack bar. */
-  showBookingFailure(message: string): void {
-    this.stopTripPolling();
-    if (!this.isAlive) return;
-    this.setState(BookingState.withoutTrip(BookingState.copyWith(this.state, { stage: 'rideOptions', bookingError: message })));
-    this.#deps.showSnackBar(message);
-  }
-
-  connectRealtimeForTrip(tripId: string): Promise<void> {
-    return this.#tracking.connectRealtimeForTrip(tripId);
+  createPaymentSelection(): PaymentSelectionViewModel {
+    const deps = this.#deps;
+    return new PaymentSelectionViewModel({ remoteApi: deps.config.enableRemoteApi, payments: deps.payments, languageCode: () => deps.languageCode() });
   }
 
   /**
@@ -708,20 +547,16 @@ export class BookingViewModel extends StateHolder<BookingState> {
   async exitAfterTripCompleted(): Promise<void> {
     if (this.#exiting || !this.isAlive) return;
     this.#exiting = true;
-    this.stopTripPolling();
-    this.stopNearbyDriversPolling();
-    this.#cancelPinTimer();
-    this.setState(BookingState.withoutTrip(this.state));
+    this.tracking.stopTripPolling();
+    this.mapData.stopNearbyDriversPolling();
+    this.pins.cancelPinTimer();
+    this.#store.dispatch({ type: 'tripClosed' });
     try {
       await this.#deps.home.hydrateRemoteTrips();
     } catch {
       // The page closes all the same.
     }
     if (this.isAlive) this.#pages.closeAllPages();
-  }
-
-  #cancelPinTimer(): void {
-    this.#pins.cancelPinTimer();
   }
 
   /** The stars of the ride-completed sheet, for the trip completed now; they end in the exit. */
@@ -736,88 +571,6 @@ export class BookingViewModel extends StateHolder<BookingState> {
     });
   }
 
-  // The map pins (booking-pins.ts).
-
-  /** Opens the map for the active route field; `placeholder` names a destination not found yet. */
-  viewOnMap(placeholder: PlaceholderDestinationTexts): Promise<void> {
-    return this.#pins.viewOnMap(placeholder);
-  }
-
-  updatePickupFromMap(point: GeoPoint): void {
-    this.#pins.updatePickupFromMap(point);
-  }
-
-  updateStopFromMap(point: GeoPoint): void {
-    this.#pins.updateStopFromMap(point);
-  }
-
-  updateDestinationFromMap(point: GeoPoint): void {
-    this.#pins.updateDestinationFromMap(point);
-  }
-
-  /** The camera-centre callback of the map in the current stage. */
-  updatePinFromMap(point: GeoPoint): void {
-    const stage = this.state.stage;
-    if (stage === 'pickupMapPreview') this.updatePickupFromMap(point);
-    else if (stage === 'stopMapPreview') this.updateStopFromMap(point);
-    else this.updateDestinationFromMap(point);
-  }
-
-  confirmPickupFromMap(): Promise<void> {
-    return this.#pins.confirmPickupFromMap();
-  }
-
-  confirmStopFromMap(): Promise<void> {
-    return this.#pins.confirmStopFromMap();
-  }
-
-  confirmDestinationFromMap(): Promise<void> {
-    return this.#pins.confirmDestinationFromMap();
-  }
-
-  // The map's data (booking-map-data.ts).
-
-  loadRoadRoutePolyline(): Promise<void> {
-    return this.#mapData.loadRoadRoutePolyline();
-  }
-
-  ensurePickupLegRoute(): Promise<void> {
-    return this.#mapData.ensurePickupLegRoute();
-  }
-
-  loadNearbyDrivers(): Promise<void> {
-    return this.#mapData.loadNearbyDrivers();
-  }
-
-  syncNearbyDriversPolling(): void {
-    this.#mapData.syncNearbyDriversPolling();
-  }
-
-  stopNearbyDriversPolling(): void {
-    this.#mapData.stopNearbyDriversPolling();
-  }
-
-  /** Whether the nearby-driver poll runs. */
-  get nearbyPolling(): boolean {
-    return this.#mapData.nearbyPolling;
-  }
-
-  refreshVehicleMapMarker(): Promise<void> {
-    return this.#mapData.refreshVehicleMapMarker();
-  }
-
-  loadRemoteMapConfig(): Promise<void> {
-    return this.#mapData.loadRemoteMapConfig();
-  }
-
-  restoreMapStyle(): Promise<void> {
-    return this.#mapData.restoreMapStyle();
-  }
-
-  setMapStyle(style: UserMapStyle): Promise<void> {
-    return this.#mapData.setMapStyle(style);
-  }
-
   /** The stop fields go with the screen. */
   clearStops(): void {
     this.#update({ stops: [], stopTexts: [], activeStopIndex: 0 });
@@ -828,16 +581,17 @@ export class BookingViewModel extends StateHolder<BookingState> {
     const lifecycle = this.#lifecycleHandle;
     this.#lifecycleHandle = null;
     void lifecycle?.then((handle) => handle.remove()).catch(() => {});
-    this.#pins.dispose();
-    this.#mapData.dispose();
-    this.#tracking.dispose();
+    this.pins.dispose();
+    this.mapData.dispose();
+    this.tracking.dispose();
+    this.#store.endAll();
     this.clearStops();
     super.dispose();
   }
 }
 
 /** A place taken as the pickup: its point for the trip and the map, its name in the field, a new route. */
-function pickupChanges(place: RideLocation): Partial<BookingState> {
+function pickupChanges(place: RideLocation): BookingChanges {
   return {
     pickupPosition: place.position,
     pickupPinPosition: place.position,

@@ -102,7 +102,7 @@ describe('FaqScreen', () => {
     ['the server\'s message as sent', { message: ' Help is closed ' }, 503, ' Help is closed '],
     ['the own text for a blank message', { message: '  ' }, 500, 'Unable to load FAQ. Pull to retry.'],
     ['the own text for a reply that does not parse', '<html>oops</html>', 200, 'Unable to load FAQ. Pull to retry.'],
-    ['the own text for a member of the wrong type', { items: [{ sort_order: 'first' }] }, 200, 'Unable to load FAQ. Pull to retry.'],
+    ['the own text for a member of the wrong type', { title: { en: 5 }, items: [] }, 200, 'Unable to load FAQ. Pull to retry.'],
   ])('a failed load shows %s beside "Retry"', async (_name, reply, status, expected) => {
     await open(reply, { status });
     const error = await screen.findByTestId('faq-error');

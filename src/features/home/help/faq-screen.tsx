@@ -1,15 +1,14 @@
-import { apiConfigProvider } from '@/core/container/core-providers';
 import { LocalizedTextDto } from '@/core/models/localized-text';
-import { faqRepositoryProvider } from '@/core/repositories/repository-providers';
 import { appLocaleProvider } from '@/ui/locale/app-locale-controller';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
-import { useService, useStateHolder, useWatch } from '@/ui/service-scope';
+import { useServiceContainer, useStateHolder, useWatch } from '@/ui/service-scope';
 import { DetailScaffold } from '@/ui/widgets/detail-scaffold';
 import { unawaited } from '@/ui/widgets/unawaited';
 import { useOwnedHolder } from '@/ui/widgets/use-owned-holder';
 import { useEffect } from 'preact/hooks';
 import { FaqAccordionTile } from './faq-accordion-tile';
 import { FaqViewModel } from './faq-view-model';
+import { faqDependencies } from './help-providers';
 import { CentredBox, HelpPageSpinner } from './help-page-states';
 import { cssColor } from '@/ui/theme/app-colors';
 
@@ -20,9 +19,8 @@ import { cssColor } from '@/ui/theme/app-colors';
 export function FaqScreen() {
   const s = useAppLocalizations();
   const language = useWatch(appLocaleProvider);
-  const config = useService(apiConfigProvider);
-  const faq = useService(faqRepositoryProvider);
-  const viewModel = useOwnedHolder(() => new FaqViewModel({ config, faq }));
+  const container = useServiceContainer();
+  const viewModel = useOwnedHolder(() => new FaqViewModel(faqDependencies(container)));
   const state = useStateHolder(viewModel);
 
   useEffect(() => unawaited(viewModel.load()), [viewModel]);
@@ -49,7 +47,7 @@ export function FaqScreen() {
               border: 'none',
               borderRadius: 20,
               background: cssColor.green,
-              color: '#ffffff',
+              color: cssColor.onGreen,
               fontFamily: 'inherit',
               fontSize: '0.875rem',
               fontWeight: 600,

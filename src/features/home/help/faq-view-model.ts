@@ -2,8 +2,8 @@ import type { ApiConfig } from '@/core/api/api-config';
 import { ApiException } from '@/core/api/api-exception';
 import type { FaqDto } from '@/core/models/content';
 import type { FaqRepository } from '@/core/repositories/faq-repository';
-import { LatestCall } from '@/core/state/latest-call';
 import { StateHolder } from '@/core/state/state-holder';
+import { Generation, stillCurrent } from '@/core/state/still-current';
 
 /** Why the last load failed: the server's message, or null for the screen's own text. */
 export interface HelpLoadError {
@@ -24,14 +24,14 @@ export interface FaqViewModelDependencies {
 
 /** The FAQ page's data; each opening loads afresh, nothing is cached. */
 export class FaqViewModel extends StateHolder<FaqState> {
-  readonly #loads = new LatestCall();
+  readonly #loads = new Generation();
 
   constructor(private readonly deps: FaqViewModelDependencies) {
     super({ isLoading: true, error: null, faq: null });
   }
 
   async load(): Promise<void> {
-    const isLatest = this.#loads.begin();
+    const isLatest = stillCurrent(this, { generation: this.#loads, run: this.#loads.advance() });
     if (!this.deps.config.enableRemoteApi) {
       this.setState({ isLoading: false, error: null, faq: null });
       return;
@@ -39,9 +39,9 @@ export class FaqViewModel extends StateHolder<FaqState> {
     this.setState({ ...this.state, isLoading: true, error: null });
     try {
       const faq = await this.deps.faq.fetch();
-      if (this.isAlive && isLatest()) this.setState({ isLoading: false, error: null, faq });
+      if (isLatest()) this.setState({ isLoading: false, error: null, faq });
     } catch (error) {
-      if (this.isAlive && isLatest()) this.setState({ ...this.state, isLoading: false, error: faqLoadError(error) });
+      if (isLatest()) this.setState({ ...this.state, isLoading: false, error: faqLoadError(error) });
     }
   }
 }

@@ -1,3 +1,4 @@
+import { textLanguage } from '@/ui/locale/text-language';
 import { useMemo } from 'preact/hooks';
 import { legalEntries } from './legal-text-entries';
 import './help-pages.css';
@@ -13,11 +14,11 @@ export function LegalDocumentBody({ text }: { readonly text: string }) {
     <div data-testid="legal-document-body" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'start' }}>
       {entries.map((entry, index) =>
         entry.heading ? (
-          <div key={index} role="heading" aria-level={2} data-entry="heading" class="zuv-legal-heading">
+          <div key={index} role="heading" aria-level={2} data-entry="heading" class="zuv-legal-heading" lang={textLanguage(entry.text)}>
             {entry.text}
           </div>
         ) : (
-          <p key={index} data-entry="paragraph" class="zuv-legal-paragraph">
+          <p key={index} data-entry="paragraph" class="zuv-legal-paragraph" lang={textLanguage(entry.text)}>
             {entry.text}
           </p>
         ),

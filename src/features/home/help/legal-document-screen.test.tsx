@@ -15,7 +15,7 @@ afterEach(async () => {
 const withPrivacy = (privacy: JsonObject | null): JsonValue => ({ data: { legal: privacy === null ? {} : { privacy } } });
 const privacy: JsonObject = {
   version: ' 2025-01 ',
-  updated_at: '2025-01-01T00:00:00Z',
+  updated_at: '2025-01-01T12:00:00Z',
   title: { en: 'Privacy', my: 'ကိုယ်ရေး' },
   body: { en: 'We use your location only to run your trips.', my: 'တည်နေရာကို ခရီးစဉ်အတွက်သာ သုံးပါသည်။' },
 };
@@ -43,7 +43,7 @@ describe('LegalDocumentScreen', () => {
     expect(title()).toBe('...');
     expect(await shown()).toEqual({
       title: 'Privacy',
-      meta: 'Version 2025-01 · Updated 2025-01-01T00:00:00Z',
+      meta: 'Version 2025-01 · Updated Jan 1, 2025',
       body: 'We use your location only to run your trips.',
       empty: null,
     });
@@ -52,7 +52,8 @@ describe('LegalDocumentScreen', () => {
 
   it.each<[string, JsonObject, string | null]>([
     ['a version alone', { version: ' v3 ', updated_at: '  ' }, 'Version v3'],
-    ['a date alone, as sent', { updated_at: ' 1 May 2025 ' }, 'Updated 1 May 2025'],
+    ['a date alone that is no date-time, as sent', { updated_at: ' 1 May 2025 ' }, 'Updated 1 May 2025'],
+    ['a local date-time', { updated_at: '2025-03-05 20:37:00' }, 'Updated Mar 5, 2025'],
     ['neither', { version: ' ', updated_at: null }, null],
   ])('the meta line for %s', async (_name, fields, expected) => {
     await open(withPrivacy({ ...privacy, version: null, updated_at: null, ...fields }));
@@ -83,7 +84,7 @@ describe('LegalDocumentScreen', () => {
     await open(withPrivacy(privacy));
     await shown();
     await kit.setLanguage('my');
-    await waitFor(() => expect(screen.getByTestId('legal-meta').textContent).toBe('ဗားရှင်း 2025-01 · ပြင်ဆင်သည့်ရက် 2025-01-01T00:00:00Z'));
+    await waitFor(() => expect(screen.getByTestId('legal-meta').textContent).toBe('ဗားရှင်း 2025-01 · ပြင်ဆင်သည့်ရက် Jan 1, 2025'));
     expect(title()).toBe('Privacy');
     expect(screen.getByTestId('legal-document-body').textContent).toBe('We use your location only to run your trips.');
 

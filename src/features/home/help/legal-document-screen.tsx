@@ -1,26 +1,29 @@
-import { appConfigRepositoryProvider } from '@/core/repositories/app-config-repository-provider';
+import { formatTripDateTimeParts } from '@/core/utils/trip-time-format';
 import { fillText } from '@/l10n/fill-text';
 import type { AppLocalizations } from '@/l10n/app-localizations';
-import { appLocaleProvider } from '@/ui/locale/app-locale-controller';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
-import { useService, useStateHolder } from '@/ui/service-scope';
+import { useServiceContainer, useStateHolder } from '@/ui/service-scope';
 import { DetailScaffold } from '@/ui/widgets/detail-scaffold';
 import { unawaited } from '@/ui/widgets/unawaited';
 import { useOwnedHolder } from '@/ui/widgets/use-owned-holder';
 import { ZuvLoadingAnimation } from '@/ui/widgets/zuv-loading-animation';
 import { useEffect } from 'preact/hooks';
+import { legalDocumentDependencies } from './help-providers';
 import { LegalDocumentBody } from './legal-document-body';
 import { LegalDocumentViewModel, type LegalKind } from './legal-document-view-model';
 import { SimpleLegalEmptyState } from './legal-empty-state';
 import { cssColor } from '@/ui/theme/app-colors';
 
-/** "Version …" and "Updated …" (the date as the server wrote it), each only when not blank; null for neither. */
+/**
+ * "Version …" and "Updated …", each only when not blank; null for neither. The date reads as the
+ * trip pages show dates ("Jan 1, 2025", local); a text that is no date-time stays as it came.
+ */
 export function legalMetaLine(s: AppLocalizations, version: string | null, updatedAt: string | null): string | null {
   const parts: string[] = [];
   const trimmedVersion = version?.trim() ?? '';
   const trimmedDate = updatedAt?.trim() ?? '';
   if (trimmedVersion !== '') parts.push(fillText(s.legalVersion, { version: trimmedVersion }));
-  if (trimmedDate !== '') parts.push(fillText(s.legalUpdated, { date: trimmedDate }));
+  if (trimmedDate !== '') parts.push(fillText(s.legalUpdated, { date: formatTripDateTimeParts(trimmedDate)[0] }));
   return parts.length === 0 ? null : parts.join(' · ');
 }
 
@@ -30,9 +33,8 @@ export function legalMetaLine(s: AppLocalizations, version: string | null, updat
  */
 export function LegalDocumentScreen({ kind }: { readonly kind: LegalKind }) {
   const s = useAppLocalizations();
-  const locale = useService(appLocaleProvider);
-  const appConfig = useService(appConfigRepositoryProvider);
-  const viewModel = useOwnedHolder(() => new LegalDocumentViewModel(kind, { appConfig, languageCode: () => locale.state }));
+  const container = useServiceContainer();
+  const viewModel = useOwnedHolder(() => new LegalDocumentViewModel(kind, legalDocumentDependencies(container)));
   const state = useStateHolder(viewModel);
 
   useEffect(() => unawaited(viewModel.load()), [viewModel]);

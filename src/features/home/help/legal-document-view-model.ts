@@ -1,8 +1,8 @@
 import type { AppConfigDto } from '@/core/models/app-config';
 import { LocalizedTextDto } from '@/core/models/localized-text';
 import type { AppConfigRepository } from '@/core/repositories/app-config-repository';
-import { LatestCall } from '@/core/state/latest-call';
 import { StateHolder } from '@/core/state/state-holder';
+import { Generation, stillCurrent } from '@/core/state/still-current';
 import { lookupAppLocalizations } from '@/l10n/lookup';
 
 /** The legal documents the app shows; the privacy policy is the one kind. */
@@ -38,7 +38,7 @@ function documentOf(config: AppConfigDto, kind: LegalKind) {
  * Any failure ends silently in the empty document.
  */
 export class LegalDocumentViewModel extends StateHolder<LegalDocumentState> {
-  readonly #loads = new LatestCall();
+  readonly #loads = new Generation();
 
   constructor(
     private readonly kind: LegalKind,
@@ -48,7 +48,7 @@ export class LegalDocumentViewModel extends StateHolder<LegalDocumentState> {
   }
 
   async load(): Promise<void> {
-    const isLatest = this.#loads.begin();
+    const isLatest = stillCurrent(this, { generation: this.#loads, run: this.#loads.advance() });
     this.setState({ ...this.state, isLoading: true });
     let config: AppConfigDto | null;
     try {
@@ -56,7 +56,7 @@ export class LegalDocumentViewModel extends StateHolder<LegalDocumentState> {
     } catch {
       config = null;
     }
-    if (!this.isAlive || !isLatest()) return;
+    if (!isLatest()) return;
     const language = this.deps.languageCode() === 'my' ? 'my' : 'en';
     const fallbackTitle = lookupAppLocalizations(language).privacyPolicy;
     const document = config ? documentOf(config, this.kind) : undefined;

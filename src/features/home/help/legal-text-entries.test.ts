@@ -43,7 +43,22 @@ describe('legal text entries', () => {
     ['invalid code points and unknown names stay as written', '<p>&#0; &#xD800; &bogus; &#1114112;</p>', [h('&#0; &#xD800; &bogus; &#1114112;')]],
     ['script blocks go with their contents', '<script>alert(1)</script>Hi', [h('Hi')]],
     ['style blocks and comments go with their contents', '<STYLE type="text/css">p { color: red }</style ><!-- draft: remove -->Hi<!--->', [h('Hi')]],
-    ['an unclosed script runs to the end', 'Hi.<script>never shown', [p('Hi.')]],
+    ['an unclosed script drops its own tag only', 'Hi.<script>The rest still shows.', [p('Hi.The rest still shows.')]],
+    [
+      'an unclosed comment drops only the tag it opens',
+      '<p>First part.</p> <!-- note <p>Second part that matters.</p>',
+      [p('First part.'), p('Second part that matters.')],
+    ],
+    [
+      'an unclosed style opener keeps the text after it',
+      '<p>We never use <style tags.</p><p>Your rights are important.</p>',
+      [p('We never use Your rights are important.')],
+    ],
+    [
+      'a closed block after an unclosed opener of another kind still goes',
+      '<p>Kept.</p><style>p {}</style><!-- open <p>Also kept.</p>',
+      [p('Kept.'), p('Also kept.')],
+    ],
   ])('%s', (_name, text, entries) => {
     expect(legalEntries(text)).toEqual(entries);
   });
@@ -62,6 +77,12 @@ describe('normalize', () => {
     const text = '<'.repeat(50_000);
     expect(normalize(text)).toBe(text);
     expect(normalize('<li'.repeat(20_000))).toBe('<li'.repeat(20_000));
+  });
+
+  it('runs in one pass over many openers that never close', () => {
+    const started = performance.now();
+    expect(normalize(`${'<!--<style <script '.repeat(50_000)}>end`)).toBe('end');
+    expect(performance.now() - started).toBeLessThan(2_000);
   });
 });
 

@@ -8,7 +8,9 @@ export interface LegalEntry {
 const multiSpace = /[ \t\f\v]+/g;
 const headingMarker = /^(?:#{1,3}\s+|(?:\d+|[၀-၉]+)[.)၊။]\s*|[A-Z]\.\s+)/;
 
-// Script and style bodies and comments are never content; HTML reads them up to their end.
+// Script and style bodies and comments are never content; HTML reads them up to their end. One
+// that never ends is not a block: only its opening tag goes (with the other tags), and the text
+// after it stays, so a stray "<!--" or "<style" cannot hide the rest of a document.
 const rawTextOpener = /<!--|<(script|style)(?=[\s/>])/gi;
 const rawTextCloser: Readonly<Record<string, RegExp>> = { script: /<\/script(?=[\s/>])/gi, style: /<\/style(?=[\s/>])/gi };
 const listItemOpener = /<li\b/gi;
@@ -17,14 +19,13 @@ const namedEntities: Readonly<Record<string, string>> = { nbsp: ' ', amp: '&', l
 const entity = /&(?:#([0-9]+)|#[xX]([0-9A-Fa-f]+)|([A-Za-z][A-Za-z0-9]*));/g;
 
 /** Where the raw-text block opened at `from` ends (after its closing tag), or -1 when it never closes. */
-function rawTextEnd(text: string, opener: RegExpExecArray): number {
-  const name = opener[1]?.toLowerCase();
-  if (name === undefined) {
+function rawTextEnd(text: string, opener: RegExpExecArray, kind: string): number {
+  if (kind === 'comment') {
     // From the "--" after "<!": "<!-->" and "<!--->" are whole comments, as browsers read them.
     const close = text.indexOf('-->', opener.index + 2);
     return close === -1 ? -1 : close + 3;
   }
-  const closer = rawTextCloser[name]!;
+  const closer = rawTextCloser[kind]!;
   closer.lastIndex = opener.index + opener[0].length;
   const close = closer.exec(text);
   if (!close) return -1;
@@ -35,11 +36,18 @@ function rawTextEnd(text: string, opener: RegExpExecArray): number {
 function dropRawTextBlocks(text: string): string {
   let out = '';
   let from = 0;
+  // A kind that found no closer after one opener finds none after a later one: no second search.
+  const neverCloses = new Set<string>();
   rawTextOpener.lastIndex = 0;
   for (let opener = rawTextOpener.exec(text); opener; opener = rawTextOpener.exec(text)) {
+    const kind = opener[1]?.toLowerCase() ?? 'comment';
+    const end = neverCloses.has(kind) ? -1 : rawTextEnd(text, opener, kind);
+    if (end === -1) {
+      neverCloses.add(kind);
+      rawTextOpener.lastIndex = opener.index + opener[0].length;
+      continue;
+    }
     out += text.slice(from, opener.index);
-    const end = rawTextEnd(text, opener);
-    if (end === -1) return out;
     from = end;
     rawTextOpener.lastIndex = end;
   }

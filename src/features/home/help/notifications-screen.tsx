@@ -1,13 +1,12 @@
-import { apiConfigProvider } from '@/core/container/core-providers';
-import { notificationRepositoryProvider } from '@/core/repositories/repository-providers';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
-import { useService, useStateHolder } from '@/ui/service-scope';
+import { useServiceContainer, useStateHolder } from '@/ui/service-scope';
 import { DetailScaffold } from '@/ui/widgets/detail-scaffold';
 import { unawaited } from '@/ui/widgets/unawaited';
 import { useOwnedHolder } from '@/ui/widgets/use-owned-holder';
 import { useEffect } from 'preact/hooks';
 import { BellOutlineIcon } from './help-icons';
 import { CentredBox, HelpPageSpinner } from './help-page-states';
+import { notificationsDependencies } from './help-providers';
 import { NotificationRow } from './notification-row';
 import { NotificationsViewModel } from './notifications-view-model';
 import { cssColor } from '@/ui/theme/app-colors';
@@ -15,9 +14,8 @@ import { cssColor } from '@/ui/theme/app-colors';
 /** The rider's notifications; a tap marks one read, "Mark all read" the rest. New ones show on the next pull. */
 export function NotificationsScreen() {
   const s = useAppLocalizations();
-  const config = useService(apiConfigProvider);
-  const notifications = useService(notificationRepositoryProvider);
-  const viewModel = useOwnedHolder(() => new NotificationsViewModel({ config, notifications }));
+  const container = useServiceContainer();
+  const viewModel = useOwnedHolder(() => new NotificationsViewModel(notificationsDependencies(container)));
   const state = useStateHolder(viewModel);
 
   useEffect(() => unawaited(viewModel.load()), [viewModel]);

@@ -3,6 +3,7 @@ import { packagedPicture } from '@/ui/widgets/packaged-picture';
 import { PersonIcon, SupportAgentIcon } from './chat-icons';
 import type { ChatThreadView } from './chat-thread-view';
 import './messages.css';
+import { cssColor } from '@/ui/theme/app-colors';
 
 /**
  * A web address to load as it is: only an absolute http(s) address. A relative one is not
@@ -29,7 +30,7 @@ export function AvatarPicture({ src, fallback }: { readonly src: string | null; 
 /** The thread's avatar: the brand picture for official threads, else the driver's picture or a person icon. */
 export function ChatAvatarContent({ thread, size }: { readonly thread: ChatThreadView; readonly size: number }) {
   if (thread.isOfficial) {
-    return <AvatarPicture src={packagedPicture('zuv_travel_avatar.jpg')} fallback={<SupportAgentIcon size={size} color="#ffffff" />} />;
+    return <AvatarPicture src={packagedPicture('zuv_travel_avatar.jpg')} fallback={<SupportAgentIcon size={size} color={cssColor.onGreen} />} />;
   }
   const person = <PersonIcon size={size} color="var(--zuv-driver-blue)" />;
   return <AvatarPicture src={loadableAvatarUrl(thread.avatarUrl)} fallback={person} />;

@@ -1,3 +1,4 @@
+import { textLanguage } from '@/ui/locale/text-language';
 import { openHomeDetail, usePageNavigator } from '@/ui/widgets/page-navigator';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { AdminChatLink } from './admin-chat-link';
@@ -13,7 +14,7 @@ export function ChatBubble({ message, s }: { readonly message: LocalChatMessage;
   if (message.isVoice) classes.push('is-voice');
   return (
     <div class={classes.join(' ')} data-testid="chat-bubble" data-mine={String(message.isMine)}>
-      {message.isVoice ? <VoicePlayButton url={message.voiceUrl} s={s} /> : <div class="zuv-bubble-text">{message.text}</div>}
+      {message.isVoice ? <VoicePlayButton url={message.voiceUrl} s={s} /> : <div class="zuv-bubble-text" lang={textLanguage(message.text)}>{message.text}</div>}
       {message.linkLabel !== null && message.linkUrl !== null ? <AdminChatLink label={message.linkLabel} url={message.linkUrl} /> : null}
       <div class="zuv-bubble-time">{message.time}</div>
     </div>
@@ -29,7 +30,7 @@ export function AdminAdChatCard({ message, s }: { readonly message: LocalChatMes
     <div class="zuv-admin-row" data-testid="admin-card">
       <ZuvMiniAvatar size={34} />
       <div class="zuv-admin-card">
-        <div class="zuv-bubble-text">{message.text}</div>
+        <div class="zuv-bubble-text" lang={textLanguage(message.text)}>{message.text}</div>
         {url === null ? null : (
           <button
             type="button"

@@ -1,7 +1,7 @@
 import { apiConfigProvider } from '@/core/container/core-providers';
 import { preferencesStoreProvider } from '@/core/container/platform-providers';
 import { defineProvider, type ServiceContainer } from '@/core/container/service-container';
-import { realtimeSocketServiceProvider } from '@/core/realtime/realtime-providers';
+import { lazyRealtimeSocket } from '@/core/realtime/realtime-providers';
 import { riderIdPreferenceKey } from '@/core/repositories/auth-repository';
 import { messageRepositoryProvider } from '@/core/repositories/repository-providers';
 import { appConfigRepositoryProvider } from '@/core/repositories/app-config-repository-provider';
@@ -33,13 +33,7 @@ export function readChatDependencies(
   return {
     messages: c.read(messageRepositoryProvider),
     // The socket service is created on first use: a read-only chat never opens a socket.
-    realtime: {
-      get events() {
-        return c.read(realtimeSocketServiceProvider).events;
-      },
-      connect: (settings) => c.read(realtimeSocketServiceProvider).connect(settings),
-      subscribePrivate: (channel) => c.read(realtimeSocketServiceProvider).subscribePrivate(channel),
-    },
+    realtime: lazyRealtimeSocket(c),
     appConfig: c.read(appConfigRepositoryProvider),
     media: c.read(apiConfigProvider),
     labels: () => ({ openLink: texts().chatOpenLink, voice: texts().chatVoiceMessage }),

@@ -9,8 +9,6 @@ export interface ChatMessageLabels {
   readonly voice: string;
 }
 
-export const defaultChatMessageLabels: ChatMessageLabels = { openLink: 'Open link', voice: 'Voice message' };
-
 export type MediaResolver = Pick<ApiConfig, 'resolveMediaUrl'>;
 
 /** The sender types of the rider's own messages. */
@@ -62,7 +60,7 @@ export function localChatFromDto(dto: MessageDto, media: MediaResolver, labels: 
 export function chatMessagesNewestFirst(
   messages: readonly MessageDto[],
   media: MediaResolver,
-  labels: ChatMessageLabels = defaultChatMessageLabels,
+  labels: ChatMessageLabels,
 ): LocalChatMessage[] {
   const keyed = messages.map((dto, index) => {
     const parsed = parseIsoDateTime(dto.createdAt);

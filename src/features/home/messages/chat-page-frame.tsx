@@ -1,5 +1,6 @@
 import { createContext, type ComponentChild, type ComponentChildren } from 'preact';
 import { useContext, useEffect, useRef, useState } from 'preact/hooks';
+import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { useClosePage } from '@/ui/widgets/page-navigator';
 import { RefreshableList } from '@/ui/widgets/refreshable-list';
 import { BackArrowIcon } from './chat-icons';
@@ -26,6 +27,7 @@ export interface ChatPageFrameProps {
 /** A chat page: the app bar, the body with pull-to-refresh, the footer. */
 export function ChatPageFrame(props: ChatPageFrameProps) {
   const close = useClosePage();
+  const s = useAppLocalizations();
   const body = useRef<HTMLDivElement>(null);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
 
@@ -47,7 +49,7 @@ export function ChatPageFrame(props: ChatPageFrameProps) {
     <div class="zuv-themed zuv-chat-page" data-testid={props.testId}>
       <header class="zuv-chat-bar">
         {close ? (
-          <button type="button" class="zuv-chat-bar-button" aria-label="Back" data-testid="chat-back" onClick={close}>
+          <button type="button" class="zuv-chat-bar-button" aria-label={s.pageBackLabel} data-testid="chat-back" onClick={close}>
             <BackArrowIcon size={24} />
           </button>
         ) : null}

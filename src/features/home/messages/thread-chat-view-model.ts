@@ -1,5 +1,6 @@
 import { RealtimeChannels } from '@/core/realtime/realtime-channels';
 import type { RealtimeSocketEvent } from '@/core/realtime/realtime-socket-event';
+import { Generation, stillCurrent } from '@/core/state/still-current';
 import { unawaited } from '@/ui/widgets/unawaited';
 import { ChatConversation, type ChatDependencies } from './chat-conversation';
 import type { ChatThreadView } from './chat-thread-view';
@@ -24,7 +25,7 @@ export class ThreadChatViewModel extends ChatConversation {
   readonly #inbox: ChatInbox;
   readonly #releaseOpen: () => void;
   /** Only the newest load's answer is applied: an older one may finish last. */
-  #loadGeneration = 0;
+  readonly #loads = new Generation();
   /** Socket messages shown since the thread was last marked read. */
   #unreadArrived = false;
 
@@ -42,7 +43,7 @@ export class ThreadChatViewModel extends ChatConversation {
       this.update({ loading: false, error: 'threadNotAvailable' });
       return;
     }
-    const generation = (this.#loadGeneration += 1);
+    const current = stillCurrent(this, { generation: this.#loads, run: this.#loads.advance() });
     if (showLoading) this.update(this.state.messages.length === 0 ? { loading: true, error: null } : { error: null });
     try {
       const detail = await this.deps.messages.detail(threadId);
@@ -50,11 +51,11 @@ export class ThreadChatViewModel extends ChatConversation {
       unawaited(this.deps.messages.markRead(threadId));
       this.#inbox.clearThreadUnread(threadId);
       this.#unreadArrived = false;
-      if (!this.isAlive || generation !== this.#loadGeneration) return;
+      if (!current()) return;
       this.showLatest({ messages: this.convert(detail.messages), loading: false, error: null });
       if (!this.thread.isReadOnly) unawaited(this.#subscribeThread(threadId));
     } catch {
-      if (!this.isAlive || generation !== this.#loadGeneration) return;
+      if (!current()) return;
       const empty = this.state.messages.length === 0;
       this.update({ loading: false, error: empty ? 'loadFailed' : null });
       if (!empty) this.deps.onNotice?.('refreshFailed');

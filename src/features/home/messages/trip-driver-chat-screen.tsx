@@ -5,11 +5,13 @@ import { MarqueeText } from '@/ui/widgets/marquee-text';
 import { showSnackBar } from '@/ui/widgets/snack-bar';
 import { unawaited } from '@/ui/widgets/unawaited';
 import { AvatarPicture, loadableAvatarUrl } from './chat-avatar-content';
+import type { ChatClosing } from './chat-closing';
 import { ChatBody } from './chat-body';
 import { ChatComposerWithVoice } from './voice/chat-composer-with-voice';
 import { ClosedChatFooter } from './chat-footers';
 import { PersonIcon, PhoneIcon } from './chat-icons';
 import { ChatPageFrame } from './chat-page-frame';
+import type { ChatInbox } from './thread-chat-view-model';
 import { TripDriverChatViewModel } from './trip-driver-chat-view-model';
 import { useChatViewModel } from './use-chat-view-model';
 
@@ -22,6 +24,10 @@ export interface TripDriverChatScreenProps {
   readonly avatarUrl?: string | null;
   readonly phone?: string | null;
   readonly canChat: boolean;
+  /** The home's inbox, kept in step with what the rider reads here. */
+  readonly inbox?: ChatInbox;
+  /** Told when the chat closes (see `ChatClosing`). */
+  readonly closing?: ChatClosing;
 }
 
 /** The chat with the driver of the running trip, with a call button. */

@@ -3,7 +3,9 @@ import { RealtimeChannels } from '@/core/realtime/realtime-channels';
 import type { RealtimeSocketEvent } from '@/core/realtime/realtime-socket-event';
 import { unawaited } from '@/ui/widgets/unawaited';
 import { ChatConversation, systemPeriodicTimer, type ChatDependencies } from './chat-conversation';
+import type { ChatClosing } from './chat-closing';
 import type { LocalChatMessage } from './local-chat-message';
+import type { ChatInbox } from './thread-chat-view-model';
 
 export interface TripDriverChatSettings {
   /** The trip's thread as far as the booking screen knows it, else empty. */
@@ -12,6 +14,10 @@ export interface TripDriverChatSettings {
   /** The booking screen allows chatting with the driver. */
   readonly canChat: boolean;
   readonly initialMessages?: readonly MessageDto[];
+  /** The home's inbox: the thread is shown as open there, and read once the rider saw it here. */
+  readonly inbox?: ChatInbox;
+  /** Told when the chat closes, with the read request it makes then. */
+  readonly closing?: ChatClosing;
 }
 
 /** How often the trip chat reloads the thread, as a safety net beside the socket. */
@@ -39,10 +45,14 @@ export class TripDriverChatViewModel extends ChatConversation {
   /** Each load or poll is numbered when it starts; an answer older than the list shown is dropped. */
   #requestCount = 0;
   #shownRequest = 0;
+  /** Messages of the other side shown since the thread was last marked read. */
+  #unreadArrived = false;
+  #releaseOpen: (() => void) | null = null;
 
   constructor(deps: ChatDependencies, settings: TripDriverChatSettings) {
     super(deps, { messages: [], loading: false, sending: false, error: null, canSend: settings.canChat, latestRequest: 0 });
     this.#settings = settings;
+    settings.closing?.opened();
     this.#resolvedThreadId = settings.threadId === '' ? null : settings.threadId;
     const initial = this.convert(settings.initialMessages ?? []);
     this.update({ messages: initial, loading: initial.length === 0 });
@@ -70,6 +80,9 @@ export class TripDriverChatViewModel extends ChatConversation {
       }
       const detail = await this.deps.messages.detail(threadId);
       unawaited(this.deps.messages.markRead(threadId));
+      this.#unreadArrived = false;
+      this.#settings.inbox?.clearThreadUnread(threadId);
+      if (this.isAlive && this.#settings.inbox) this.#releaseOpen ??= this.#settings.inbox.markThreadOpen(threadId);
       if (!this.isAlive || request < this.#shownRequest) return;
       this.#shownRequest = request;
       this.showLatest({
@@ -119,7 +132,10 @@ export class TripDriverChatViewModel extends ChatConversation {
       if (!this.isAlive || request < this.#shownRequest) return;
       this.#shownRequest = request;
       const next = this.convert(detail.messages);
-      if (!keepsShownList(this.state.messages, next)) this.update({ messages: next });
+      if (keepsShownList(this.state.messages, next)) return;
+      const shownIds = new Set(this.state.messages.map((message) => message.id));
+      if (next.some((message) => !message.isMine && !shownIds.has(message.id))) this.#unreadArrived = true;
+      this.update({ messages: next });
     } catch {
       // The next tick tries again.
     } finally {
@@ -130,8 +146,11 @@ export class TripDriverChatViewModel extends ChatConversation {
   #onSocketEvent(event: RealtimeSocketEvent): void {
     const threadId = this.activeThreadId;
     if (threadId === '') return;
+    // Only the other side's messages come through.
     const message = this.messageFromEvent(event, threadId, true);
-    if (message) this.prepend(message);
+    if (!message) return;
+    this.#unreadArrived = true;
+    this.prepend(message);
   }
 
   protected sendTarget(): string | null {
@@ -139,8 +158,18 @@ export class TripDriverChatViewModel extends ChatConversation {
   }
 
   override dispose(): void {
+    if (!this.isAlive) return;
     this.#stopPolling?.();
     this.#stopPolling = null;
+    this.#releaseOpen?.();
+    // The rider read what arrived while the chat was open: as the thread chat does, mark it read.
+    const threadId = this.activeThreadId;
+    let read: Promise<void> | null = null;
+    if (this.#unreadArrived && threadId !== '') {
+      read = this.deps.messages.markRead(threadId).catch(() => undefined);
+      this.#settings.inbox?.clearThreadUnread(threadId);
+    }
+    this.#settings.closing?.closed(read);
     super.dispose();
   }
 }

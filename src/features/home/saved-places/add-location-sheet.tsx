@@ -14,6 +14,8 @@ export interface AddLocationSheetProps {
   /** Given, not read from the scope: sheets render outside the app's tree. */
   readonly texts: AppLocalizations;
   readonly initialCategory: string;
+  /** Editing a saved place rather than adding one. */
+  readonly editing: boolean;
   readonly onSave: (category: string) => void;
   readonly onCancel: () => void;
 }
@@ -25,7 +27,7 @@ export function AddLocationSheet(props: AddLocationSheetProps) {
   return (
     <div class="zuv-saved-sheet" data-testid="add-location-sheet">
       <span class="zuv-saved-sheet__handle" />
-      <h2 class="zuv-saved-sheet__title">{s.savedPlacesSheetTitle}</h2>
+      <h2 class="zuv-saved-sheet__title">{props.editing ? s.savedPlacesUpdate : s.savedPlacesSheetTitle}</h2>
       <p class="zuv-saved-sheet__label">{s.savedPlacesSelectCategory}</p>
       <div class="zuv-saved-sheet__pills">
         {savedCategoryKeys.map((key) => {

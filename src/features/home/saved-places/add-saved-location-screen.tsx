@@ -1,8 +1,5 @@
-import { useEffect, useMemo, useRef } from 'preact/hooks';
-import { locationDeviceProvider } from '@/core/container/location-device-provider';
+import { useEffect, useRef } from 'preact/hooks';
 import { mapFacilityProvider } from '@/core/container/media-facility-providers';
-import { systemTimers } from '@/platform/timer-scheduler';
-import { placeRepositoryProvider } from '@/core/repositories/place-repository-provider';
 import type { MapView } from '@/platform/map';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { useServiceContainer, useStateHolder } from '@/ui/service-scope';
@@ -12,10 +9,12 @@ import { useClosePage } from '@/ui/widgets/page-navigator';
 import { showSnackBar } from '@/ui/widgets/snack-bar';
 import { systemBackDispatcherProvider } from '@/ui/widgets/system-back';
 import { unawaited } from '@/ui/widgets/unawaited';
+import { useOwnedHolder } from '@/ui/widgets/use-owned-holder';
 import { AddLocationSheet } from './add-location-sheet';
 import { AddSavedLocationViewModel } from './add-saved-location-view-model';
 import type { SavedLocationData, SavedPoint } from './saved-location-data';
 import { MyLocationIcon, PinIcon } from './saved-place-icons';
+import { addSavedLocationDependencies } from './saved-places-providers';
 
 export interface AddSavedLocationScreenProps {
   /** The place being edited; null for a new one. */
@@ -29,20 +28,9 @@ export function AddSavedLocationScreen(props: AddSavedLocationScreenProps) {
   const s = useAppLocalizations();
   const container = useServiceContainer();
   const close = useClosePage();
-  const viewModel = useMemo(
-    () =>
-      new AddSavedLocationViewModel(
-        {
-          location: container.read(locationDeviceProvider),
-          places: container.read(placeRepositoryProvider),
-          timers: systemTimers,
-          unavailableText: s.savedPlacesLocationUnavailable,
-        },
-        props.initialLocation,
-      ),
-    [container],
+  const viewModel = useOwnedHolder(
+    () => new AddSavedLocationViewModel(addSavedLocationDependencies(container, s.savedPlacesLocationUnavailable), props.initialLocation),
   );
-  useEffect(() => () => viewModel.dispose(), [viewModel]);
   const state = useStateHolder(viewModel);
 
   const confirm = async () => {
@@ -52,7 +40,7 @@ export function AddSavedLocationScreen(props: AddSavedLocationScreenProps) {
       return;
     }
     const category = await showModalSheet<string>(container.read(systemBackDispatcherProvider), (closeSheet) => (
-      <AddLocationSheet texts={s} initialCategory={viewModel.state.selectedCategory} onSave={closeSheet} onCancel={() => closeSheet()} />
+      <AddLocationSheet texts={s} editing={props.initialLocation !== null} initialCategory={viewModel.state.selectedCategory} onSave={closeSheet} onCancel={() => closeSheet()} />
     ));
     if (category === undefined || !viewModel.isAlive) return;
     const place = viewModel.placeFor(category);
@@ -70,7 +58,7 @@ export function AddSavedLocationScreen(props: AddSavedLocationScreenProps) {
     <div class="zuv-saved-map-page" data-testid="saved-map-page">
       <SavedPlaceMap start={state.point} onPoint={(point) => viewModel.selectPoint(point)} />
       <div class="zuv-saved-map-bar">
-        <button type="button" class="zuv-saved-map-back" aria-label="Back" data-testid="saved-map-back" onClick={() => close?.()}>
+        <button type="button" class="zuv-saved-map-back" aria-label={s.pageBackLabel} data-testid="saved-map-back" onClick={() => close?.()}>
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
             <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
           </svg>

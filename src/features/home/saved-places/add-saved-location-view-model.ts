@@ -1,7 +1,7 @@
+import { fixAfterAsking, type FixDevice } from '@/core/location/fix-after-asking';
 import type { PlaceRepository } from '@/core/repositories/place-repository';
 import { StateHolder } from '@/core/state/state-holder';
 import type { TimerScheduler } from '@/platform/timer-scheduler';
-import type { LocationDevice } from '@/platform/location';
 import { formatPoint, type SavedLocationData, type SavedPoint } from './saved-location-data';
 
 export const addressLookupDelayMs = 700;
@@ -19,7 +19,7 @@ export interface AddSavedLocationState {
 }
 
 export interface AddSavedLocationDependencies {
-  readonly location: Pick<LocationDevice, 'checkPermission' | 'requestPermission' | 'currentPosition'>;
+  readonly location: FixDevice;
   readonly places: Pick<PlaceRepository, 'reverse'>;
   readonly timers: TimerScheduler;
   /** "Location unavailable" in the language shown. */
@@ -74,10 +74,8 @@ export class AddSavedLocationViewModel extends StateHolder<AddSavedLocationState
 
   async #resolveCurrentLocation(): Promise<void> {
     try {
-      let permission = await this.deps.location.checkPermission();
-      if (permission === 'denied') permission = await this.deps.location.requestPermission();
-      if (permission === 'denied' || permission === 'deniedForever') throw new Error('No location permission');
-      const position = await this.deps.location.currentPosition({ highAccuracy: true, timeoutMs: positionTimeLimitMs });
+      const position = await fixAfterAsking(this.deps.location, positionTimeLimitMs);
+      if (position === null) throw new Error('No location permission');
       if (!this.isAlive) return;
       const point = { latitude: position.latitude, longitude: position.longitude };
       this.setState({ ...this.state, point, address: formatPoint(point), isLoading: false });

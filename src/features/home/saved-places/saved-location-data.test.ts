@@ -24,6 +24,8 @@ describe('categories and titles', () => {
     ['home', 'My flat', 'Home', 'အိမ်'],
     ['work', '', 'Work', 'အလုပ်'],
     ['other', '', 'Other', 'အခြား'],
+    // The category sheet's own word.
+    ['other', 'Other', 'Other', 'အခြား'],
     ['other', 'Gym', 'Gym', 'Gym'],
     ['Home', 'Mum', 'Mum', 'Mum'],
   ])('server category %s with label %j reads %s, or %s in Burmese', (category, label, english, burmese) => {
@@ -55,6 +57,7 @@ describe('what is sent', () => {
     ['a home moved to Work', { category: 'home', label: 'My flat' }, 'Work', ['work', 'Work']],
     ['an other place with a server label, untouched', { category: 'other', label: 'Gym' }, 'Gym', ['other', 'Gym']],
     ['an other place turned Home', { category: 'other', label: 'Gym' }, 'Home', ['home', 'Home']],
+    ['an Other place, untouched (Burmese title)', { category: 'other', label: 'Other' }, appLocalizationsMy.savedPlaceOther, ['other', 'Other']],
   ])('an edit: %s', (_name, server, label, [category, sentLabel]) => {
     const write = SavedLocationData.toWrite({ id: 's-1', label, address: 'x', point, server });
     expect([write.category, write.label]).toEqual([category, sentLabel]);

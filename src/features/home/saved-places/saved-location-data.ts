@@ -28,11 +28,15 @@ export interface SavedLocationData {
 
 export type SavedCategory = 'home' | 'work' | 'other';
 
-/** The title of a server place: the localized Home or Work, else its own label, else the localized Other. */
+/**
+ * The title of a server place: the localized Home or Work, else its own label, else the localized
+ * Other. The label "Other" is the category sheet's own word, not a name the rider gave: it reads
+ * as the localized Other too.
+ */
 export function labelForSavedCategory(category: string, label: string, s: AppLocalizations): string {
   if (category === 'home') return s.savedPlaceHome;
   if (category === 'work') return s.savedPlaceWork;
-  return label !== '' ? label : s.savedPlaceOther;
+  return label !== '' && label !== appShellEn.savedPlaceOther ? label : s.savedPlaceOther;
 }
 
 /**
@@ -97,8 +101,11 @@ function keepsServerTitle(place: SavedLocationData): boolean {
   const server = place.server!;
   const category = categoryOfServer(server);
   if (category !== 'other') return apiCategoryForSavedLabel(place.label) === category;
+  if (server.label === appShellEn.savedPlaceOther) return isOtherTitle(place.label);
   return place.label === (server.label !== '' ? server.label : place.label);
 }
+
+const isOtherTitle = (label: string) => label === appShellEn.savedPlaceOther || label === appShellMy.savedPlaceOther;
 
 /** Latitude and longitude with exactly five decimals, joined by ", ". */
 export function formatPoint(point: SavedPoint): string {

@@ -1,10 +1,6 @@
-import { useEffect, useMemo } from 'preact/hooks';
-import { apiConfigProvider } from '@/core/container/core-providers';
+import { useEffect } from 'preact/hooks';
 import { clipboardProvider } from '@/core/container/media-facility-providers';
-import { savedLocationRepositoryProvider } from '@/core/repositories/repository-providers';
 import { bookingAccessProvider } from '@/core/session/booking-access';
-import { lookupAppLocalizations } from '@/l10n/lookup';
-import { appLocaleProvider } from '@/ui/locale/app-locale-controller';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { useServiceContainer, useStateHolder } from '@/ui/service-scope';
 import { showConfirmBottomSheet } from '@/ui/widgets/confirm-bottom-sheet';
@@ -15,12 +11,14 @@ import { showSnackBar } from '@/ui/widgets/snack-bar';
 import { systemBackDispatcherProvider } from '@/ui/widgets/system-back';
 import { unawaited } from '@/ui/widgets/unawaited';
 import { useIsMounted } from '@/ui/widgets/use-is-mounted';
+import { useOwnedHolder } from '@/ui/widgets/use-owned-holder';
 import { AddSavedLocationScreen } from './add-saved-location-screen';
 import { SavedLocationCard } from './saved-location-card';
 import { SavedLocationData } from './saved-location-data';
 import { SavedLocationEmptyState, SavedLocationLoadError } from './saved-location-empty-state';
 import { AddIcon } from './saved-place-icons';
 import { SavedLocationsViewModel } from './saved-locations-view-model';
+import { savedLocationsDependencies } from './saved-places-providers';
 import './saved-places.css';
 
 /** The rider's saved places: add, move, re-categorise, delete, copy, and ride to one with a tap. */
@@ -28,19 +26,8 @@ export function SavedLocationScreen() {
   const s = useAppLocalizations();
   const container = useServiceContainer();
   const isMounted = useIsMounted();
-  const viewModel = useMemo(
-    () =>
-      new SavedLocationsViewModel({
-        config: container.read(apiConfigProvider),
-        repository: container.read(savedLocationRepositoryProvider),
-        texts: () => lookupAppLocalizations(container.read(appLocaleProvider).state),
-      }),
-    [container],
-  );
-  useEffect(() => {
-    unawaited(viewModel.load());
-    return () => viewModel.dispose();
-  }, [viewModel]);
+  const viewModel = useOwnedHolder(() => new SavedLocationsViewModel(savedLocationsDependencies(container)));
+  useEffect(() => unawaited(viewModel.load()), [viewModel]);
   const state = useStateHolder(viewModel);
   const navigator = container.read(pageNavigatorProvider);
   const back = container.read(systemBackDispatcherProvider);

@@ -1,8 +1,10 @@
 import type { ApiConfig } from '@/core/api/api-config';
+import type { SavedLocationWrite } from '@/core/models/catalogue';
 import type { SavedLocationRepository } from '@/core/repositories/saved-location-repository';
 import { StateHolder } from '@/core/state/state-holder';
+import { Generation, stillCurrent } from '@/core/state/still-current';
 import type { AppLocalizations } from '@/l10n/app-localizations';
-import { SavedLocationData } from './saved-location-data';
+import { labelForSavedCategory, SavedLocationData } from './saved-location-data';
 
 export interface SavedLocationsState {
   /** Server order; replaced whole on every change. */
@@ -24,7 +26,7 @@ export interface SavedLocationsDependencies {
  * list only after the server agreed; with the server switch off nothing is sent.
  */
 export class SavedLocationsViewModel extends StateHolder<SavedLocationsState> {
-  #loadGeneration = 0;
+  readonly #loads = new Generation();
 
   constructor(private readonly deps: SavedLocationsDependencies) {
     super({ locations: [], isLoading: true, loadFailed: false });
@@ -32,10 +34,10 @@ export class SavedLocationsViewModel extends StateHolder<SavedLocationsState> {
 
   /** Loads the list; a pull-to-refresh shows the spinner again while it runs. */
   async load(): Promise<void> {
-    const generation = ++this.#loadGeneration;
+    const current = stillCurrent(this, { generation: this.#loads, run: this.#loads.advance() });
     this.setState({ ...this.state, isLoading: true });
     const loaded = await this.#remoteLocations();
-    if (!this.isAlive || generation !== this.#loadGeneration) return;
+    if (!current()) return;
     this.setState(
       loaded === null
         ? { ...this.state, isLoading: false, loadFailed: true }
@@ -50,7 +52,7 @@ export class SavedLocationsViewModel extends StateHolder<SavedLocationsState> {
     try {
       const created = await this.deps.repository.create(write);
       if (!this.isAlive) return true;
-      const added: SavedLocationData = { ...place, id: created.id, server: { category: write.category, label: write.label } };
+      const added: SavedLocationData = { ...savedAs(place, write, this.deps.texts()), id: created.id };
       this.setState({ ...this.state, locations: [...this.state.locations, added] });
       return true;
     } catch {
@@ -62,7 +64,7 @@ export class SavedLocationsViewModel extends StateHolder<SavedLocationsState> {
   async update(old: SavedLocationData, edited: SavedLocationData): Promise<boolean> {
     if (!this.deps.config.enableRemoteApi || old.id === null) return false;
     const write = SavedLocationData.toWrite({ ...edited, id: old.id, ...(old.server ? { server: old.server } : {}) });
-    const updated: SavedLocationData = { ...edited, id: old.id, server: { category: write.category, label: write.label } };
+    const updated: SavedLocationData = { ...savedAs(edited, write, this.deps.texts()), id: old.id };
     try {
       await this.deps.repository.update(old.id, write);
       if (!this.isAlive) return true;
@@ -96,4 +98,9 @@ export class SavedLocationsViewModel extends StateHolder<SavedLocationsState> {
       return null;
     }
   }
+}
+
+/** A place as the server now holds it, titled as a load would title it (the sheet's English word in the rider's language). */
+function savedAs(place: SavedLocationData, write: SavedLocationWrite, texts: AppLocalizations): SavedLocationData {
+  return { ...place, label: labelForSavedCategory(write.category, write.label, texts), server: { category: write.category, label: write.label } };
 }

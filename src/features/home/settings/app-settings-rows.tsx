@@ -66,7 +66,7 @@ export function LanguagePill({ label, selected, onTap }: LanguagePillProps) {
         borderRadius: 9,
         border: `1px solid ${selected ? cssColor.green : cssColor.line}`,
         background: selected ? cssColor.green : cssColor.softSurface,
-        color: selected ? '#FFFFFF' : cssColor.greenDark,
+        color: selected ? cssColor.onGreen : cssColor.greenDark,
         fontFamily: 'inherit',
         fontSize: '0.9375rem',
         fontWeight: 700,

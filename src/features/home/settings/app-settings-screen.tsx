@@ -1,19 +1,15 @@
-import { useEffect, useMemo } from 'preact/hooks';
+import { useEffect } from 'preact/hooks';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
-import { appLocaleProvider } from '@/ui/locale/app-locale-controller';
 import { useServiceContainer, useStateHolder, useWatch } from '@/ui/service-scope';
 import { textScaleProvider } from '@/ui/theme/text-scale-controller';
 import { themeModeProvider } from '@/ui/theme/theme-mode-controller';
 import { DetailScaffold } from '@/ui/widgets/detail-scaffold';
 import { unawaited } from '@/ui/widgets/unawaited';
-import { apiConfigProvider } from '@/core/container/core-providers';
-import { appLifecycleProvider } from '@/core/container/platform-providers';
-import { locationDeviceProvider } from '@/core/container/location-device-provider';
-import { locationAccessProvider } from '@/core/location/location-access';
-import { authRepositoryProvider } from '@/core/repositories/auth-repository-providers';
+import { useOwnedHolder } from '@/ui/widgets/use-owned-holder';
 import { FontSizeSettingsRow, LanguageSettingsRow, SettingsToggleRow } from './app-settings-rows';
 import { AppSettingsViewModel } from './app-settings-view-model';
 import { BellIcon, MoonIcon, PinIcon } from './settings-icons';
+import { appSettingsDependencies } from './settings-providers';
 
 /** Push, location, dark mode, language and text size; loaded on open and on every pull. */
 export function AppSettingsScreen() {
@@ -21,24 +17,8 @@ export function AppSettingsScreen() {
   const textScale = useWatch(textScaleProvider);
   const s = useAppLocalizations();
   const container = useServiceContainer();
-  const viewModel = useMemo(
-    () =>
-      new AppSettingsViewModel({
-        config: container.read(apiConfigProvider),
-        auth: container.read(authRepositoryProvider),
-        location: container.read(locationAccessProvider),
-        openAppSettings: () => container.read(locationDeviceProvider).openAppSettings(),
-        themeMode: container.read(themeModeProvider),
-        locale: container.read(appLocaleProvider),
-        textScale: container.read(textScaleProvider),
-        lifecycle: container.read(appLifecycleProvider),
-      }),
-    [container],
-  );
-  useEffect(() => {
-    unawaited(viewModel.open());
-    return () => viewModel.dispose();
-  }, [viewModel]);
+  const viewModel = useOwnedHolder(() => new AppSettingsViewModel(appSettingsDependencies(container)));
+  useEffect(() => unawaited(viewModel.open()), [viewModel]);
   const state = useStateHolder(viewModel);
 
   return (

@@ -1,5 +1,5 @@
 import { useId } from 'preact/hooks';
-import { cssColor } from '@/ui/theme/app-colors';
+import { cssColor, cssColorAt } from '@/ui/theme/app-colors';
 import { CameraIcon, PersonIcon } from '@/ui/widgets/form-icons';
 import { ZuvLoadingAnimation } from '@/ui/widgets/zuv-loading-animation';
 
@@ -19,7 +19,7 @@ function DiamondPattern() {
     <svg width="100%" height="100%" aria-hidden="true" style={{ position: 'absolute', inset: 0 }}>
       <defs>
         <pattern id={id} width="54" height="54" patternUnits="userSpaceOnUse" x="-54" y="-54">
-          <path d="M27 0L54 27L27 54L0 27Z" fill="none" stroke="rgba(255, 255, 255, 0.18)" stroke-width="1.2" />
+          <path d="M27 0L54 27L27 54L0 27Z" fill="none" style={{ stroke: cssColorAt('white', 0.18) }} stroke-width="1.2" />
         </pattern>
       </defs>
       <rect width="100%" height="100%" fill={`url(#${id})`} />
@@ -80,7 +80,7 @@ export function ProfileHeaderBand(props: ProfileHeaderBandProps) {
             height: 36,
             padding: 0,
             borderRadius: 10,
-            border: '2px solid #FFFFFF',
+            border: `2px solid ${cssColor.white}`,
             background: cssColor.green,
             boxShadow: `0 2px 4px ${cssColor.cardShadow}`,
             display: 'flex',
@@ -89,7 +89,7 @@ export function ProfileHeaderBand(props: ProfileHeaderBandProps) {
             cursor: props.disabled ? 'default' : 'pointer',
           }}
         >
-          {props.picking ? <ZuvLoadingAnimation size={14} strokeWidth={2} color="card" testId="profile-camera-busy" /> : <CameraIcon color="#FFFFFF" size={18} />}
+          {props.picking ? <ZuvLoadingAnimation size={14} strokeWidth={2} color="card" testId="profile-camera-busy" /> : <CameraIcon color={cssColor.white} size={18} />}
         </button>
       </div>
     </div>

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'preact/hooks';
+import { useEffect } from 'preact/hooks';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { useService, useServiceContainer, useStateHolder } from '@/ui/service-scope';
 import { cssColor } from '@/ui/theme/app-colors';
@@ -8,24 +8,22 @@ import { DetailScaffold } from '@/ui/widgets/detail-scaffold';
 import { CalendarIcon } from '@/ui/widgets/form-icons';
 import { showModalSheet } from '@/ui/widgets/modal-sheet';
 import { useClosePage } from '@/ui/widgets/page-navigator';
-import { photoCropperProvider } from '@/ui/widgets/photo-cropper';
 import { PhotoSourceSheet } from '@/ui/widgets/photo-source-sheet';
 import { profilePhotoCropSettings } from '@/ui/widgets/profile-photo-crop-settings';
 import { showSnackBar } from '@/ui/widgets/snack-bar';
 import { systemBackDispatcherProvider } from '@/ui/widgets/system-back';
 import { unawaited } from '@/ui/widgets/unawaited';
 import { useIsMounted } from '@/ui/widgets/use-is-mounted';
-import { apiConfigProvider } from '@/core/container/core-providers';
-import { fileStoreProvider, photoPickerProvider } from '@/core/container/media-facility-providers';
+import { useOwnedHolder } from '@/ui/widgets/use-owned-holder';
 import { formatDdMmYyyy, localDate } from '@/core/profile/birthday-rules';
 import { profileBirthdayPickerStart } from '@/core/profile/profile-dates';
-import { authRepositoryProvider } from '@/core/repositories/auth-repository-providers';
 import { fillText } from '@/l10n/fill-text';
 import type { PhotoSource } from '@/platform/camera';
 import { ProfileHeaderBand } from './profile-header-band';
 import { ProfileInputField } from './profile-input-field';
 import { avatarImage, ProfileEditViewModel } from './profile-edit-view-model';
 import type { SettingsAccount } from './settings-account';
+import { profileEditDependencies } from './settings-providers';
 
 export interface ProfileSettingScreenProps {
   readonly name: string;
@@ -45,26 +43,16 @@ export function ProfileSettingScreen(props: ProfileSettingScreenProps) {
   const back = useService(systemBackDispatcherProvider);
   const close = useClosePage();
   const isMounted = useIsMounted();
-  const viewModel = useMemo(
+  // Made once per screen; the arguments are those it was opened with.
+  const viewModel = useOwnedHolder(
     () =>
-      new ProfileEditViewModel(
-        {
-          config: container.read(apiConfigProvider),
-          auth: container.read(authRepositoryProvider),
-          account: props.account,
-          picker: container.read(photoPickerProvider),
-          cropper: container.read(photoCropperProvider),
-          files: container.read(fileStoreProvider),
-        },
-        { name: props.name, phone: props.phone, avatarUrl: props.avatarUrl },
-      ),
-    // Made once per screen; the arguments are those it was opened with.
-    [container],
+      new ProfileEditViewModel(profileEditDependencies(container, props.account), {
+        name: props.name,
+        phone: props.phone,
+        avatarUrl: props.avatarUrl,
+      }),
   );
-  useEffect(() => {
-    unawaited(viewModel.load());
-    return () => viewModel.dispose();
-  }, [viewModel]);
+  useEffect(() => unawaited(viewModel.load()), [viewModel]);
   const state = useStateHolder(viewModel);
 
   const pickAndCropAvatar = async () => {
@@ -83,6 +71,7 @@ export function ProfileSettingScreen(props: ProfileSettingScreenProps) {
       first: firstBirthDate,
       last: localDate(today.getFullYear(), today.getMonth() + 1, today.getDate()),
       helpText: s.profileDateOfBirthHelp,
+      texts: s,
     });
     if (chosen !== null && isMounted()) viewModel.edit('birthDate', formatDdMmYyyy(chosen));
   };
@@ -108,7 +97,7 @@ export function ProfileSettingScreen(props: ProfileSettingScreenProps) {
         borderRadius: 12,
         background: cssColor.green,
         opacity: state.saving ? 0.7 : 1,
-        color: '#FFFFFF',
+        color: cssColor.onGreen,
         fontFamily: 'inherit',
         fontSize: '1rem',
         fontWeight: 800,

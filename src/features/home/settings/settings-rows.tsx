@@ -1,5 +1,5 @@
 import type { FunctionComponent } from 'preact';
-import { cssColor } from '@/ui/theme/app-colors';
+import { cssColor, cssColorAt } from '@/ui/theme/app-colors';
 import { cardDecoration } from '@/ui/widgets/card-decoration';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { ChevronRightIcon, TrashIcon, type SettingsIconProps } from './settings-icons';
@@ -85,7 +85,7 @@ export function SettingsTile({ item, onTap }: { readonly item: SettingsItemData;
   );
 }
 
-const dangerRed = '#FF4C4C';
+const dangerRed = cssColor.deleteRed;
 
 export function SettingsDangerTile({ s, onTap }: { readonly s: AppLocalizations; readonly onTap: () => void }) {
   return (
@@ -94,7 +94,7 @@ export function SettingsDangerTile({ s, onTap }: { readonly s: AppLocalizations;
         <TrashIcon color={dangerRed} size={21} />
       </RoundBadge>
       <span style={{ flex: '1 1 auto', minWidth: 0, fontSize: '1rem', fontWeight: 700, color: dangerRed }}>{s.settingsDeleteAccount}</span>
-      <ChevronRightIcon color="rgba(255, 76, 76, 0.7)" size={20} />
+      <ChevronRightIcon color={cssColorAt('deleteRed', 0.7)} size={20} />
     </button>
   );
 }

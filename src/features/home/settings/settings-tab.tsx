@@ -1,3 +1,4 @@
+import { useMemo } from 'preact/hooks';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { useService, useServiceContainer, useWatch } from '@/ui/service-scope';
 import { cssColor } from '@/ui/theme/app-colors';
@@ -11,9 +12,6 @@ import { unawaited } from '@/ui/widgets/unawaited';
 import { useIsMounted } from '@/ui/widgets/use-is-mounted';
 import { installedAppVersion } from '@/core/config/app-version';
 import { accountLinkSettingsProvider } from '@/core/container/core-providers';
-import { urlLauncherProvider } from '@/core/container/platform-providers';
-import { shareSheetProvider } from '@/core/container/media-facility-providers';
-import { appConfigRepositoryProvider } from '@/core/repositories/app-config-repository-provider';
 import { fillText } from '@/l10n/fill-text';
 import { AppSettingsScreen } from './app-settings-screen';
 import { ProfileSettingScreen } from './profile-setting-screen';
@@ -24,6 +22,7 @@ import { appDetailItems, generalItems, openSettingsItem, type SettingsItemAction
 import type { SettingsPages } from './settings-pages';
 import { SettingsProfileCard } from './settings-profile-card';
 import { SettingsDangerTile, SettingsSectionCard, SettingsSectionTitle } from './settings-rows';
+import { settingsTabActionDependencies } from './settings-providers';
 import { SettingsTabActions } from './settings-tab-actions';
 
 export interface SettingsTabProps {
@@ -53,19 +52,15 @@ export function SettingsTab(props: SettingsTabProps) {
   // Only emptiness counts: a phone of blanks is shown as it is.
   const displayPhone = props.phone !== '' ? props.phone : links.placeholderPhone;
 
-  const actions = () =>
-    new SettingsTabActions({
-      appConfig: container.read(appConfigRepositoryProvider),
-      shareSheet: container.read(shareSheetProvider),
-      launcher: container.read(urlLauncherProvider),
-      links,
-      account: props.account,
-    });
+  const actions = useMemo(
+    () => new SettingsTabActions(settingsTabActionDependencies(container, props.account)),
+    [container, props.account],
+  );
 
   const shareApp = async () => {
     // The language at the tap decides the texts.
     const texts = s;
-    const shared = await actions().shareApp(texts);
+    const shared = await actions.shareApp(texts);
     if (!shared && isMounted()) showSnackBar(texts.settingsShareSheetFailed);
   };
 
@@ -76,7 +71,7 @@ export function SettingsTab(props: SettingsTabProps) {
       cancelLabel: s.settingsCancel,
     });
     if (answer !== true || !isMounted()) return;
-    const opened = await actions().openAccountDeletionPage(s.localeName === 'en' ? 'en' : 'my');
+    const opened = await actions.openAccountDeletionPage(s.localeName === 'en' ? 'en' : 'my');
     if (!opened && isMounted()) showSnackBar(s.settingsDeletePageFailed);
   };
 

@@ -50,7 +50,8 @@ export class ActiveTripResumer {
       this.#activeTripOpen = true;
       await closed;
     } catch {
-      // Not shown: the next return to the foreground tries again.
+      // Not shown here (the home view model records a trip that answered but cannot be read): the
+      // next return to the foreground, or the home's retry, tries again.
     } finally {
       this.#checkingActiveTrip = false;
       this.#activeTripOpen = false;

@@ -22,7 +22,7 @@ export function GuestHomeActionButton({ label, filled, onPressed }: GuestHomeAct
         borderRadius: 14,
         padding: '0 12px',
         background: filled ? cssColor.green : cssColor.softGreen,
-        color: filled ? '#FFFFFF' : cssColor.green,
+        color: filled ? cssColor.onGreen : cssColor.green,
         fontFamily: 'inherit',
         fontSize: '1rem',
         fontWeight: 700,
@@ -59,7 +59,7 @@ export function GuestHomeAuthBar({ s, onLogIn, onSignUp }: GuestHomeAuthBarProps
         <GuestHomeActionButton label={s.homeSignUp} filled={false} onPressed={onSignUp} />
         <GuestHomeActionButton label={s.homeLogIn} filled onPressed={onLogIn} />
       </div>
-      {/* English only, and not a link: the help centre has no address here. */}
+      {/* Not a link: the help centre has no address here. */}
       <div
         style={{
           textAlign: 'center',
@@ -69,7 +69,8 @@ export function GuestHomeAuthBar({ s, onLogIn, onSignUp }: GuestHomeAuthBarProps
           color: cssColor.muted,
         }}
       >
-        Need Help? <span style={{ color: '#1E73E8' }}>Visit our help centre.</span>
+        {s.homeNeedHelp}
+        <span style={{ color: cssColor.linkBlue }}>{s.homeVisitHelpCentre}</span>
       </div>
     </div>
   );

@@ -33,6 +33,11 @@ export interface HomeState {
   /** The latest trip load failed (`remoteError` is shared by every load and cleared by any change). */
   readonly tripsLoadFailed: boolean;
   readonly remoteMessagesLoaded: boolean;
+  /**
+   * The server answered the running-trip check with a trip the app cannot read: a trip is
+   * running that the rider cannot see; the home says so and offers to check again.
+   */
+  readonly runningTripUnreadable: boolean;
   /** Text of the last failed load; cleared by every change that does not set it. */
   readonly remoteError: string | null;
   readonly bookingHours: BookingHoursDto;
@@ -61,6 +66,7 @@ const initialHomeState: HomeState = Object.freeze({
   remoteTripsLoaded: false,
   tripsLoadFailed: false,
   remoteMessagesLoaded: false,
+  runningTripUnreadable: false,
   remoteError: null,
   bookingHours: BookingHoursDto.fromJson(undefined),
   multiWayEnabled: true,

@@ -1,8 +1,10 @@
 import { apiConfigProvider, apiTokenStorageKey } from '@/core/container/core-providers';
 import { preferencesStoreProvider, secureStoreProvider } from '@/core/container/platform-providers';
-import { defineProvider } from '@/core/container/service-container';
+import { defineProvider, type ServiceContainer } from '@/core/container/service-container';
+import { locationDeviceProvider } from '@/core/container/location-device-provider';
 import { vehicleCategoryIconCacheProvider } from '@/core/cache/icon-cache-providers';
-import { realtimeSocketServiceProvider } from '@/core/realtime/realtime-providers';
+import { isTestRun } from '@/core/location/location-access';
+import { lazyRealtimeSocket } from '@/core/realtime/realtime-providers';
 import { riderIdPreferenceKey } from '@/core/repositories/auth-repository';
 import {
   contentRepositoryProvider,
@@ -11,6 +13,10 @@ import {
   vehicleCategoryRepositoryProvider,
 } from '@/core/repositories/repository-providers';
 import { appConfigRepositoryProvider } from '@/core/repositories/app-config-repository-provider';
+import { placeRepositoryProvider } from '@/core/repositories/place-repository-provider';
+import { lookupAppLocalizations } from '@/l10n/lookup';
+import { appLocaleProvider } from '@/ui/locale/app-locale-controller';
+import type { HomeLocationDependencies } from './home-tab/home-location-view-model';
 import type { HomeIconCache } from './home-icon-cache';
 import { HomeViewModel } from './home-view-model';
 
@@ -34,18 +40,30 @@ export const homeViewModelProvider = defineProvider<HomeViewModel>(
       trips: c.read(tripRepositoryProvider),
       messages: c.read(messageRepositoryProvider),
       // Read on first use only: a rider without a channel never opens a socket.
-      realtime: {
-        get events() {
-          return c.read(realtimeSocketServiceProvider).events;
-        },
-        connect: (settings) => c.read(realtimeSocketServiceProvider).connect(settings),
-        subscribePrivate: (channel) => c.read(realtimeSocketServiceProvider).subscribePrivate(channel),
-      },
+      realtime: lazyRealtimeSocket(c),
       session: {
         readToken: () => secureStore.read(apiTokenStorageKey),
         readRiderId: () => preferences.getString(riderIdPreferenceKey),
       },
+      texts: () => lookupAppLocalizations(c.read(appLocaleProvider).state),
     });
   },
   (viewModel) => viewModel.dispose(),
 );
+
+/** What a home tab's location line is made from: the device, the reverse lookup and the texts. */
+export function homeLocationDependencies(c: ServiceContainer): HomeLocationDependencies {
+  return {
+    source: { device: c.read(locationDeviceProvider), places: c.read(placeRepositoryProvider) },
+    texts: () => {
+      const s = lookupAppLocalizations(c.read(appLocaleProvider).state);
+      return {
+        locating: s.homeLocating,
+        currentLocation: s.homeCurrentLocation,
+        locationUnavailable: s.homeLocationUnavailable,
+        enableLocationPermission: s.homeEnableLocationPermission,
+      };
+    },
+    isTestRun,
+  };
+}

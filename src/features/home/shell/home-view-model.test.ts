@@ -578,3 +578,32 @@ describe('reset for the next rider', () => {
     return { id: 'm1', sender_type: 'driver', body: 'hello' };
   }
 });
+
+describe('the running trip check', () => {
+  beforeEach(async () => {
+    kit = await startHomeKit();
+  });
+
+  it('records a trip the server reports but the app cannot read, keeps it through a failed check, and clears it once one reads', async () => {
+    const viewModel = await loadedViewModel();
+    kit.rec.answer('/trips/current', { data: { id: 't1', status: 'in_progress', driver: { rating: '4.8' } } });
+    await expect(viewModel.currentTrip()).rejects.toThrow();
+    expect(viewModel.state.runningTripUnreadable).toBe(true);
+
+    kit.rec.answer('/trips/current', { message: 'Server Error' }, 500);
+    await expect(viewModel.currentTrip()).rejects.toThrow();
+    expect(viewModel.state.runningTripUnreadable).toBe(true);
+
+    kit.rec.answer('/trips/current', { data: { id: 't1', status: 'in_progress', driver: { rating: 4.8 } } });
+    expect((await viewModel.currentTrip())?.id).toBe('t1');
+    expect(viewModel.state.runningTripUnreadable).toBe(false);
+  });
+
+  it('drops the record with the rider', async () => {
+    const viewModel = await loadedViewModel();
+    kit.rec.answer('/trips/current', { data: [] });
+    await expect(viewModel.currentTrip()).rejects.toThrow();
+    viewModel.resetRiderData();
+    expect(viewModel.state.runningTripUnreadable).toBe(false);
+  });
+});

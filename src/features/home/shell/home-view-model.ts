@@ -11,7 +11,7 @@ import type { AppConfigRepository } from '@/core/repositories/app-config-reposit
 import type { ContentRepository } from '@/core/repositories/content-repository';
 import type { MessageRepository } from '@/core/repositories/message-repository';
 import type { TripDto } from '@/core/models/trip';
-import type { TripRepository } from '@/core/repositories/trip-repository';
+import { UnreadableCurrentTripError, type TripRepository } from '@/core/repositories/trip-repository';
 import type { VehicleCategoryRepository } from '@/core/repositories/vehicle-category-repository';
 import type { HomeDataAccess } from '@/core/session/home-data-access';
 import { StateHolder } from '@/core/state/state-holder';
@@ -22,6 +22,7 @@ import { LocalNewsUpdate } from './local-news-update';
 import { LocalTrip } from '../activity/local-trip';
 import { backIn, clampTab, selectTabIn } from './tab-history';
 import { formatTripWhen } from '@/core/utils/trip-time-format';
+import type { HomeShellStrings } from '@/l10n/strings/home-shell';
 
 /** What the home view model reads of the stored session. */
 export interface HomeSessionReader {
@@ -42,6 +43,8 @@ export interface HomeViewModelDependencies {
   readonly messages: Pick<MessageRepository, 'threads'>;
   readonly realtime: HomeRealtime;
   readonly session: HomeSessionReader;
+  /** The texts of the app's language. */
+  readonly texts: () => Pick<HomeShellStrings, 'homeInboxVoicePreview' | 'homeInboxNewMessagePreview'>;
   /** Runs a task right after the current work; a microtask unless a test says otherwise. */
   readonly schedule?: (task: () => void) => void;
 }
@@ -109,9 +112,27 @@ export class HomeViewModel extends StateHolder<HomeState> implements HomeDataAcc
     await Promise.all([this.#hydrateAppConfig(), this.#hydrateRemoteContent(), this.#hydrateVehicleCategories()]);
   }
 
-  /** The rider's running trip on the server, or null; for the resume check at start and on return. */
-  currentTrip(): Promise<TripDto | null> {
-    return this.#deps.trips.current();
+  /**
+   * The rider's running trip on the server, or null; for the resume check at start and on return.
+   * A trip the server reports that cannot be read sets `runningTripUnreadable` (and still fails);
+   * the next answer that reads clears it.
+   */
+  async currentTrip(): Promise<TripDto | null> {
+    const epoch = this.#riderEpoch;
+    const showUnreadable = (unreadable: boolean) => {
+      if (epoch === this.#riderEpoch && this.isAlive && this.state.runningTripUnreadable !== unreadable) {
+        this.#update({ runningTripUnreadable: unreadable });
+      }
+    };
+    try {
+      const trip = await this.#deps.trips.current();
+      showUnreadable(false);
+      return trip;
+    } catch (error) {
+      // A failed request tells nothing new about the trip: the notice stays as it is.
+      if (error instanceof UnreadableCurrentTripError) showUnreadable(true);
+      throw error;
+    }
   }
 
   async refreshTrips(): Promise<void> {
@@ -360,7 +381,8 @@ export class HomeViewModel extends StateHolder<HomeState> implements HomeDataAcc
     const isOwn = message.senderType === 'user' || message.senderType === 'rider';
     // The rider reads it in the open chat, which marks it read on the server as it closes.
     const isSeen = isOwn || this.#openThreads.has(threadId);
-    const preview = message.messageType === 'voice' ? 'Voice message' : message.body?.trim() || 'New message';
+    const texts = this.#deps.texts();
+    const preview = message.messageType === 'voice' ? texts.homeInboxVoicePreview : message.body?.trim() || texts.homeInboxNewMessagePreview;
     const time = formatTripWhen(message.createdAt);
     threads.splice(index, 1);
     const replacement = LocalChatThread.copyWith(thread, {
@@ -427,6 +449,7 @@ export class HomeViewModel extends StateHolder<HomeState> implements HomeDataAcc
       remoteTripsLoaded: false,
       tripsLoadFailed: false,
       remoteMessagesLoaded: false,
+      runningTripUnreadable: false,
     });
   }
 

@@ -23,6 +23,7 @@ import { HomeTab } from './home-tab/home-tab';
 import { HomeTabTitle } from './home-tab-title';
 import { homeViewModelProvider } from './home-view-model-provider';
 import { resumeBookingPage } from './resume-booking-page';
+import { RunningTripNotice } from './running-trip-notice';
 import { SettingsTabHost } from './settings-tab-host';
 import { clampTab } from './tab-history';
 
@@ -140,6 +141,9 @@ export function UserHomeScreen(props: UserHomeScreenProps) {
         boxSizing: 'border-box',
       }}
     >
+      {homeState.runningTripUnreadable && !identity.isGuest ? (
+        <RunningTripNotice s={s} onRetry={() => resumer.resumeActiveTripIfNeeded()} />
+      ) : null}
       {/* Only the selected tab is built; a tab shown again starts afresh. */}
       <main key={tab} style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
         {tab === homeTabs.home ? (

@@ -1,7 +1,15 @@
+import { sosEn, sosMy, type SosStrings } from '@/l10n/strings/sos';
 import { SosSheetDto, type SosContactDto } from '@/core/models/sos';
 
-function contact(sortOrder: number, code: string, labelEn: string, labelMy: string, phone: string | undefined, icon: string, action: string): SosContactDto {
-  return { code, labelEn, labelMy, phone, icon, action, sortOrder, isEnabled: true };
+function contact(
+  sortOrder: number,
+  code: string,
+  label: keyof SosStrings,
+  phone: string | undefined,
+  icon: string,
+  action: string,
+): SosContactDto {
+  return { code, labelEn: sosEn[label], labelMy: sosMy[label], phone, icon, action, sortOrder, isEnabled: true };
 }
 
 /**
@@ -9,18 +17,18 @@ function contact(sortOrder: number, code: string, labelEn: string, labelMy: stri
  * missing one. 191, 192 and 199 are Myanmar's public fire, ambulance and police numbers.
  */
 export const builtInSosSheet: SosSheetDto = {
-  titleEn: 'Keep yourself safe',
-  titleMy: 'သင့်ကိုယ်သင် ဘေးကင်းအောင်ထားပါ',
-  noteEn: 'SOS is for real emergencies only. Misuse or false alerts may lead to account suspension or legal action.',
-  noteMy: 'SOS သည် အရေးပေါ်အခြေအနေအစစ်အမှန်အတွက်သာဖြစ်သည်။ မဟုတ်မမှန် လျှောက်နှိပ်ပါက အကောင့်ပိတ်ခြင်း သို့မဟုတ် အရေးယူခံရနိုင်သည်။',
+  titleEn: sosEn.sosDefaultTitle,
+  titleMy: sosMy.sosDefaultTitle,
+  noteEn: sosEn.sosDefaultNote,
+  noteMy: sosMy.sosDefaultNote,
   contacts: [
-    contact(1, 'fire_emergency', 'Fire Emergency', 'မီးသတ် အရေးပေါ်', '191', 'fire', 'dial'),
-    contact(2, 'medical_emergency', 'Medical Emergency', 'ဆေးဝါး အရေးပေါ်', '192', 'medical', 'dial'),
-    contact(3, 'vehicle_accident', 'Vehicle Accident', 'ယာဉ်မတော်တဆ', '199', 'accident', 'dial'),
-    contact(4, 'police_assistance', 'Police Assistance', 'ရဲ အကူအညီ', '199', 'police', 'dial'),
-    contact(5, 'violence_threat', 'Violence / Threat', 'အကြမ်းဖက် / ခြိမ်းခြောက်', '199', 'threat', 'dial'),
-    contact(6, 'roadside_breakdown', 'Roadside Breakdown', 'လမ်းဘေး ကားပျက်', undefined, 'breakdown', 'alert_only'),
-    contact(7, 'zuv_support', 'Zuv Support', 'Zuv အကူအညီ', undefined, 'support', 'support_chat'),
+    contact(1, 'fire_emergency', 'sosContactFire', '191', 'fire', 'dial'),
+    contact(2, 'medical_emergency', 'sosContactMedical', '192', 'medical', 'dial'),
+    contact(3, 'vehicle_accident', 'sosContactAccident', '199', 'accident', 'dial'),
+    contact(4, 'police_assistance', 'sosContactPolice', '199', 'police', 'dial'),
+    contact(5, 'violence_threat', 'sosContactThreat', '199', 'threat', 'dial'),
+    contact(6, 'roadside_breakdown', 'sosContactBreakdown', undefined, 'breakdown', 'alert_only'),
+    contact(7, 'zuv_support', 'sosContactSupport', undefined, 'support', 'support_chat'),
   ],
 };
 

@@ -1,4 +1,4 @@
-import type { LocationDevice } from '@/platform/location/definitions';
+import { fixAfterAsking, type FixDevice } from '@/core/location/fix-after-asking';
 
 export interface SosPosition {
   readonly latitude: number;
@@ -13,7 +13,7 @@ export const sosPositionTimeoutMs = 6_000;
  * for once when it may still be), else the caller's position when it has both coordinates, else none.
  */
 export async function resolveSosPosition(
-  location: Pick<LocationDevice, 'checkPermission' | 'requestPermission' | 'currentPosition'>,
+  location: FixDevice,
   fallbackLatitude: number | null | undefined,
   fallbackLongitude: number | null | undefined,
 ): Promise<SosPosition | null> {
@@ -22,11 +22,8 @@ export async function resolveSosPosition(
       ? { latitude: fallbackLatitude, longitude: fallbackLongitude }
       : null;
   try {
-    let permission = await location.checkPermission();
-    if (permission === 'denied') permission = await location.requestPermission();
-    if (permission === 'denied' || permission === 'deniedForever') return fallback;
-    const position = await location.currentPosition({ highAccuracy: true, timeoutMs: sosPositionTimeoutMs });
-    return { latitude: position.latitude, longitude: position.longitude };
+    const position = await fixAfterAsking(location, sosPositionTimeoutMs);
+    return position === null ? fallback : { latitude: position.latitude, longitude: position.longitude };
   } catch {
     return fallback;
   }

@@ -17,7 +17,7 @@ export interface RiderSosDialogServices extends Omit<RiderSosServices, 'texts'> 
   readonly language: () => AppLanguageCode;
 }
 
-const toneColors: Readonly<Record<SosTone, string>> = { green: cssColor.green, orange: '#E65100' };
+const toneColors: Readonly<Record<SosTone, string>> = { green: cssColor.green, orange: cssColor.sosOrange };
 
 /**
  * Shows the SOS dialog; resolves when it closes. A tap outside or system back closes it, except

@@ -1,18 +1,19 @@
 import { SosContactDto } from '@/core/models/sos';
 import { ZuvLoadingAnimation } from '@/ui/widgets/zuv-loading-animation';
 import { SosGlyph } from './sos-icons';
+import { cssColor } from '@/ui/theme/app-colors';
 
 /** The icon's colour by its code: fire red, threat orange, support dark green, any other green. */
 export function sosIconColor(icon: string): string {
   switch (icon) {
     case 'fire':
-      return '#E53935';
+      return cssColor.alertRed;
     case 'threat':
-      return '#E65100';
+      return cssColor.sosOrange;
     case 'support':
-      return '#063D2B';
+      return cssColor.greenDark;
     default:
-      return '#0A7A4E';
+      return cssColor.sosGreen;
   }
 }
 

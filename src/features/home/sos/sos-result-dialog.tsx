@@ -16,7 +16,7 @@ export function SosResultDialog({ result, okLabel, onClose }: { readonly result:
     >
       <div class="zuv-sos-result" role="alertdialog" aria-modal="true" data-testid="sos-result" data-sent={result.sent}>
         <h2 class="zuv-sos-result-title">
-          <SosGlyph name={result.sent ? 'check_circle' : 'error_outline'} size={28} color={result.sent ? cssColor.green : '#E65100'} />
+          <SosGlyph name={result.sent ? 'check_circle' : 'error_outline'} size={28} color={result.sent ? cssColor.green : cssColor.sosOrange} />
           <span data-testid="sos-result-title">{result.title}</span>
         </h2>
         <p class="zuv-sos-result-content" data-testid="sos-result-content">

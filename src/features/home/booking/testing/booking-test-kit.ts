@@ -23,7 +23,7 @@ import { RecordingImageCanvas } from '@/platform/images/memory';
 import { MemoryLocationDevice } from '@/platform/location/memory';
 import { FetchOutsideHttpClient } from '@/platform/outside-http/browser';
 import { MemoryPreferencesStore } from '@/platform/preferences/memory';
-import type { BookingMapDataDependencies } from '../booking-map-data';
+import type { BookingMapDataDependencies } from '../map/booking-map-data';
 import type { BookingRequest } from '../booking-request';
 import { quietContactDependencies } from './driver-contact-kit';
 import { BookingViewModel, type BookingCategoryIcons, type BookingViewModelDependencies } from '../booking-view-model';

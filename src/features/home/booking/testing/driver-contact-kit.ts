@@ -9,8 +9,10 @@ import { MemoryHaptics } from '@/platform/haptics/memory';
 import { MemoryUrlLauncher } from '@/platform/launcher/memory';
 import { driverContactEn } from '@/l10n/strings/driver-contact';
 import { BookingState } from '../booking-state';
-import { DriverContact, type DriverContactDependencies, type DriverContactHost } from '../driver-contact';
-import type { TripSosDependencies } from '../trip-sos';
+import type { BookingStore } from '../booking-store';
+import { DriverContact, type DriverContactDependencies } from '../trip/driver-contact';
+import { PlainBookingStore } from './plain-booking-store';
+import type { TripSosDependencies } from '../trip/trip-sos';
 
 /** The socket's side as the contact uses it: connects and channels are listed, none is opened. */
 export class PlayedThreadSocket {
@@ -35,18 +37,7 @@ export class PlayedThreadSocket {
 }
 
 /** A booking screen's state as a plain field; `alive` ends it. */
-export class PlainContactHost implements DriverContactHost {
-  state: BookingState;
-  isAlive = true;
-
-  constructor(changes: Partial<BookingState> = {}) {
-    this.state = BookingState.copyWith(BookingState.initial, changes);
-  }
-
-  update(changes: Partial<BookingState>): void {
-    this.state = BookingState.copyWith(this.state, changes);
-  }
-}
+export class PlainContactHost extends PlainBookingStore {}
 
 export interface PostedNotification {
   readonly id: number;
@@ -104,7 +95,7 @@ export interface DriverContactKit {
   tapSnackBarAction(): void;
   /** A thread answer of "/messages/threads/for-trip". */
   answerThread(thread: JsonValue, status?: number): void;
-  create(host: DriverContactHost, overrides?: Partial<DriverContactDependencies>): DriverContact;
+  create(host: BookingStore, overrides?: Partial<DriverContactDependencies>): DriverContact;
   close(): Promise<void>;
 }
 

@@ -4,6 +4,7 @@ import { unawaited } from '@/ui/widgets/unawaited';
 import type { VoiceRecording } from '@/platform/voice-recorder';
 import { HourglassIcon, SendIcon } from '../chat-icons';
 import { VoiceRecordButton } from './voice-record-button';
+import { cssColor } from '@/ui/theme/app-colors';
 
 export interface ChatComposerWithVoiceProps {
   readonly s: AppLocalizations;
@@ -56,7 +57,7 @@ export function ChatComposerWithVoice({ s, hint, sending, onSend, onVoice }: Cha
         />
       </label>
       <button type="button" class="zuv-composer-send" data-testid="chat-send" aria-label={s.chatSend} aria-disabled={sending} onClick={submit}>
-        {sending ? <HourglassIcon size={19} color="#ffffff" /> : <SendIcon size={19} color="#ffffff" />}
+        {sending ? <HourglassIcon size={19} color={cssColor.onGreen} /> : <SendIcon size={19} color={cssColor.onGreen} />}
       </button>
     </div>
   );

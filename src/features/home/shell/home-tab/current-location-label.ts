@@ -1,3 +1,4 @@
+import { fixAfterAsking, type FixDevice } from '@/core/location/fix-after-asking';
 import type { PlaceDto } from '@/core/models/catalogue';
 import type { LocationDevice } from '@/platform/location';
 import { settleWithin } from '@/platform/settle-within';
@@ -16,7 +17,7 @@ export interface LocationLabelTexts {
 }
 
 export interface LocationLabelSource {
-  readonly device: Pick<LocationDevice, 'isServiceEnabled' | 'checkPermission' | 'requestPermission' | 'currentPosition'>;
+  readonly device: FixDevice & Pick<LocationDevice, 'isServiceEnabled'>;
   readonly places: { reverse(latitude: number, longitude: number): Promise<PlaceDto | null> };
 }
 
@@ -39,10 +40,8 @@ export function coordinatesLabel(latitude: number, longitude: number): string {
 export async function lookupCurrentLocationLabel(source: LocationLabelSource, texts: LocationLabelTexts): Promise<string> {
   const { device, places } = source;
   if (!(await device.isServiceEnabled())) return texts.locationUnavailable;
-  let permission = await device.checkPermission();
-  if (permission === 'denied') permission = await device.requestPermission();
-  if (permission === 'denied' || permission === 'deniedForever') return texts.enableLocationPermission;
-  const position = await device.currentPosition({ highAccuracy: true, timeoutMs: positionTimeLimitMs });
+  const position = await fixAfterAsking(device, positionTimeLimitMs);
+  if (position === null) return texts.enableLocationPermission;
   const place = await places.reverse(position.latitude, position.longitude);
   const label = place ? homeNearbyPlaceChip(place) : '';
   return label !== '' ? label : coordinatesLabel(position.latitude, position.longitude);

@@ -1,22 +1,19 @@
-import { useCallback, useEffect, useState } from 'preact/hooks';
+import { useEffect } from 'preact/hooks';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
-import { useService, useServiceContainer } from '@/ui/service-scope';
+import { useService, useServiceContainer, useStateHolder } from '@/ui/service-scope';
 import { BookingHoursClosedBanner } from '@/ui/widgets/booking-hours-closed-banner';
 import { usePageNavigator } from '@/ui/widgets/page-navigator';
 import { RefreshableList } from '@/ui/widgets/refreshable-list';
 import { unawaited } from '@/ui/widgets/unawaited';
-import { useIsMounted } from '@/ui/widgets/use-is-mounted';
+import { useOwnedHolder } from '@/ui/widgets/use-owned-holder';
 import { apiConfigProvider } from '@/core/container/core-providers';
-import { locationDeviceProvider } from '@/core/container/location-device-provider';
-import { isTestRun } from '@/core/location/location-access';
-import { placeRepositoryProvider } from '@/core/repositories/place-repository-provider';
 import { bookingAccessProvider, type BookingOpenRequest } from '@/core/session/booking-access';
 import { HomeState } from '../home-state';
-import { homeViewModelProvider } from '../home-view-model-provider';
+import { homeLocationDependencies, homeViewModelProvider } from '../home-view-model-provider';
 import { openNotificationsScreen } from '../../help/help-page-openers';
 import { openUpdateDetail, openUpdateOverview } from './content-pages';
-import { resolveCurrentLocation } from './current-location-label';
 import { HomeHeader } from './home-header';
+import { HomeLocationViewModel } from './home-location-view-model';
 import { NewsUpdatesList } from './news-updates-list';
 import { PromoBannerCarousel } from './promo-banner-carousel';
 import { QuickBookingCard } from './quick-booking-card';
@@ -40,31 +37,14 @@ export function HomeTab(props: HomeTabProps) {
   const s = useAppLocalizations();
   const home = useService(homeViewModelProvider);
   const config = useService(apiConfigProvider);
-  const device = useService(locationDeviceProvider);
-  const places = useService(placeRepositoryProvider);
   const container = useServiceContainer();
   // Read on a tap: the app wiring binds it.
   const openBooking = (request: BookingOpenRequest) => unawaited(container.read(bookingAccessProvider).openBooking(request));
   const navigator = usePageNavigator();
-  const isMounted = useIsMounted();
-  const [location, setLocation] = useState({ label: '', locating: true });
+  const locationLine = useOwnedHolder(() => new HomeLocationViewModel(homeLocationDependencies(container)));
+  const location = useStateHolder(locationLine);
   const { homeState } = props;
-
-  const resolveLocation = useCallback(
-    () =>
-      resolveCurrentLocation(
-        { device, places },
-        {
-          locating: s.homeLocating,
-          currentLocation: s.homeCurrentLocation,
-          locationUnavailable: s.homeLocationUnavailable,
-          enableLocationPermission: s.homeEnableLocationPermission,
-        },
-        { isMounted, show: (label, locating) => setLocation({ label, locating }) },
-        isTestRun,
-      ),
-    [device, places, s, isMounted],
-  );
+  const resolveLocation = () => locationLine.resolve();
 
   // Effects run after the first frame, which shows the crosshair over an empty line.
   useEffect(() => unawaited(resolveLocation()), []);

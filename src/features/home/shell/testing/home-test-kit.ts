@@ -8,6 +8,7 @@ import { BroadcastController } from '@/core/realtime/broadcast-stream';
 import type { RealtimeConfigDto } from '@/core/models/app-config';
 import type { JsonObject } from '@/core/models/json-reader';
 import type { RealtimeSocketEvent } from '@/core/realtime/realtime-socket-event';
+import { appLocalizationsEn } from '@/l10n/app-localizations-en';
 import type { HomeIconCache } from '../home-icon-cache';
 import { HomeViewModel, type HomeRealtime, type HomeViewModelDependencies } from '../home-view-model';
 
@@ -85,6 +86,7 @@ export async function startHomeKit(options: { remote?: boolean } = {}): Promise<
           readToken: () => rec.secureStore.read('zuv_user_api_token'),
           readRiderId: async () => kit.riderId,
         },
+        texts: () => appLocalizationsEn,
         ...overrides,
       });
       created.push(viewModel);

@@ -1,0 +1,153 @@
+import { TripDto } from '@/core/models/trip';
+import type { BookingStrings } from '@/l10n/strings/booking';
+import type { BookingStage } from './booking-stage';
+import { BookingState, type BookingChanges } from './booking-state';
+import type { PaymentChoice } from './options/payment-choice';
+import type { RideLocation } from './ride-location';
+import { completedTripState, tripSnapshotChanges } from './trip/trip-snapshot';
+
+/** The map pin a rider places. */
+export type PinKind = 'pickup' | 'stop' | 'destination';
+
+/** Everything that moves the screen from one stage to another. */
+export type BookingEvent =
+  /** A destination handed over by the opening screen, shown on the map first. */
+  | { readonly type: 'destinationHandedOver'; readonly place: RideLocation }
+  /** The place search, with what the search's caller changed (a chosen destination, a new stop field). */
+  | { readonly type: 'searchShown'; readonly changes: BookingChanges }
+  /** Back to the search from any stage: places and choices stay, the trip and the promotion go. */
+  | { readonly type: 'searchReturned' }
+  /** The map with a pin for one route field. */
+  | { readonly type: 'pinShown'; readonly pin: PinKind; readonly changes: BookingChanges }
+  /** The destination pin confirmed: the ride options with the route. */
+  | { readonly type: 'routeConfirmed'; readonly routePoints: BookingState['routePoints'] }
+  /** A booking that failed or expired: the ride options with the message, no trip. */
+  | { readonly type: 'bookingFailed'; readonly message: string }
+  /** Book was taken: the searching sheet with the provisional fare. */
+  | { readonly type: 'searchingStarted'; readonly paymentChoice: PaymentChoice | null; readonly tripFare: BookingState['tripFare'] }
+  /** The server still looks for a driver. */
+  | { readonly type: 'tripSearching'; readonly trip: TripDto }
+  /** A driver took the trip (or it is under way), with what the news said of it. */
+  | { readonly type: 'driverAssigned'; readonly changes: BookingChanges }
+  /** The trip ended at the drop-off, with the server's trip when one is known. */
+  | { readonly type: 'tripCompleted'; readonly texts: BookingStrings; readonly trip?: TripDto }
+  /** The screen rebuilt from a server trip (`restored`): the stage follows the trip's status. */
+  | { readonly type: 'tripRestored'; readonly trip: TripDto; readonly restored: BookingState }
+  /** The rider's own cancellation went through. */
+  | { readonly type: 'riderCancelled'; readonly to: 'search' | 'rideOptions' }
+  /** The driver, the support staff or the system cancelled: the search under the dialog. */
+  | { readonly type: 'remoteCancelled'; readonly message: string }
+  /** The server stopped reporting the trip and its detail stayed unreadable: the search under the dialog. */
+  | { readonly type: 'tripLost'; readonly message: string }
+  /** The completed trip is left for the home; the stage stays until the page closes. */
+  | { readonly type: 'tripClosed' };
+
+/** The state after `event`: the one place the stage is written. */
+export function nextBookingState(state: BookingState, event: BookingEvent): BookingState {
+  switch (event.type) {
+    case 'destinationHandedOver':
+      return destinationHandedOver(state, event.place);
+    case 'searchShown':
+      return { ...state, ...event.changes, stage: 'search' };
+    case 'searchReturned':
+      return searchReturned(state);
+    case 'pinShown':
+      return { ...state, ...event.changes, stage: pinStages[event.pin] };
+    case 'routeConfirmed':
+      return { ...state, routePoints: event.routePoints, stage: 'rideOptions' };
+    case 'bookingFailed':
+      return BookingState.withoutTrip({ ...state, stage: 'rideOptions', bookingError: event.message });
+    case 'searchingStarted':
+      return searchingStarted(state, event.paymentChoice, event.tripFare);
+    case 'tripSearching':
+      return { ...state, stage: 'searching', bookingError: null, ...tripSnapshotChanges(event.trip) };
+    case 'driverAssigned':
+      return { ...state, ...event.changes, stage: 'accepted' };
+    case 'tripCompleted':
+      return { ...completedTripState(state, event.texts, event.trip), stage: 'completed' };
+    case 'tripRestored':
+      return { ...event.restored, stage: restoredStage(event.trip, event.restored.stage) };
+    case 'riderCancelled':
+      return BookingState.withoutTrip({ ...state, bookingError: null, stage: event.to });
+    case 'remoteCancelled':
+      return {
+        ...BookingState.withoutTrip(state),
+        nearbyDrivers: [],
+        bookingError: event.message,
+        stage: 'search',
+        remoteCancelMessage: event.message,
+        remoteEnd: 'cancelled',
+      };
+    case 'tripLost':
+      return {
+        ...BookingState.withoutTrip(state),
+        nearbyDrivers: [],
+        bookingError: null,
+        stage: 'search',
+        remoteCancelMessage: event.message,
+        remoteEnd: 'lost',
+      };
+    case 'tripClosed':
+      return BookingState.withoutTrip(state);
+    default:
+      return unhandled(event);
+  }
+}
+
+function unhandled(event: never): never {
+  throw new Error(`Unhandled booking event ${JSON.stringify(event)}`);
+}
+
+const pinStages = {
+  pickup: 'pickupMapPreview',
+  stop: 'stopMapPreview',
+  destination: 'mapPreview',
+} as const satisfies Record<PinKind, BookingStage>;
+
+function destinationHandedOver(state: BookingState, place: RideLocation): BookingState {
+  return { ...state, destination: place, destinationPinPosition: place.position, destinationText: place.name, stage: 'mapPreview' };
+}
+
+function searchReturned(state: BookingState): BookingState {
+  return BookingState.withoutTrip({
+    ...state,
+    stage: 'search',
+    activeField: 'destination',
+    stopPinPosition: null,
+    stopPinIndex: null,
+    bookingError: null,
+    bookingBlocked: false,
+    nearbyDrivers: [],
+    promoText: '',
+    promoCode: null,
+    promoFeedback: null,
+  });
+}
+
+function searchingStarted(state: BookingState, paymentChoice: PaymentChoice | null, tripFare: BookingState['tripFare']): BookingState {
+  return {
+    ...state,
+    paymentChoice,
+    bookingError: null,
+    bookingBlocked: false,
+    stage: 'searching',
+    nearbyDrivers: [],
+    tripStatus: '',
+    driver: null,
+    vehicle: null,
+    chatThreadId: null,
+    driverPosition: null,
+    allowedUserActions: [],
+    pickupLegPoints: [],
+    unreadCount: 0,
+    tripFare,
+  };
+}
+
+/** "requested" or searching gives `searching`; assigned or under way gives `accepted`; else the stage stays. */
+function restoredStage(trip: TripDto, stage: BookingStage): BookingStage {
+  if (trip.status === 'requested' || TripDto.isSearchingDriver(trip)) return 'searching';
+  if (TripDto.isDriverAssigned(trip) || TripDto.isInProgress(trip)) return 'accepted';
+  return stage;
+}
+

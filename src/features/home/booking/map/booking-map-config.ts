@@ -1,0 +1,44 @@
+import type { BookingStage } from '../booking-stage';
+import { BookingState } from '../booking-state';
+import { activeMapRoutePoints, isAwaitingPickup } from './booking-map-data';
+import type { BookingMapConfig } from './booking-map-layers';
+
+const pinStages: ReadonlySet<BookingStage> = new Set(['mapPreview', 'pickupMapPreview', 'stopMapPreview']);
+const routeStages: ReadonlySet<BookingStage> = new Set(['rideOptions', 'searching', 'accepted', 'completed']);
+const driverStages: ReadonlySet<BookingStage> = new Set(['searching', 'accepted', 'completed']);
+
+/**
+ * What the booking map draws in the state's stage; null while no centre point is known (the map
+ * waits with a spinner).
+ */
+export function bookingMapConfigOf(state: BookingState): BookingMapConfig | null {
+  const { stage } = state;
+  const centre =
+    stage === 'pickupMapPreview'
+      ? state.pickupPinPosition
+      : (state.pickupPosition ?? (stage === 'stopMapPreview' ? state.stopPinPosition : null));
+  if (!centre) return null;
+  const awaitingPickup = isAwaitingPickup(state);
+  const placing = stage === 'pickupMapPreview' || stage === 'stopMapPreview';
+  const stops = placing
+    ? state.stops.flatMap((stop, index) => (stop && index !== state.stopPinIndex ? [stop.position] : []))
+    : awaitingPickup
+      ? []
+      : BookingState.confirmedStops(state).map((stop) => stop.position);
+  return {
+    pickup: centre,
+    destination: stage === 'stopMapPreview' ? state.stopPinPosition : awaitingPickup ? null : (state.destination?.position ?? null),
+    stops,
+    pickupPinMode: stage === 'pickupMapPreview',
+    pinMode: pinStages.has(stage),
+    showRoute: routeStages.has(stage),
+    showNearbyDrivers: stage === 'mapPreview' || stage === 'rideOptions',
+    nearbyDrivers: state.nearbyDrivers,
+    showDriver: driverStages.has(stage),
+    driverPosition: state.driverPosition,
+    awaitingPickup,
+    routePoints: activeMapRoutePoints(state),
+    mapStyle: state.mapStyle,
+    vehicleMarkerIcon: state.vehicleMarkerIcon,
+  };
+}

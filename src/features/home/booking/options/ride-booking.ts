@@ -1,0 +1,366 @@
+import { ApiException } from '@/core/api/api-exception';
+import type { BookingHoursDto } from '@/core/models/app-config';
+import { BookingHoursDto as Hours } from '@/core/models/app-config';
+import type { TripEstimateDto } from '@/core/models/fare';
+import { TripDto } from '@/core/models/trip';
+import { decodeEncodedPolyline } from '@/core/places/encoded-polyline';
+import type { PaymentRepository } from '@/core/repositories/payment-repository';
+import type { TripRepository } from '@/core/repositories/trip-repository';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { fillText } from '@/l10n/fill-text';
+import { appLocalizationsFor } from '@/l10n/lookup';
+import {
+  bookingHoursFromApiError,
+  blocksBooking,
+  promoInvalidMessageFromError,
+  rideBanDisplayMessage,
+  rideBanMessageFromError,
+} from './booking-refusals';
+import { BookingState } from '../booking-state';
+import type { BookingStore } from '../booking-store';
+import type { BookingMapData } from '../map/booking-map-data';
+import type { BookingTracking } from '../trip/booking-tracking';
+import type { PaymentChoice } from './payment-choice';
+import { RideChoice } from './ride-choice';
+import {
+  buildDropoffWrite,
+  buildPickupWrite,
+  buildStopWrites,
+  estimatePaymentMethodId,
+  paymentTypeFor,
+  parcelPayload,
+  promoCodeForEstimate,
+  provisionalFare,
+  resolveRequestPayment,
+} from './trip-request';
+
+/** What the ride options work asks of the rest of the screen. */
+export interface RideBookingPeers {
+  readonly isParcel: boolean;
+  languageCode(): string;
+  showSnackBar(message: string): void;
+  applyBookingHours(hours: BookingHoursDto): void;
+  readonly tracking: Pick<BookingTracking, 'showBookingFailure' | 'startTripPolling' | 'connectRealtimeForTrip'>;
+  readonly mapData: Pick<BookingMapData, 'loadNearbyDrivers' | 'refreshVehicleMapMarker' | 'stopNearbyDriversPolling' | 'loadRoadRoutePolyline'>;
+}
+
+export interface RideBookingDependencies {
+  readonly remoteApi: boolean;
+  readonly trips: Pick<TripRepository, 'estimate' | 'create'>;
+  readonly payments: Pick<PaymentRepository, 'listMethods' | 'listTypes'>;
+  /** "ZUV_DEFAULT_VEHICLE_CATEGORY_ID" and "ZUV_DEFAULT_PAYMENT_METHOD_ID", trimmed ("" when absent). */
+  readonly defaultVehicleCategoryId: string;
+  readonly defaultPaymentMethodId: string;
+}
+
+interface TripStartResult {
+  readonly ok: boolean;
+  readonly tripId?: string;
+  readonly message?: string;
+}
+
+/** Fare estimates per category, the promotion, the parcel switch and the trip request. */
+export class RideBooking {
+  #estimateRun = 0;
+  #requestRunning = false;
+
+  constructor(
+    private readonly host: BookingStore,
+    private readonly peers: RideBookingPeers,
+    private readonly deps: RideBookingDependencies,
+  ) {}
+
+  #texts(): AppLocalizations {
+    return appLocalizationsFor(this.peers.languageCode());
+  }
+
+  #rideType(): string {
+    return this.peers.isParcel ? 'Parcel' : 'Ride';
+  }
+
+  /**
+   * One estimate per ride choice, all in flight together. Only the newest run writes: an older
+   * one finishing late would otherwise put back prices, totals and a route of an earlier pickup.
+   */
+  async loadRideEstimates(): Promise<void> {
+    const host = this.host;
+    const start = host.state;
+    if (!start.destination || !start.pickupPosition || start.rideChoices.length === 0 || !this.deps.remoteApi) return;
+    const run = ++this.#estimateRun;
+    const current = () => host.isAlive && run === this.#estimateRun;
+    host.update({ rideChoices: start.rideChoices.map((c) => RideChoice.copyWith(c, { clearPrice: true, isPriceLoading: true })) });
+    try {
+      const methods = await this.deps.payments.listMethods();
+      if (!current()) return;
+      const methodId = estimatePaymentMethodId(methods, this.deps.defaultPaymentMethodId);
+      if (!methodId) {
+        host.update({ rideChoices: host.state.rideChoices.map((c) => RideChoice.copyWith(c, { isPriceLoading: false })) });
+        return;
+      }
+      const paymentType = paymentTypeFor(methods, methodId);
+      const state = host.state;
+      const pickup = buildPickupWrite(state, this.#texts().bookingPickupAddressFallback);
+      const dropoff = buildDropoffWrite(state.destination ?? start.destination);
+      const stops = this.peers.isParcel ? [] : buildStopWrites(state);
+      const promoCode = promoCodeForEstimate(state, state.promoCodesEnabled);
+      const parcel = this.peers.isParcel ? parcelPayload(state) : null;
+
+      let closedHours: BookingHoursDto | null = null;
+      let closedMessage: string | null = null;
+      let banMessage: string | null = null;
+      let firstCancelFee: TripEstimateDto['cancelFee'] | null = null;
+      const arrived = new Map<string, TripEstimateDto>();
+      const failed = new Set<string>();
+      const choices = await Promise.all(
+        state.rideChoices.map(async (choice) => {
+          const categoryId = choice.vehicleCategoryId ?? '';
+          if (categoryId === '') return RideChoice.copyWith(choice, { isPriceLoading: false });
+          try {
+            const estimate = await this.deps.trips.estimate({
+              pickup,
+              dropoff,
+              vehicleCategoryId: categoryId,
+              paymentMethodId: methodId,
+              paymentMethodType: paymentType ?? null,
+              promoCode: promoCode ?? null,
+              rideType: this.#rideType(),
+              stops,
+              parcel,
+            });
+            arrived.set(categoryId, estimate);
+            firstCancelFee ??= estimate.cancelFee;
+            return RideChoice.copyWith(choice, { price: estimate.total.amount, isPriceLoading: false });
+          } catch (error) {
+            failed.add(categoryId);
+            const hours = bookingHoursFromApiError(error, host.state.bookingHours);
+            if (hours) {
+              closedHours ??= hours;
+              if (error instanceof ApiException && error.message.trim() !== '') closedMessage ??= error.message.trim();
+            }
+            banMessage ??= rideBanMessageFromError(error, this.#texts().cancelFailed);
+            return RideChoice.copyWith(choice, { clearPrice: true, isPriceLoading: false });
+          }
+        }),
+      );
+      if (!current()) return;
+      if (closedHours) this.applyServiceClosed(closedHours, closedMessage);
+      else if (banMessage) this.applyRideBan(banMessage);
+      // A failed category loses its old estimate: kept, it would draw an old route and feed an old total.
+      const estimates: Record<string, TripEstimateDto> = {};
+      for (const [id, estimate] of Object.entries(host.state.estimatesByCategory)) if (!failed.has(id)) estimates[id] = estimate;
+      for (const [id, estimate] of arrived) estimates[id] = estimate;
+      const changes: { -readonly [K in keyof BookingState]?: BookingState[K] } = { rideChoices: choices, estimatesByCategory: estimates };
+      if (firstCancelFee) changes.previousCancelFee = firstCancelFee;
+      const selected = BookingState.selectedRide({ ...host.state, rideChoices: choices });
+      const selectedEstimate = selected?.vehicleCategoryId ? estimates[selected.vehicleCategoryId] : undefined;
+      if (selectedEstimate) {
+        changes.cancelFeePolicy = selectedEstimate.cancelFeePolicy;
+        changes.rideTotal = selectedEstimate.rideTotal ?? selectedEstimate.subtotal;
+        changes.promoFeedback = selectedEstimate.promo ?? null;
+      }
+      host.update(changes);
+      this.applyRouteFromSelectedEstimate();
+      void this.peers.mapData.loadNearbyDrivers();
+    } catch {
+      if (!current()) return;
+      host.update({ rideChoices: host.state.rideChoices.map((c) => RideChoice.copyWith(c, { isPriceLoading: false })) });
+    }
+  }
+
+  /** Route, cancel policy, ride total and a carried fee from the selected ride's estimate. */
+  applyRouteFromSelectedEstimate(): void {
+    const state = this.host.state;
+    const id = BookingState.selectedRide(state)?.vehicleCategoryId;
+    const estimate = id ? state.estimatesByCategory[id] : undefined;
+    if (!estimate) return;
+    const route = decodeEncodedPolyline(estimate.route.polyline);
+    this.host.update({
+      ...(route.length > 0 ? { routePoints: route } : {}),
+      cancelFeePolicy: estimate.cancelFeePolicy,
+      rideTotal: estimate.rideTotal ?? estimate.subtotal,
+      ...(estimate.cancelFee.amount > 0 ? { previousCancelFee: estimate.cancelFee } : {}),
+    });
+  }
+
+  /** A ride tile was tapped: its own promo result, route and fare; no new estimates. */
+  selectRide(index: number): void {
+    const state = this.host.state;
+    const next = { ...state, selectedRideIndex: index };
+    const selected = BookingState.selectedRide(next);
+    const estimate = selected?.vehicleCategoryId ? state.estimatesByCategory[selected.vehicleCategoryId] : undefined;
+    this.host.update({ selectedRideIndex: index, promoFeedback: estimate?.promo ?? null });
+    this.applyRouteFromSelectedEstimate();
+    void this.peers.mapData.loadNearbyDrivers();
+    void this.peers.mapData.refreshVehicleMapMarker();
+  }
+
+  refreshRouteAndEstimates(): void {
+    void this.peers.mapData.loadRoadRoutePolyline();
+    void this.loadRideEstimates();
+  }
+
+  async applyPromoCode(): Promise<void> {
+    const host = this.host;
+    if (!host.state.promoCodesEnabled) return;
+    const code = host.state.promoText.trim();
+    if (code === '') return this.clearPromoCode();
+    host.update({ promoCode: code.toUpperCase(), promoApplying: true, bookingError: null, bookingBlocked: false });
+    await this.loadRideEstimates();
+    if (host.isAlive) host.update({ promoApplying: false });
+  }
+
+  async clearPromoCode(): Promise<void> {
+    const host = this.host;
+    const state = host.state;
+    if ((state.promoCode ?? '') === '' && state.promoText === '') {
+      host.update({ promoFeedback: null });
+      return;
+    }
+    host.update({ promoText: '', promoCode: null, promoFeedback: null, promoApplying: true, bookingError: null, bookingBlocked: false });
+    await this.loadRideEstimates();
+    if (host.isAlive) host.update({ promoApplying: false });
+  }
+
+  setParcelAccompany(value: boolean): void {
+    const host = this.host;
+    if (!this.peers.isParcel || value === host.state.parcelAccompany) return;
+    host.update({
+      parcelAccompany: value,
+      estimatesByCategory: {},
+      rideChoices: host.state.rideChoices.map((c) => RideChoice.copyWith(c, { isPriceLoading: true })),
+    });
+    if (host.state.stage === 'rideOptions') this.refreshRouteAndEstimates();
+  }
+
+  applyServiceClosed(hours: BookingHoursDto, message: string | null): void {
+    const host = this.host;
+    this.peers.applyBookingHours(hours);
+    if (!host.isAlive) return;
+    const language = this.peers.languageCode() === 'en' ? 'en' : 'my';
+    const trimmed = message?.trim() ?? '';
+    host.update({ bookingHours: hours, bookingError: trimmed !== '' ? trimmed : Hours.messageFor(hours, language) });
+  }
+
+  applyRideBan(message: string): void {
+    const host = this.host;
+    if (!host.isAlive) return;
+    const shown = rideBanDisplayMessage(message, this.peers.languageCode());
+    host.update({ bookingError: shown, bookingBlocked: blocksBooking(message) });
+    this.peers.showSnackBar(shown);
+  }
+
+  /**
+   * Book: checks, `searching` at once with the provisional fare, then the request. It starts
+   * only from the ride options and never beside a running one: a second tap before the sheet
+   * is gone must not book a second trip.
+   */
+  async startSearching(choice: PaymentChoice | null): Promise<void> {
+    const host = this.host;
+    const state = host.state;
+    if (state.stage !== 'rideOptions' || this.#requestRunning) return;
+    let failure: string;
+    const selected = BookingState.selectedRide(state);
+    if (state.bookingHours.enabled && !state.bookingHours.isOpenNow) {
+      failure = Hours.messageFor(state.bookingHours, this.peers.languageCode() === 'en' ? 'en' : 'my');
+    } else if (!state.destination) failure = this.#texts().rideOptionsDestinationMissing;
+    else if (!state.pickupPosition) failure = this.#texts().rideOptionsPickupMissing;
+    else if (!selected) failure = this.#texts().bookingVehicleCategoriesUnavailable;
+    else {
+      const estimate = selected.vehicleCategoryId ? state.estimatesByCategory[selected.vehicleCategoryId] : undefined;
+      this.#requestRunning = true;
+      host.dispatch({ type: 'searchingStarted', paymentChoice: choice, tripFare: estimate ? provisionalFare(estimate) : state.tripFare });
+      this.peers.mapData.stopNearbyDriversPolling();
+      let result: TripStartResult;
+      try {
+        result = await this.tryStartRemoteTrip();
+      } finally {
+        this.#requestRunning = false;
+      }
+      if (!host.isAlive) return;
+      if (result.ok && result.tripId) {
+        this.peers.tracking.startTripPolling(result.tripId);
+        return;
+      }
+      failure = result.message ?? this.#texts().rideOptionsBookingFailed;
+    }
+    this.peers.tracking.showBookingFailure(failure);
+  }
+
+  async tryStartRemoteTrip(): Promise<TripStartResult> {
+    const host = this.host;
+    const state = host.state;
+    if (!this.deps.remoteApi) return { ok: false, message: this.#texts().rideOptionsRemoteOff };
+    const selected = BookingState.selectedRide(state);
+    if (!selected) return { ok: false, message: this.#texts().bookingVehicleCategoriesUnavailable };
+    if (!state.pickupPosition) return { ok: false, message: this.#texts().rideOptionsPickupMissing };
+    const categoryId = selected.vehicleCategoryId || this.deps.defaultVehicleCategoryId;
+    if (categoryId === '') return { ok: false, message: this.#texts().rideOptionsNoVehicleCategory };
+    try {
+      const payment = await resolveRequestPayment(state.paymentChoice, this.deps.payments, this.deps.defaultPaymentMethodId);
+      if (payment.id === '') return { ok: false, message: this.#texts().rideOptionsNoPaymentMethod };
+      const now = host.state;
+      const destination = now.destination ?? state.destination;
+      if (!destination) return { ok: false, message: this.#texts().rideOptionsDestinationMissing };
+      const pickup = buildPickupWrite(now, this.#texts().bookingPickupAddressFallback);
+      const dropoff = buildDropoffWrite(destination);
+      const stops = this.peers.isParcel ? [] : buildStopWrites(now);
+      const estimate = await this.deps.trips.estimate({
+        pickup,
+        dropoff,
+        stops,
+        vehicleCategoryId: categoryId,
+        paymentMethodId: payment.id,
+        paymentMethodType: payment.type ?? null,
+        promoCode: promoCodeForEstimate(now, now.promoCodesEnabled) ?? null,
+        rideType: this.#rideType(),
+        parcel: this.peers.isParcel ? parcelPayload(now) : null,
+      });
+      if (estimate.estimateId === '') return { ok: false, message: this.#texts().rideOptionsNoEstimate };
+      const estimateRoute = decodeEncodedPolyline(estimate.route.polyline);
+      const trip = await this.deps.trips.create({
+        estimateId: estimate.estimateId,
+        pickup,
+        dropoff,
+        stops,
+        vehicleCategoryId: categoryId,
+        paymentMethodId: payment.id,
+        rideType: this.#rideType(),
+        parcel: this.peers.isParcel ? parcelPayload(host.state) : null,
+      });
+      if (trip.id === '') return { ok: false, message: this.#texts().rideOptionsNoTrip };
+      // The id first: events and polls of the new trip are recognised by it.
+      host.update({ tripId: trip.id, tripFare: trip.fare });
+      const tripRoute = decodeEncodedPolyline(trip.route.polyline);
+      void this.peers.tracking.connectRealtimeForTrip(trip.id).catch(() => {});
+      if (!host.isAlive) return { ok: true, tripId: trip.id };
+      if (tripRoute.length > 0 || estimateRoute.length > 0) {
+        const route = tripRoute.length > 0 ? tripRoute : estimateRoute;
+        host.update({ routePoints: route, tripRoutePoints: route });
+      }
+      if (trip.status === 'expired') return { ok: false, message: this.#texts().bookingNearbyDriverNotFound };
+      if (TripDto.isTerminal(trip)) return { ok: false, message: this.#texts().rideOptionsBookingCancelled };
+      if (TripDto.isDriverAssigned(trip) || trip.status === 'in_progress') host.dispatch({ type: 'driverAssigned', changes: {} });
+      return { ok: true, tripId: trip.id };
+    } catch (error) {
+      if (!(error instanceof ApiException)) {
+        return { ok: false, message: fillText(this.#texts().rideOptionsBookingFailedWith, { message: error instanceof Error ? error.message : String(error) }) };
+      }
+      const hours = bookingHoursFromApiError(error, host.state.bookingHours);
+      if (hours) {
+        this.applyServiceClosed(hours, error.message);
+        return { ok: false, message: error.message };
+      }
+      const ban = rideBanMessageFromError(error, this.#texts().cancelFailed);
+      if (ban) {
+        this.applyRideBan(ban);
+        return { ok: false, message: host.state.bookingError ?? ban };
+      }
+      const promo = promoInvalidMessageFromError(error);
+      if (promo) {
+        void this.loadRideEstimates();
+        return { ok: false, message: promo };
+      }
+      return { ok: false, message: error.message };
+    }
+  }
+}

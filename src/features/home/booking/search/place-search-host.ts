@@ -1,0 +1,28 @@
+import type { BookingViewModel } from '../booking-view-model';
+import type { PlaceSearchHost } from './place-search-view-model';
+
+/** The booking view model as its search screen uses it: route texts, place sources and choices. */
+export function placeSearchHostOf(booking: BookingViewModel): PlaceSearchHost {
+  return {
+    fields: () => {
+      const state = booking.state;
+      return {
+        pickupText: state.pickupText,
+        destinationText: state.destinationText,
+        stopTexts: state.stopTexts,
+        destination: state.destination,
+        pickupPosition: state.pickupPosition,
+      };
+    },
+    subscribe: booking.subscribe,
+    searchPlaces: (query) => booking.searchPlaceSuggestions(query),
+    loadRecents: () => booking.loadRecentPlaces(),
+    measureFromPickup: (places) => booking.measureFromPickup(places),
+    onPickupSelected: (place) => booking.choosePickup(place),
+    onDestinationSelected: (place) => booking.chooseDestination(place),
+    onStopSelected: (index, place) => booking.chooseStop(index, place),
+    onAddStop: () => booking.addStopField(),
+    onActiveFieldChanged: (field, stopIndex) => booking.setActiveField(field, stopIndex),
+    setPickupText: (text) => booking.setPickupText(text),
+  };
+}

@@ -1,0 +1,46 @@
+import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
+import { DraggableSheet } from '@/ui/widgets/draggable-sheet';
+import { useSettled } from '@/ui/widgets/settled-tap';
+import { fillText } from '@/l10n/fill-text';
+import type { RideChoice } from '../options/ride-choice';
+import { LiveFareChip, ParcelBadgeChip } from './trip-sheet-parts';
+
+export interface SearchingDriverSheetProps {
+  readonly ride: RideChoice;
+  readonly fareLabel: string | null;
+  readonly cancelling: boolean;
+  readonly parcelBadge: string | null;
+  /** The cancel button comes with the rider's cancellation; without it there is none. */
+  readonly onCancel?: () => void;
+}
+
+/** Stage `searching`: the request is out, no driver yet. Foldable over the map. */
+export function SearchingDriverSheet(props: SearchingDriverSheetProps) {
+  const s = useAppLocalizations();
+  const settled = useSettled();
+  return (
+    <DraggableSheet initialSize={0.34} minSize={0.18} maxSize={0.72} snapSizes={[0.18, 0.72]} handleLabel={s.tripFoldSheet} testId="searching-sheet">
+      <div class="zuv-trip-sheet-column">
+        <span class="zuv-trip-spinner" role="progressbar" aria-label={s.tripDriversNotified} />
+        <h2 class="zuv-trip-searching-title" data-testid="searching-title">
+          {fillText(s.tripLookingFor, { name: props.ride.name })}
+        </h2>
+        {props.parcelBadge && <ParcelBadgeChip label={props.parcelBadge} />}
+        <p class="zuv-trip-muted">{s.tripDriversNotified}</p>
+        {props.fareLabel && <LiveFareChip fareLabel={props.fareLabel} caption={s.tripFareCaption} />}
+        {props.onCancel && (
+          <button
+            type="button"
+            class="zuv-trip-cancel"
+            disabled={props.cancelling || !settled}
+            data-settling={settled ? undefined : 'true'}
+            onClick={props.onCancel}
+            data-testid="searching-cancel"
+          >
+            {props.cancelling ? s.tripCancelling : s.tripCancelBooking}
+          </button>
+        )}
+      </div>
+    </DraggableSheet>
+  );
+}
