@@ -14,9 +14,9 @@ import type { LocalChatMessage } from './local-chat-message';
 export const chatWindowFirst = 40;
 export const chatWindowIdleStep = 40;
 export const chatWindowIdle = 300;
-export const chatWindowStep = 200;
+export const chatWindowStep = 60;
 /** Distance from the top, in px, at which older messages are added. */
-const growWithinPx = 600;
+const growWithinPx = 1500;
 
 export interface ChatMessageListProps {
   /** Newest first. */
@@ -36,21 +36,34 @@ export function ChatMessageList({ messages, official, latestRequest, s }: ChatMe
   const latest = useRef({ drawn, total: messages.length });
   latest.current = { drawn, total: messages.length };
 
-  // Older messages in idle time, a few at a time, so that scrolling up finds them drawn.
+  // Older messages in idle time, a few at a time while the newest one is in view, so that
+  // scrolling up finds them drawn.
   const idleGrowth = Math.min(drawn, messages.length) < Math.min(chatWindowIdle, messages.length);
   useEffect(() => {
     if (!scroller || !idleGrowth) return;
+    let cancel = () => {};
+    const later = (task: () => void) => {
+      if (typeof requestIdleCallback === 'function') {
+        const handle = requestIdleCallback(task, { timeout: 500 });
+        cancel = () => cancelIdleCallback(handle);
+      } else {
+        const handle = setTimeout(task, 50);
+        cancel = () => clearTimeout(handle);
+      }
+    };
     const grow = () => {
-      if (anchor.current) return;
-      anchor.current = { height: scroller.scrollHeight, top: scroller.scrollTop };
+      const height = scroller.scrollHeight;
+      // Away from the newest message (the rider scrolls, or the first scroll to it is to come),
+      // growing waits: scrolling up grows the list by itself.
+      if (anchor.current || scroller.scrollTop + scroller.clientHeight < height - 4) {
+        later(grow);
+        return;
+      }
+      anchor.current = { height, top: scroller.scrollTop };
       setDrawn((count) => count + chatWindowIdleStep);
     };
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(grow, { timeout: 500 });
-      return () => cancelIdleCallback(handle);
-    }
-    const handle = setTimeout(grow, 50);
-    return () => clearTimeout(handle);
+    later(grow);
+    return () => cancel();
   }, [scroller, idleGrowth, drawn]);
 
   useEffect(() => {
