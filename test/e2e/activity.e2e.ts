@@ -90,6 +90,37 @@ describe('Activity tab', () => {
     expect(await cards(page).count()).toBe(67);
   });
 
+  it("with slow history pages shows the first page's trips before the rest answer, then every trip once, newest first", async () => {
+    const statuses = ['completed', 'cancelled_by_user', 'expired'] as const;
+    const base = Date.parse('2025-02-01T00:00:00Z');
+    // 25 completed trips (two pages), then 3 of each other status, times interleaved across statuses.
+    const seeded = [...Array.from({ length: 25 }, () => statuses[0]), ...Array.from({ length: 6 }, (_, i) => statuses[1 + (i % 2)])].map((status, i) => {
+      const at = new Date(base + ((i * 7) % 31) * 3_600_000).toISOString();
+      return tripFixture({ id: `7${String(i).padStart(3, '0')}`, status, created_at: at, completed_at: status === 'completed' ? at : null });
+    });
+    const running = await openActivity({
+      beforeOpen: async (server) => {
+        server.context.data.trips.of('1').splice(0, Infinity, ...seeded);
+        await setReply(server, { path: '/api/v1/trips', delayMs: 400, passThrough: true, times: 'always' });
+      },
+    });
+    const { page } = running;
+    await cards(page).first().waitFor({ timeout: 10_000 });
+    // Five statuses and two completed pages make six requests; the first cards came before them all.
+    expect(requestsTo(running, 'GET', '/api/v1/trips').length).toBeLessThan(6);
+    const expected = [...seeded].sort((a, b) => (a.created_at < b.created_at ? 1 : -1)).map((t) => t.id);
+    const shownIds = () => cards(page).evaluateAll((list) => list.map((card) => card.getAttribute('data-trip-id')));
+    await expect
+      .poll(
+        async () => {
+          await page.locator('[data-testid="home-tab-1"] ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+          return shownIds();
+        },
+        { timeout: 20_000 },
+      )
+      .toEqual(expected);
+  });
+
   it('shows the error when every history request fails, and the list after "Try again"', async () => {
     const running = await openActivity({
       beforeOpen: (server) => setReply(server, { path: '/api/v1/trips', status: 500, body: { message: 'Server Error' }, times: 'always' }),
@@ -99,7 +130,8 @@ describe('Activity tab', () => {
     await fetch(`${running.server.origin}/__control/reset`, { method: 'POST' });
     await page.getByRole('button', { name: 'Try again' }).click();
     await cards(page).first().waitFor();
-    expect(await cards(page).count()).toBe(7);
+    // The first pages show while the rest still answer.
+    await expect.poll(() => cards(page).count()).toBe(7);
   });
 });
 
