@@ -11,7 +11,7 @@ import type { BookingState } from '../booking-state';
 import type { BookingViewModel } from '../booking-view-model';
 import { placeSearchHostOf } from './place-search-host';
 import { PlaceSearchViewModel } from './place-search-view-model';
-import { BookRideRecentTile, OsmSuggestionTile, recentPlaceLook, SearchFallbackTile, SmallSpinner, SuggestionHeader } from './place-search-rows';
+import { BookRideRecentTile, PlaceSuggestionTile, recentPlaceLook, SearchFallbackTile, SmallSpinner, SuggestionHeader } from './place-search-rows';
 import '../booking.css';
 
 defineIonContent();
@@ -101,7 +101,7 @@ export function BookRideSearchScreen({ booking, state, onBack, onViewOnMap }: Bo
             <section data-testid="booking-suggestions">
               <SuggestionHeader searching={view.searching} />
               {view.suggestions.map((place, index) => (
-                <OsmSuggestionTile key={index} place={place} onTap={() => search.handlePlaceSelected(place)} />
+                <PlaceSuggestionTile key={index} place={place} onTap={() => search.handlePlaceSelected(place)} />
               ))}
             </section>
           ) : null}
