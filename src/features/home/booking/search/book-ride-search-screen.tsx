@@ -1,9 +1,10 @@
-import { useEffect, useMemo } from 'preact/hooks';
+import { useEffect } from 'preact/hooks';
 import { defineIonContent } from '@/ui/ionic/ion-content-element';
 import { registerIonRefresher } from '@/ui/ionic/ionic';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { useService, useStateHolder } from '@/ui/service-scope';
 import { unawaited } from '@/ui/widgets/unawaited';
+import { useOwnedHolder } from '@/ui/widgets/use-owned-holder';
 import { BookRideRouteFields } from './book-ride-route-fields';
 import { BookingIcon } from '../booking-icons';
 import { bookingTimersProvider } from '../booking-providers';
@@ -33,11 +34,8 @@ export interface BookRideSearchScreenProps {
 export function BookRideSearchScreen({ booking, state, onBack, onViewOnMap }: BookRideSearchScreenProps) {
   const s = useAppLocalizations();
   const timers = useService(bookingTimersProvider);
-  const search = useMemo(() => new PlaceSearchViewModel(placeSearchHostOf(booking), timers), [booking, timers]);
-  useEffect(() => {
-    search.start();
-    return () => search.dispose();
-  }, [search]);
+  const search = useOwnedHolder(() => new PlaceSearchViewModel(placeSearchHostOf(booking), timers));
+  useEffect(() => search.start(), [search]);
   useEffect(() => unawaited(registerIonRefresher()), []);
   const view = useStateHolder(search);
 
