@@ -5,6 +5,7 @@ import { BookingHoursDto as Hours } from '@/core/models/app-config';
 import type { TripEstimateDto } from '@/core/models/fare';
 import { TripDto } from '@/core/models/trip';
 import { decodeEncodedPolyline } from '@/core/places/encoded-polyline';
+import { Generation, stillCurrent } from '@/core/state/still-current';
 import type { PaymentRepository } from '@/core/repositories/payment-repository';
 import type { TripRepository } from '@/core/repositories/trip-repository';
 import type { AppLocalizations } from '@/l10n/app-localizations';
@@ -65,7 +66,7 @@ interface TripStartResult {
 
 /** Fare estimates per category, the promotion, the parcel switch and the trip request. */
 export class RideBooking {
-  #estimateRun = 0;
+  readonly #estimateRuns = new Generation();
   #requestRunning = false;
 
   constructor(
@@ -90,8 +91,7 @@ export class RideBooking {
     const host = this.host;
     const start = host.state;
     if (!start.destination || !start.pickupPosition || start.rideChoices.length === 0 || !this.deps.remoteApi) return;
-    const run = ++this.#estimateRun;
-    const current = () => host.isAlive && run === this.#estimateRun;
+    const current = stillCurrent(host, { generation: this.#estimateRuns, run: this.#estimateRuns.advance() });
     host.update({ rideChoices: start.rideChoices.map((c) => RideChoice.copyWith(c, { clearPrice: true, isPriceLoading: true })) });
     try {
       const methods = await this.deps.payments.listMethods();
