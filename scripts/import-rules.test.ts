@@ -121,7 +121,7 @@ function isRepositoryOrFacility(target: string): boolean {
 /** Screen files that still import one, each with its reason. */
 export const screenImportExceptions: Readonly<Record<string, string>> = {
   // The app's view of a device facility or of the files it keeps.
-  'src/features/home/booking/map/osm-ride-map.tsx': 'the map view: it mounts the map facility and times its pans',
+  'src/features/home/booking/map/ride-map.tsx': 'the map view: it mounts the map facility and times its pans',
   'src/features/home/booking/options/ride-category-icon.tsx': "shows a cached icon: the file store gives the picture's address",
   'src/features/home/shell/home-tab/service-tile.tsx': "shows a cached icon: the file store gives the picture's address",
   'src/features/update-gate/force-update-screen.tsx': 'dark status bar icons while the screen shows',
