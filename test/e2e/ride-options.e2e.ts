@@ -4,6 +4,7 @@ import { postControl } from '../support/test-support';
 import { closeBrowser, launchApp, setReply, type LaunchOptions, type RunningApp } from './support/app';
 import { signedInPreferences, signedInRider } from './support/rider';
 import { stage } from './support/booking';
+import { bookingMapEn, bookingMapMy } from '../../src/l10n/strings/booking-map';
 
 let app: RunningApp | null = null;
 
@@ -57,6 +58,8 @@ describe('the ride options', () => {
     await reachRideOptions(page);
     await pricesShown(page).catch(() => undefined);
     await page.waitForTimeout(400);
+    // The rider's own position is not called "Home": the saved home may be elsewhere.
+    expect(await page.getByTestId('route-summary-pickup').innerText()).toBe((language === 'en' ? bookingMapEn : bookingMapMy).routeSummaryCurrentLocation);
     const [sheet, book] = await Promise.all([page.getByTestId('ride-options-sheet').boundingBox(), page.getByTestId('book-button').boundingBox()]);
     expect(book!.y).toBeGreaterThanOrEqual(sheet!.y);
     expect(book!.y + book!.height).toBeLessThanOrEqual(740);
