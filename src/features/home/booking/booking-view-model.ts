@@ -12,6 +12,7 @@ import type { AppLifecycle } from '@/platform/lifecycle/definitions';
 import type { ListenerHandle } from '@/platform/listener-handle';
 import { fixAfterAsking, type FixDevice } from '@/core/location/fix-after-asking';
 import { appLocalizationsFor } from '@/l10n/lookup';
+import { failureText } from './booking-failure-text';
 import { BookingMapData, type BookingMapDataDependencies } from './map/booking-map-data';
 import { BookingPins } from './pins/booking-pins';
 import type { BookingRequest } from './booking-request';
@@ -47,7 +48,7 @@ export interface BookingViewModelDependencies {
   };
   readonly places: Pick<PlaceRepository, 'search' | 'reverse'>;
   readonly savedLocations: Pick<SavedLocationRepository, 'list'>;
-  readonly trips: Pick<TripRepository, 'history' | 'estimate' | 'create'>;
+  readonly trips: Pick<TripRepository, 'history' | 'estimate' | 'create' | 'current'>;
   readonly payments: Pick<PaymentRepository, 'listMethods' | 'listTypes'>;
   /** The environment's default vehicle category and payment method ids, trimmed ("" when absent). */
   readonly bookingDefaults: { readonly vehicleCategoryId: string; readonly paymentMethodId: string };
@@ -564,6 +565,10 @@ export class BookingViewModel extends StateHolder<BookingState> {
       onDone: () => void this.exitAfterTripCompleted(),
       showSnackBar: (message) => this.#deps.showSnackBar(message),
       ratingFailedText: this.#deps.closing.ratingFailedText(),
+      describeFailure: (error) => {
+        const language = this.#deps.languageCode();
+        return failureText(appLocalizationsFor(language).rideCompletedRatingFailedWith, error, language);
+      },
     });
   }
 
