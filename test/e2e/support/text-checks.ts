@@ -149,9 +149,13 @@ export function textFaults(page: Page): Promise<TextFaults> {
 
       if (firstFamily(style.fontFamily) !== appFont) faults.wrongFonts.push(`${text} (${style.fontFamily})`);
 
-      // A button's label: a button with one short text (rows that are buttons hold several texts).
+      // A button's label: a button with one short text. Rows and chips that are buttons hold a
+      // title and more lines, which may end in an ellipsis by design.
       const button = el.closest('button, [role="button"], ion-button');
-      const isLabel = button !== null && (button.textContent ?? '').trim().length <= 40 && button.querySelectorAll('*').length - button.querySelectorAll('svg, svg *').length <= 3;
+      const texts = button ? [button, ...button.querySelectorAll('*')].filter((e) => [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '')) : [];
+      // Phrases of one Burmese text (phrase-text.tsx) count as their text.
+      const owners = new Set(texts.map((e) => (e.classList.contains('zuv-phrase') ? e.parentElement : e)));
+      const isLabel = button !== null && (button.textContent ?? '').trim().length <= 40 && owners.size === 1;
       if (button && isLabel && !el.closest('[data-marquee]')) {
         for (let e: HTMLElement | null = el; e; e = e.parentElement) {
           const s = getComputedStyle(e);
