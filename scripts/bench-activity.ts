@@ -7,7 +7,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { tripFixture } from '../devserver/src/fixtures/trips';
 import { startDevServer, type DevServer } from '../devserver/src/server';
-import { clickToReadyProbe, median, signedInBenchContext } from './bench-probes';
+import { benchWaitMs, clickToReadyProbe, evaluateWithin, median, signedInBenchContext, within } from './bench-probes';
 
 export interface ActivityBench {
   readonly trips: number;
@@ -84,7 +84,7 @@ export async function benchActivityTab(browser: Browser, appDir: string, runs: n
       // The tab built afresh over the loaded trips: away to Home and back.
       await page.getByTestId('home-nav-0').click();
       await page.getByTestId('home-tab-0').waitFor();
-      tabTimes.push(await page.evaluate<number>(tabFrameProbe));
+      tabTimes.push(await evaluateWithin<number>(page, tabFrameProbe, 'the Activity tab over 500 trips'));
       cardsBuilt = await page.getByTestId('activity-trip-card').count();
       if (i === 0) {
         // One scroll through the whole list: every card gets built on the way.
@@ -92,18 +92,22 @@ export async function benchActivityTab(browser: Browser, appDir: string, runs: n
         await page.mouse.move(list!.x + list!.width / 2, list!.y + list!.height / 2);
         await page.evaluate(frameRecorder);
         const last = page.locator('[data-testid="activity-trip-card"]').nth(statuses.length * perStatus - 1);
+        const down = Date.now() + 120_000;
         while ((await last.count()) === 0 || !(await last.isVisible())) {
+          if (Date.now() > down) throw new Error('bench: the last Activity card not reached by scrolling within 120 s');
           await page.mouse.wheel(0, 500);
-          await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+          await within(page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve))), 'a frame of the Activity tab');
         }
         await page.evaluate(() => (window as unknown as { __stopFrames(): void }).__stopFrames());
         frames.push(...(await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames.slice(1))));
         // The same scroll back up over cards already built: what scrolling costs without building.
         await page.evaluate(frameRecorder);
         const first = page.getByTestId('activity-trip-card').first();
+        const up = Date.now() + 120_000;
         while (!(await first.isVisible()) || (await page.locator('[data-testid="home-tab-1"] ion-content').evaluate(async (c) => (await (c as HTMLIonContentElement).getScrollElement()).scrollTop > 0))) {
+          if (Date.now() > up) throw new Error('bench: the first Activity card not reached by scrolling back within 120 s');
           await page.mouse.wheel(0, -500);
-          await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+          await within(page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve))), 'a frame of the Activity tab');
         }
         await page.evaluate(() => (window as unknown as { __stopFrames(): void }).__stopFrames());
         builtFrames.push(...(await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames.slice(1))));
@@ -115,6 +119,7 @@ export async function benchActivityTab(browser: Browser, appDir: string, runs: n
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ path: '/api/v1/trips', delayMs: historyDelayMs, passThrough: true, times: 'always' }),
+      signal: AbortSignal.timeout(benchWaitMs),
     });
     for (let i = 0; i < 3; i += 1) {
       const page = await openSignedIn(browser, server);

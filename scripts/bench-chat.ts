@@ -15,7 +15,7 @@ import { appLocalizationsEn } from '../src/l10n/app-localizations-en';
 import { chatMessagesNewestFirst } from '../src/features/home/messages/chat-messages';
 import { keepsShownList } from '../src/features/home/messages/trip-driver-chat-view-model';
 import { signedInPreferences } from '../test/e2e/support/rider';
-import { median } from './bench-probes';
+import { benchWaitMs, evaluateWithin, median } from './bench-probes';
 
 export interface ChatBench {
   readonly messages: number;
@@ -71,17 +71,20 @@ const scrollProbe = `new Promise((resolve) => {
   requestAnimationFrame(step);
 })`;
 
-/** The time between a socket frame carrying `text` and that text in the chat. */
+/**
+ * The time between a socket frame carrying `text` and that text in the chat's newest message,
+ * checked each frame: only the list's last row is read (a whole page's text on every DOM change
+ * costs more than the message itself and, on a long page, never catches up).
+ */
 const socketProbe = (text: string) => `new Promise((resolve) => {
   let arrived = null;
   window.__zuvSocketFrame = (data) => { if (arrived === null && data.includes(${JSON.stringify(text)})) arrived = performance.now(); };
-  const observer = new MutationObserver(() => {
-    if (arrived !== null && document.body.textContent.includes(${JSON.stringify(text)})) {
-      observer.disconnect();
-      resolve(performance.now() - arrived);
-    }
-  });
-  observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  const check = () => {
+    const newest = document.querySelector('[data-testid="chat-messages"]')?.lastElementChild;
+    if (arrived !== null && newest && newest.textContent.includes(${JSON.stringify(text)})) resolve(performance.now() - arrived);
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
 })`;
 
 function nodeFigures(now: number): { sortMs: number; pollMs: number } {
@@ -140,25 +143,26 @@ export async function benchChat(browser: Browser, appDir: string, runs: number):
       await page.getByTestId('home-nav-2').waitFor();
       let began = await page.evaluate(() => performance.now());
       await page.getByTestId('home-nav-2').click();
-      inbox.push((await page.evaluate<number>(appearedAt(`[data-testid="thread-th-${threadCount - 1}"]`))) - began);
+      inbox.push((await evaluateWithin<number>(page, appearedAt(`[data-testid="thread-th-${threadCount - 1}"]`), 'the inbox of 200 threads')) - began);
       began = await page.evaluate(() => performance.now());
       await page.getByTestId('thread-th-support').click();
-      const shownAt = await page.evaluate<number>(appearedAt('[data-testid="chat-messages"] [data-testid="admin-card"]'));
+      const shownAt = await evaluateWithin<number>(page, appearedAt('[data-testid="chat-messages"] [data-testid="admin-card"]'), 'the chat of 5,000 messages');
       const replyEnd = await page.evaluate(
         () => performance.getEntriesByType('resource').filter((e) => e.name.endsWith("/messages/threads/th-support")).map((e) => (e as PerformanceResourceTiming).responseEnd).at(-1) ?? 0,
       );
       chat.push(shownAt - Math.max(replyEnd, began));
       // Once subscribed (a probe shows), a timed message.
       await page.waitForTimeout(300);
-      const [p95, count] = await page.evaluate<[number, number]>(scrollProbe);
+      const [p95, count] = await evaluateWithin<[number, number]>(page, scrollProbe, 'the chat scrolled up 150 frames');
       scroll.push(p95);
       drawn = count;
       const text = `Live message ${run}`;
-      const measured = page.evaluate<number>(socketProbe(text));
+      const measured = evaluateWithin<number>(page, socketProbe(text), 'the socket message in the chat');
       await fetch(`${server.origin}/__control/realtime/message-created`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ thread_id: 'th-support', message: { id: `live-${run}`, sender_type: 'admin', body: text } }),
+        signal: AbortSignal.timeout(benchWaitMs),
       });
       socket.push(await measured);
       await context.close();

@@ -7,7 +7,7 @@
 import type { Browser } from 'playwright-core';
 import { contentCategoryFixture, contentItemFixture } from '../devserver/src/fixtures/content';
 import { startDevServer } from '../devserver/src/server';
-import { clickToReadyProbe, median, signedInBenchContext } from './bench-probes';
+import { clickToReadyProbe, evaluateWithin, median, signedInBenchContext } from './bench-probes';
 
 export interface HomeBench {
   readonly homeMs: number;
@@ -49,7 +49,7 @@ export async function benchHomeTab(browser: Browser, appDir: string, runs: numbe
       await page.getByTestId('home-nav-1').click();
       await page.getByTestId('home-tab-1').waitFor();
       // Passed as text: the script runner would wrap named functions in a helper the page lacks.
-      tabTimes.push(await page.evaluate<number>(tabFrameProbe));
+      tabTimes.push(await evaluateWithin<number>(page, tabFrameProbe, 'the home tab over 400 items'));
       const started = await page.evaluate(() => performance.now());
       await page.getByText('See more >').first().click();
       await page.locator('[data-testid="update-overview"] [data-testid="content-card"]').first().waitFor({ state: 'visible' });

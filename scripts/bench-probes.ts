@@ -6,6 +6,23 @@ import { signedInPreferences } from '../test/e2e/support/rider';
 
 export const median = (values: readonly number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
+/** How long any one wait of the bench may take before it fails with a line saying what it waited for. */
+export const benchWaitMs = 30_000;
+
+/** Rejects with "bench: <what> not within N s" once `ms` pass; timed in Node, so a busy page cannot hold it up. */
+export function within<T>(work: Promise<T>, what: string, ms = benchWaitMs): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`bench: ${what} not within ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
+/** `page.evaluate` of a page-side text (a promise or a value) within a limit; see `within`. */
+export function evaluateWithin<T>(page: Page, probe: string, what: string, ms = benchWaitMs): Promise<T> {
+  return within(page.evaluate<T>(probe), what, ms);
+}
+
 /**
  * Page-side text (run with `page.evaluate`): clicks `clickSelector` and resolves with the
  * milliseconds until `readyCheck` (a JavaScript condition) holds, then one more frame when
@@ -63,7 +80,7 @@ export async function medianOfSignedInRuns(appDir: string, runs: number, prepare
       await prepare(page);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      times.push(await page.evaluate<number>(probe));
+      times.push(await evaluateWithin<number>(page, probe, 'the timed step'));
       await context.close();
     }
   } finally {

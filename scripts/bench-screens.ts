@@ -12,11 +12,10 @@ import { messageFixture, threadFixture } from '../devserver/src/fixtures/message
 import { savedLocationFixture } from '../devserver/src/fixtures/saved-locations';
 import { startDevServer, type DevServer } from '../devserver/src/server';
 import { postControl } from '../test/support/test-support';
-import { clickToReadyProbe, median, signedInBenchContext } from './bench-probes';
+import { benchWaitMs, clickToReadyProbe, evaluateWithin, median, signedInBenchContext } from './bench-probes';
 import { seedActivityTrips } from './bench-activity';
 
-/** Every wait of this file gives up after this long, with a line saying what it waited for. */
-const waitLimitMs = 30_000;
+const waitLimitMs = benchWaitMs;
 
 async function slowDown(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -30,11 +29,6 @@ async function waitFor(page: Page, testId: string, what: string): Promise<void> 
   } catch (error) {
     throw new Error(`bench: ${what} did not show within ${waitLimitMs / 1000} s`, { cause: error });
   }
-}
-
-/** A page-side promise text raced against a limit: rejects with `what` when it runs out. */
-export function limited(probe: string, what: string, limitMs = waitLimitMs): string {
-  return `Promise.race([${probe}, new Promise((_, reject) => setTimeout(() => reject(new Error(${JSON.stringify(`bench: ${what} not within ${limitMs / 1000} s`)})), ${limitMs}))])`;
 }
 
 // -- trip driver chat poll -------------------------------------------------------------------
@@ -155,10 +149,7 @@ export async function benchDriverChatPoll(browser: Browser, appDir: string, roun
 
 // -- saved places ----------------------------------------------------------------------------
 
-const savedPlacesProbe = limited(
-  clickToReadyProbe('[data-testid="settings-item-saved_location"]', 'document.querySelector(\'[data-testid="saved-location-card"]\')'),
-  'the saved places list',
-);
+const savedPlacesProbe = clickToReadyProbe('[data-testid="settings-item-saved_location"]', 'document.querySelector(\'[data-testid="saved-location-card"]\')');
 
 function seedSavedPlaces(server: DevServer, count: number): void {
   const kinds = ['home', 'work', 'other'] as const;
@@ -193,7 +184,7 @@ export async function benchSavedPlaces(browser: Browser, appDir: string, counts:
           await waitFor(page, 'settings-item-saved_location', 'the settings tab');
           await page.waitForTimeout(500);
           await slowDown(page);
-          times.get(count)!.push(await page.evaluate<number>(savedPlacesProbe));
+          times.get(count)!.push(await evaluateWithin<number>(page, savedPlacesProbe, `the list of ${count} saved places`));
         } finally {
           await context.close();
         }
@@ -208,8 +199,7 @@ export async function benchSavedPlaces(browser: Browser, appDir: string, counts:
 // -- activity scroll in the page -------------------------------------------------------------
 
 /** Scrolls the Activity list 40 px a frame until its end; resolves with the frame gaps' p95 and count. */
-const activityScrollProbe = limited(
-  `new Promise((resolve) => {
+const activityScrollProbe = `new Promise((resolve) => {
   const content = document.querySelector('[data-testid="home-tab-1"] ion-content');
   content.getScrollElement().then((scroller) => {
     const gaps = [];
@@ -232,10 +222,7 @@ const activityScrollProbe = limited(
     };
     requestAnimationFrame(step);
   });
-})`,
-  'the Activity list scrolled to its end',
-  120_000,
-);
+})`;
 
 export interface ActivityScrollFigures {
   readonly p95Ms: number;
@@ -267,7 +254,7 @@ export async function benchActivityScroll(browser: Browser, appDir: string, roun
           await page.waitForTimeout(1000);
         }
         await slowDown(page);
-        const [ms, count, built] = await page.evaluate<[number, number, number]>(activityScrollProbe);
+        const [ms, count, built] = await evaluateWithin<[number, number, number]>(page, activityScrollProbe, 'the Activity list scrolled to its end', 120_000);
         p95.push(ms);
         frames = count;
         cards = built;

@@ -121,12 +121,11 @@ function isRepositoryOrFacility(target: string): boolean {
 /** Screen files that still import one, each with its reason. */
 export const screenImportExceptions: Readonly<Record<string, string>> = {
   // The app's view of a device facility or of the files it keeps.
-  'src/features/home/booking/map/osm-ride-map.tsx': 'the map view: it mounts the map facility and times its pans',
+  'src/features/home/booking/map/ride-map.tsx': 'the map view: it mounts the map facility and times its pans',
   'src/features/home/booking/options/ride-category-icon.tsx': "shows a cached icon: the file store gives the picture's address",
   'src/features/home/shell/home-tab/service-tile.tsx': "shows a cached icon: the file store gives the picture's address",
   'src/features/update-gate/force-update-screen.tsx': 'dark status bar icons while the screen shows',
   // Wiring still made in the screen; each goes to its feature's view model or providers file.
-  'src/features/location-gate/location-gate-step.tsx': 'hands the location access and the app lifecycle to the gate',
   'src/features/auth/terms/terms-agreement-screen.tsx': 'wires its view model to the configuration',
   'src/features/auth/forms/otp-screen.tsx': 'dials the support numbers itself',
   'src/features/auth/forms/profile-photo-picker.tsx': 'runs the photo picker and the file store itself',

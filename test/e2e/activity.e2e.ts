@@ -2,6 +2,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { tripFixture } from '../../devserver/src/fixtures/trips';
 import { closeBrowser, launchApp, setReply, type LaunchOptions, type RunningApp } from './support/app';
+import { postControl } from '../support/test-support';
+import { pullToRefresh } from './support/pull-to-refresh';
 import { signedInPreferences, signedInRider } from './support/rider';
 
 let app: RunningApp | null = null;
@@ -88,6 +90,37 @@ describe('Activity tab', () => {
     expect(await cards(page).count()).toBe(67);
   });
 
+  it("with slow history pages shows the first page's trips before the rest answer, then every trip once, newest first", async () => {
+    const statuses = ['completed', 'cancelled_by_user', 'expired'] as const;
+    const base = Date.parse('2025-02-01T00:00:00Z');
+    // 25 completed trips (two pages), then 3 of each other status, times interleaved across statuses.
+    const seeded = [...Array.from({ length: 25 }, () => statuses[0]), ...Array.from({ length: 6 }, (_, i) => statuses[1 + (i % 2)])].map((status, i) => {
+      const at = new Date(base + ((i * 7) % 31) * 3_600_000).toISOString();
+      return tripFixture({ id: `7${String(i).padStart(3, '0')}`, status, created_at: at, completed_at: status === 'completed' ? at : null });
+    });
+    const running = await openActivity({
+      beforeOpen: async (server) => {
+        server.context.data.trips.of('1').splice(0, Infinity, ...seeded);
+        await setReply(server, { path: '/api/v1/trips', delayMs: 400, passThrough: true, times: 'always' });
+      },
+    });
+    const { page } = running;
+    await cards(page).first().waitFor({ timeout: 10_000 });
+    // Five statuses and two completed pages make six requests; the first cards came before them all.
+    expect(requestsTo(running, 'GET', '/api/v1/trips').length).toBeLessThan(6);
+    const expected = [...seeded].sort((a, b) => (a.created_at < b.created_at ? 1 : -1)).map((t) => t.id);
+    const shownIds = () => cards(page).evaluateAll((list) => list.map((card) => card.getAttribute('data-trip-id')));
+    await expect
+      .poll(
+        async () => {
+          await page.locator('[data-testid="home-tab-1"] ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+          return shownIds();
+        },
+        { timeout: 20_000 },
+      )
+      .toEqual(expected);
+  });
+
   it('shows the error when every history request fails, and the list after "Try again"', async () => {
     const running = await openActivity({
       beforeOpen: (server) => setReply(server, { path: '/api/v1/trips', status: 500, body: { message: 'Server Error' }, times: 'always' }),
@@ -97,7 +130,8 @@ describe('Activity tab', () => {
     await fetch(`${running.server.origin}/__control/reset`, { method: 'POST' });
     await page.getByRole('button', { name: 'Try again' }).click();
     await cards(page).first().waitFor();
-    expect(await cards(page).count()).toBe(7);
+    // The first pages show while the rest still answer.
+    await expect.poll(() => cards(page).count()).toBe(7);
   });
 });
 
@@ -121,6 +155,37 @@ describe('trip detail', () => {
     expect(await detail.getByTestId('rate-form').count()).toBe(0);
     const posts = requestsTo(running, 'POST', '/api/v1/trips/1002/rating');
     expect(posts.map((r) => r.body)).toEqual([{ rating: 4, comment: null }]);
+  });
+
+  it('keeps a saved rating when a pull begun before it answers last with the unrated trip', async () => {
+    const running = await openActivity();
+    const { page, server } = running;
+    const detail = await openTrip(running, '1002');
+    await detail.getByText('Ride Details').waitFor();
+    const unrated = await (await fetch(`${server.origin}/api/v1/trips/1002`, { headers: { Authorization: 'Bearer dev-token-rider-1' } })).json();
+    // The pull's reply begins at once but ends only when released, with the trip as it was.
+    await setReply(server, { path: '/api/v1/trips/1002', method: 'GET', body: unrated, holdBody: true });
+    const detailAsks = () => requestsTo(running, 'GET', '/api/v1/trips/1002').length;
+    const before = detailAsks();
+    await pullToRefresh(page, detail);
+    await expect.poll(detailAsks).toBe(before + 1);
+
+    await detail.getByTestId('rate-star-4').click();
+    // The reload after the rating: its answer, the rated trip, arrives whole before the pull's.
+    const reload = page.waitForResponse((response) => response.url().endsWith('/api/v1/trips/1002') && response.request().method() === 'GET');
+    await detail.getByTestId('rate-submit').click();
+    expect(await (await reload).finished()).toBeNull();
+    await detail.getByTestId('trip-detail-spinner').waitFor({ state: 'detached' });
+    expect(detailAsks()).toBe(before + 2);
+    await detail.getByText('Complete Ride').waitFor();
+
+    expect(await postControl(server, 'release', { path: '/api/v1/trips/1002' })).toEqual({ released: 1 });
+    // The pull is over once its refresher stops; its late answer changed nothing.
+    await page.waitForFunction(() => !document.querySelector('[data-testid="trip-detail-screen"] ion-refresher.refresher-refreshing'));
+    expect(await detail.getByText('Complete Ride').count()).toBe(1);
+    expect(await detail.getByTestId('rate-form').count()).toBe(0);
+    await detail.getByTestId('rating-for-driver').locator('[data-filled="4"]').waitFor();
+    expect(requestsTo(running, 'POST', '/api/v1/trips/1002/rating')).toHaveLength(1);
   });
 
   it('hides the form after a saved rating whose reload fails once', async () => {

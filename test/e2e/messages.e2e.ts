@@ -152,4 +152,37 @@ describe('the thread chat', () => {
     await pullToRefresh(page);
     await page.getByTestId('chat-bubble').getByText('I am outside.').waitFor();
   });
+
+  it('a long thread opens at its newest message and shows every message once, oldest at the top, as the rider scrolls up', async () => {
+    const count = 650;
+    const { page } = await openMessagesTab({
+      beforeOpen: (dev) => {
+        const start = Date.parse('2025-05-01T00:00:00Z');
+        dev.context.data.threads.of('1').push(
+          threadFixture({
+            id: 'th-long',
+            type: 'driver',
+            title: 'Ko Min',
+            // Sent out of order: the chat orders them by time.
+            messages: Array.from({ length: count }, (_, i) => (i * 7) % count).map((n) =>
+              messageFixture({ id: `long-${n}`, sender_type: n % 3 === 0 ? 'rider' : 'driver', body: `Line ${n}`, is_read: true, created_at: new Date(start + n * 60_000).toISOString() }),
+            ),
+          }),
+        );
+      },
+    });
+    await page.getByTestId('thread-th-long').click();
+    const list = page.getByTestId('chat-messages');
+    const newest = page.getByTestId('chat-bubble').getByText(`Line ${count - 1}`, { exact: true });
+    await expect.poll(() => newest.isVisible()).toBe(true);
+    const content = page.locator('[data-testid="chat-detail-screen"] .zuv-chat-content');
+    const box = (await content.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 200 && Number(await list.getAttribute('data-drawn')) < count; i += 1) {
+      await page.mouse.wheel(0, -3000);
+      await page.waitForTimeout(50);
+    }
+    expect(Number(await list.getAttribute('data-drawn'))).toBe(count);
+    expect(await bubbleTexts(page)).toEqual(Array.from({ length: count }, (_, n) => `Line ${n}`));
+  });
 });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { closeBrowser, launchApp, setReply, type LaunchOptions, type RunningApp } from './support/app';
+import { savedLocationFixture } from '../../devserver/src/fixtures/saved-locations';
 import { signedInRider } from './support/rider-session';
 import { appShellMy } from '../../src/l10n/strings/app-shell';
 import { savedPlacesMy } from '../../src/l10n/strings/saved-places';
@@ -172,5 +173,30 @@ describe('saved places', () => {
     await page.getByTestId('saved-locations-retry').click();
     await cards(page).nth(1).waitFor();
     expect(await titles(page)).toEqual(['Home', 'Work']);
+  });
+
+  it('a long list builds its cards as the rider scrolls, and ends up with every place once, in the server\'s order', async () => {
+    const count = 75;
+    const running = await openSavedPlaces({
+      beforeOpen: (server) => {
+        server.context.data.savedLocations.of('1').splice(
+          0,
+          Infinity,
+          ...Array.from({ length: count }, (_, i) =>
+            savedLocationFixture({ id: String(900 + i), category: 'other', label: `Place ${i}`, address: `No. ${i}, Parami Rd` }),
+          ),
+        );
+      },
+    });
+    const { page } = running;
+    await cards(page).first().waitFor();
+    expect(await cards(page).count()).toBeLessThan(count);
+    const scroller = page.locator('[data-testid="saved-location-screen"]');
+    for (let i = 0; i < 60 && (await cards(page).count()) < count; i += 1) {
+      await cards(page).last().scrollIntoViewIfNeeded();
+      await page.waitForTimeout(50);
+    }
+    expect(await titles(page)).toEqual(Array.from({ length: count }, (_, i) => `Place ${i}`));
+    expect(await scroller.getByTestId('saved-location-address').last().textContent()).toBe(`No. ${count - 1}, Parami Rd`);
   });
 });

@@ -344,6 +344,26 @@ describe('past trips', () => {
     ]);
   });
 
+  it('tells the trips collected so far after each page that brought any, newest first, each trip once', async () => {
+    serveHistory({
+      'completed/1': [
+        { id: 'march', completed_at: '2024-03-01T08:00:00Z' },
+        { id: 'dup', completed_at: '2024-01-01T08:00:00Z' },
+      ],
+      'cancelled_by_user/1': [{ id: 'april', completed_at: '2024-04-01T08:00:00Z' }],
+      'expired/1': [{ id: 'dup', created_at: '2024-05-01T08:00:00Z' }],
+    });
+    const heard: string[][] = [];
+    const result = await trips.historyPast((collected) => heard.push(collected.map((trip) => trip.id)));
+    expect(heard).toEqual([
+      ['march', 'dup'],
+      ['april', 'march', 'dup'],
+      // The later copy (expired, created in May) takes the place its time gives it.
+      ['dup', 'april', 'march'],
+    ]);
+    expect(result.map((trip) => trip.id)).toEqual(heard.at(-1));
+  });
+
   it('fails as a whole when one request fails, and asks nothing after it', async () => {
     serveHistory({ 'completed/1': page('completed', 1, 5) }, 'cancelled_by_driver/1');
     const error: unknown = await trips.historyPast().catch((e: unknown) => e);

@@ -62,6 +62,14 @@ function historySortKey(trip: TripDto): string {
   return trip.completedAt ?? trip.createdAt ?? '';
 }
 
+function newestFirst(byId: ReadonlyMap<string, TripDto>): TripDto[] {
+  return [...byId.values()].sort((a, b) => {
+    const keyA = historySortKey(a);
+    const keyB = historySortKey(b);
+    return keyA < keyB ? 1 : keyA > keyB ? -1 : 0;
+  });
+}
+
 /** The backend's trip endpoints: estimates, booking, the current trip, cancellation, rating, history. */
 export class TripRepository {
   constructor(private readonly api: ApiClient) {}
@@ -171,9 +179,11 @@ export class TripRepository {
 
   /**
    * Every past trip, newest first: up to five pages of each past status, one request after the
-   * other, each trip once. Any failed request fails the whole history.
+   * other, each trip once. Any failed request fails the whole history. `onPage`, when given,
+   * hears the trips collected so far, in the same order, after each page that brought any: a
+   * screen may show them while the rest arrives.
    */
-  async historyPast(): Promise<TripDto[]> {
+  async historyPast(onPage?: (collected: TripDto[]) => void): Promise<TripDto[]> {
     const byId = new Map<string, TripDto>();
     // Past trips are those that ended: every terminal status, in turn.
     for (const status of terminalTripStatuses) {
@@ -181,13 +191,10 @@ export class TripRepository {
         const trips = await this.history(status, page);
         // A trip seen again replaces the earlier copy and keeps its place.
         for (const trip of trips) if (trip.id !== '') byId.set(trip.id, trip);
+        if (onPage && trips.length > 0) onPage(newestFirst(byId));
         if (trips.length < historyPageSize) break;
       }
     }
-    return [...byId.values()].sort((a, b) => {
-      const keyA = historySortKey(a);
-      const keyB = historySortKey(b);
-      return keyA < keyB ? 1 : keyA > keyB ? -1 : 0;
-    });
+    return newestFirst(byId);
   }
 }

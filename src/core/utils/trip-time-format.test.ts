@@ -68,4 +68,17 @@ describe('parseIsoDateTime', () => {
   it('keeps milliseconds of a long fraction', () => {
     expect(parseIsoDateTime('2025-03-05T00:00:00.1234567Z')?.getTime()).toBe(Date.UTC(2025, 2, 5) + 123);
   });
+
+  it.each<[string, string | null]>([
+    ['2024-02-29T10:00:00Z', '2024-02-29T10:00:00.000Z'],
+    ['2000-02-29T10:00:00Z', '2000-02-29T10:00:00.000Z'],
+    ['1900-02-29T10:00:00Z', null],
+    ['2025-02-29T10:00:00Z', null],
+    ['2025-04-31T10:00:00Z', null],
+    ['2025-12-31T23:30:00-01:00', '2026-01-01T00:30:00.000Z'],
+    ['0099-03-05T14:07:00Z', '0099-03-05T14:07:00.000Z'],
+    ['0000-01-01T00:00:00+00:30', '-000001-12-31T23:30:00.000Z'],
+  ])('reads %s as the instant %s', (text, iso) => {
+    expect(parseIsoDateTime(text)?.toISOString() ?? null).toBe(iso);
+  });
 });

@@ -7,10 +7,12 @@ const isoPattern =
 
 const monthAbbreviations = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
+const monthDays = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+// The proleptic Gregorian calendar, as Date's; counted, as a chat may read thousands of times at once.
 function daysInMonth(year: number, month: number): number {
-  const probe = new Date(0);
-  probe.setUTCFullYear(year, month, 0);
-  return probe.getUTCDate();
+  if (month !== 2) return monthDays[month - 1]!;
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
 }
 
 /**
@@ -53,9 +55,15 @@ export function readIsoDateTime(text: string): { readonly date: Date; readonly z
     if (offsetHours > 23 || offsetMins > 59) return null;
     offsetMinutes = (match[9] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMins);
   }
-  const utc = new Date(0);
-  utc.setUTCFullYear(year, month - 1, day);
-  utc.setUTCHours(hour, minute - offsetMinutes, second, millisecond);
+  // Date.UTC would move years 0..99 to 19xx; only those take the longer way.
+  let utc: Date;
+  if (year >= 0 && year < 100) {
+    utc = new Date(0);
+    utc.setUTCFullYear(year, month - 1, day);
+    utc.setUTCHours(hour, minute - offsetMinutes, second, millisecond);
+  } else {
+    utc = new Date(Date.UTC(year, month - 1, day, hour, minute - offsetMinutes, second, millisecond));
+  }
   return Number.isNaN(utc.getTime()) ? null : { date: utc, zoned: true };
 }
 

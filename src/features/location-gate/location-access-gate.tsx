@@ -5,6 +5,7 @@ import type { AppLifecycle } from '@/platform/lifecycle';
 import type { LocationAccess } from '@/core/location/location-access';
 import { LocationAccessGateModel, type LocationGateState } from '@/core/location/location-access-gate-model';
 import { SharedLoad } from '@/core/state/shared-load';
+import { useOwnedHolder } from '@/ui/widgets/use-owned-holder';
 import { LocationCheckingPage } from './location-checking-page';
 import './location-access-gate.css';
 
@@ -27,13 +28,10 @@ const requiredPageModule = new SharedLoad<RequiredPageModule>(() => import('./lo
  * first answer is awaited, otherwise the page that asks for access.
  */
 export function LocationAccessGate({ access, lifecycle, strings, children }: LocationAccessGateProps) {
-  const [model] = useState(() => new LocationAccessGateModel(access, lifecycle));
+  const model = useOwnedHolder(() => new LocationAccessGateModel(access, lifecycle));
   // Subscribed before the model starts, so its first changes re-render.
   const state = useGateState(model);
-  useEffect(() => {
-    model.start();
-    return () => model.dispose();
-  }, [model]);
+  useEffect(() => model.start(), [model]);
 
   const requiredPage = useRequiredPage(!state.granted && !state.checking);
 

@@ -92,7 +92,8 @@ export function MarqueeText(props: MarqueeTextProps) {
         textAlign: scrolls ? 'start' : props.textAlign ?? 'start',
       }}
     >
-      <span ref={inner} style={{ display: 'inline-block', whiteSpace: 'nowrap', willChange: scrolls ? 'transform' : undefined }}>
+      {/* Titles come from the server: their direction marks stay inside. */}
+      <span ref={inner} style={{ display: 'inline-block', whiteSpace: 'nowrap', unicodeBidi: 'isolate', willChange: scrolls ? 'transform' : undefined }}>
         {props.text}
       </span>
     </div>

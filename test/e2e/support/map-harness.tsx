@@ -8,7 +8,7 @@ import { ServiceContainer } from '../../../src/core/container/service-container'
 import { BrowserMapFacility } from '../../../src/platform/map/browser';
 import type { MapPoint } from '../../../src/platform/map/definitions';
 import type { BookingMapConfig } from '../../../src/features/home/booking/map/booking-map-layers';
-import { OsmRideMap } from '../../../src/features/home/booking/map/osm-ride-map';
+import { RideMap } from '../../../src/features/home/booking/map/ride-map';
 import { ServiceScope } from '../../../src/ui/service-scope';
 import { AppThemeScope } from '../../../src/ui/theme/app-theme-scope';
 import { applyDocumentTheme } from '../../../src/ui/theme/apply-document-theme';
@@ -31,7 +31,7 @@ function show(config: BookingMapConfig | null, key: string, brightness: Brightne
   render(
     <ServiceScope container={container}>
       <AppThemeScope brightness={brightness}>
-        <OsmRideMap key={key} config={config} onPinMoved={(p) => pinMoves.push(p)} />
+        <RideMap key={key} config={config} onPinMoved={(p) => pinMoves.push(p)} />
       </AppThemeScope>
     </ServiceScope>,
     root,

@@ -1,4 +1,3 @@
-import { memo } from 'preact/compat';
 import { textLanguage } from '@/ui/locale/text-language';
 import { openHomeDetail, usePageNavigator } from '@/ui/widgets/page-navigator';
 import type { AppLocalizations } from '@/l10n/app-localizations';
@@ -9,7 +8,7 @@ import { VoicePlayButton } from './voice/voice-play-button';
 import { ZuvMiniAvatar } from './zuv-mini-avatar';
 
 /** One message: the rider's own at the right in green, others at the left on a card. */
-export const ChatBubble = memo(function ChatBubble({ message, s }: { readonly message: LocalChatMessage; readonly s: AppLocalizations }) {
+export function ChatBubble({ message, s }: { readonly message: LocalChatMessage; readonly s: AppLocalizations }) {
   const classes = ['zuv-bubble'];
   if (message.isMine) classes.push('is-mine');
   if (message.isVoice) classes.push('is-voice');
@@ -20,10 +19,10 @@ export const ChatBubble = memo(function ChatBubble({ message, s }: { readonly me
       <div class="zuv-bubble-time">{message.time}</div>
     </div>
   );
-});
+}
 
 /** A message from the operator in an official thread: a card beside the brand avatar, without time or player. */
-export const AdminAdChatCard = memo(function AdminAdChatCard({ message, s }: { readonly message: LocalChatMessage; readonly s: AppLocalizations }) {
+export function AdminAdChatCard({ message, s }: { readonly message: LocalChatMessage; readonly s: AppLocalizations }) {
   const navigator = usePageNavigator();
   const url = message.linkUrl;
   const caption = message.linkLabel ?? s.chatReadMore;
@@ -45,4 +44,4 @@ export const AdminAdChatCard = memo(function AdminAdChatCard({ message, s }: { r
       </div>
     </div>
   );
-});
+}

@@ -1,3 +1,4 @@
+import { Component } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { AdminAdChatCard, ChatBubble } from './chat-bubble';
@@ -5,14 +6,17 @@ import { useChatScrollElement } from './chat-page-frame';
 import type { LocalChatMessage } from './local-chat-message';
 
 /**
- * How many of the newest messages are drawn at first, and how many more each time the rider
- * scrolls near the oldest one drawn: a thread may hold thousands, and drawing them all at once
- * takes seconds on a slow phone.
+ * How many of the newest messages are drawn at first (more than a tall phone shows), how many
+ * are added in idle time after that until `chatWindowIdle`, and how many more each time the
+ * rider scrolls near the oldest one drawn: a thread may hold thousands, and drawing them all at
+ * once takes seconds on a slow phone.
  */
-export const chatWindowFirst = 300;
-export const chatWindowStep = 200;
+export const chatWindowFirst = 40;
+export const chatWindowIdleStep = 40;
+export const chatWindowIdle = 300;
+export const chatWindowStep = 60;
 /** Distance from the top, in px, at which older messages are added. */
-const growWithinPx = 600;
+const growWithinPx = 1500;
 
 export interface ChatMessageListProps {
   /** Newest first. */
@@ -31,6 +35,36 @@ export function ChatMessageList({ messages, official, latestRequest, s }: ChatMe
   const anchor = useRef<{ readonly height: number; readonly top: number } | null>(null);
   const latest = useRef({ drawn, total: messages.length });
   latest.current = { drawn, total: messages.length };
+
+  // Older messages in idle time, a few at a time while the newest one is in view, so that
+  // scrolling up finds them drawn.
+  const idleGrowth = Math.min(drawn, messages.length) < Math.min(chatWindowIdle, messages.length);
+  useEffect(() => {
+    if (!scroller || !idleGrowth) return;
+    let cancel = () => {};
+    const later = (task: () => void) => {
+      if (typeof requestIdleCallback === 'function') {
+        const handle = requestIdleCallback(task, { timeout: 500 });
+        cancel = () => cancelIdleCallback(handle);
+      } else {
+        const handle = setTimeout(task, 50);
+        cancel = () => clearTimeout(handle);
+      }
+    };
+    const grow = () => {
+      const height = scroller.scrollHeight;
+      // Away from the newest message (the rider scrolls, or the first scroll to it is to come),
+      // growing waits: scrolling up grows the list by itself.
+      if (anchor.current || scroller.scrollTop + scroller.clientHeight < height - 4) {
+        later(grow);
+        return;
+      }
+      anchor.current = { height, top: scroller.scrollTop };
+      setDrawn((count) => count + chatWindowIdleStep);
+    };
+    later(grow);
+    return () => cancel();
+  }, [scroller, idleGrowth, drawn]);
 
   useEffect(() => {
     if (!scroller) return;
@@ -67,13 +101,28 @@ export function ChatMessageList({ messages, official, latestRequest, s }: ChatMe
     const message = messages[i]!;
     // Counted from the oldest end, so a message keeps its key when newer ones arrive.
     const key = message.id ?? `local-${messages.length - 1 - i}`;
-    rows.push(
-      official && !message.isMine ? <AdminAdChatCard key={key} message={message} s={s} /> : <ChatBubble key={key} message={message} s={s} />,
-    );
+    rows.push(<ChatRow key={key} message={message} card={official && !message.isMine} s={s} />);
   }
   return (
     <div class="zuv-chat-list zuv-chat-scroll" data-testid="chat-messages" data-drawn={count}>
       {rows}
     </div>
   );
+}
+
+interface ChatRowProps {
+  readonly message: LocalChatMessage;
+  readonly card: boolean;
+  readonly s: AppLocalizations;
+}
+
+/** One message, drawn again only when it changed: a new message leaves the others alone. */
+class ChatRow extends Component<ChatRowProps> {
+  override shouldComponentUpdate(next: ChatRowProps): boolean {
+    return next.message !== this.props.message || next.card !== this.props.card || next.s !== this.props.s;
+  }
+
+  override render({ message, card, s }: ChatRowProps) {
+    return card ? <AdminAdChatCard message={message} s={s} /> : <ChatBubble message={message} s={s} />;
+  }
 }

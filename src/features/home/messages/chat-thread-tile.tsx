@@ -1,6 +1,7 @@
 import { cssColor } from '@/ui/theme/app-colors';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { MarqueeText } from '@/ui/widgets/marquee-text';
+import { ServerText } from '@/ui/widgets/server-text';
 import { ChatAvatarContent } from './chat-avatar-content';
 import type { ChatThreadView } from './chat-thread-view';
 import { SmallStatusChip } from './small-status-chip';
@@ -37,7 +38,7 @@ export function ChatThreadTile({ thread, s, onOpen }: ChatThreadTileProps) {
           <MarqueeText text={thread.title} class="zuv-thread-title" />
           <span class="zuv-thread-time">{thread.time}</span>
         </span>
-        <span class="zuv-thread-subtitle zuv-one-line">{thread.subtitle}</span>
+        <ServerText text={thread.subtitle} class="zuv-thread-subtitle" />
         <span class="zuv-thread-foot">
           <SmallStatusChip label={chip.label} color={chip.color} />
           {badge === null ? null : (

@@ -1,4 +1,5 @@
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
+import { ServerText } from '@/ui/widgets/server-text';
 import { apiCategoryForSavedLabel, type SavedLocationData } from './saved-location-data';
 import { BinIcon, CopyIcon, GridIcon, HomeIcon, PencilIcon, PinIcon, WorkIcon } from './saved-place-icons';
 
@@ -37,9 +38,7 @@ export function SavedLocationCard(props: SavedLocationCardProps) {
         <span class="zuv-saved-card__icon" data-testid="saved-location-icon" data-icon={category}>
           <CategoryIcon />
         </span>
-        <span class="zuv-saved-card__title" data-testid="saved-location-title">
-          {props.location.label}
-        </span>
+        <ServerText text={props.location.label} lines={2} class="zuv-saved-card__title" testId="saved-location-title" />
         {button(s.savedPlacesCopy, 'saved-location-copy', '', props.onCopy, <CopyIcon />)}
         {button(s.savedPlacesEdit, 'saved-location-edit', 'zuv-saved-card__action--edit', props.onEdit, <PencilIcon />)}
         {button(s.savedPlacesDelete, 'saved-location-delete', 'zuv-saved-card__action--delete', props.onDelete, <BinIcon />)}
@@ -47,7 +46,7 @@ export function SavedLocationCard(props: SavedLocationCardProps) {
       <div class="zuv-saved-card__divider" />
       <div class="zuv-saved-card__address">
         <PinIcon />
-        <span data-testid="saved-location-address">{props.location.address}</span>
+        <ServerText text={props.location.address} testId="saved-location-address" style={{ flex: '1 1 0' }} />
       </div>
     </div>
   );

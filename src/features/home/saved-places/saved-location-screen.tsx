@@ -5,6 +5,7 @@ import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { useServiceContainer, useStateHolder } from '@/ui/service-scope';
 import { showConfirmBottomSheet } from '@/ui/widgets/confirm-bottom-sheet';
 import { DetailScaffold } from '@/ui/widgets/detail-scaffold';
+import { IncrementalList } from '@/ui/widgets/incremental-list';
 import { pageNavigatorProvider, pushPageForResult } from '@/ui/widgets/page-navigator';
 import { showSnackBar } from '@/ui/widgets/snack-bar';
 import { systemBackDispatcherProvider } from '@/ui/widgets/system-back';
@@ -74,16 +75,24 @@ export function SavedLocationScreen() {
   else if (state.loadFailed) body = <SavedLocationLoadError onRetry={() => unawaited(viewModel.load())} />;
   else if (state.locations.length === 0) body = <SavedLocationEmptyState onAdd={() => unawaited(addLocation())} />;
   else {
-    body = state.locations.map((place) => (
-      <SavedLocationCard
-        key={place.id ?? place.label}
-        location={place}
-        onTap={() => rideTo(place)}
-        onCopy={() => unawaited(copyLocation(place))}
-        onEdit={() => unawaited(editLocation(place))}
-        onDelete={() => unawaited(deleteLocation(place))}
+    // Cards are built as they come into view: a rider may keep hundreds of places.
+    body = (
+      <IncrementalList
+        class="zuv-saved-cards"
+        items={state.locations}
+        batchSize={12}
+        keyOf={(place) => place.id ?? place.label}
+        renderItem={(place) => (
+          <SavedLocationCard
+            location={place}
+            onTap={() => rideTo(place)}
+            onCopy={() => unawaited(copyLocation(place))}
+            onEdit={() => unawaited(editLocation(place))}
+            onDelete={() => unawaited(deleteLocation(place))}
+          />
+        )}
       />
-    ));
+    );
   }
 
   return (

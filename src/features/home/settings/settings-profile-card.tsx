@@ -1,5 +1,6 @@
 import { useState } from 'preact/hooks';
 import { cssColor } from '@/ui/theme/app-colors';
+import { ServerText } from '@/ui/widgets/server-text';
 import { PersonIcon, StarIcon } from './settings-icons';
 import { settingsCardStyle } from './settings-rows';
 
@@ -30,12 +31,8 @@ export function SettingsProfileCard({ name, phone, avatarUrl }: SettingsProfileC
         {avatar !== '' ? <AvatarImage key={avatar} url={avatar} /> : <PersonIcon color={cssColor.greenDark} size={38} />}
       </span>
       <span style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span data-testid="settings-profile-name" style={{ fontSize: '1.125rem', fontWeight: 900, color: cssColor.ink, overflowWrap: 'anywhere' }}>
-          {name}
-        </span>
-        <span data-testid="settings-profile-phone" style={{ fontSize: '0.875rem', fontWeight: 600, color: cssColor.muted }}>
-          {phone}
-        </span>
+        <ServerText text={name} lines={2} testId="settings-profile-name" style={{ fontSize: '1.125rem', fontWeight: 900, color: cssColor.ink }} />
+        <ServerText text={phone} testId="settings-profile-phone" style={{ fontSize: '0.875rem', fontWeight: 600, color: cssColor.muted }} />
       </span>
       <span
         style={{

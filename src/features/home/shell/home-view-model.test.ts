@@ -1,3 +1,4 @@
+import type { ServerResponse } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BookingHoursDto } from '@/core/models/app-config';
 import type { JsonObject, JsonValue } from '@/core/models/json-reader';
@@ -261,6 +262,47 @@ describe('loads and their failures', () => {
     expect(viewModel.state.remoteError).toContain('Server Error');
     await viewModel.hydrateRemoteMessages();
     expect(viewModel.state.remoteError).toBeNull();
+  });
+
+  it.each([
+    ['the rest answers', 200, ['t-may', 't-march'], true],
+    ['a later page fails', 500, [], false],
+  ])('on the first load shows the trips page by page as they answer; when %s', async (_name, lastStatus, finalIds, loaded) => {
+    answer();
+    // Completed trips answer at once; the cancelled ones wait for the test.
+    let held: ServerResponse | null = null;
+    kit.rec.server.on('/api/v1/trips', (request, response) => {
+      const status = new URL(request.url ?? '', 'http://x').searchParams.get('status');
+      if (status === 'completed') reply(response, 200, JSON.stringify({ data: [{ id: 't-march', status: 'completed', completed_at: '2025-03-05T14:07:00Z' }] }));
+      else if (status === 'cancelled_by_user') held = response;
+      else reply(response, 200, '{"data":[]}');
+    });
+    const viewModel = kit.createViewModel();
+    await vi.waitFor(() => expect(held).not.toBeNull());
+    expect(viewModel.state.trips.map((t) => t.id)).toEqual(['t-march']);
+    expect(viewModel.state.remoteTripsLoaded).toBe(false);
+    const body = lastStatus === 200 ? { data: [{ id: 't-may', status: 'cancelled_by_user', created_at: '2025-05-01T08:00:00Z' }] } : { message: 'Server Error' };
+    reply(held!, lastStatus, JSON.stringify(body));
+    await vi.waitFor(() => expect(viewModel.state.remoteTripsLoaded || viewModel.state.tripsLoadFailed).toBe(true));
+    expect(viewModel.state.trips.map((t) => t.id)).toEqual(finalIds);
+    expect([viewModel.state.remoteTripsLoaded, viewModel.state.tripsLoadFailed]).toEqual([loaded, !loaded]);
+  });
+
+  it('a reload keeps the shown list until its whole answer is in', async () => {
+    const viewModel = await loadedViewModel({ trips: [{ id: 't1', status: 'completed' }] });
+    let held: ServerResponse | null = null;
+    kit.rec.server.on('/api/v1/trips', (request, response) => {
+      const status = new URL(request.url ?? '', 'http://x').searchParams.get('status');
+      if (status === 'completed') reply(response, 200, JSON.stringify({ data: [{ id: 't2', status: 'completed' }] }));
+      else if (status === 'expired') held = response;
+      else reply(response, 200, '{"data":[]}');
+    });
+    const reload = viewModel.hydrateRemoteTrips();
+    await vi.waitFor(() => expect(held).not.toBeNull());
+    expect(viewModel.state.trips.map((t) => t.id)).toEqual(['t1']);
+    reply(held!, 200, '{"data":[]}');
+    await reload;
+    expect(viewModel.state.trips.map((t) => t.id)).toEqual(['t2']);
   });
 
   it('marks that the latest trip load failed, past other changes, until a trip load succeeds or the rider leaves', async () => {
@@ -535,4 +577,33 @@ describe('reset for the next rider', () => {
   function message(): JsonObject {
     return { id: 'm1', sender_type: 'driver', body: 'hello' };
   }
+});
+
+describe('the running trip check', () => {
+  beforeEach(async () => {
+    kit = await startHomeKit();
+  });
+
+  it('records a trip the server reports but the app cannot read, keeps it through a failed check, and clears it once one reads', async () => {
+    const viewModel = await loadedViewModel();
+    kit.rec.answer('/trips/current', { data: { id: 't1', status: 'in_progress', driver: { rating: '4.8' } } });
+    await expect(viewModel.currentTrip()).rejects.toThrow();
+    expect(viewModel.state.runningTripUnreadable).toBe(true);
+
+    kit.rec.answer('/trips/current', { message: 'Server Error' }, 500);
+    await expect(viewModel.currentTrip()).rejects.toThrow();
+    expect(viewModel.state.runningTripUnreadable).toBe(true);
+
+    kit.rec.answer('/trips/current', { data: { id: 't1', status: 'in_progress', driver: { rating: 4.8 } } });
+    expect((await viewModel.currentTrip())?.id).toBe('t1');
+    expect(viewModel.state.runningTripUnreadable).toBe(false);
+  });
+
+  it('drops the record with the rider', async () => {
+    const viewModel = await loadedViewModel();
+    kit.rec.answer('/trips/current', { data: [] });
+    await expect(viewModel.currentTrip()).rejects.toThrow();
+    viewModel.resetRiderData();
+    expect(viewModel.state.runningTripUnreadable).toBe(false);
+  });
 });

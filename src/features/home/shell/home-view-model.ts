@@ -212,20 +212,37 @@ export class HomeViewModel extends StateHolder<HomeState> implements HomeDataAcc
     }
   }
 
-  /** Every past trip, newest first; never fails. */
+  /**
+   * Every past trip, newest first; never fails. Until a load has finished once, the trips show
+   * page by page as they arrive (the history may take 25 requests); a reload keeps the list
+   * shown until its whole answer is in. A failed load leaves no part of its list behind.
+   */
   async hydrateRemoteTrips(): Promise<void> {
     const epoch = this.#riderEpoch;
-    try {
-      const trips = await this.#deps.trips.historyPast();
-      if (epoch !== this.#riderEpoch) return;
-      const resolve = (raw: string | null | undefined) => this.#deps.config.resolveMediaUrl(raw);
-      this.#update({
-        trips: trips.map((trip) => LocalTrip.fromTripDto(trip, resolve)),
-        remoteTripsLoaded: true,
-        tripsLoadFailed: false,
+    const before = this.state.trips;
+    const resolve = (raw: string | null | undefined) => this.#deps.config.resolveMediaUrl(raw);
+    const converted = new Map<TripDto, LocalTrip>();
+    const local = (trips: readonly TripDto[]) =>
+      trips.map((trip) => {
+        let shown = converted.get(trip);
+        if (!shown) converted.set(trip, (shown = LocalTrip.fromTripDto(trip, resolve)));
+        return shown;
       });
+    let showedPart = false;
+    const onPage = (collected: TripDto[]) => {
+      // Two first loads may overlap (start-up and the tab's selection): the longer list stays.
+      if (epoch !== this.#riderEpoch || this.state.remoteTripsLoaded || collected.length < this.state.trips.length) return;
+      showedPart = true;
+      this.#update({ trips: local(collected) });
+    };
+    try {
+      const trips = await this.#deps.trips.historyPast(onPage);
+      if (epoch !== this.#riderEpoch) return;
+      this.#update({ trips: local(trips), remoteTripsLoaded: true, tripsLoadFailed: false });
     } catch (error) {
-      if (epoch === this.#riderEpoch) this.#update({ remoteError: errorText(error), tripsLoadFailed: true });
+      if (epoch !== this.#riderEpoch) return;
+      const undo = showedPart && !this.state.remoteTripsLoaded ? { trips: before } : {};
+      this.#update({ ...undo, remoteError: errorText(error), tripsLoadFailed: true });
     }
   }
 

@@ -10,7 +10,7 @@ import type { BookingViewModel } from '../booking-view-model';
 import { bookingMapKey } from './booking-map-layers';
 import { UserMapLayersButton } from './map-layers-button';
 import type { CoveringEdges } from './map-cover';
-import { OsmRideMap } from './osm-ride-map';
+import { RideMap } from './ride-map';
 import { TripSosButton } from './trip-sos-button';
 import { RideOptionsSheet } from '../options/ride-options-sheet';
 import { DestinationConfirmSheet, PickupConfirmSheet, StopConfirmSheet } from '../pins/pin-confirm-sheets';
@@ -31,7 +31,7 @@ export function BookingMapStage({ booking, state }: { readonly booking: BookingV
   return (
     <>
       <div class="zuv-booking-map-layer" data-testid="booking-map-layer">
-        <OsmRideMap
+        <RideMap
           key={bookingMapKey(stage, isAwaitingPickup(state))}
           config={bookingMapConfigOf(state)}
           onPinMoved={(point) => booking.pins.updatePinFromMap(point)}

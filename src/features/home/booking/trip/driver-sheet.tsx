@@ -1,6 +1,8 @@
+import { Fragment } from 'preact';
 import { useState } from 'preact/hooks';
 import type { TripDriverDto, TripVehicleDto } from '@/core/models/trip-parts';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
+import { IsolatedText } from '@/ui/widgets/server-text';
 import { useSettled } from '@/ui/widgets/settled-tap';
 import { MapSheet } from '../map/map-sheet';
 import type { RideChoice } from '../options/ride-choice';
@@ -49,7 +51,11 @@ export function DriverAcceptedSheet(props: DriverAcceptedSheetProps) {
         <DriverAvatar avatarUrl={props.driver?.avatarUrl} />
         <div class="zuv-driver-texts">
           <p class="zuv-driver-headline" data-testid="driver-headline">
-            {ActiveTripStatusCopy.headline(s, props.status, props.driver?.displayName)}
+            {ActiveTripStatusCopy.headlineParts(s, props.status, props.driver?.displayName, (name) => (
+              <IsolatedText text={name} />
+            )).map((part, index) => (
+              <Fragment key={index}>{part}</Fragment>
+            ))}
           </p>
           <p class="zuv-driver-subtitle" data-testid="driver-subtitle">
             {ActiveTripStatusCopy.subtitle(s, props.status, props.destinationName)}

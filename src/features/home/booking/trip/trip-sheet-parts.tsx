@@ -1,7 +1,7 @@
 import { useState } from 'preact/hooks';
 import type { TripDriverDto, TripVehicleDto } from '@/core/models/trip-parts';
 import type { AppLocalizations } from '@/l10n/app-localizations';
-import { fillText } from '@/l10n/fill-text';
+import { fillText, fillTextParts } from '@/l10n/fill-text';
 import './trip-sheets.css';
 
 /** The rounded chip of a parcel trip. */
@@ -43,20 +43,28 @@ export function DriverAvatar({ avatarUrl }: { readonly avatarUrl?: string | null
   );
 }
 
+function headlineTemplate(s: AppLocalizations, status: string): string {
+  switch (status) {
+    case 'driver_assigned':
+      return s.tripDriverAssigned;
+    case 'driver_arrived':
+      return s.tripDriverArrived;
+    case 'in_progress':
+      return s.tripInProgress;
+    default:
+      return s.tripDriverComing;
+  }
+}
+
 /** The two status lines of the driver card. */
 export const ActiveTripStatusCopy = {
   headline(s: AppLocalizations, status: string, driverName: string | null | undefined): string {
-    const name = driverName?.trim() || s.tripDriverFallbackName;
-    switch (status) {
-      case 'driver_assigned':
-        return fillText(s.tripDriverAssigned, { name });
-      case 'driver_arrived':
-        return fillText(s.tripDriverArrived, { name });
-      case 'in_progress':
-        return s.tripInProgress;
-      default:
-        return fillText(s.tripDriverComing, { name });
-    }
+    return ActiveTripStatusCopy.headlineParts(s, status, driverName, (name) => name).join('');
+  },
+
+  /** The headline with the driver's name as a part of its own, made by `name` (the card isolates it). */
+  headlineParts<T>(s: AppLocalizations, status: string, driverName: string | null | undefined, name: (shown: string) => T): (string | T)[] {
+    return fillTextParts(headlineTemplate(s, status), { name: name(driverName?.trim() || s.tripDriverFallbackName) });
   },
 
   subtitle(s: AppLocalizations, status: string, destinationName: string): string {

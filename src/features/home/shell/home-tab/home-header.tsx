@@ -1,6 +1,7 @@
 import { useState } from 'preact/hooks';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { MarqueeText } from '@/ui/widgets/marquee-text';
+import { IsolatedText } from '@/ui/widgets/server-text';
 
 export interface HomeHeaderProps {
   readonly firstName: string;
@@ -29,7 +30,7 @@ export function HomeHeader(props: HomeHeaderProps) {
       <div class="zuv-home-header-texts">
         <div class="zuv-home-greeting zuv-one-line" data-testid="home-greeting">
           {s.homeGreeting}
-          {props.firstName}
+          <IsolatedText text={props.firstName} />
         </div>
         <button
           type="button"

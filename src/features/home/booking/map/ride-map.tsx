@@ -13,7 +13,7 @@ import { mapCoverOf, type CoveringEdges } from './map-cover';
 import { sameMarkers, samePolylines } from './map-layers-equal';
 import './booking-map.css';
 
-export interface OsmRideMapProps {
+export interface RideMapProps {
   /** Null while no pickup position is known: a spinner box stands in for the map. */
   readonly config: BookingMapConfig | null;
   /** The camera target on every move in a pin stage. */
@@ -27,7 +27,7 @@ export interface OsmRideMapProps {
  * The full-screen booking map. The booking screen gives it a new `key` (`bookingMapKey`) on each
  * stage change, which starts a fresh map view: following again, and a forced fit.
  */
-export function OsmRideMap(props: OsmRideMapProps) {
+export function RideMap(props: RideMapProps) {
   if (!props.config) {
     return (
       <div class="zuv-booking-map zuv-booking-map--waiting" data-testid="booking-map-waiting">
@@ -38,7 +38,7 @@ export function OsmRideMap(props: OsmRideMapProps) {
   return <LiveRideMap {...props} config={props.config} />;
 }
 
-function LiveRideMap(props: OsmRideMapProps & { readonly config: BookingMapConfig }) {
+function LiveRideMap(props: RideMapProps & { readonly config: BookingMapConfig }) {
   const { config } = props;
   const facility = useService(mapFacilityProvider);
   const brightness = useAppThemeBrightness();
