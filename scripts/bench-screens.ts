@@ -5,7 +5,8 @@
  *   (Chromium's own task time over a window, divided by the polls the server saw), with the chat
  *   open and, on the same booking page, with it closed;
  * - the saved places list's first frame at 2 and at 200 places;
- * - the Activity tab scrolled to its end by the page itself, 40 px a frame: the frame gaps' p95.
+ * - the Activity tab scrolled to its end by the page itself, 40 px a frame, at a phone's 2 device
+ *   pixels per CSS pixel: the frame gaps' p95.
  */
 import type { Browser, Page } from 'playwright-core';
 import { messageFixture, threadFixture } from '../devserver/src/fixtures/messages';
@@ -238,7 +239,7 @@ export async function benchActivityScroll(browser: Browser, appDir: string, roun
   let cards = 0;
   try {
     for (let round = 0; round < rounds; round += 1) {
-      const context = await signedInBenchContext(browser, { latitude: 16.7797, longitude: 96.1497 });
+      const context = await signedInBenchContext(browser, { latitude: 16.7797, longitude: 96.1497 }, 2);
       try {
         const page = await context.newPage();
         await page.goto(server.url);
