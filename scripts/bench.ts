@@ -53,6 +53,10 @@ async function tripRows(): Promise<Array<[string, string]>> {
   return [
     ['trip: status event sent to the driver sheet showing it (median of 7, 4x CPU)', `${trip.eventToSheetMs.toFixed(0)} ms`],
     [
+      'trip: cancel tap to the reason sheet drawn / in place, first open and median of 7 (4x CPU)',
+      `${trip.cancelSheetDrawnMs.first.toFixed(0)} / ${trip.cancelSheetInPlaceMs.first.toFixed(0)} ms, ${trip.cancelSheetDrawnMs.median.toFixed(0)} / ${trip.cancelSheetInPlaceMs.median.toFixed(0)} ms`,
+    ],
+    [
       `trip: JS heap before / after ${trip.locations.toLocaleString('en')} driver locations at 20 a second (after GC)`,
       `${mb(trip.heapBeforeBytes)} / ${mb(trip.heapAfterBytes)}`,
     ],

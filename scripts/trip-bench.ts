@@ -1,7 +1,7 @@
 /**
  * The trip figures of npm run bench, against devserver's stepped driver (a seeded trip with the
  * driver on the way): the time from a status event leaving devserver to the driver sheet showing
- * it at 4x CPU slowdown, and the JavaScript heap before and after a stream of driver locations
+ * it at 4x CPU slowdown, the time from the cancel tap to the cancel-reason sheet, and the JavaScript heap before and after a stream of driver locations
  * at 20 a second.
  */
 import type { Browser, Page } from 'playwright-core';
@@ -12,6 +12,10 @@ import { median, signedInBenchContext } from './bench-probes';
 export interface TripFigures {
   /** Median ms from the event's sending to the frame that shows the new headline. */
   readonly eventToSheetMs: number;
+  /** Ms from the driver sheet's cancel tap to the first frame drawing the reason sheet: the first open, and the median. */
+  readonly cancelSheetDrawnMs: { readonly first: number; readonly median: number };
+  /** The same to the frame where the sheet's entrance has ended (it stands in place). */
+  readonly cancelSheetInPlaceMs: { readonly first: number; readonly median: number };
   readonly heapBeforeBytes: number;
   readonly heapAfterBytes: number;
   readonly locations: number;
@@ -29,6 +33,28 @@ async function tripChannelJoined(server: DevServer, tripId: string): Promise<voi
     { limitMs: 15_000, what: 'the trip channel joined' },
   );
 }
+
+/**
+ * Page-side text: on the next press of the driver sheet's cancel, `window.__cancelSheet` becomes
+ * [ms to the first frame with the reason sheet, ms to the frame its entrance has ended].
+ */
+const cancelSheetProbe = `(() => {
+  delete window.__cancelSheet;
+  const button = document.querySelector('[data-testid="driver-cancel"]');
+  button.addEventListener('pointerdown', () => {
+    const pressed = performance.now();
+    let drawn = null;
+    const check = () => {
+      const sheet = document.querySelector('[data-testid="cancel-reason-sheet"]');
+      const frame = sheet && sheet.closest('.zuv-sheet-barrier');
+      if (sheet && drawn === null) drawn = performance.now() - pressed;
+      const settled = frame && [frame, ...frame.querySelectorAll('*')].every((e) => e.getAnimations().every((a) => a.playState === 'finished'));
+      if (settled) window.__cancelSheet = [drawn, performance.now() - pressed];
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  }, { once: true, capture: true });
+})()`;
 
 /** Page-side text: resolves (as `window.__tripSeen`) with the time of the first frame whose headline holds `text`. */
 function headlineProbe(text: string): string {
@@ -74,6 +100,18 @@ export async function tripFigures(browser: Browser, appDir: string, runs: number
       const seen = await page.waitForFunction('window.__tripSeen', null, { timeout: 10_000 });
       times.push(Number(await seen.jsonValue()) - sent);
     }
+    const drawn: number[] = [];
+    const inPlace: number[] = [];
+    for (let i = 0; i < runs; i += 1) {
+      await page.evaluate(cancelSheetProbe);
+      await page.getByTestId('driver-cancel').click({ timeout: 10_000 });
+      const seen = await page.waitForFunction('window.__cancelSheet', null, { timeout: 10_000 });
+      const [toDrawn, toInPlace] = (await seen.jsonValue()) as [number, number];
+      drawn.push(toDrawn);
+      inPlace.push(toInPlace);
+      await page.locator('.zuv-cancel-keep').click({ timeout: 10_000 });
+      await page.getByTestId('cancel-reason-sheet').waitFor({ state: 'detached', timeout: 10_000 });
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.detach();
 
@@ -98,7 +136,14 @@ export async function tripFigures(browser: Browser, appDir: string, runs: number
       { timeout: 10_000 },
     );
     const after = await usedHeapBytes(page);
-    return { eventToSheetMs: median(times), heapBeforeBytes: before, heapAfterBytes: after, locations };
+    return {
+      eventToSheetMs: median(times),
+      cancelSheetDrawnMs: { first: drawn[0]!, median: median(drawn) },
+      cancelSheetInPlaceMs: { first: inPlace[0]!, median: median(inPlace) },
+      heapBeforeBytes: before,
+      heapAfterBytes: after,
+      locations,
+    };
   } finally {
     await context.close();
     await server.close();

@@ -5,8 +5,9 @@ import type { Router } from './router';
 
 /**
  * The test controls:
- * - POST /__control/reply {path, method?, status?, body?, text?, contentType?, delayMs?, hold?, times?, passThrough?, afterHandling?}
- *   (`afterHandling`: the request is served first, only its reply waits or is replaced)
+ * - POST /__control/reply {path, method?, status?, body?, text?, contentType?, delayMs?, hold?, holdBody?, times?, passThrough?, afterHandling?}
+ *   (`afterHandling`: the request is served first, only its reply waits or is replaced; `holdBody`:
+ *   the status and headers go out at once, the body after the release)
  * - POST /__control/release {path?}   releases held replies
  * - GET  /__control/requests?path=... the requests received, oldest first
  * - POST /__control/app-config {...}  merges a patch into the served app configuration

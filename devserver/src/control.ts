@@ -13,6 +13,12 @@ export interface ReplyRule {
   readonly delayMs: number;
   /** Held replies wait until released through the control API. */
   readonly hold: boolean;
+  /**
+   * The status and headers go out at once and only the body waits for the release: the reply has
+   * begun, so a browser lets a second request of the same address go out (it holds that one back
+   * while the first has no headers yet), and the first reply still ends last.
+   */
+  readonly holdBody: boolean;
   /** "once": the next matching request only; "always": until reset. */
   readonly times: 'once' | 'always';
   /** After the delay or hold, the path answers as it would without the rule (status and body unused). */
@@ -70,6 +76,7 @@ export class ControlState {
       contentType: input.contentType ?? null,
       delayMs: input.delayMs ?? 0,
       hold: input.hold ?? false,
+      holdBody: input.holdBody === true,
       times: input.times ?? 'once',
       passThrough: input.passThrough === true,
       afterHandling: input.afterHandling === true,

@@ -111,6 +111,21 @@ describe('devserver', () => {
     expect(await pending).toEqual({ data: { held: true } });
   });
 
+  it('sends the status and headers of a reply at once and holds only its body, when told to', async () => {
+    await control('reply', { path: '/api/v1/app/config', holdBody: true, body: { data: { late: true } } });
+    const response = await fetch(`${server.origin}/api/v1/app/config`);
+    expect(response.status).toBe(200);
+    let bodyRead = false;
+    const body = response.json().then((json) => {
+      bodyRead = true;
+      return json;
+    });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(bodyRead).toBe(false);
+    expect(await control('release', { path: '/api/v1/app/config' })).toMatchObject({ released: 1 });
+    expect(await body).toEqual({ data: { late: true } });
+  });
+
   it('slows a path down and lets it answer as usual when told to pass through', async () => {
     await control('reply', { path: '/api/v1/app/config', delayMs: 120, passThrough: true, times: 'always' });
     for (let i = 0; i < 2; i += 1) {

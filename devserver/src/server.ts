@@ -116,6 +116,14 @@ async function handle(
       // Served now, answered after the wait below.
       const served = rule.afterHandling ? await serveRoute(context, router, req, res, url, body, rawBody) : null;
       if (rule.delayMs > 0) await new Promise((r) => setTimeout(r, rule.delayMs));
+      if (rule.holdBody && !rule.passThrough) {
+        const text = rule.text ?? JSON.stringify(rule.body ?? null);
+        res.writeHead(rule.status, { 'Content-Type': rule.text !== null ? (rule.contentType ?? 'text/plain; charset=utf-8') : 'application/json; charset=utf-8' });
+        res.flushHeaders();
+        await context.control.waitForRelease(url.pathname);
+        if (!res.destroyed) res.end(text);
+        return;
+      }
       if (rule.hold) await context.control.waitForRelease(url.pathname);
       // A refusal of the route is sent as it happens.
       if (res.destroyed || res.headersSent) return;

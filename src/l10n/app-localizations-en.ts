@@ -5,6 +5,7 @@ import { bookingEn } from './strings/booking';
 import { helpPagesEn } from './strings/help-pages';
 import { sosEn } from './strings/sos';
 import { errorsEn } from './strings/errors';
+import { bookingFailureEn } from './strings/booking-failure';
 import { bookingTripEn } from './strings/booking-trip';
 import { configDefaultsEn } from './strings/config-defaults';
 import { tripCancelEn } from './strings/trip-cancel';
@@ -28,6 +29,7 @@ export const appLocalizationsEn: AppLocalizations = {
   localeName: 'en',
   ...appShellEn,
   ...errorsEn,
+  ...bookingFailureEn,
   ...homeShellEn,
   ...driverContactEn,
   ...bookingEn,

@@ -5,6 +5,7 @@ import { bookingMy } from './strings/booking';
 import { helpPagesMy } from './strings/help-pages';
 import { sosMy } from './strings/sos';
 import { errorsMy } from './strings/errors';
+import { bookingFailureMy } from './strings/booking-failure';
 import { bookingTripMy } from './strings/booking-trip';
 import { configDefaultsMy } from './strings/config-defaults';
 import { tripCancelMy } from './strings/trip-cancel';
@@ -28,6 +29,7 @@ export const appLocalizationsMy: AppLocalizations = {
   localeName: 'my',
   ...appShellMy,
   ...errorsMy,
+  ...bookingFailureMy,
   ...homeShellMy,
   ...driverContactMy,
   ...bookingMy,

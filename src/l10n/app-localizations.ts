@@ -7,6 +7,7 @@ import type { RideCompletedStrings } from './strings/ride-completed';
 import type { HelpPagesStrings } from './strings/help-pages';
 import type { SosStrings } from './strings/sos';
 import type { ErrorStrings } from './strings/errors';
+import type { BookingFailureStrings } from './strings/booking-failure';
 import type { BookingTripStrings } from './strings/booking-trip';
 import type { ConfigDefaultStrings } from './strings/config-defaults';
 import type { TripCancelStrings } from './strings/trip-cancel';
@@ -30,6 +31,7 @@ import type { UpdateGateStrings } from './strings/update-gate';
  */
 export type AppLocalizations = { readonly localeName: AppLanguageCode } & AppShellStrings &
   ErrorStrings &
+  BookingFailureStrings &
   LocationGateStrings &
   HomeShellStrings &
   DriverContactStrings &

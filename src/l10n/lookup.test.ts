@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appLocalizationsEn } from './app-localizations-en';
 import { appLocalizationsMy } from './app-localizations-my';
-import { isSupportedLocale, lookupAppLocalizations, savedPlaceCategory } from './lookup';
+import { appLocalizationsFor, isSupportedLocale, lookupAppLocalizations, savedPlaceCategory } from './lookup';
 
 describe('lookupAppLocalizations', () => {
   it.each([
@@ -28,12 +28,39 @@ describe('lookupAppLocalizations', () => {
   });
 });
 
+describe('appLocalizationsFor', () => {
+  it.each([
+    ['en', 'en'],
+    ['my', 'my'],
+    ['EN', 'my'],
+    ['en-GB', 'my'],
+    ['fr', 'my'],
+    ['', 'my'],
+  ])('%j gives the %s texts', (code, name) => {
+    expect(appLocalizationsFor(code).localeName).toBe(name);
+  });
+});
+
 describe('both tables', () => {
   it('carry the same texts, every one of them non-empty', () => {
     expect(Object.keys(appLocalizationsMy).sort()).toEqual(Object.keys(appLocalizationsEn).sort());
     for (const table of [appLocalizationsEn, appLocalizationsMy]) {
       for (const [key, value] of Object.entries(table)) expect(value, key).not.toBe('');
     }
+  });
+
+  it('take every screen family\'s texts, no key in two families', () => {
+    // A key two families share would silently keep only one of the two texts.
+    const families = import.meta.glob<Record<string, unknown>>('./strings/*.ts', { eager: true });
+    const owners = new Map<string, string[]>();
+    for (const [file, exports] of Object.entries(families)) {
+      for (const [name, table] of Object.entries(exports)) {
+        if (!name.endsWith('En') || typeof table !== 'object' || table === null) continue;
+        for (const key of Object.keys(table)) owners.set(key, [...(owners.get(key) ?? []), file]);
+      }
+    }
+    expect([...owners].filter(([, files]) => files.length > 1)).toEqual([]);
+    expect([...owners.keys()].sort()).toEqual(Object.keys(appLocalizationsEn).filter((key) => key !== 'localeName').sort());
   });
 });
 

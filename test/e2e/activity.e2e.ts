@@ -2,6 +2,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { tripFixture } from '../../devserver/src/fixtures/trips';
 import { closeBrowser, launchApp, setReply, type LaunchOptions, type RunningApp } from './support/app';
+import { postControl } from '../support/test-support';
+import { pullToRefresh } from './support/pull-to-refresh';
 import { signedInPreferences, signedInRider } from './support/rider';
 
 let app: RunningApp | null = null;
@@ -153,6 +155,37 @@ describe('trip detail', () => {
     expect(await detail.getByTestId('rate-form').count()).toBe(0);
     const posts = requestsTo(running, 'POST', '/api/v1/trips/1002/rating');
     expect(posts.map((r) => r.body)).toEqual([{ rating: 4, comment: null }]);
+  });
+
+  it('keeps a saved rating when a pull begun before it answers last with the unrated trip', async () => {
+    const running = await openActivity();
+    const { page, server } = running;
+    const detail = await openTrip(running, '1002');
+    await detail.getByText('Ride Details').waitFor();
+    const unrated = await (await fetch(`${server.origin}/api/v1/trips/1002`, { headers: { Authorization: 'Bearer dev-token-rider-1' } })).json();
+    // The pull's reply begins at once but ends only when released, with the trip as it was.
+    await setReply(server, { path: '/api/v1/trips/1002', method: 'GET', body: unrated, holdBody: true });
+    const detailAsks = () => requestsTo(running, 'GET', '/api/v1/trips/1002').length;
+    const before = detailAsks();
+    await pullToRefresh(page, detail);
+    await expect.poll(detailAsks).toBe(before + 1);
+
+    await detail.getByTestId('rate-star-4').click();
+    // The reload after the rating: its answer, the rated trip, arrives whole before the pull's.
+    const reload = page.waitForResponse((response) => response.url().endsWith('/api/v1/trips/1002') && response.request().method() === 'GET');
+    await detail.getByTestId('rate-submit').click();
+    expect(await (await reload).finished()).toBeNull();
+    await detail.getByTestId('trip-detail-spinner').waitFor({ state: 'detached' });
+    expect(detailAsks()).toBe(before + 2);
+    await detail.getByText('Complete Ride').waitFor();
+
+    expect(await postControl(server, 'release', { path: '/api/v1/trips/1002' })).toEqual({ released: 1 });
+    // The pull is over once its refresher stops; its late answer changed nothing.
+    await page.waitForFunction(() => !document.querySelector('[data-testid="trip-detail-screen"] ion-refresher.refresher-refreshing'));
+    expect(await detail.getByText('Complete Ride').count()).toBe(1);
+    expect(await detail.getByTestId('rate-form').count()).toBe(0);
+    await detail.getByTestId('rating-for-driver').locator('[data-filled="4"]').waitFor();
+    expect(requestsTo(running, 'POST', '/api/v1/trips/1002/rating')).toHaveLength(1);
   });
 
   it('hides the form after a saved rating whose reload fails once', async () => {

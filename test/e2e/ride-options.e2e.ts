@@ -269,14 +269,22 @@ describe('Book', () => {
     }
   });
 
-  it('says a transport error in its own words', async () => {
-    const running = await openHome();
+  it.each([
+    ['en', 'a lost connection', null, 'Booking failed: Cannot reach Zuv. Check your connection and try again.'],
+    ['my', 'a lost connection', null, 'Booking မအောင်မြင်ပါ: Zuv သို့ ချိတ်ဆက်၍ မရပါ။ အင်တာနက်ကို စစ်ဆေးပြီး ထပ်မံကြိုးစားပါ။'],
+    ['en', 'a bare 502', { status: 502, text: '<html>Bad Gateway</html>', contentType: 'text/html' }, 'Booking failed: The server could not answer (error 502). Please try again.'],
+    ['en', 'a truncated body', { status: 201, text: '{"data": {"id": "77', contentType: 'application/json' }, 'Booking failed: The server sent an answer the app cannot read. Please try again.'],
+    ['en', 'a wrong-shaped trip', { status: 201, body: { data: { id: { nested: true } } } }, 'Booking failed: The server sent an answer the app cannot read. Please try again.'],
+  ] as const)('says a failure of its own in the rider\'s words (%s, %s), with no trip at the server', async (language, _, reply, shown) => {
+    const running = await openHome({ language });
     const { page } = running;
     await reachRideOptions(page);
     await pricesShown(page);
-    await page.route('**/api/v1/trips', (route) => (route.request().method() === 'POST' ? route.abort() : route.continue()));
+    if (reply) await setReply(running.server, { path: '/api/v1/trips', method: 'POST', ...reply });
+    else await page.route('**/api/v1/trips', (route) => (route.request().method() === 'POST' ? route.abort() : route.continue()));
     await page.getByTestId('book-button').click();
-    await expect.poll(() => page.getByTestId('booking-error').textContent()).toMatch(/^Booking မအောင်မြင်ပါ: /);
+    await expect.poll(() => page.getByTestId('booking-error').textContent()).toBe(shown);
+    expect(await stage(page)).toBe('rideOptions');
   });
 
   it.each([
@@ -292,5 +300,84 @@ describe('Book', () => {
     await expect.poll(() => page.getByTestId('booking-error').textContent()).toBe(shown);
     expect(await page.getByTestId('book-button').isDisabled()).toBe(true);
     expect(requests(running, '/api/v1/trips').filter((r) => r.method === 'POST')).toHaveLength(0);
+  });
+});
+
+describe('Book when the server created the trip but the answer went wrong', () => {
+  /** The rider's trip at the server once created. */
+  const liveTrip = (running: RunningApp) => running.server.context.data.trips.of('1').find((trip) => trip.status === 'searching_driver');
+
+  /** The screen follows the trip: searching now, and the driver's news moves it on. */
+  async function followsTrip(running: RunningApp): Promise<void> {
+    const { page } = running;
+    await page.getByTestId('searching-sheet').waitFor();
+    await expect.poll(() => stage(page)).toBe('searching');
+    expect(await page.getByTestId('booking-error').count()).toBe(0);
+    await postControl(running.server, 'trips/advance', { trip_id: liveTrip(running)!.id, to: 'driver_assigned', form: 'full' });
+    await page.getByTestId('driver-sheet').waitFor();
+    expect(requests(running, '/api/v1/trips').filter((r) => r.method === 'POST')).toHaveLength(1);
+  }
+
+  it.each([
+    ['a 502', { status: 502, text: 'Bad Gateway' }],
+    ['a truncated body', { status: 201, text: '{"data": {"id": "', contentType: 'application/json' }],
+    ['a server error in its own words', { status: 500, body: { message: 'Server Error' } }],
+  ])('%s: the trip it made is shown', async (_, reply) => {
+    const running = await openHome();
+    await reachRideOptions(running.page);
+    await pricesShown(running.page);
+    await setReply(running.server, { path: '/api/v1/trips', method: 'POST', afterHandling: true, ...reply });
+    await running.page.getByTestId('book-button').click();
+    await followsTrip(running);
+  });
+
+  it('an answer held past the time limit: the trip it made is shown', async () => {
+    const running = await openHome();
+    await reachRideOptions(running.page);
+    await pricesShown(running.page);
+    await setReply(running.server, { path: '/api/v1/trips', method: 'POST', afterHandling: true, passThrough: true, hold: true });
+    await running.page.getByTestId('book-button').click();
+    await expect.poll(() => liveTrip(running)).toBeDefined();
+    // The app gives up after 12 s and asks for the current trip.
+    await expect.poll(() => requests(running, '/api/v1/trips/current').length, { timeout: 20_000 }).toBeGreaterThan(0);
+    await followsTrip(running);
+  }, 40_000);
+
+  it('a trip in progress already (409): that trip is shown', async () => {
+    const running = await openHome();
+    await reachRideOptions(running.page);
+    await pricesShown(running.page);
+    // Booked on another phone meanwhile.
+    await postControl(running.server, 'trips/seed', { status: 'searching_driver' });
+    await running.page.getByTestId('book-button').click();
+    await followsTrip(running);
+  });
+});
+
+describe('Book and back while the trip request is out', () => {
+  it('a second Book says why it waits; the trip the first request made is shown', async () => {
+    const running = await openHome();
+    const { page } = running;
+    await reachRideOptions(page);
+    await pricesShown(page);
+    await setReply(running.server, { path: '/api/v1/trips', method: 'POST', passThrough: true, hold: true });
+    await page.getByTestId('book-button').click();
+    await page.getByTestId('searching-sheet').waitFor();
+    await expect.poll(() => requests(running, '/api/v1/trips').filter((r) => r.method === 'POST').length).toBe(1);
+    await page.getByTestId('booking-top-search-back').click();
+    await expect.poll(() => stage(page)).toBe('search');
+    await page.getByTestId('booking-map-button').click();
+    await page.getByTestId('confirm-destination').click();
+    await pricesShown(page);
+    await page.getByTestId('book-button').click();
+    await page.getByText('Your last booking is still being sent. Please wait a moment.').waitFor();
+    expect(await stage(page)).toBe('rideOptions');
+
+    await postControl(running.server, 'release', {});
+    await page.getByTestId('searching-sheet').waitFor();
+    await expect.poll(() => stage(page)).toBe('searching');
+    await postControl(running.server, 'trips/advance', { to: 'driver_assigned', form: 'full' });
+    await page.getByTestId('driver-sheet').waitFor();
+    expect(requests(running, '/api/v1/trips').filter((r) => r.method === 'POST')).toHaveLength(1);
   });
 });

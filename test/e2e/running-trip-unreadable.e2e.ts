@@ -1,18 +1,12 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { DevServer } from '../../devserver/src/server';
 import { postControl } from '../support/test-support';
-import { closeBrowser, setReply, type RunningApp } from './support/app';
+import { appsForEachTest, setReply } from './support/app';
 import { launchWithSeededTrip, stage } from './support/booking';
 import { signedInPreferences } from './support/rider';
 import { firstRunDone } from './support/rider-session';
 
-let app: RunningApp | null = null;
-
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
-afterAll(closeBrowser);
+const apps = appsForEachTest();
 
 const shotDir = process.env['ZUV_E2E_SHOTS'];
 
@@ -28,14 +22,13 @@ const answerCurrentTrip = (server: DevServer, trip: Record<string, unknown>) =>
 
 describe('a running trip the app cannot read', () => {
   it.each(unreadableTrips)('with %s is told on the home with a retry, which opens it once it reads', async (_name, trip) => {
-    const running = await launchWithSeededTrip(null, {
+    const running = apps.track(await launchWithSeededTrip(null, {
       viewport: { width: 360, height: 740 },
       beforeOpen: async (server) => {
         const seeded = (await postControl(server, 'trips/seed', { status: 'driver_assigned' })) as { trip_id: string };
         await answerCurrentTrip(server, trip(seeded.trip_id));
       },
-    });
-    app = running;
+    }));
     const { page, server } = running;
     const notice = page.getByTestId('running-trip-unreadable');
     await notice.waitFor();
@@ -56,12 +49,11 @@ describe('a running trip the app cannot read', () => {
     ['en', 'dark'],
     ['my', 'light'],
   ] as const)('is told in the app language (%s, %s), and a failed retry keeps it', async (locale, colorScheme) => {
-    const running = await launchWithSeededTrip(null, {
+    const running = apps.track(await launchWithSeededTrip(null, {
       viewport: { width: 360, height: 740 },
       preferences: { ...signedInPreferences(), ...firstRunDone(locale), zuv_theme_mode: colorScheme },
       beforeOpen: (server) => answerCurrentTrip(server, unreadableTrips[0]![1]('t-odd')),
-    });
-    app = running;
+    }));
     const { page, server } = running;
     const notice = page.getByTestId('running-trip-unreadable');
     await notice.waitFor();

@@ -1,17 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { DevServer } from '../../devserver/src/server';
 import { postControl } from '../support/test-support';
-import { closeBrowser, launchApp, type RunningApp } from './support/app';
+import { appsForEachTest } from './support/app';
 import { signedInRider } from './support/rider-session';
 
-let app: RunningApp | null = null;
-
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
-afterAll(closeBrowser);
+const apps = appsForEachTest();
 
 const shotDir = process.env['ZUV_E2E_SHOTS'];
 const phone = { width: 360, height: 740 };
@@ -41,7 +35,7 @@ async function leftOf(locator: Locator, words: string): Promise<number> {
 }
 
 async function openHome(options: { name: string; locale?: 'en' | 'my'; dark?: boolean; beforeOpen?: (server: DevServer) => unknown }): Promise<Page> {
-  app = await launchApp(
+  const app = await apps.launch(
     signedInRider({
       viewport: phone,
       locale: options.locale ?? 'en',

@@ -101,6 +101,21 @@ describe("the rider's cancellation", () => {
     await page.getByTestId('driver-cancel').waitFor();
   });
 
+  it.each([
+    ['en', 'Cancel failed: The server could not answer (error 502). Please try again.'],
+    ['my', 'Cancel မအောင်မြင်သေးပါ: ဆာဗာမှ ဖြေကြား၍ မရပါ (အမှား 502)။ ထပ်မံကြိုးစားပါ။'],
+  ])('a bare 502 while the trip still runs is said in the rider\'s words (%s)', async (language, shown) => {
+    const { page, server, tripId } = await openWithTrip('driver_arrived', { preferences: { ...signedInPreferences(), zuv_app_locale: language } });
+    await page.getByTestId('driver-cancel').waitFor();
+    await postControl(server, 'reply', { path: `/api/v1/trips/${tripId}/cancel`, status: 502, text: '<html>Bad Gateway</html>', contentType: 'text/html' });
+    await page.getByTestId('driver-cancel').click();
+    const sheet = page.getByTestId('cancel-reason-sheet');
+    await sheet.getByRole('radio').first().click();
+    await sheet.getByRole('button').filter({ hasText: language === 'en' ? 'Confirm cancel' : 'ပယ်မည်' }).click();
+    await page.getByText(shown).waitFor();
+    expect(await stage(page)).toBe('accepted');
+  });
+
   it('refused because the trip completed at the server: the completed stage', async () => {
     const { page, server, tripId } = await openWithTrip('driver_arrived');
     await page.getByTestId('driver-cancel').waitFor();
@@ -160,17 +175,52 @@ describe('the completed trip', () => {
     expect(posted(server, '/rating')).toEqual([]);
   });
 
-  it('a failing rating shows its snack bar and still closes the page', async () => {
-    const { page, server } = await openWithTrip('in_progress');
+  it.each([
+    ['a 500', { status: 500, body: { message: 'Server Error' } }, 'Rating not saved: Server Error'],
+    ['an unreadable reply', { status: 200, text: '{"data": ', contentType: 'application/json' }, 'Rating not saved: The server sent an answer the app cannot read. Please try again.'],
+  ])('a rating lost to %s keeps the sheet with its stars; sent again it is saved and the page closes', async (_, answer, failure) => {
+    const { page, server, tripId } = await openWithTrip('in_progress');
     await page.getByTestId('driver-headline').getByText('Trip in progress').waitFor();
-    await postControl(server, 'reply', { path: '/api/v1/trips/' + (server.context.data.trips.of('1').at(-1)?.id ?? '') + '/rating', status: 500, body: { message: 'Server Error' } });
+    await postControl(server, 'reply', { path: `/api/v1/trips/${tripId}/rating`, ...answer });
     await postControl(server, 'trips/advance', { to: 'completed' });
     const sheet = page.getByTestId('ride-completed-sheet');
-    await sheet.getByRole('button', { name: '2 of 5 stars', exact: true }).click();
+    await sheet.getByRole('button', { name: '2 of 5 stars' }).click();
     await sheet.getByRole('button', { name: 'Submit rating' }).click();
     await page.getByText('Rating could not be saved.').waitFor();
+    await sheet.getByTestId('rating-failure').getByText(failure).waitFor();
+    expect(await sheet.getByRole('button', { pressed: true }).count()).toBe(2);
+    await sheet.getByRole('button', { name: 'Send again' }).click();
     await page.getByTestId('booking-flow-screen').waitFor({ state: 'detached' });
+    expect(posted(server, '/rating')).toEqual([{ rating: 2, comment: null }, { rating: 2, comment: null }]);
+    expect(server.context.data.trips.of('1').find((trip) => trip.id === tripId)!.ratings.rider_rating).toBe(2);
   });
+
+  it('after a failed rating the rider closes the sheet', async () => {
+    const { page, server, tripId } = await openWithTrip('in_progress');
+    await page.getByTestId('driver-headline').getByText('Trip in progress').waitFor();
+    await postControl(server, 'reply', { path: `/api/v1/trips/${tripId}/rating`, status: 500, body: { message: 'Server Error' } });
+    await postControl(server, 'trips/advance', { to: 'completed' });
+    const sheet = page.getByTestId('ride-completed-sheet');
+    await sheet.getByRole('button', { name: '4 of 5 stars' }).click();
+    await sheet.getByRole('button', { name: 'Submit rating' }).click();
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await page.getByTestId('booking-flow-screen').waitFor({ state: 'detached' });
+    expect(posted(server, '/rating')).toHaveLength(1);
+  });
+
+  it('a rating saved while its answer came too late counts as sent: the page closes without a failure', async () => {
+    const { page, server, tripId } = await openWithTrip('in_progress');
+    await page.getByTestId('driver-headline').getByText('Trip in progress').waitFor();
+    await postControl(server, 'reply', { path: `/api/v1/trips/${tripId}/rating`, afterHandling: true, passThrough: true, hold: true });
+    await postControl(server, 'trips/advance', { to: 'completed' });
+    const sheet = page.getByTestId('ride-completed-sheet');
+    await sheet.getByRole('button', { name: '5 of 5 stars' }).click();
+    await sheet.getByRole('button', { name: 'Submit rating' }).click();
+    // Past the 12 s limit of the request.
+    await page.getByTestId('booking-flow-screen').waitFor({ state: 'detached', timeout: 20_000 });
+    expect(await page.getByText('Rating could not be saved.').count()).toBe(0);
+    expect(posted(server, '/rating')).toEqual([{ rating: 5, comment: null }]);
+  }, 40_000);
 });
 
 describe('the map as the booking page closes', () => {

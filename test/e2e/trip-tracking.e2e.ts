@@ -4,6 +4,7 @@ import type { DevServer } from '../../devserver/src/server';
 import { postControl, readControl } from '../support/test-support';
 import { launchWithSeededTrip, stage } from './support/booking';
 import { closeBrowser, type LaunchOptions, type RunningApp } from './support/app';
+import { signedInPreferences } from './support/rider';
 
 
 let app: RunningApp | null = null;
@@ -204,5 +205,31 @@ describe('a cancellation by someone else', () => {
       await page.goBack();
       await page.getByTestId('booking-flow-screen').waitFor({ state: 'detached' });
     }
+  });
+});
+
+describe('the searching sheet on a 360 x 740 phone', () => {
+  it.each(['en', 'my'] as const)('shows Cancel whole at its resting size, and its handle opens it from there (%s)', async (language) => {
+    const { page } = await openWithTrip('searching_driver', {
+      viewport: { width: 360, height: 740 },
+      preferences: { ...signedInPreferences(), zuv_app_locale: language },
+    });
+    const sheet = page.getByTestId('searching-sheet');
+    await sheet.waitFor();
+    await expect.poll(() => sheet.getAttribute('data-size')).toBe('0.34');
+    // Wait out the sheet's own settling before measuring.
+    await page.waitForTimeout(300);
+    const cancel = (await page.getByTestId('searching-cancel').boundingBox())!;
+    const box = (await sheet.boundingBox())!;
+    expect(cancel.y).toBeGreaterThanOrEqual(box.y);
+    expect(cancel.y + cancel.height).toBeLessThanOrEqual(740);
+    const handle = page.getByTestId('searching-sheet-handle');
+    await handle.click();
+    await expect.poll(() => sheet.getAttribute('data-size')).toBe('0.72');
+    await handle.click();
+    await expect.poll(() => sheet.getAttribute('data-size')).toBe('0.18');
+    await page.waitForTimeout(300);
+    const folded = (await page.getByTestId('searching-cancel').boundingBox())!;
+    expect(folded.y + folded.height).toBeLessThanOrEqual(740);
   });
 });

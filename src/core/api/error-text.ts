@@ -11,9 +11,7 @@ import { ApiException } from './api-exception';
  */
 export function errorText(error: unknown, texts: ErrorStrings = errorsEn): string {
   if (error instanceof ApiException) {
-    // The server's own error body carried the message.
-    const worded = error.payload?.['message'];
-    if (typeof worded === 'string' && worded.trim() !== '') return error.message;
+    if (isServerWorded(error)) return error.message;
     if (error.statusCode !== null) return fillText(texts.errorServerStatus, { status: String(error.statusCode) });
     return texts.errorUnreadableReply;
   }
@@ -23,4 +21,11 @@ export function errorText(error: unknown, texts: ErrorStrings = errorsEn): strin
   if (error instanceof TypeError || error instanceof HttpClientClosedError) return texts.errorNoConnection;
   // Not a server call's failure (a device facility's): its own text.
   return String(error);
+}
+
+/** Whether the server's own error body carried the message of the failure. */
+export function isServerWorded(error: unknown): boolean {
+  if (!(error instanceof ApiException)) return false;
+  const worded = error.payload?.['message'];
+  return typeof worded === 'string' && worded.trim() !== '';
 }

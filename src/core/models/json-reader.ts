@@ -24,6 +24,8 @@ import { compactJson } from './compact-json';
  * Where several keys are given, the next key is read only while the previous ones gave nothing
  * (missing or null; for `lenientObject` also "not an object").
  * Integers are truncated toward zero; number texts are parsed only by `parseDecimal`.
+ * A list of server entries is read with `readableElements`: an entry that cannot be read is left
+ * out and the others kept (unless a record says its list must read whole).
  * Members read only for their type and then dropped are still read, so a wrong type still fails.
  */
 

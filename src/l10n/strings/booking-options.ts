@@ -40,7 +40,7 @@ export interface BookingOptionsStrings {
   readonly rideOptionsNoTrip: string;
   readonly rideOptionsBookingCancelled: string;
   readonly rideOptionsBookingFailed: string;
-  /** "{message}" is the failure's own message. */
+  /** "{message}" is the server's message, else one of the app's worded failures (time-out, no connection, unreadable reply, bare status). */
   readonly rideOptionsBookingFailedWith: string;
   /** The previous-fee box's ride total; "{amount}" and "{currency}". The Burmese text leads with the trip-fare words. */
   readonly rideOptionsRideTotal: string;
@@ -74,12 +74,12 @@ const sameInBoth = {
   rideOptionsNoTrip: 'Trip create မအောင်မြင်ပါ။',
   rideOptionsBookingCancelled: 'Booking ပယ်ဖျက်ခံရပါတယ်။',
   rideOptionsBookingFailed: 'Booking API မအောင်မြင်သေးပါ။',
-  rideOptionsBookingFailedWith: 'Booking မအောင်မြင်ပါ: {message}',
   rideOptionsOneStop: '1 stop',
   rideOptionsStops: '{count} stops',
 } satisfies Partial<BookingOptionsStrings>;
 
 export const bookingOptionsEn: BookingOptionsStrings = {
+  rideOptionsBookingFailedWith: 'Booking failed: {message}',
   rideOptionsTripFare: 'Trip fare',
   rideOptionsServiceClosed: 'Service closed',
   rideOptionsNoRides: 'No rides available',
@@ -121,6 +121,7 @@ export const bookingOptionsEn: BookingOptionsStrings = {
 };
 
 export const bookingOptionsMy: BookingOptionsStrings = {
+  rideOptionsBookingFailedWith: 'Booking မအောင်မြင်ပါ: {message}',
   rideOptionsTripFare: 'ခရီးစရိတ်',
   rideOptionsServiceClosed: 'ဝန်ဆောင်မှု ပိတ်ထားသည်',
   rideOptionsNoRides: 'ရနိုင်သော ယာဉ် မရှိပါ',

@@ -1,9 +1,9 @@
 import { defineProvider } from '@/core/container/service-container';
 import { preferencesStoreProvider } from '@/core/container/platform-providers';
-import { StateHolder } from '@/core/state/state-holder';
 import type { AppLanguageCode } from '@/l10n/app-localizations';
 import type { PreferencesStore } from '@/platform/preferences';
 import { displaySettingsCopyStoreProvider } from '@/ui/theme/display-settings-copy-store';
+import { StoredDisplaySetting } from '@/ui/theme/stored-display-setting';
 
 const localeKey = 'zuv_app_locale';
 
@@ -11,13 +11,9 @@ const localeKey = 'zuv_app_locale';
  * The app's language; Burmese by default; the device's language plays no part. Starts from the
  * early copy of the display settings and restores the stored language right after.
  */
-export class AppLocaleController extends StateHolder<AppLanguageCode> {
-  constructor(
-    private readonly preferences: PreferencesStore,
-    private readonly startedAs: AppLanguageCode = 'my',
-  ) {
-    super(startedAs);
-    queueMicrotask(() => void this.restore());
+export class AppLocaleController extends StoredDisplaySetting<AppLanguageCode> {
+  constructor(preferences: PreferencesStore, startedAs: AppLanguageCode = 'my') {
+    super(preferences, localeKey, startedAs);
   }
 
   static fromStorage(stored: string): AppLanguageCode {
@@ -25,11 +21,8 @@ export class AppLocaleController extends StateHolder<AppLanguageCode> {
   }
 
   /** "en" selects English, any other text Burmese. */
-  async setCode(code: string): Promise<void> {
-    const next: AppLanguageCode = code === 'en' ? 'en' : 'my';
-    if (next === this.state) return;
-    this.setState(next);
-    await this.preferences.setString(localeKey, next);
+  setCode(code: string): Promise<void> {
+    return this.choose(code === 'en' ? 'en' : 'my');
   }
 
   /** The server's locale setting: anything starting with "en" (trimmed, any case) is English. */
@@ -37,14 +30,10 @@ export class AppLocaleController extends StateHolder<AppLanguageCode> {
     await this.setCode(text.trim().toLowerCase().startsWith('en') ? 'en' : 'my');
   }
 
-  private async restore(): Promise<void> {
-    const stored = await this.preferences.getString(localeKey);
-    if (!this.isAlive) return;
-    if (stored === null) {
-      if (this.state === this.startedAs) this.setState('my');
-      return;
-    }
-    this.setState(AppLocaleController.fromStorage(stored));
+  protected restored(stored: string | null): AppLanguageCode {
+    // No stored language is Burmese, whatever the copy said (unless the rider chose one meanwhile).
+    if (stored === null) return this.state === this.startedAs ? 'my' : this.state;
+    return AppLocaleController.fromStorage(stored);
   }
 }
 

@@ -1,9 +1,9 @@
 import { defineProvider } from '@/core/container/service-container';
 import { preferencesStoreProvider } from '@/core/container/platform-providers';
-import { StateHolder } from '@/core/state/state-holder';
 import type { PreferencesStore } from '@/platform/preferences';
 import type { Brightness } from './app-colors';
 import { displaySettingsCopyStoreProvider } from './display-settings-copy-store';
+import { StoredDisplaySetting } from './stored-display-setting';
 import { platformBrightness, type ThemeMode } from './theme-mode';
 
 const themeModeKey = 'zuv_theme_mode';
@@ -12,13 +12,9 @@ const themeModeKey = 'zuv_theme_mode';
  * The theme mode setting; starts from the early copy (light without one) and restores the stored
  * mode right after.
  */
-export class ThemeModeController extends StateHolder<ThemeMode> {
-  constructor(
-    private readonly preferences: PreferencesStore,
-    private readonly startedAs: ThemeMode = 'light',
-  ) {
-    super(startedAs);
-    queueMicrotask(() => void this.restore());
+export class ThemeModeController extends StoredDisplaySetting<ThemeMode> {
+  constructor(preferences: PreferencesStore, startedAs: ThemeMode = 'light') {
+    super(preferences, themeModeKey, startedAs);
   }
 
   /** The brightness of the mode in force (for system, the platform's now). */
@@ -32,7 +28,8 @@ export class ThemeModeController extends StateHolder<ThemeMode> {
   }
 
   setMode(mode: ThemeMode): Promise<void> {
-    this.apply(mode, true);
+    // The switch follows at once; a failed write is not the rider's concern.
+    this.choose(mode).catch(() => {});
     return Promise.resolve();
   }
 
@@ -46,25 +43,10 @@ export class ThemeModeController extends StateHolder<ThemeMode> {
     await this.setMode(dark ? 'dark' : 'light');
   }
 
-  private apply(mode: ThemeMode, persist: boolean): void {
-    if (mode === this.state) return;
-    this.setState(mode);
-    if (persist) this.persist(mode).catch(() => {});
-  }
-
-  private async persist(mode: ThemeMode): Promise<void> {
-    await this.preferences.setString(themeModeKey, mode);
-  }
-
-  private async restore(): Promise<void> {
-    const stored = await this.preferences.getString(themeModeKey);
-    if (!this.isAlive) return;
-    if (stored === null) {
-      // No stored mode is light, whatever the copy said (unless the rider chose one meanwhile).
-      if (this.state === this.startedAs) this.apply('light', false);
-      return;
-    }
-    this.apply(stored === 'dark' ? 'dark' : stored === 'system' ? 'system' : 'light', false);
+  protected restored(stored: string | null): ThemeMode {
+    // No stored mode is light, whatever the copy said (unless the rider chose one meanwhile).
+    if (stored === null) return this.state === this.startedAs ? 'light' : this.state;
+    return stored === 'dark' ? 'dark' : stored === 'system' ? 'system' : 'light';
   }
 }
 

@@ -21,6 +21,8 @@ export interface DraggableSheetProps {
   readonly class?: string;
   readonly testId?: string;
   readonly children?: ComponentChildren;
+  /** Kept whole under the body at every size (the body scrolls above it): the sheet's main action. */
+  readonly footer?: ComponentChildren;
 }
 
 /** Below this speed (px/s) a released drag settles on the nearest snap size. */
@@ -125,6 +127,7 @@ export function DraggableSheet(props: DraggableSheetProps) {
         <span class="zuv-draggable-sheet-pill" />
       </button>
       <div class="zuv-draggable-sheet-body">{props.children}</div>
+      {props.footer !== undefined && props.footer !== null && props.footer !== false && <div class="zuv-draggable-sheet-footer">{props.footer}</div>}
     </div>
   );
 }

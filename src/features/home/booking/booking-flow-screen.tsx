@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import { DialogFrame } from '@/ui/widgets/dialog-frame';
 import type { TripDto } from '@/core/models/trip';
 import type { BookingOpenRequest } from '@/core/session/booking-access';
@@ -6,6 +6,7 @@ import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { useServiceContainer, useStateHolder } from '@/ui/service-scope';
 import { useClosePage, useClosePageAndAbove, useClosePagesAbove, useIsTopPage, usePageNavigator } from '@/ui/widgets/page-navigator';
 import { systemBackPriority, useSystemBackHandler } from '@/ui/widgets/system-back';
+import { useOwnedHolder } from '@/ui/widgets/use-owned-holder';
 import { BookRideSearchScreen } from './search/book-ride-search-screen';
 import { bookingDependencies } from './booking-providers';
 import type { BookingRequest } from './booking-request';
@@ -49,18 +50,15 @@ export function BookingFlowScreen({ open, resumeTrip }: BookingFlowScreenProps) 
   const s = useAppLocalizations();
   const pagesRef = useRef({ closeFromHere, closeAbove, navigator });
   pagesRef.current = { closeFromHere, closeAbove, navigator };
-  const booking = useMemo(() => {
+  const booking = useOwnedHolder(() => {
     const pages: BookingPages = {
       closePagesAbove: () => pagesRef.current.closeAbove?.(),
       closeBookingPages: () => pagesRef.current.closeFromHere?.(),
       closeAllPages: () => pagesRef.current.navigator.popAll(),
     };
     return new BookingViewModel(bookingDependencies(container), bookingRequestOf(open, resumeTrip), pages);
-  }, [container, open, resumeTrip]);
-  useEffect(() => {
-    booking.start();
-    return () => booking.dispose();
-  }, [booking]);
+  });
+  useEffect(() => booking.start(), [booking]);
   const state = useStateHolder(booking);
 
   // Ahead of the page navigator (same priority, registered later): the page closes by back only in

@@ -10,8 +10,9 @@ import { StateHolder } from '@/core/state/state-holder';
 import { stillCurrent, type StillCurrentOptions } from '@/core/state/still-current';
 import type { AppLifecycle } from '@/platform/lifecycle/definitions';
 import type { ListenerHandle } from '@/platform/listener-handle';
-import type { LocationDevice } from '@/platform/location';
+import { fixAfterAsking, type FixDevice } from '@/core/location/fix-after-asking';
 import { appLocalizationsFor } from '@/l10n/lookup';
+import { failureText } from './booking-failure-text';
 import { BookingMapData, type BookingMapDataDependencies } from './map/booking-map-data';
 import { BookingPins } from './pins/booking-pins';
 import type { BookingRequest } from './booking-request';
@@ -47,14 +48,14 @@ export interface BookingViewModelDependencies {
   };
   readonly places: Pick<PlaceRepository, 'search' | 'reverse'>;
   readonly savedLocations: Pick<SavedLocationRepository, 'list'>;
-  readonly trips: Pick<TripRepository, 'history' | 'estimate' | 'create'>;
+  readonly trips: Pick<TripRepository, 'history' | 'estimate' | 'create' | 'current'>;
   readonly payments: Pick<PaymentRepository, 'listMethods' | 'listTypes'>;
   /** The environment's default vehicle category and payment method ids, trimmed ("" when absent). */
   readonly bookingDefaults: { readonly vehicleCategoryId: string; readonly paymentMethodId: string };
   /** The app language now ("en" or "my"). */
   readonly languageCode: () => string;
   readonly showSnackBar: (message: string) => void;
-  readonly location: Pick<LocationDevice, 'checkPermission' | 'requestPermission' | 'currentPosition'>;
+  readonly location: FixDevice;
   /** Realtime, pushes, trip polling and the icons a restored trip needs. */
   readonly tracking: Omit<BookingTrackingDependencies, 'remoteApi'>;
   readonly lifecycle: AppLifecycle;
@@ -290,13 +291,9 @@ export class BookingViewModel extends StateHolder<BookingState> {
    */
   async requestCurrentLocation(): Promise<GeoPoint | null> {
     const current = this.stillCurrent();
-    const location = this.#deps.location;
     try {
-      let permission = await location.checkPermission();
-      if (permission === 'denied') permission = await location.requestPermission();
-      if (permission === 'denied' || permission === 'deniedForever') return null;
-      const fix = await location.currentPosition({ highAccuracy: true, timeoutMs: currentPositionTimeoutMs });
-      if (!current()) return null;
+      const fix = await fixAfterAsking(this.#deps.location, currentPositionTimeoutMs);
+      if (!fix || !current()) return null;
       const point: GeoPoint = { latitude: fix.latitude, longitude: fix.longitude };
       const state = this.state;
       // A pickup the rider chose while the fix was pending stays: the trip starts where the field says.
@@ -568,6 +565,10 @@ export class BookingViewModel extends StateHolder<BookingState> {
       onDone: () => void this.exitAfterTripCompleted(),
       showSnackBar: (message) => this.#deps.showSnackBar(message),
       ratingFailedText: this.#deps.closing.ratingFailedText(),
+      describeFailure: (error) => {
+        const language = this.#deps.languageCode();
+        return failureText(appLocalizationsFor(language).rideCompletedRatingFailedWith, error, language);
+      },
     });
   }
 

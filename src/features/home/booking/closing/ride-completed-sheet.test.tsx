@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { TripFareDto } from '@/core/models/fare';
+import { TripDto } from '@/core/models/trip';
 import { rideCompletedEn, rideCompletedMy } from '@/l10n/strings/ride-completed';
 import { RideCompletedSheet, type RideCompletedSheetProps } from './ride-completed-sheet';
 import { TripRating } from './trip-rating';
@@ -9,12 +10,13 @@ import { TripRating } from './trip-rating';
 function show(props: Partial<RideCompletedSheetProps> = {}) {
   const done: string[] = [];
   const rating = new TripRating({
-    trips: { rate: async () => {} },
+    trips: { rate: async () => {}, detail: async () => TripDto.fromJson({ id: '1002', status: 'completed' }) },
     remoteApi: true,
     tripId: '1002',
     onDone: () => done.push('done'),
     showSnackBar: () => {},
     ratingFailedText: rideCompletedEn.rideCompletedRatingNotSaved,
+    describeFailure: () => 'Rating not saved: Server Error',
   });
   render(
     <RideCompletedSheet

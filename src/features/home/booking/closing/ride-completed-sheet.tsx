@@ -20,7 +20,7 @@ const stars = [1, 2, 3, 4, 5] as const;
 
 /** Stage `completed`: the route, the total and payment status, the driver's stars and one button. */
 export function RideCompletedSheet({ rideName, destinationName, fare, driverName, rating, texts }: RideCompletedSheetProps) {
-  const { rating: given, submitting } = useStateHolder(rating);
+  const { rating: given, submitting, failure } = useStateHolder(rating);
   const total = totalLabel(fare);
   const payment = paymentStatusLabel(fare);
   const name = driverName?.trim() ?? '';
@@ -61,9 +61,21 @@ export function RideCompletedSheet({ rideName, destinationName, fare, driverName
             </div>
           </>
         ) : null}
-        <button type="button" class="zuv-ride-completed-done" disabled={submitting} onClick={() => rating.done()}>
-          {given === 0 ? texts.rideCompletedOk : texts.rideCompletedSubmitRating}
-        </button>
+        {failure !== null && (
+          <p class="zuv-ride-completed-failure" role="alert" data-testid="rating-failure">
+            {failure}
+          </p>
+        )}
+        <div class="zuv-ride-completed-actions">
+          {failure !== null && (
+            <button type="button" class="zuv-ride-completed-close" disabled={submitting} onClick={() => rating.close()}>
+              {texts.rideCompletedClose}
+            </button>
+          )}
+          <button type="button" class="zuv-ride-completed-done" disabled={submitting} onClick={() => rating.done()}>
+            {given === 0 ? texts.rideCompletedOk : failure !== null ? texts.rideCompletedSendAgain : texts.rideCompletedSubmitRating}
+          </button>
+        </div>
       </div>
     </MapSheet>
   );

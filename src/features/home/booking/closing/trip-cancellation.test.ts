@@ -10,7 +10,6 @@ import { CancelFeePolicyDto, type CancelFeeDto } from '@/core/models/fare';
 import type { TripDto } from '@/core/models/trip';
 import { devServerApiConfig } from '@/core/realtime/testing/devserver-api-config';
 import { TripRepository } from '@/core/repositories/trip-repository';
-import { appLocalizationsMy } from '@/l10n/app-localizations-my';
 import { FetchHttpClient } from '@/platform/http/fetch';
 import { appLocalizationsFor } from '@/l10n/lookup';
 import type { BookingStage } from '../booking-stage';
@@ -80,18 +79,21 @@ describe('the cancellation rules', () => {
     expect(defaultCancelReasonCode(reasons)).toBe(expected);
   });
 
+  // As the API client makes them: the server's error body is the payload.
   const refusal = (errors: Record<string, unknown> | null, message = 'Refused.') =>
-    new ApiException(message, { statusCode: 422, errors: errors as ApiException['errors'] });
-  it.each<[string, unknown, string]>([
-    ['a first field error', refusal({ reason_code: ['  Pick a reason. '], trip: ['Too late.'] }), 'Pick a reason.'],
-    ['a blank first error', refusal({ reason_code: [' '], trip: ['Too late.'] }), 'Too late.'],
-    ['an empty list, then text', refusal({ reason_code: [], trip: 'Too late.' }), 'Too late.'],
-    ['a number as field error', refusal({ reason_code: [42] }), 'Refused.'],
-    ['only a message', refusal(null, ' This trip can no longer be cancelled. '), 'This trip can no longer be cancelled.'],
-    ['neither', refusal({}, ' '), 'Cancel မအောင်မြင်သေးပါ။ ပြန်ကြိုးစားပါ။'],
-    ['a transport error', new TypeError('fetch failed'), 'Cancel မအောင်မြင်သေးပါ။ ပြန်ကြိုးစားပါ။'],
-  ])('the text of a failure with %s', (_, error, expected) => {
-    expect(cancelFailureMessage(error, appLocalizationsMy.cancelFailed)).toBe(expected);
+    new ApiException(message, { statusCode: 422, errors: errors as ApiException['errors'], payload: { message, ...(errors ? { errors: errors as ApiException['errors'] & object } : {}) } });
+  it.each<[string, unknown, string, string]>([
+    ['a first field error', refusal({ reason_code: ['  Pick a reason. '], trip: ['Too late.'] }), 'en', 'Pick a reason.'],
+    ['a blank first error', refusal({ reason_code: [' '], trip: ['Too late.'] }), 'en', 'Too late.'],
+    ['an empty list, then text', refusal({ reason_code: [], trip: 'Too late.' }), 'en', 'Too late.'],
+    ['a number as field error', refusal({ reason_code: [42] }), 'en', 'Refused.'],
+    ['only a message', refusal(null, ' This trip can no longer be cancelled. '), 'en', 'This trip can no longer be cancelled.'],
+    ['neither', refusal({}, ' '), 'en', 'Cancel failed: The server could not answer (error 422). Please try again.'],
+    ['a bare status', new ApiException('Bad Gateway', { statusCode: 502 }), 'en', 'Cancel failed: The server could not answer (error 502). Please try again.'],
+    ['a transport error', new TypeError('fetch failed'), 'en', 'Cancel failed: Cannot reach Zuv. Check your connection and try again.'],
+    ['a transport error in Burmese', new TypeError('fetch failed'), 'my', 'Cancel မအောင်မြင်သေးပါ: Zuv သို့ ချိတ်ဆက်၍ မရပါ။ အင်တာနက်ကို စစ်ဆေးပြီး ထပ်မံကြိုးစားပါ။'],
+  ])('the text of a failure with %s', (_, error, language, expected) => {
+    expect(cancelFailureMessage(error, language)).toBe(expected);
   });
 });
 

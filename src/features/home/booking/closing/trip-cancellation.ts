@@ -1,4 +1,5 @@
 import { ApiException } from '@/core/api/api-exception';
+import { isServerWorded } from '@/core/api/error-text';
 import type { CancelReasonDto } from '@/core/models/app-config';
 import { CancelFeePolicyDto, type CancelFeeDto } from '@/core/models/fare';
 import type { JsonValue } from '@/core/models/json-reader';
@@ -7,6 +8,7 @@ import type { TripRepository } from '@/core/repositories/trip-repository';
 import type { BookingHomeAccess } from '@/core/session/booking-home-access';
 import { appLocalizationsFor } from '@/l10n/lookup';
 import { cancelLanguageCodeOf, type CancelLanguageCode, type TripCancelStrings } from '@/l10n/strings/trip-cancel';
+import { bookingFailureTextsFor, failureText } from '../booking-failure-text';
 import type { BookingStage } from '../booking-stage';
 import type { BookingStore } from '../booking-store';
 
@@ -58,14 +60,22 @@ function offeredText(value: JsonValue | undefined): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
-/** The text of a failed cancellation (or a ride-ban refusal): the first field error, else the server's message. */
-export function cancelFailureMessage(error: unknown, failedText: string): string {
-  if (!(error instanceof ApiException)) return failedText;
+/** What the server wrote of a refusal: the first field error, else its message; null when it wrote nothing. */
+export function serverRefusalText(error: unknown): string | null {
+  if (!(error instanceof ApiException)) return null;
   for (const value of Object.values(error.errors ?? {})) {
     const text = offeredText(value);
     if (text !== '') return text;
   }
-  return error.message.trim() || failedText;
+  return isServerWorded(error) ? error.message.trim() : null;
+}
+
+/**
+ * The text of a failed cancellation: what the server wrote, else "Cancel failed: " and the app's
+ * worded failure (time-out, no connection, unreadable reply, bare status), in the rider's language.
+ */
+export function cancelFailureMessage(error: unknown, languageCode: string): string {
+  return serverRefusalText(error) ?? failureText(bookingFailureTextsFor(languageCode).cancelFailedWith, error, languageCode);
 }
 
 /** The cancel-reason sheet's input. */
@@ -273,7 +283,7 @@ export class TripCancellation {
     if (!stillCurrent) return true;
     if (host.isAlive) {
       this.#peers.startTripPolling(id);
-      this.#deps.ui.showSnackBar(cancelFailureMessage(error, this.#texts.cancelFailed));
+      this.#deps.ui.showSnackBar(cancelFailureMessage(error, this.#languageCode));
     }
     return false;
   }

@@ -7,6 +7,7 @@ import type { JsonObject } from '@/core/models/json-reader';
 import { devServerApiConfig } from '@/core/realtime/testing/devserver-api-config';
 import { TripRepository } from '@/core/repositories/trip-repository';
 import { FetchHttpClient } from '@/platform/http/fetch';
+import { errorText } from '@/core/api/error-text';
 import { paymentStatusLabel, totalLabel, TripRating } from './trip-rating';
 
 const money = (amount: number) => ({ amount, currency: 'MMK' });
@@ -26,7 +27,7 @@ describe('the completed fare', () => {
 
 const dev = devServerForEachTest();
 
-function ratingFor(tripId: string | null, remoteApi = true) {
+function ratingFor(tripId: string | null, remoteApi = true): { rating: TripRating; log: string[] } {
   const api = new ApiClient(devServerApiConfig(dev.server.origin), new FetchHttpClient(), async () => devRiderToken);
   const log: string[] = [];
   const rating = new TripRating({
@@ -36,8 +37,13 @@ function ratingFor(tripId: string | null, remoteApi = true) {
     onDone: () => log.push(`done:${rating.state.submitting}`),
     showSnackBar: (message) => log.push(message),
     ratingFailedText: 'Rating could not be saved.',
+    describeFailure: (error) => `Not saved: ${errorText(error)}`,
   });
   return { rating, log };
+}
+
+async function reply(rule: Record<string, unknown>): Promise<void> {
+  await fetch(`${dev.server.origin}/__control/reply`, { method: 'POST', body: JSON.stringify(rule), headers: { 'Content-Type': 'application/json' } });
 }
 
 const ratingPosts = () => dev.server.context.control.requests.filter((r) => r.path.endsWith('/rating')).map((r) => [r.path, r.body]);
@@ -52,12 +58,38 @@ describe('rating the driver', () => {
     expect(log).toEqual(['done:false']);
   });
 
-  it('a refused rating shows its snack bar and still leaves', async () => {
+  it('a refused rating shows its snack bar and keeps the sheet with its stars, until the rider closes it', async () => {
     const { rating, log } = ratingFor('1001');
     rating.setRating(4);
     await rating.submitRating();
     expect(ratingPosts()).toHaveLength(1);
+    expect(log).toEqual(['Rating could not be saved.']);
+    expect(rating.state).toEqual({ rating: 4, submitting: false, failure: 'Not saved: You have already rated this trip.' });
+    rating.close();
     expect(log).toEqual(['Rating could not be saved.', 'done:false']);
+  });
+
+  it.each([
+    ['a 500', { status: 500, body: { message: 'Server Error' } }, 'Not saved: Server Error'],
+    ['an unreadable reply', { status: 200, text: '{"data": {', contentType: 'application/json' }, 'Not saved: The server sent an answer the app cannot read. Please try again.'],
+  ])('%s keeps the stars; sending again saves them and leaves', async (_, answer, failure) => {
+    const { rating, log } = ratingFor('1002');
+    await reply({ path: '/api/v1/trips/1002/rating', ...answer });
+    rating.setRating(3);
+    await rating.submitRating();
+    expect([rating.state, log]).toEqual([{ rating: 3, submitting: false, failure }, ['Rating could not be saved.']]);
+    // The sheet's button, now "Send again".
+    await rating.submitRating();
+    expect(ratingPosts()).toHaveLength(2);
+    expect(log).toEqual(['Rating could not be saved.', 'done:false']);
+  });
+
+  it('a rating the server saved although its answer was garbled counts as sent', async () => {
+    const { rating, log } = ratingFor('1002');
+    await reply({ path: '/api/v1/trips/1002/rating', afterHandling: true, status: 502, text: 'Bad Gateway' });
+    rating.setRating(5);
+    await rating.submitRating();
+    expect([ratingPosts(), log]).toEqual([[['/api/v1/trips/1002/rating', { rating: 5, comment: null }]], ['done:false']]);
   });
 
   it.each<[string, string | null, boolean]>([

@@ -4,7 +4,7 @@ import type { JsonValue } from '@/core/models/json-reader';
 import { parseIsoDateTime } from '@/core/utils/trip-time-format';
 import { fillText } from '@/l10n/fill-text';
 import { appLocalizationsFor } from '@/l10n/lookup';
-import { cancelFailureMessage } from '../closing/trip-cancellation';
+import { serverRefusalText } from '../closing/trip-cancellation';
 
 // How the server's refusals of an estimate or a booking are recognised and worded.
 
@@ -30,7 +30,7 @@ const banWords = ['cannot book', 'ride_banned', 'suspended', 'banned'];
 /** The server's text of a ride ban (422), or null; `failedText` stands in for a ban without words. */
 export function rideBanMessageFromError(error: unknown, failedText: string): string | null {
   if (!(error instanceof ApiException) || error.statusCode !== 422) return null;
-  const candidate = cancelFailureMessage(error, failedText);
+  const candidate = serverRefusalText(error) ?? failedText;
   const lower = candidate.toLowerCase();
   if (banWords.some((word) => lower.includes(word))) return candidate;
   if (error.errors && Object.hasOwn(error.errors, 'account')) return candidate;

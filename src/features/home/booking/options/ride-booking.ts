@@ -1,13 +1,14 @@
 import { ApiException } from '@/core/api/api-exception';
+import { isServerWorded } from '@/core/api/error-text';
 import type { BookingHoursDto } from '@/core/models/app-config';
 import { BookingHoursDto as Hours } from '@/core/models/app-config';
 import type { TripEstimateDto } from '@/core/models/fare';
 import { TripDto } from '@/core/models/trip';
 import { decodeEncodedPolyline } from '@/core/places/encoded-polyline';
+import { Generation, stillCurrent } from '@/core/state/still-current';
 import type { PaymentRepository } from '@/core/repositories/payment-repository';
 import type { TripRepository } from '@/core/repositories/trip-repository';
 import type { AppLocalizations } from '@/l10n/app-localizations';
-import { fillText } from '@/l10n/fill-text';
 import { appLocalizationsFor } from '@/l10n/lookup';
 import {
   bookingHoursFromApiError,
@@ -16,6 +17,7 @@ import {
   rideBanDisplayMessage,
   rideBanMessageFromError,
 } from './booking-refusals';
+import { bookingFailureTextsFor, failureText, isWordedRefusal } from '../booking-failure-text';
 import { BookingState } from '../booking-state';
 import type { BookingStore } from '../booking-store';
 import type { BookingMapData } from '../map/booking-map-data';
@@ -33,6 +35,7 @@ import {
   provisionalFare,
   resolveRequestPayment,
 } from './trip-request';
+import { isLiveTripStatus } from '../trip/trip-snapshot';
 
 /** What the ride options work asks of the rest of the screen. */
 export interface RideBookingPeers {
@@ -40,13 +43,13 @@ export interface RideBookingPeers {
   languageCode(): string;
   showSnackBar(message: string): void;
   applyBookingHours(hours: BookingHoursDto): void;
-  readonly tracking: Pick<BookingTracking, 'showBookingFailure' | 'startTripPolling' | 'connectRealtimeForTrip'>;
+  readonly tracking: Pick<BookingTracking, 'showBookingFailure' | 'startTripPolling' | 'connectRealtimeForTrip' | 'hydrateFromTrip'>;
   readonly mapData: Pick<BookingMapData, 'loadNearbyDrivers' | 'refreshVehicleMapMarker' | 'stopNearbyDriversPolling' | 'loadRoadRoutePolyline'>;
 }
 
 export interface RideBookingDependencies {
   readonly remoteApi: boolean;
-  readonly trips: Pick<TripRepository, 'estimate' | 'create'>;
+  readonly trips: Pick<TripRepository, 'estimate' | 'create' | 'current'>;
   readonly payments: Pick<PaymentRepository, 'listMethods' | 'listTypes'>;
   /** "ZUV_DEFAULT_VEHICLE_CATEGORY_ID" and "ZUV_DEFAULT_PAYMENT_METHOD_ID", trimmed ("" when absent). */
   readonly defaultVehicleCategoryId: string;
@@ -57,11 +60,13 @@ interface TripStartResult {
   readonly ok: boolean;
   readonly tripId?: string;
   readonly message?: string;
+  /** The screen was rebuilt from the trip and follows it already. */
+  readonly followed?: boolean;
 }
 
 /** Fare estimates per category, the promotion, the parcel switch and the trip request. */
 export class RideBooking {
-  #estimateRun = 0;
+  readonly #estimateRuns = new Generation();
   #requestRunning = false;
 
   constructor(
@@ -86,8 +91,7 @@ export class RideBooking {
     const host = this.host;
     const start = host.state;
     if (!start.destination || !start.pickupPosition || start.rideChoices.length === 0 || !this.deps.remoteApi) return;
-    const run = ++this.#estimateRun;
-    const current = () => host.isAlive && run === this.#estimateRun;
+    const current = stillCurrent(host, { generation: this.#estimateRuns, run: this.#estimateRuns.advance() });
     host.update({ rideChoices: start.rideChoices.map((c) => RideChoice.copyWith(c, { clearPrice: true, isPriceLoading: true })) });
     try {
       const methods = await this.deps.payments.listMethods();
@@ -257,7 +261,12 @@ export class RideBooking {
   async startSearching(choice: PaymentChoice | null): Promise<void> {
     const host = this.host;
     const state = host.state;
-    if (state.stage !== 'rideOptions' || this.#requestRunning) return;
+    if (state.stage !== 'rideOptions') return;
+    // The rider left the searching sheet while the request is out: its trip is shown when it comes.
+    if (this.#requestRunning) {
+      this.peers.showSnackBar(bookingFailureTextsFor(this.peers.languageCode()).bookingStillSending);
+      return;
+    }
     let failure: string;
     const selected = BookingState.selectedRide(state);
     if (state.bookingHours.enabled && !state.bookingHours.isOpenNow) {
@@ -278,10 +287,15 @@ export class RideBooking {
       }
       if (!host.isAlive) return;
       if (result.ok && result.tripId) {
-        this.peers.tracking.startTripPolling(result.tripId);
+        if (!result.followed) this.peers.tracking.startTripPolling(result.tripId);
         return;
       }
       failure = result.message ?? this.#texts().rideOptionsBookingFailed;
+      // Left for another stage meanwhile: the rider is told, and stays where they are.
+      if (host.state.stage !== 'searching') {
+        this.peers.showSnackBar(failure);
+        return;
+      }
     }
     this.peers.tracking.showBookingFailure(failure);
   }
@@ -317,17 +331,31 @@ export class RideBooking {
       });
       if (estimate.estimateId === '') return { ok: false, message: this.#texts().rideOptionsNoEstimate };
       const estimateRoute = decodeEncodedPolyline(estimate.route.polyline);
-      const trip = await this.deps.trips.create({
-        estimateId: estimate.estimateId,
-        pickup,
-        dropoff,
-        stops,
-        vehicleCategoryId: categoryId,
-        paymentMethodId: payment.id,
-        rideType: this.#rideType(),
-        parcel: this.peers.isParcel ? parcelPayload(host.state) : null,
-      });
+      let trip: TripDto;
+      try {
+        trip = await this.deps.trips.create({
+          estimateId: estimate.estimateId,
+          pickup,
+          dropoff,
+          stops,
+          vehicleCategoryId: categoryId,
+          paymentMethodId: payment.id,
+          rideType: this.#rideType(),
+          parcel: this.peers.isParcel ? parcelPayload(host.state) : null,
+        });
+      } catch (error) {
+        const live = await this.#liveTripAfterFailedCreate(error);
+        if (!live) throw error;
+        if (!host.isAlive) return { ok: true, tripId: live.id, followed: true };
+        await this.peers.tracking.hydrateFromTrip(live);
+        return { ok: true, tripId: live.id, followed: true };
+      }
       if (trip.id === '') return { ok: false, message: this.#texts().rideOptionsNoTrip };
+      // The rider went back meanwhile: the trip exists all the same, so the screen shows it.
+      if (host.isAlive && host.state.stage !== 'searching' && !TripDto.isTerminal(trip) && trip.status !== 'expired') {
+        await this.peers.tracking.hydrateFromTrip(trip);
+        return { ok: true, tripId: trip.id, followed: true };
+      }
       // The id first: events and polls of the new trip are recognised by it.
       host.update({ tripId: trip.id, tripFare: trip.fare });
       const tripRoute = decodeEncodedPolyline(trip.route.polyline);
@@ -342,8 +370,8 @@ export class RideBooking {
       if (TripDto.isDriverAssigned(trip) || trip.status === 'in_progress') host.dispatch({ type: 'driverAssigned', changes: {} });
       return { ok: true, tripId: trip.id };
     } catch (error) {
-      if (!(error instanceof ApiException)) {
-        return { ok: false, message: fillText(this.#texts().rideOptionsBookingFailedWith, { message: error instanceof Error ? error.message : String(error) }) };
+      if (!isServerWorded(error) || !(error instanceof ApiException)) {
+        return { ok: false, message: failureText(this.#texts().rideOptionsBookingFailedWith, error, this.peers.languageCode()) };
       }
       const hours = bookingHoursFromApiError(error, host.state.bookingHours);
       if (hours) {
@@ -361,6 +389,22 @@ export class RideBooking {
         return { ok: false, message: promo };
       }
       return { ok: false, message: error.message };
+    }
+  }
+
+  /**
+   * After a create that failed without a refusal the server worded (a time-out, a lost or garbled
+   * reply, a server error), or a 409 for a trip in progress, the trip may exist at the server all
+   * the same: the current trip is asked for once, and a live one is taken.
+   */
+  async #liveTripAfterFailedCreate(error: unknown): Promise<TripDto | null> {
+    const tripInProgress = error instanceof ApiException && error.statusCode === 409;
+    if (isWordedRefusal(error) && !tripInProgress) return null;
+    try {
+      const current = await this.deps.trips.current();
+      return current && current.id !== '' && isLiveTripStatus(current.status) ? current : null;
+    } catch {
+      return null;
     }
   }
 }

@@ -1,9 +1,10 @@
-import { useEffect, useMemo } from 'preact/hooks';
+import { useEffect } from 'preact/hooks';
 import { defineIonContent } from '@/ui/ionic/ion-content-element';
 import { registerIonRefresher } from '@/ui/ionic/ionic';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { useService, useStateHolder } from '@/ui/service-scope';
 import { unawaited } from '@/ui/widgets/unawaited';
+import { useOwnedHolder } from '@/ui/widgets/use-owned-holder';
 import { BookRideRouteFields } from './book-ride-route-fields';
 import { BookingIcon } from '../booking-icons';
 import { bookingTimersProvider } from '../booking-providers';
@@ -11,7 +12,7 @@ import type { BookingState } from '../booking-state';
 import type { BookingViewModel } from '../booking-view-model';
 import { placeSearchHostOf } from './place-search-host';
 import { PlaceSearchViewModel } from './place-search-view-model';
-import { BookRideRecentTile, OsmSuggestionTile, recentPlaceLook, SearchFallbackTile, SmallSpinner, SuggestionHeader } from './place-search-rows';
+import { BookRideRecentTile, PlaceSuggestionTile, recentPlaceLook, SearchFallbackTile, SmallSpinner, SuggestionHeader } from './place-search-rows';
 import '../booking.css';
 
 defineIonContent();
@@ -33,11 +34,8 @@ export interface BookRideSearchScreenProps {
 export function BookRideSearchScreen({ booking, state, onBack, onViewOnMap }: BookRideSearchScreenProps) {
   const s = useAppLocalizations();
   const timers = useService(bookingTimersProvider);
-  const search = useMemo(() => new PlaceSearchViewModel(placeSearchHostOf(booking), timers), [booking, timers]);
-  useEffect(() => {
-    search.start();
-    return () => search.dispose();
-  }, [search]);
+  const search = useOwnedHolder(() => new PlaceSearchViewModel(placeSearchHostOf(booking), timers));
+  useEffect(() => search.start(), [search]);
   useEffect(() => unawaited(registerIonRefresher()), []);
   const view = useStateHolder(search);
 
@@ -101,7 +99,7 @@ export function BookRideSearchScreen({ booking, state, onBack, onViewOnMap }: Bo
             <section data-testid="booking-suggestions">
               <SuggestionHeader searching={view.searching} />
               {view.suggestions.map((place, index) => (
-                <OsmSuggestionTile key={index} place={place} onTap={() => search.handlePlaceSelected(place)} />
+                <PlaceSuggestionTile key={index} place={place} onTap={() => search.handlePlaceSelected(place)} />
               ))}
             </section>
           ) : null}

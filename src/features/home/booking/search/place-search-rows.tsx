@@ -22,7 +22,8 @@ export function SuggestionHeader({ searching }: { readonly searching: boolean })
   );
 }
 
-export function OsmSuggestionTile({ place, onTap }: { readonly place: RideLocation; readonly onTap: () => void }) {
+/** One place the backend's place search found for the field's text. */
+export function PlaceSuggestionTile({ place, onTap }: { readonly place: RideLocation; readonly onTap: () => void }) {
   return (
     <button type="button" class="zuv-suggestion-tile" data-testid="booking-suggestion" onMouseDown={keepFocus} onClick={onTap}>
       <span class="zuv-suggestion-icon">

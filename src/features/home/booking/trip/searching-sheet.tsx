@@ -14,21 +14,26 @@ export interface SearchingDriverSheetProps {
   readonly onCancel?: () => void;
 }
 
-/** Stage `searching`: the request is out, no driver yet. Foldable over the map. */
+/** The sheet counts as open above the midpoint of its two snap sizes: a tap folds it, else opens it. */
+export function foldableToggledSize(size: number): number {
+  return size > (0.18 + 0.72) / 2 ? 0.18 : 0.72;
+}
+
+/** Stage `searching`: the request is out, no driver yet. Foldable over the map; Cancel stays whole at every size. */
 export function SearchingDriverSheet(props: SearchingDriverSheetProps) {
   const s = useAppLocalizations();
   const settled = useSettled();
   return (
-    <DraggableSheet initialSize={0.34} minSize={0.18} maxSize={0.72} snapSizes={[0.18, 0.72]} handleLabel={s.tripFoldSheet} testId="searching-sheet">
-      <div class="zuv-trip-sheet-column">
-        <span class="zuv-trip-spinner" role="progressbar" aria-label={s.tripDriversNotified} />
-        <h2 class="zuv-trip-searching-title" data-testid="searching-title">
-          {fillText(s.tripLookingFor, { name: props.ride.name })}
-        </h2>
-        {props.parcelBadge && <ParcelBadgeChip label={props.parcelBadge} />}
-        <p class="zuv-trip-muted">{s.tripDriversNotified}</p>
-        {props.fareLabel && <LiveFareChip fareLabel={props.fareLabel} caption={s.tripFareCaption} />}
-        {props.onCancel && (
+    <DraggableSheet
+      initialSize={0.34}
+      minSize={0.18}
+      maxSize={0.72}
+      snapSizes={[0.18, 0.72]}
+      toggledSize={foldableToggledSize}
+      handleLabel={s.tripFoldSheet}
+      testId="searching-sheet"
+      footer={
+        props.onCancel && (
           <button
             type="button"
             class="zuv-trip-cancel"
@@ -39,7 +44,17 @@ export function SearchingDriverSheet(props: SearchingDriverSheetProps) {
           >
             {props.cancelling ? s.tripCancelling : s.tripCancelBooking}
           </button>
-        )}
+        )
+      }
+    >
+      <div class="zuv-trip-sheet-column">
+        <span class="zuv-trip-spinner" role="progressbar" aria-label={s.tripDriversNotified} />
+        <h2 class="zuv-trip-searching-title" data-testid="searching-title">
+          {fillText(s.tripLookingFor, { name: props.ride.name })}
+        </h2>
+        {props.parcelBadge && <ParcelBadgeChip label={props.parcelBadge} />}
+        <p class="zuv-trip-muted">{s.tripDriversNotified}</p>
+        {props.fareLabel && <LiveFareChip fareLabel={props.fareLabel} caption={s.tripFareCaption} />}
       </div>
     </DraggableSheet>
   );
