@@ -10,7 +10,7 @@ import type { RealtimeSocketService } from '@/core/realtime/realtime-socket-serv
 import type { StreamSubscription } from '@/core/realtime/broadcast-stream';
 import type { AppConfigRepository } from '@/core/repositories/app-config-repository';
 import type { TripRepository } from '@/core/repositories/trip-repository';
-import { stillCurrent } from '@/core/state/still-current';
+import { Generation, stillCurrent } from '@/core/state/still-current';
 import type { ListenerHandle } from '@/platform/listener-handle';
 import type { TimerScheduler } from '@/platform/timer-scheduler';
 import type { AppLocalizations } from '@/l10n/app-localizations';
@@ -131,7 +131,8 @@ export class BookingTracking {
   readonly #host: BookingStore;
   readonly #peers: BookingTrackingPeers;
   readonly #deps: BookingTrackingDependencies;
-  #news = 0;
+  /** Moves on with each piece of trip news applied: an answer asked for before it is dropped. */
+  readonly #news = new Generation();
   /** Polls in a row that found the trip gone from current and could not read its detail. */
   #missingPolls = 0;
   #cancelPollTimer: (() => void) | null = null;
@@ -166,6 +167,11 @@ export class BookingTracking {
 
   #alive(): boolean {
     return this.#host.isAlive && !this.#disposed;
+  }
+
+  /** Ends with the screen or with `dispose`. */
+  get isAlive(): boolean {
+    return this.#alive();
   }
 
   // Realtime.
@@ -220,7 +226,7 @@ export class BookingTracking {
         return;
       }
       case 'trip.expired':
-        this.#news += 1;
+        this.#news.advance();
         this.showBookingFailure(this.#peers.texts().bookingNearbyDriverNotFound);
         return;
       case 'trip.driver_assigned':
@@ -261,7 +267,7 @@ export class BookingTracking {
       const listed = data['allowed_user_actions'];
       if (!isAbsent(listed) && !Array.isArray(listed)) return;
       const actions = Array.isArray(listed) ? textElements(listed) : [];
-      this.#news += 1;
+      this.#news.advance();
       this.#host.dispatch({
         type: 'driverAssigned',
         changes: {
@@ -274,7 +280,7 @@ export class BookingTracking {
       return;
     }
     if (status === 'expired') {
-      this.#news += 1;
+      this.#news.advance();
       this.showBookingFailure(this.#peers.texts().bookingNearbyDriverNotFound);
       return;
     }
@@ -297,19 +303,20 @@ export class BookingTracking {
    * meanwhile. True when the read failed while the trip is still the current one.
    */
   async #applyDetail(tripId: string): Promise<boolean> {
-    const asked = this.#news;
+    const current = this.#stillFollowing(tripId);
     try {
       const trip = await this.#deps.trips.detail(tripId);
-      if (!this.#stale(tripId, asked)) this.applyRemoteTripStatus(trip);
+      if (current()) this.applyRemoteTripStatus(trip);
       return false;
     } catch {
-      return !this.#stale(tripId, asked);
+      return current();
     }
   }
 
-  /** The screen is gone, the trip changed, or newer trip news was applied since `asked`. */
-  #stale(tripId: string, asked: number): boolean {
-    return !this.#alive() || this.#host.state.tripId !== tripId || this.#news !== asked;
+  /** The check after an await: the screen is open, the trip is still `tripId`, and no newer trip news came. */
+  #stillFollowing(tripId: string): () => boolean {
+    const current = stillCurrent(this, { generation: this.#news });
+    return () => current() && this.#host.state.tripId === tripId;
   }
 
   // The status mapping every source ends in.
@@ -318,12 +325,12 @@ export class BookingTracking {
     const host = this.#host;
     const status = trip.status;
     if (status.startsWith('cancelled_')) {
-      this.#news += 1;
+      this.#news.advance();
       void this.handleRemoteTripCancellation(cancelledByForStatus(status), status, null);
       return;
     }
     if (status === 'expired') {
-      this.#news += 1;
+      this.#news.advance();
       this.showBookingFailure(this.#peers.texts().bookingNearbyDriverNotFound);
       return;
     }
@@ -332,12 +339,12 @@ export class BookingTracking {
       return;
     }
     if (status === 'requested' || status === 'searching_driver') {
-      this.#news += 1;
+      this.#news.advance();
       host.dispatch({ type: 'tripSearching', trip });
       return;
     }
     if (isAssignedStatus(status) || status === 'in_progress') {
-      this.#news += 1;
+      this.#news.advance();
       const route = tripRoutePointsOf(trip);
       const inProgress = status === 'in_progress';
       host.dispatch({
@@ -360,7 +367,7 @@ export class BookingTracking {
   enterCompletedStage(trip?: TripDto): void {
     this.stopTripPolling();
     if (!this.#alive()) return;
-    this.#news += 1;
+    this.#news.advance();
     this.#host.dispatch({ type: 'tripCompleted', texts: this.#peers.texts(), ...(trip ? { trip } : {}) });
   }
 
@@ -475,11 +482,11 @@ export class BookingTracking {
     if (!this.#alive() || (stage !== 'searching' && stage !== 'accepted')) return;
     if (this.#pollInFlight) return;
     this.#pollInFlight = true;
-    const asked = this.#news;
+    const current = this.#stillFollowing(tripId);
     try {
       try {
         const trip = await this.#deps.trips.current();
-        if (this.#stale(tripId, asked)) return;
+        if (!current()) return;
         if (trip && (trip.id === '' || trip.id === tripId)) {
           this.#missingPolls = 0;
           this.applyRemoteTripStatus(trip);
@@ -489,7 +496,7 @@ export class BookingTracking {
       } catch {
         try {
           const trip = await this.#deps.trips.detail(tripId);
-          if (!this.#stale(tripId, asked)) this.applyRemoteTripStatus(trip);
+          if (current()) this.applyRemoteTripStatus(trip);
         } catch {
           // The next tick tries again.
         }
@@ -529,14 +536,14 @@ export class BookingTracking {
   async restoreActiveTripIfNeeded(): Promise<void> {
     if (!this.#deps.remoteApi) return;
     let trip = this.#peers.resumeTrip;
-    const asked = this.#news;
+    const current = stillCurrent(this, { generation: this.#news });
     if (!trip) {
       try {
         trip = await this.#deps.trips.current();
       } catch {
         return;
       }
-      if (this.#news !== asked) return;
+      if (!current()) return;
     }
     if (!this.#alive() || !trip || trip.id === '') return;
     if (trip.status.startsWith('cancelled_by_') || trip.status === 'expired') return;
@@ -545,11 +552,10 @@ export class BookingTracking {
 
   async recoverActiveTripOnResume(): Promise<void> {
     if (!this.#deps.remoteApi) return;
-    const asked = this.#news;
-    const tripIdAsked = this.#host.state.tripId;
+    const current = stillCurrent(this, { generation: this.#news, tripId: () => this.#host.state.tripId });
     try {
       const trip = await this.#deps.trips.current();
-      if (!this.#alive() || this.#news !== asked || this.#host.state.tripId !== tripIdAsked) return;
+      if (!current()) return;
       const state = this.#host.state;
       const following = state.stage === 'searching' || state.stage === 'accepted';
       if (!trip) {
@@ -571,8 +577,7 @@ export class BookingTracking {
   /** Rebuilds the screen from a server trip: places, ride choice, route, stage, then follows it. */
   async hydrateFromTrip(trip: TripDto): Promise<void> {
     if (!this.#alive() || hasEmptyPickup(trip)) return;
-    const current = stillCurrent(this.#host);
-    const asked = this.#news;
+    const current = stillCurrent(this, { generation: this.#news });
     const state = this.#host.state;
     const choices = [...state.rideChoices];
     let index = state.selectedRideIndex;
@@ -601,8 +606,8 @@ export class BookingTracking {
       }
     }
     // Newer trip news meanwhile (an event, a poll) wins over this older answer.
-    if (!current() || this.#disposed || this.#news !== asked) return;
-    this.#news += 1;
+    if (!current()) return;
+    this.#news.advance();
     this.#host.dispatch({
       type: 'tripRestored',
       trip,
