@@ -226,8 +226,7 @@ export class BookingTracking {
         return;
       }
       case 'trip.expired':
-        this.#news.advance();
-        this.showBookingFailure(this.#peers.texts().bookingNearbyDriverNotFound);
+        this.#tripExpired();
         return;
       case 'trip.driver_assigned':
       case 'trip.status_changed':
@@ -280,8 +279,7 @@ export class BookingTracking {
       return;
     }
     if (status === 'expired') {
-      this.#news.advance();
-      this.showBookingFailure(this.#peers.texts().bookingNearbyDriverNotFound);
+      this.#tripExpired();
       return;
     }
     if (status === 'completed') {
@@ -330,8 +328,7 @@ export class BookingTracking {
       return;
     }
     if (status === 'expired') {
-      this.#news.advance();
-      this.showBookingFailure(this.#peers.texts().bookingNearbyDriverNotFound);
+      this.#tripExpired();
       return;
     }
     if (status === 'completed') {
@@ -403,6 +400,12 @@ export class BookingTracking {
       }
     }
     this.#remoteCancelShowing = false;
+  }
+
+  /** No driver took the trip in time: back to the ride options with the nearby-driver message. */
+  #tripExpired(): void {
+    this.#news.advance();
+    this.showBookingFailure(this.#peers.texts().bookingNearbyDriverNotFound);
   }
 
   /** Back to the ride options with the message in the sheet and a snack bar. */
