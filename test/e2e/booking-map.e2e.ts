@@ -118,10 +118,15 @@ describe('the booking map in Chromium', () => {
     const far = { latitude: 16.6, longitude: 95.95 };
     await show(page, mapConfig({ ...base, driverPosition: far }), 'late');
     await settledCamera(page);
-    const box = (await page.getByTestId('booking-map-view').boundingBox())!;
-    const marker = (await page.locator('[data-marker-id="driver"]').boundingBox())!;
-    expect(marker.x + marker.width / 2).toBeGreaterThanOrEqual(box.x + 72 - 1);
-    expect(marker.y + marker.height).toBeLessThanOrEqual(box.y + box.height - 72 + 1);
+    // On a loaded machine the queued fit can start after the camera has looked quiet for a moment.
+    const clearance = async () => {
+      await settledCamera(page);
+      const box = (await page.getByTestId('booking-map-view').boundingBox())!;
+      const marker = (await page.locator('[data-marker-id="driver"]').boundingBox())!;
+      return { left: marker.x + marker.width / 2 - box.x, bottom: box.y + box.height - (marker.y + marker.height) };
+    };
+    await expect.poll(async () => (await clearance()).left, { timeout: 5000 }).toBeGreaterThanOrEqual(72 - 1);
+    expect((await clearance()).bottom).toBeGreaterThanOrEqual(72 - 1);
   });
 
   it('after a real drag shows Recenter and fits again 12 s later; its own fits keep following', async () => {

@@ -63,6 +63,13 @@ const screens: Record<string, (language: Language, theme: Theme) => Promise<Reco
     const seen: Record<string, TextFaults> = {};
     await page.getByTestId('onboarding_pager').waitFor();
     seen['onboarding'] = await look(page, 'onboarding', language, theme);
+    await page.locator('[data-testid="onboarding_next"]:visible').first().click();
+    await page.locator('[data-testid="onboarding_back"]:visible').first().waitFor();
+    seen['onboarding-2'] = await look(page, 'onboarding-2', language, theme);
+    // The labels are whole: the back button shows all of its text, shrunk to fit if need be.
+    const back = page.locator('[data-testid="onboarding_back"]:visible').first();
+    const [label, button] = await back.evaluate((el) => [el.firstElementChild!.getBoundingClientRect().width, el.getBoundingClientRect().width]);
+    expect(label).toBeLessThanOrEqual(button);
     await page.locator('[data-testid="onboarding_skip"]:visible').first().click();
     await page.getByTestId('auth_choice_slide').waitFor();
     seen['sign-in-choice'] = await look(page, 'sign-in-choice', language, theme);
@@ -149,7 +156,7 @@ const modes = [
 ] as const;
 
 /** The checks every screen passes. */
-const checks: readonly (keyof TextFaults)[] = ['wrongFonts', 'burmeseLines'];
+const checks: readonly (keyof TextFaults)[] = ['wrongFonts', 'burmeseLines', 'lowContrast', 'cutTexts', 'brokenClusters', 'untranslatedLabels'];
 
 const cases = Object.keys(screens).flatMap((screen) => modes.map(([language, theme]) => [screen, language, theme] as const));
 
@@ -161,5 +168,29 @@ describe('text on the screens a rider meets, at 360 x 740', () => {
       const checked = Object.fromEntries(Object.entries(faults).filter(([check]) => checks.includes(check as keyof TextFaults)));
       expect({ screen: name, ...checked }).toEqual({ screen: name, ...Object.fromEntries(checks.map((check) => [check, []])) });
     }
+  });
+});
+
+describe('the tabs\' ground', () => {
+  it.each(['light', 'dark'] as const)('is the same on every tab in %s', async (theme) => {
+    app = await launchApp(signedIn('en', theme));
+    const { page } = app;
+    await page.getByTestId('quick-booking-card').waitFor();
+    const grounds: string[] = [];
+    for (const tab of [0, 1, 2, 3]) {
+      await page.getByTestId(`home-nav-${tab}`).click();
+      await page.waitForTimeout(400);
+      // The colour under the tab's top right corner, below its title, where no card lies.
+      grounds.push(
+        await page.evaluate(() => {
+          for (const e of document.elementsFromPoint(innerWidth - 4, 64)) {
+            const colour = getComputedStyle(e).backgroundColor;
+            if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+          }
+          return getComputedStyle(document.body).backgroundColor;
+        }),
+      );
+    }
+    expect(grounds).toEqual([grounds[0], grounds[0], grounds[0], grounds[0]]);
   });
 });

@@ -259,6 +259,53 @@ describe('the city picture', () => {
   });
 });
 
+describe('the sign-in choice\'s pictures', () => {
+  /** Shares of the pictures' drawn pixels, as the page shows them: the slogan's that stand out from the page, and the skyline's that are bright. */
+  const pictureShares = async (page: Page) => {
+    const shot = async (testId: string) => (await page.getByTestId(testId).screenshot({ animations: 'disabled' })).toString('base64');
+    const [slogan, city] = [await shot('auth_slogan'), await shot('auth_city_background')];
+    const background = await page.getByTestId('auth_choice_slide').evaluate((el) => getComputedStyle(el).backgroundColor);
+    return page.evaluate(
+      async ([sloganShot, cityShot, pageColour]) => {
+        const pixels = async (base64: string) => {
+          const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+          const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+          const context = canvas.getContext('2d')!;
+          context.drawImage(bitmap, 0, 0);
+          return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+        };
+        const luminance = (r: number, g: number, b: number) => {
+          const c = (v: number) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+          return 0.2126 * c(r) + 0.7152 * c(g) + 0.0722 * c(b);
+        };
+        const [pr, pg, pb] = pageColour!.match(/\d+/g)!.map(Number);
+        const pageLuminance = luminance(pr!, pg!, pb!);
+        const share = (data: Uint8ClampedArray, test: (l: number) => boolean) => {
+          let hits = 0;
+          for (let i = 0; i < data.length; i += 4) if (test(luminance(data[i]!, data[i + 1]!, data[i + 2]!))) hits += 1;
+          return hits / (data.length / 4);
+        };
+        const contrast = (l: number) => (Math.max(l, pageLuminance) + 0.05) / (Math.min(l, pageLuminance) + 0.05);
+        return {
+          standingOut: share(await pixels(sloganShot!), (l) => contrast(l) >= 3),
+          bright: share(await pixels(cityShot!), (l) => l > 0.5),
+        };
+      },
+      [slogan, city, background],
+    );
+  };
+
+  it.each(['light', 'dark'] as const)('in the %s theme: the slogan stands out from the page, and the skyline is bright only in light', async (theme) => {
+    const { page } = await open({ preferences: { ...firstRunDone, zuv_app_locale: 'en', zuv_theme_mode: theme }, onPage: (p) => void p.setViewportSize({ width: 360, height: 740 }) });
+    await page.getByTestId('auth_choice_slide').waitFor();
+    await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('[data-testid="auth_choice_slide"] img')].every((img) => img.complete));
+    await page.waitForTimeout(300);
+    const shares = await pictureShares(page);
+    expect(shares.standingOut).toBeGreaterThan(0.05);
+    if (theme === 'dark') expect(shares.bright).toBeLessThan(0.02);
+  });
+});
+
 describe('terms from the server', () => {
   it('says they are unavailable while the server fails, and shows them after "Try again" once it recovers', async () => {
     const running = await open({

@@ -15,6 +15,11 @@ export interface BookingMapStrings {
   /** The route summary's pickup row while the pickup field is blank. */
   readonly routeSummaryHome: string;
   readonly routeSummaryCurrentLocation: string;
+  /** Screen-reader names of the map styles, and of the style button by the style it shows. */
+  readonly mapStyleStandard: string;
+  readonly mapStyleSatellite: string;
+  readonly mapStyleTerrain: string;
+  readonly mapStyleNight: string;
   /** The search screen's error when the map has no position to open at; the same words in both languages. */
   readonly destinationMapUnavailable: string;
   readonly stopMapUnavailable: string;
@@ -39,6 +44,10 @@ export const bookingMapEn: BookingMapStrings = {
   chooseThisDestination: 'Choose This Destination',
   routeSummaryHome: 'Home',
   routeSummaryCurrentLocation: 'Current location',
+  mapStyleStandard: 'Standard map',
+  mapStyleSatellite: 'Satellite map',
+  mapStyleTerrain: 'Terrain map',
+  mapStyleNight: 'Night map',
   ...sameInBoth,
 };
 
@@ -55,5 +64,9 @@ export const bookingMapMy: BookingMapStrings = {
   chooseThisDestination: 'ဤနေရာသို့ သွားမည်',
   routeSummaryHome: 'အိမ်',
   routeSummaryCurrentLocation: 'လက်ရှိတည်နေရာ',
+  mapStyleStandard: 'ပုံမှန် မြေပုံ',
+  mapStyleSatellite: 'ဂြိုဟ်တုဓာတ်ပုံ မြေပုံ',
+  mapStyleTerrain: 'မြေမျက်နှာသွင်ပြင် မြေပုံ',
+  mapStyleNight: 'ညဘက် မြေပုံ',
   ...sameInBoth,
 };

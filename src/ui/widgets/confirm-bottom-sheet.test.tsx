@@ -56,11 +56,12 @@ describe('ConfirmBottomSheet', () => {
     await expect(answer).resolves.toBeUndefined();
   });
 
-  it('keeps a long label on one line, cut with an ellipsis', () => {
+  it('grows a long label to a second line instead of cutting it', () => {
     const back = new SystemBackDispatcher(new MemorySystemNavigation());
     void showConfirmBottomSheet(back, { ...texts, confirmLabel: 'Delete this saved location permanently right now' });
     const button = screen.getByText(/^Delete this/);
-    expect(button.className).toContain('zuv-one-line');
+    expect(button.className).not.toContain('zuv-one-line');
+    expect(button.style.whiteSpace).not.toBe('nowrap');
     expect(button.style.minHeight).toBe('52px');
   });
 });

@@ -1,6 +1,7 @@
 import type { JSX } from 'preact';
 import { cssColor } from '../theme/app-colors';
 import { showModalSheet } from './modal-sheet';
+import { PhraseText } from './phrase-text';
 import type { SystemBackDispatcher } from './system-back';
 
 export interface ConfirmBottomSheetProps {
@@ -14,9 +15,10 @@ const buttonStyle: JSX.CSSProperties = {
   flex: '1 1 0',
   minWidth: 0,
   minHeight: 52,
+  // A label that does not fit grows to a second line: it is never cut.
   border: 'none',
   borderRadius: 12,
-  padding: '0 12px',
+  padding: '6px 12px',
   fontFamily: 'inherit',
   fontSize: '1rem',
   fontWeight: 700,
@@ -48,19 +50,17 @@ export function ConfirmBottomSheet(props: ConfirmBottomSheetProps) {
       <div style={{ display: 'flex', gap: 12, width: '100%' }}>
         <button
           type="button"
-          class="zuv-one-line"
           style={{ ...buttonStyle, background: cssColor.softButton, color: cssColor.ink }}
           onClick={() => props.onAnswer(false)}
         >
-          {props.cancelLabel}
+          <PhraseText text={props.cancelLabel} />
         </button>
         <button
           type="button"
-          class="zuv-one-line"
           style={{ ...buttonStyle, background: cssColor.green, color: cssColor.onGreen }}
           onClick={() => props.onAnswer(true)}
         >
-          {props.confirmLabel}
+          <PhraseText text={props.confirmLabel} />
         </button>
       </div>
     </div>

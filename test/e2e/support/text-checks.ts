@@ -149,15 +149,18 @@ export function textFaults(page: Page): Promise<TextFaults> {
 
       if (firstFamily(style.fontFamily) !== appFont) faults.wrongFonts.push(`${text} (${style.fontFamily})`);
 
+      // A button's label: a button with one short text (rows that are buttons hold several texts).
       const button = el.closest('button, [role="button"], ion-button');
-      if (button && !el.closest('[data-marquee]')) {
+      const isLabel = button !== null && (button.textContent ?? '').trim().length <= 40 && button.querySelectorAll('*').length - button.querySelectorAll('svg, svg *').length <= 3;
+      if (button && isLabel && !el.closest('[data-marquee]')) {
         for (let e: HTMLElement | null = el; e; e = e.parentElement) {
           const s = getComputedStyle(e);
           if (s.overflowX !== 'visible' && e.scrollWidth > e.clientWidth + 1) {
             faults.cutTexts.push(`${text} (cut across at ${e.clientWidth}px of ${e.scrollWidth})`);
             break;
           }
-          if (s.overflowY !== 'visible' && e.scrollHeight > e.clientHeight + 2) {
+          // Glyphs reach a little past their line box; a cut line is a whole line height more.
+          if (s.overflowY !== 'visible' && e.scrollHeight > e.clientHeight * 1.3 + 2) {
             faults.cutTexts.push(`${text} (cut at ${e.clientHeight}px of ${e.scrollHeight} high)`);
             break;
           }

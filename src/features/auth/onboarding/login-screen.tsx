@@ -5,6 +5,7 @@ import { ScaledSplashCircle } from '@/ui/splash/scaled-splash-circle';
 import { BackArrowIcon } from '@/ui/widgets/form-icons';
 import { packagedPicture } from '@/ui/widgets/packaged-picture';
 import { useBoxSize } from '@/ui/widgets/use-box-size';
+import './login-screen.css';
 
 export interface LoginScreenProps {
   readonly onGoogle: () => void;
@@ -36,15 +37,16 @@ export function LoginScreen(props: LoginScreenProps) {
       <img
         src={packagedPicture('city_background.png')}
         alt=""
+        class="zuv-sign-in-city"
         data-testid="auth_city_background"
         style={{ position: 'absolute', left: 0, top: 0.65 * r, width: W, height: 'auto' }}
       />
-      <img
-        src={packagedPicture('slogan.png')}
-        alt=""
-        data-testid="auth_slogan"
-        style={{ position: 'absolute', left: 0.15 * W, top: 0.34 * r, width: 0.7 * W, height: 'auto', objectFit: 'contain' }}
-      />
+      <span
+        class="zuv-sign-in-slogan"
+        style={{ position: 'absolute', left: 0.15 * W, top: 0.34 * r, width: 0.7 * W, '--zuv-slogan-picture': `url(${packagedPicture('slogan.png')})` }}
+      >
+        <img src={packagedPicture('slogan.png')} alt="" data-testid="auth_slogan" style={{ display: 'block', width: '100%', height: 'auto', objectFit: 'contain' }} />
+      </span>
       {props.onBack ? (
         <button
           type="button"

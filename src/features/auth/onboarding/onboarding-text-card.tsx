@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { cssColor } from '@/ui/theme/app-colors';
 import { BottomCard } from '@/ui/widgets/bottom-card';
@@ -54,7 +55,7 @@ function OnboardingTextColumn({ data, onBack, onNext, showBack, showNext, inner 
       <div style={{ height: b, width: '100%', display: 'flex', alignItems: 'center', flexShrink: 0 }}>
         <div style={{ width: slot, display: 'flex', justifyContent: 'flex-start' }}>
           {showBack ? (
-            <StepButton testId="onboarding_back" onClick={onBack} height={b} filled={false}>
+            <StepButton testId="onboarding_back" onClick={onBack} height={b} maxWidth={slot} filled={false}>
               {s.onboardingBack}
             </StepButton>
           ) : null}
@@ -64,7 +65,7 @@ function OnboardingTextColumn({ data, onBack, onNext, showBack, showNext, inner 
         </div>
         <div style={{ width: slot, display: 'flex', justifyContent: 'flex-end' }}>
           {showNext ? (
-            <StepButton testId="onboarding_next" onClick={onNext} height={b} filled>
+            <StepButton testId="onboarding_next" onClick={onNext} height={b} maxWidth={slot} filled>
               {s.onboardingNext}
             </StepButton>
           ) : null}
@@ -74,19 +75,26 @@ function OnboardingTextColumn({ data, onBack, onNext, showBack, showNext, inner 
   );
 }
 
-/** Back (soft) and Next (filled, never narrower than 1.65 of its height): stadiums of the button row's height. */
-function StepButton(props: { testId: string; onClick: () => void; height: number; filled: boolean; children: ComponentChildren }) {
+/**
+ * Back (soft) and Next (filled, never narrower than 1.65 of its height): stadiums of the button
+ * row's height. A label wider than the button's slot shrinks to fit it rather than being cut.
+ */
+function StepButton(props: { testId: string; onClick: () => void; height: number; maxWidth: number; filled: boolean; children: ComponentChildren }) {
   const b = props.height;
+  const padding = (props.filled ? 0.3 : 0.24) * b;
   return (
     <button
       type="button"
       data-testid={props.testId}
       onClick={props.onClick}
-      class="zuv-one-line"
       style={{
         minWidth: props.filled ? 1.65 * b : undefined,
+        maxWidth: props.maxWidth,
         height: b,
-        padding: `0 ${(props.filled ? 0.3 : 0.24) * b}px`,
+        padding: `0 ${padding}px`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
         border: 'none',
         borderRadius: b / 2,
         background: props.filled ? cssColor.green : cssColor.softGreen,
@@ -97,8 +105,25 @@ function StepButton(props: { testId: string; onClick: () => void; height: number
         cursor: 'pointer',
       }}
     >
-      {props.children}
+      <FitLabel maxWidth={props.maxWidth - 2 * padding}>{props.children}</FitLabel>
     </button>
+  );
+}
+
+/** One line at its size while it fits `maxWidth`, else scaled down to it. */
+function FitLabel({ maxWidth, children }: { maxWidth: number; children: ComponentChildren }) {
+  const label = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const element = label.current;
+    if (!element) return;
+    element.style.transform = '';
+    const width = element.scrollWidth;
+    element.style.transform = maxWidth > 0 && width > maxWidth ? `scale(${maxWidth / width})` : '';
+  });
+  return (
+    <span ref={label} style={{ display: 'inline-block', whiteSpace: 'nowrap', transformOrigin: 'center' }}>
+      {children}
+    </span>
   );
 }
 

@@ -9,6 +9,7 @@ import { ActivityPastRideCard } from './activity-past-ride-card';
 import { ActivityTripDetailScreen } from './activity-trip-detail-screen';
 import type { LocalTrip } from './local-trip';
 import './activity.css';
+import { PhraseText } from '@/ui/widgets/phrase-text';
 
 export interface TripsTabProps {
   /** Newest first. */
@@ -80,7 +81,9 @@ export function TripsTab({ trips, loaded, loadFailed, remoteEnabled, reload }: T
       <RefreshableList onRefresh={reload} style={{ flex: '1 1 auto' }}>
         <div class="zuv-activity-list">
           <h1 class="zuv-activity-title">{s.homeTabActivity}</h1>
-          <p class="zuv-activity-subtitle">{s.activitySubtitle}</p>
+          <p class="zuv-activity-subtitle">
+            <PhraseText text={s.activitySubtitle} />
+          </p>
           {content}
         </div>
       </RefreshableList>

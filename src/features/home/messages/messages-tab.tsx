@@ -6,6 +6,7 @@ import { ChatThreadTile } from './chat-thread-tile';
 import type { ChatThreadView } from './chat-thread-view';
 import type { ChatInbox } from './thread-chat-view-model';
 import './messages.css';
+import { PhraseText } from '@/ui/widgets/phrase-text';
 
 /** What the Messages tab needs of the home's inbox. */
 export interface MessagesInbox extends ChatInbox {
@@ -28,7 +29,9 @@ export function MessagesTab({ threads, inbox }: MessagesTabProps) {
     <RefreshableList onRefresh={() => inbox.refreshMessages()}>
       <div class="zuv-messages-tab" data-testid="home-tab-2">
         <h1 class="zuv-headline-medium zuv-messages-title">{s.homeTabMessage}</h1>
-        <p class="zuv-body-medium zuv-messages-line">{s.messagesSubtitle}</p>
+        <p class="zuv-body-medium zuv-messages-line">
+          <PhraseText text={s.messagesSubtitle} />
+        </p>
         {threads.length === 0 ? (
           <p class="zuv-messages-empty">{s.messagesEmpty}</p>
         ) : (

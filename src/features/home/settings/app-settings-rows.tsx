@@ -6,12 +6,17 @@ import type { AppLocalizations } from '@/l10n/app-localizations';
 import type { LanguageLabel } from './app-settings-view-model';
 import { GlobeIcon, TextSizeIcon, type SettingsIconProps } from './settings-icons';
 import { SettingsRoundIcon, settingsCardStyle } from './settings-rows';
+import { PhraseText } from '@/ui/widgets/phrase-text';
 
 function RowHeading({ title, subtitle }: { readonly title: string; readonly subtitle: string }) {
   return (
     <span style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
-      <span style={{ fontSize: '1rem', fontWeight: 800, color: cssColor.ink }}>{title}</span>
-      <span style={{ fontSize: '0.8125rem', fontWeight: 500, color: cssColor.muted, lineHeight: 1.3 }}>{subtitle}</span>
+      <span style={{ fontSize: '1rem', fontWeight: 800, color: cssColor.ink }}>
+        <PhraseText text={title} />
+      </span>
+      <span style={{ fontSize: '0.8125rem', fontWeight: 500, color: cssColor.muted, lineHeight: 1.3 }}>
+        <PhraseText text={subtitle} />
+      </span>
     </span>
   );
 }

@@ -1,5 +1,7 @@
 import type { ComponentChild } from 'preact';
 import { useState } from 'preact/hooks';
+import type { BookingMapStrings } from '@/l10n/strings/booking-map';
+import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { LayersIcon, NightIcon, SatelliteIcon, StandardMapIcon, TerrainIcon } from './map-icons';
 import { userMapStyles, type UserMapStyle } from './user-map-style';
 
@@ -8,6 +10,13 @@ const styleIcons: Readonly<Record<UserMapStyle, (size: number) => ComponentChild
   satellite: (size) => <SatelliteIcon size={size} />,
   terrain: (size) => <TerrainIcon size={size} />,
   night: (size) => <NightIcon size={size} />,
+};
+
+const styleLabels: Readonly<Record<UserMapStyle, (s: BookingMapStrings) => string>> = {
+  standard: (s) => s.mapStyleStandard,
+  satellite: (s) => s.mapStyleSatellite,
+  terrain: (s) => s.mapStyleTerrain,
+  night: (s) => s.mapStyleNight,
 };
 
 /** The 50 px round icon button the style picker is made of; selected draws a green ring. */
@@ -35,12 +44,13 @@ export function UserMapLayerCircleButton(props: {
 /** The map-style button: unfolds into the four styles; a choice folds it again. */
 export function UserMapLayersButton(props: { readonly style: UserMapStyle; readonly onSelected: (style: UserMapStyle) => void }) {
   const [expanded, setExpanded] = useState(false);
+  const s = useAppLocalizations();
   const highlighted = expanded || props.style !== 'standard';
   return (
     <div class="zuv-map-layers" data-testid="map-layers">
       <UserMapLayerCircleButton
         testId="map-layers-toggle"
-        label={props.style}
+        label={styleLabels[props.style](s)}
         icon={expanded ? <LayersIcon size={28} /> : styleIcons[props.style](28)}
         selected={highlighted}
         onTap={() => setExpanded(!expanded)}
@@ -50,7 +60,7 @@ export function UserMapLayersButton(props: { readonly style: UserMapStyle; reado
           <UserMapLayerCircleButton
             key={style}
             testId={`map-style-${style}`}
-            label={style}
+            label={styleLabels[style](s)}
             icon={styleIcons[style](23)}
             selected={style === props.style}
             onTap={() => {

@@ -140,6 +140,24 @@ describe('choosing a place', () => {
     expect(search.state.focusRequest?.serial).toBe((serial ?? 0) + 1);
   });
 
+  it('a chosen destination ends the search: its name is not searched again until the rider edits it', async () => {
+    type('Sule');
+    fireDebounce();
+    await until(() => held.length === 1);
+    held[0]!.answer([placeJson('Sule Pagoda', 16.7747, 96.1588)]);
+    await until(() => search.state.suggestions.length === 1);
+    search.handlePlaceSelected(sule);
+    expect(booking.state.destinationText).toBe('Sule Pagoda');
+    expect(search.state).toMatchObject({ suggestions: [], searching: false });
+    search.handleDestinationTap();
+    search.handleFocusChanged({ field: 'destination' });
+    expect(timers.pending(suggestionDebounceMs)).toEqual([]);
+    expect(search.state.searching).toBe(false);
+    type('Sule Pagoda Rd');
+    expect(search.state.searching).toBe(true);
+    expect(timers.pending(suggestionDebounceMs)).toHaveLength(1);
+  });
+
   it('adding a stop after a destination was chosen empties the destination field for the next one', () => {
     booking.chooseDestination(sule);
     search.addStop();

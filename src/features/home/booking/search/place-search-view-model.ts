@@ -72,6 +72,8 @@ export class PlaceSearchViewModel extends StateHolder<PlaceSearchState> {
   readonly #host: PlaceSearchHost;
   readonly #timers: TimerScheduler;
   readonly #searchGeneration = new Generation();
+  /** The field a place was chosen into, and the text the choice put there: that text is no query. */
+  #chosen: { readonly field: string; readonly text: string } | null = null;
   #cancelDebounce: (() => void) | null = null;
   #lastFields: PlaceSearchFields;
   #stopWatching: (() => void) | null = null;
@@ -191,7 +193,9 @@ export class PlaceSearchViewModel extends StateHolder<PlaceSearchState> {
     if (!this.isAlive) return;
     this.#cancelTimer();
     const query = this.activeText.trim();
-    if (query.length < 2 || query.toLowerCase() === currentLocationText) {
+    // A chosen place ends the search: its name in the field is not searched again until edited.
+    const chosen = this.#chosen !== null && this.#chosen.field === this.#activeFieldKey() && this.#chosen.text.trim() === query;
+    if (query.length < 2 || query.toLowerCase() === currentLocationText || chosen) {
       this.#searchGeneration.advance();
       this.#update({ suggestions: [], searching: false });
       return;
@@ -219,8 +223,10 @@ export class PlaceSearchViewModel extends StateHolder<PlaceSearchState> {
   /** A tapped suggestion or recent place goes into the active field. */
   handlePlaceSelected(place: RideLocation): void {
     this.#cancelTimer();
+    this.#searchGeneration.advance();
     this.#update({ suggestions: [], searching: false });
     const { activeField, activeStopIndex } = this.state;
+    this.#chosen = { field: this.#activeFieldKey(), text: place.name };
     if (activeField === 'pickup') {
       this.#host.onPickupSelected(place);
       this.#update({ activeField: 'destination' });
@@ -248,6 +254,11 @@ export class PlaceSearchViewModel extends StateHolder<PlaceSearchState> {
     const stopCount = this.#host.fields().stopTexts.length;
     if (hadDestination) this.handleDestinationTap();
     else if (stopCount > 0) this.handleStopTap(stopCount - 1);
+  }
+
+  #activeFieldKey(): string {
+    const { activeField, activeStopIndex } = this.state;
+    return activeField === 'stop' ? `stop:${activeStopIndex}` : activeField;
   }
 
   #requestFocus(field: RouteFieldRef): void {

@@ -1,7 +1,7 @@
 import type { VehicleCategoryIconCache } from '@/core/cache/vehicle-category-icon-cache';
 import { localFallbackAssetForName } from '@/core/cache/vehicle-icon-names';
 import type { TripPushSource } from '@/core/firebase/trip-push-source';
-import { textElements, textForm, type JsonObject } from '@/core/models/json-reader';
+import { textElements, textForm } from '@/core/models/json-reader';
 import { asStringKeyedMap } from '@/core/models/string-keyed-map';
 import { TripDto } from '@/core/models/trip';
 import type { RealtimeSocketEvent } from '@/core/realtime/realtime-socket-event';
@@ -19,7 +19,6 @@ import type { BookingEvent } from '../booking-transitions';
 import type { BookingMapData } from '../map/booking-map-data';
 import { pickupLegWithDriver } from '../map/booking-map-data';
 import type { DriverContact } from './driver-contact';
-import type { GeoPoint } from '../geo-point';
 import { RideChoice, rideChoiceFromCategory } from '../options/ride-choice';
 import {
   hasEmptyPickup,
@@ -27,7 +26,6 @@ import {
   isAssignedStatus,
   isLiveTripStatus,
   tripRoutePointsOf,
-  tripSnapshotChanges,
 } from './trip-snapshot';
 
 /** Milliseconds between two polls of the current trip. */
@@ -160,7 +158,7 @@ export class BookingTracking {
 
   /** The current trip is the one named, or a trip is current and none is named. */
   #namesCurrentTrip(named: string | null): boolean {
-    const current = this.#host.state.tripId;
+    const current = this.#host.state.trip.id;
     if (current === null || current === '') return false;
     return named === null || named === current;
   }
@@ -243,7 +241,7 @@ export class BookingTracking {
         if (!isAbsent(longitude) && typeof longitude !== 'number') return;
         if (typeof latitude !== 'number' || typeof longitude !== 'number') return;
         const point = { latitude, longitude };
-        this.#host.update({ driverPosition: point, pickupLegPoints: pickupLegWithDriver(this.#host.state, point) });
+        this.#host.updateTrip({ driverPosition: point, pickupLegPoints: pickupLegWithDriver(this.#host.state, point) });
         return;
       }
       default:
@@ -269,12 +267,12 @@ export class BookingTracking {
       this.#news.advance();
       this.#host.dispatch({
         type: 'driverAssigned',
-        changes: {
-          ...(status ? { tripStatus: status } : {}),
+        tripChanges: {
+          ...(status ? { status } : {}),
           ...(actions.length > 0 ? { allowedUserActions: actions } : {}),
         },
       });
-      if (status === 'in_progress') this.#host.update({ pickupLegPoints: [] });
+      if (status === 'in_progress') this.#host.updateTrip({ pickupLegPoints: [] });
       void this.refreshActiveTripDetail();
       return;
     }
@@ -290,7 +288,7 @@ export class BookingTracking {
 
   /** The full trip after a short event. */
   async refreshActiveTripDetail(): Promise<void> {
-    const tripId = this.#host.state.tripId;
+    const tripId = this.#host.state.trip.id;
     if (!tripId || !this.#deps.remoteApi) return;
     // A failure is left to the next event or poll.
     await this.#applyDetail(tripId);
@@ -314,7 +312,7 @@ export class BookingTracking {
   /** The check after an await: the screen is open, the trip is still `tripId`, and no newer trip news came. */
   #stillFollowing(tripId: string): () => boolean {
     const current = stillCurrent(this, { generation: this.#news });
-    return () => current() && this.#host.state.tripId === tripId;
+    return () => current() && this.#host.state.trip.id === tripId;
   }
 
   // The status mapping every source ends in.
@@ -346,17 +344,17 @@ export class BookingTracking {
       const inProgress = status === 'in_progress';
       host.dispatch({
         type: 'driverAssigned',
-        changes: {
-          bookingError: null,
-          ...tripSnapshotChanges(trip),
-          ...(inProgress && route.length > 0 ? { tripRoutePoints: route, routePoints: route } : {}),
+        trip,
+        changes: { bookingError: null, ...(inProgress && route.length > 0 ? { routePoints: route } : {}) },
+        tripChanges: {
+          ...(inProgress && route.length > 0 ? { routePoints: route } : {}),
           ...(inProgress ? { pickupLegPoints: [] } : {}),
         },
       });
       if (!inProgress) {
         void this.#peers.mapData.ensurePickupLegRoute();
         // Once the thread is known the poll's own count refresh is enough.
-        if (!host.state.chatThreadId) void this.#peers.contact.refreshDriverChatMeta();
+        if (!host.state.trip.chatThreadId) void this.#peers.contact.refreshDriverChatMeta();
       }
     }
   }
@@ -373,7 +371,7 @@ export class BookingTracking {
   async handleRemoteTripCancellation(cancelledBy: string | null, status: string | null, reasonText: string | null): Promise<void> {
     if (cancelledBy === 'user' || status === 'cancelled_by_user') {
       // The rider's own cancellation ends the trip; only one that failed or is still out needs this.
-      const tripId = this.#host.state.tripId;
+      const tripId = this.#host.state.trip.id;
       if (tripId && this.#peers.settleRiderCancel(tripId)) this.stopTripPolling();
       return;
     }
@@ -518,7 +516,7 @@ export class BookingTracking {
   async reconcileMissingCurrentTrip(tripId: string, { guess = true }: { readonly guess?: boolean } = {}): Promise<boolean> {
     if (!(await this.#applyDetail(tripId))) return false;
     if (!guess) return true;
-    const status = this.#host.state.tripStatus;
+    const status = this.#host.state.trip.status;
     if (status !== 'in_progress' && status !== 'completed') return true;
     this.enterCompletedStage();
     return false;
@@ -531,7 +529,7 @@ export class BookingTracking {
    */
   #countMissingPoll(tripId: string): void {
     this.#missingPolls += 1;
-    if (this.#missingPolls < lostTripPolls || this.#host.state.tripId !== tripId) return;
+    if (this.#missingPolls < lostTripPolls || this.#host.state.trip.id !== tripId) return;
     this.#missingPolls = 0;
     void this.#showTripEnded({ type: 'tripLost', message: this.#peers.texts().tripLostMessage });
   }
@@ -555,7 +553,7 @@ export class BookingTracking {
 
   async recoverActiveTripOnResume(): Promise<void> {
     if (!this.#deps.remoteApi) return;
-    const current = stillCurrent(this, { generation: this.#news, tripId: () => this.#host.state.tripId });
+    const current = stillCurrent(this, { generation: this.#news, tripId: () => this.#host.state.trip.id });
     try {
       const trip = await this.#deps.trips.current();
       if (!current()) return;
@@ -564,10 +562,10 @@ export class BookingTracking {
       if (!trip) {
         // Back from calling the driver the network may not be back yet: only the server's word counts.
         const guess = !this.#peers.contact.resumeGuessSuppressed;
-        if (state.tripId && following) await this.reconcileMissingCurrentTrip(state.tripId, { guess });
+        if (state.trip.id && following) await this.reconcileMissingCurrentTrip(state.trip.id, { guess });
         return;
       }
-      if (trip.id === state.tripId && (following || state.stage === 'completed')) {
+      if (trip.id === state.trip.id && (following || state.stage === 'completed')) {
         this.applyRemoteTripStatus(trip);
         return;
       }
