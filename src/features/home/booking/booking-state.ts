@@ -61,22 +61,8 @@ export interface BookingState {
   /** Applied promotion code, trimmed and in upper case. */
   readonly promoCode: string | null;
   readonly promoFeedback: TripPromoDto | null;
-  // The trip-local group: cleared together (`BookingState.withoutTrip`).
-  readonly tripId: string | null;
-  readonly tripStatus: string;
-  readonly driver: TripDriverDto | null;
-  readonly vehicle: TripVehicleDto | null;
-  readonly tripFare: TripFareDto | null;
-  readonly completedFare: TripFareDto | null;
-  readonly allowedUserActions: readonly string[];
-  readonly driverPosition: GeoPoint | null;
-  readonly pickupLegPoints: readonly GeoPoint[];
-  /** The running trip's route, once the server sent one. */
-  readonly tripRoutePoints: readonly GeoPoint[];
-  readonly chatThreadId: string | null;
-  readonly unreadCount: number;
-  /** Until when (ms since the epoch) a return to the app does not guess that the trip ended: the rider called the driver. */
-  readonly suppressResumeCancelUntil: number | null;
+  /** The followed trip's own part: replaced as a whole when the trip is left (`withoutTrip`). */
+  readonly trip: BookingTrip;
   /** The driver chat page is open. */
   readonly chatOpen: boolean;
   // Ride options: fares, promotion, payment and parcel details.
@@ -109,23 +95,46 @@ export interface BookingState {
 }
 
 /** A change within the stage: the stage itself moves only by a transition (booking-transitions.ts). */
-export type BookingChanges = Partial<Omit<BookingState, 'stage'>>;
+export type BookingChanges = Partial<Omit<BookingState, 'stage' | 'trip'>>;
 
-const tripLocal = {
-  tripId: null,
-  tripStatus: '',
+/** A change of the trip's part alone. */
+export type BookingTripChanges = Partial<BookingTrip>;
+
+/** What the booking knows of the trip it follows; `noTrip` before a trip and after it. */
+export interface BookingTrip {
+  readonly id: string | null;
+  /** The server's status ("" before the server named one). */
+  readonly status: string;
+  readonly driver: TripDriverDto | null;
+  readonly vehicle: TripVehicleDto | null;
+  readonly fare: TripFareDto | null;
+  readonly completedFare: TripFareDto | null;
+  readonly allowedUserActions: readonly string[];
+  readonly driverPosition: GeoPoint | null;
+  readonly pickupLegPoints: readonly GeoPoint[];
+  /** The running trip's route, once the server sent one. */
+  readonly routePoints: readonly GeoPoint[];
+  readonly chatThreadId: string | null;
+  readonly unreadCount: number;
+  /** Until when (ms since the epoch) a return to the app does not guess that the trip ended: the rider called the driver. */
+  readonly suppressResumeCancelUntil: number | null;
+}
+
+export const noTrip: BookingTrip = {
+  id: null,
+  status: '',
   driver: null,
   vehicle: null,
-  tripFare: null,
+  fare: null,
   completedFare: null,
   allowedUserActions: [],
   driverPosition: null,
   pickupLegPoints: [],
-  tripRoutePoints: [],
+  routePoints: [],
   chatThreadId: null,
   unreadCount: 0,
   suppressResumeCancelUntil: null,
-} as const satisfies Partial<BookingState>;
+};
 
 const initialBookingState: BookingState = {
   stage: firstBookingStage,
@@ -161,7 +170,7 @@ const initialBookingState: BookingState = {
   promoText: '',
   promoCode: null,
   promoFeedback: null,
-  ...tripLocal,
+  trip: noTrip,
   chatOpen: false,
   cancelFeePolicy: CancelFeePolicyDto.fromJson(undefined),
   previousCancelFee: CancelFeeDto.fromJson(undefined),
@@ -188,9 +197,14 @@ export const BookingState = {
     return { ...state, ...changes };
   },
 
-  /** The trip-local group at its initial values. */
+  /** The trip's part replaced by `noTrip`. */
   withoutTrip(state: BookingState): BookingState {
-    return { ...state, ...tripLocal };
+    return { ...state, trip: noTrip };
+  },
+
+  /** A copy whose trip part has the given fields. */
+  withTrip(state: BookingState, changes: BookingTripChanges): BookingState {
+    return { ...state, trip: { ...state.trip, ...changes } };
   },
 
   /** None without ride choices; else the choice at `selectedRideIndex`, clamped into the list. */

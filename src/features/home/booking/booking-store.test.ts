@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { PlainBookingStore } from './testing/plain-booking-store';
+import { flatState, PlainBookingStore } from './testing/plain-booking-store';
 
 describe('what a stage holds open', () => {
   it('ends when the stage is left, not on a change within it', () => {
     const store = new PlainBookingStore({ stage: 'accepted', tripId: 'T1', tripStatus: 'driver_arriving' });
     const sheet = store.hold('cancelReasonSheet');
-    store.update({ tripStatus: 'driver_arrived', unreadCount: 2 });
+    store.updateTrip({ status: 'driver_arrived', unreadCount: 2 });
     expect(sheet.aborted).toBe(false);
     store.dispatch({ type: 'remoteCancelled', message: 'Flat tyre' });
     expect([sheet.aborted, store.state.stage]).toEqual([true, 'search']);
@@ -17,7 +17,7 @@ describe('what a stage holds open', () => {
   ])('within the stage, %s', (_name, tripId, ends) => {
     const store = new PlainBookingStore({ stage: 'searching', tripId });
     const dialog = store.hold('cancelDialog');
-    store.update({ tripId: 'T2' });
+    store.updateTrip({ id: 'T2' });
     expect(dialog.aborted).toBe(ends);
   });
 
@@ -34,6 +34,6 @@ describe('the transitions', () => {
   it('a booking failure clears the trip and shows the message in the ride options', () => {
     const store = new PlainBookingStore({ stage: 'searching', tripId: 'T1', tripStatus: 'searching_driver', unreadCount: 3 });
     store.dispatch({ type: 'bookingFailed', message: 'No driver' });
-    expect(store.state).toMatchObject({ stage: 'rideOptions', bookingError: 'No driver', tripId: null, tripStatus: '', unreadCount: 0 });
+    expect(flatState(store.state)).toMatchObject({ stage: 'rideOptions', bookingError: 'No driver', tripId: null, tripStatus: '', unreadCount: 0 });
   });
 });

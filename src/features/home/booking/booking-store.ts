@@ -1,5 +1,5 @@
 import { stageOwns, type StageOwned } from './booking-stage';
-import { BookingState, type BookingChanges } from './booking-state';
+import { BookingState, type BookingChanges, type BookingTripChanges } from './booking-state';
 import { nextBookingState, type BookingEvent } from './booking-transitions';
 
 /**
@@ -11,7 +11,10 @@ export interface BookingStore {
   readonly state: BookingState;
   /** Whether the screen is still open; async steps re-check it after each await. */
   readonly isAlive: boolean;
-  update(changes: BookingChanges): void;
+  /** `trip` changes the followed trip's part in the same state change. */
+  update(changes: BookingChanges, trip?: BookingTripChanges): void;
+  /** A change of the followed trip's part. */
+  updateTrip(changes: BookingTripChanges): void;
   dispatch(event: BookingEvent): void;
   /**
    * Registers something the current stage owns; its signal aborts once the stage is left (at
@@ -43,8 +46,13 @@ export class StageStore implements BookingStore {
     return this.#cell.isAlive();
   }
 
-  update(changes: BookingChanges): void {
-    this.#write(BookingState.copyWith(this.state, changes));
+  update(changes: BookingChanges, trip?: BookingTripChanges): void {
+    const next = BookingState.copyWith(this.state, changes);
+    this.#write(trip ? BookingState.withTrip(next, trip) : next);
+  }
+
+  updateTrip(changes: BookingTripChanges): void {
+    this.#write(BookingState.withTrip(this.state, changes));
   }
 
   dispatch(event: BookingEvent): void {
@@ -68,7 +76,7 @@ export class StageStore implements BookingStore {
   #write(next: BookingState): void {
     const previous = this.state;
     this.#cell.write(next);
-    const tripReplaced = previous.tripId !== null && previous.tripId !== '' && next.tripId !== previous.tripId;
+    const tripReplaced = previous.trip.id !== null && previous.trip.id !== '' && next.trip.id !== previous.trip.id;
     if (next.stage !== previous.stage || tripReplaced) this.endAll();
   }
 }

@@ -1,10 +1,10 @@
 import { TripDto } from '@/core/models/trip';
 import type { BookingStrings } from '@/l10n/strings/booking';
 import type { BookingStage } from './booking-stage';
-import { BookingState, type BookingChanges } from './booking-state';
+import { BookingState, type BookingChanges, type BookingTrip, type BookingTripChanges } from './booking-state';
 import type { PaymentChoice } from './options/payment-choice';
 import type { RideLocation } from './ride-location';
-import { completedTripState, tripSnapshotChanges } from './trip/trip-snapshot';
+import { completedTripState, withTripSnapshot } from './trip/trip-snapshot';
 
 /** The map pin a rider places. */
 export type PinKind = 'pickup' | 'stop' | 'destination';
@@ -24,11 +24,16 @@ export type BookingEvent =
   /** A booking that failed or expired: the ride options with the message, no trip. */
   | { readonly type: 'bookingFailed'; readonly message: string }
   /** Book was taken: the searching sheet with the provisional fare. */
-  | { readonly type: 'searchingStarted'; readonly paymentChoice: PaymentChoice | null; readonly tripFare: BookingState['tripFare'] }
+  | { readonly type: 'searchingStarted'; readonly paymentChoice: PaymentChoice | null; readonly tripFare: BookingTrip['fare'] }
   /** The server still looks for a driver. */
   | { readonly type: 'tripSearching'; readonly trip: TripDto }
-  /** A driver took the trip (or it is under way), with what the news said of it. */
-  | { readonly type: 'driverAssigned'; readonly changes: BookingChanges }
+  /** A driver took the trip (or it is under way), with the server's trip and what else the news said. */
+  | {
+      readonly type: 'driverAssigned';
+      readonly trip?: TripDto;
+      readonly changes?: BookingChanges;
+      readonly tripChanges?: BookingTripChanges;
+    }
   /** The trip ended at the drop-off, with the server's trip when one is known. */
   | { readonly type: 'tripCompleted'; readonly texts: BookingStrings; readonly trip?: TripDto }
   /** The screen rebuilt from a server trip (`restored`): the stage follows the trip's status. */
@@ -60,9 +65,9 @@ export function nextBookingState(state: BookingState, event: BookingEvent): Book
     case 'searchingStarted':
       return searchingStarted(state, event.paymentChoice, event.tripFare);
     case 'tripSearching':
-      return { ...state, stage: 'searching', bookingError: null, ...tripSnapshotChanges(event.trip) };
+      return { ...withTripSnapshot(state, event.trip), stage: 'searching', bookingError: null };
     case 'driverAssigned':
-      return { ...state, ...event.changes, stage: 'accepted' };
+      return driverAssigned(state, event.trip, event.changes, event.tripChanges);
     case 'tripCompleted':
       return { ...completedTripState(state, event.texts, event.trip), stage: 'completed' };
     case 'tripRestored':
@@ -124,7 +129,7 @@ function searchReturned(state: BookingState): BookingState {
   });
 }
 
-function searchingStarted(state: BookingState, paymentChoice: PaymentChoice | null, tripFare: BookingState['tripFare']): BookingState {
+function searchingStarted(state: BookingState, paymentChoice: PaymentChoice | null, fare: BookingTrip['fare']): BookingState {
   return {
     ...state,
     paymentChoice,
@@ -132,16 +137,29 @@ function searchingStarted(state: BookingState, paymentChoice: PaymentChoice | nu
     bookingBlocked: false,
     stage: 'searching',
     nearbyDrivers: [],
-    tripStatus: '',
-    driver: null,
-    vehicle: null,
-    chatThreadId: null,
-    driverPosition: null,
-    allowedUserActions: [],
-    pickupLegPoints: [],
-    unreadCount: 0,
-    tripFare,
+    trip: {
+      ...state.trip,
+      status: '',
+      driver: null,
+      vehicle: null,
+      chatThreadId: null,
+      driverPosition: null,
+      allowedUserActions: [],
+      pickupLegPoints: [],
+      unreadCount: 0,
+      fare,
+    },
   };
+}
+
+function driverAssigned(
+  state: BookingState,
+  trip: TripDto | undefined,
+  changes: BookingChanges | undefined,
+  tripChanges: BookingTripChanges | undefined,
+): BookingState {
+  const known = trip ? withTripSnapshot(state, trip) : state;
+  return { ...known, ...changes, trip: { ...known.trip, ...tripChanges }, stage: 'accepted' };
 }
 
 /** "requested" or searching gives `searching`; assigned or under way gives `accepted`; else the stage stays. */

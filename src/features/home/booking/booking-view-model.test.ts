@@ -4,6 +4,7 @@ import { appLocalizationsMy } from '@/l10n/app-localizations-my';
 import type { BookingStage } from './booking-stage';
 import { BookingState } from './booking-state';
 import { placeJson, startBookingKit, until, type BookingKit } from './testing/booking-test-kit';
+import { flatState, seededState } from './testing/plain-booking-store';
 
 let kit: BookingKit;
 
@@ -242,7 +243,7 @@ describe('back and the return to the search', () => {
     const booking = kit.createViewModel();
     booking.chooseDestination(junction);
     (booking as unknown as { setState(state: BookingState): void }).setState(
-      { ...BookingState.copyWith(booking.state, { promoText: 'ZUV10', promoCode: 'ZUV10', bookingError: 'no', tripId: 't-1', stopPinIndex: 0, routePoints: [sule.position] }), stage },
+      { ...seededState({ promoText: 'ZUV10', promoCode: 'ZUV10', bookingError: 'no', tripId: 't-1', stopPinIndex: 0, routePoints: [sule.position] }, booking.state), stage },
     );
     return booking;
   };
@@ -262,7 +263,7 @@ describe('back and the return to the search', () => {
   it('keeps the places and the route, and drops the promotion, errors, pins and the trip', () => {
     const booking = at('rideOptions');
     booking.returnToSearch();
-    expect(booking.state).toMatchObject({
+    expect(flatState(booking.state)).toMatchObject({
       stage: 'search',
       activeField: 'destination',
       destination: junction,

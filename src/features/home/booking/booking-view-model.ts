@@ -561,7 +561,7 @@ export class BookingViewModel extends StateHolder<BookingState> {
     return new TripRating({
       trips: this.#deps.closing.trips,
       remoteApi: this.#deps.config.enableRemoteApi,
-      tripId: this.state.tripId,
+      tripId: this.state.trip.id,
       onDone: () => void this.exitAfterTripCompleted(),
       showSnackBar: (message) => this.#deps.showSnackBar(message),
       ratingFailedText: this.#deps.closing.ratingFailedText(),

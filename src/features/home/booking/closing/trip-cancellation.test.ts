@@ -13,7 +13,8 @@ import { TripRepository } from '@/core/repositories/trip-repository';
 import { FetchHttpClient } from '@/platform/http/fetch';
 import { appLocalizationsFor } from '@/l10n/lookup';
 import type { BookingStage } from '../booking-stage';
-import { BookingState, type BookingChanges } from '../booking-state';
+import { BookingState, type BookingChanges, type BookingTripChanges } from '../booking-state';
+import { seededState } from '../testing/plain-booking-store';
 import type { BookingStore } from '../booking-store';
 import { nextBookingState, type BookingEvent } from '../booking-transitions';
 import {
@@ -121,16 +122,20 @@ class RecordingScreen implements BookingStore, TripCancellationPeers {
   completedWith: TripDto | null = null;
 
   constructor(state: CancellableTrip) {
-    this.state = { ...BookingState.initial, ...state };
+    this.state = seededState(state);
   }
 
   languageCode(): string {
     return this.localeLanguageCode;
   }
 
-  update(changes: BookingChanges): void {
-    this.state = { ...this.state, ...changes };
+  update(changes: BookingChanges, trip?: BookingTripChanges): void {
+    this.state = BookingState.withTrip({ ...this.state, ...changes }, trip ?? {});
     if (changes.cancelInFlight !== undefined) this.log.events.push(`inFlight:${changes.cancelInFlight}`);
+  }
+
+  updateTrip(changes: BookingTripChanges): void {
+    this.state = BookingState.withTrip(this.state, changes);
   }
 
   dispatch(event: BookingEvent): void {
@@ -266,7 +271,7 @@ describe('prompting', () => {
     seedTrip('2001', 'driver_arriving');
     const screen = new RecordingScreen(trip());
     screen.whilePrompting = () => {
-      screen.state = { ...screen.state, tripId: '2002' };
+      screen.state = BookingState.withTrip(screen.state, { id: '2002' });
     };
     await cancellationFor(screen).confirmCancelAcceptedTrip();
     expect([screen.log.events, cancelPosts()]).toEqual([[], []]);

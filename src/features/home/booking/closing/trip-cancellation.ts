@@ -11,6 +11,7 @@ import { appLocalizationsFor } from '@/l10n/lookup';
 import { cancelLanguageCodeOf, type CancelLanguageCode, type TripCancelStrings } from '@/l10n/strings/trip-cancel';
 import { bookingFailureTextsFor, failureText } from '../booking-failure-text';
 import type { BookingStage } from '../booking-stage';
+import type { BookingState } from '../booking-state';
 import type { BookingStore } from '../booking-store';
 
 /** The booking state a rider cancellation reads. */
@@ -21,6 +22,18 @@ export interface CancellableTrip {
   readonly allowedUserActions: readonly string[];
   readonly cancelFeePolicy: CancelFeePolicyDto;
   readonly cancelInFlight: boolean;
+}
+
+/** The cancellation's view of the booking state. */
+export function cancellableTripOf(state: BookingState): CancellableTrip {
+  return {
+    stage: state.stage,
+    tripId: state.trip.id,
+    tripStatus: state.trip.status,
+    allowedUserActions: state.trip.allowedUserActions,
+    cancelFeePolicy: state.cancelFeePolicy,
+    cancelInFlight: state.cancelInFlight,
+  };
 }
 
 const cancellableStatuses = new Set(['', 'requested', 'searching_driver', 'driver_assigned', 'driver_arriving', 'driver_arrived']);
@@ -155,7 +168,7 @@ export class TripCancellation {
   /** The searching sheet's cancel (`returnHome` false), or the driver sheet's (true). */
   async promptCancelTrip({ returnHome = false }: { returnHome?: boolean } = {}): Promise<void> {
     const host = this.#host;
-    const state = host.state;
+    const state = cancellableTripOf(host.state);
     if (!canCancelActiveTrip(state) && state.stage !== 'searching') {
       this.#deps.ui.showSnackBar(this.#texts.cancelNotAvailableNow);
       return;
@@ -167,7 +180,7 @@ export class TripCancellation {
     // The answer counts only for the trip the prompt was opened for.
     const openedFor = state.tripId;
     const stillThisTrip = () =>
-      host.isAlive && host.state.tripId === openedFor && (host.state.stage === 'searching' || host.state.stage === 'accepted');
+      host.isAlive && host.state.trip.id === openedFor && (host.state.stage === 'searching' || host.state.stage === 'accepted');
     const reasons = this.#deps.home.cancelConfig.reasons;
     if (isPreDriverAssignment(state)) {
       const yes = await this.#deps.ui.confirmBeforeAssignment(this.#texts, host.hold('cancelDialog'));
@@ -190,7 +203,7 @@ export class TripCancellation {
   async cancelActiveTrip(reasonCode: string, returnHome: boolean, { reasonText = null }: { reasonText?: string | null } = {}): Promise<void> {
     const host = this.#host;
     if (host.state.cancelInFlight) return;
-    if (host.state.tripStatus === 'in_progress') {
+    if (host.state.trip.status === 'in_progress') {
       if (host.isAlive) this.#deps.ui.showSnackBar(this.#texts.cancelNotAfterStart);
       return;
     }
@@ -217,7 +230,7 @@ export class TripCancellation {
   settleFromServer(tripId: string): boolean {
     const unsettled = this.#unsettled;
     const host = this.#host;
-    if (!unsettled || unsettled.tripId !== tripId || !host.isAlive || host.state.tripId !== tripId) return false;
+    if (!unsettled || unsettled.tripId !== tripId || !host.isAlive || host.state.trip.id !== tripId) return false;
     this.#unsettled = null;
     host.dispatch({ type: 'riderCancelled', to: unsettled.to });
     return true;
@@ -227,7 +240,7 @@ export class TripCancellation {
   async #cancelAtServer(reasonCode: string, reasonText: string | null, to: 'search' | 'rideOptions', request: AbortSignal): Promise<boolean> {
     const host = this.#host;
     const { trips, ui } = this.#deps;
-    let id = host.state.tripId ?? '';
+    let id = host.state.trip.id ?? '';
     if (id === '') {
       try {
         id = (await trips.current())?.id ?? '';
@@ -274,7 +287,7 @@ export class TripCancellation {
         if (detail?.status === 'completed') {
           this.#unsettled = null;
           if (host.isAlive) {
-            host.update({ tripId: id });
+            host.updateTrip({ id });
             this.#peers.enterCompletedStage(detail);
           }
           return false;

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { bookingMapConfigOf } from './booking-map-config';
-import { BookingState } from '../booking-state';
 import type { GeoPoint } from '../geo-point';
 import { bookingMapMarkers } from './booking-map-layers';
 import type { RideLocation } from '../ride-location';
+import { seededState, type BookingSeed } from '../testing/plain-booking-store';
 
 const pickup: GeoPoint = { latitude: 16.8409, longitude: 96.1735 };
 const pin: GeoPoint = { latitude: 16.85, longitude: 96.18 };
@@ -12,8 +12,8 @@ const stopA = place(16.81, 96.16);
 const stopB = place(16.82, 96.17);
 const destination = place(16.7747, 96.1588);
 
-const state = (changes: Partial<BookingState>) =>
-  BookingState.copyWith(BookingState.initial, { pickupPosition: pickup, stops: [stopA, null, stopB], stopTexts: ['', '', ''], destination, ...changes });
+const state = (changes: BookingSeed) =>
+  seededState({ pickupPosition: pickup, stops: [stopA, null, stopB], stopTexts: ['', '', ''], destination, ...changes });
 
 describe('the booking map drawn from the booking state', () => {
   it.each([

@@ -35,7 +35,7 @@ export function bookingMapConfigOf(state: BookingState): BookingMapConfig | null
     showNearbyDrivers: stage === 'mapPreview' || stage === 'rideOptions',
     nearbyDrivers: state.nearbyDrivers,
     showDriver: driverStages.has(stage),
-    driverPosition: state.driverPosition,
+    driverPosition: state.trip.driverPosition,
     awaitingPickup,
     routePoints: activeMapRoutePoints(state),
     mapStyle: state.mapStyle,

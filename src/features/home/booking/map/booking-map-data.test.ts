@@ -6,7 +6,7 @@ import { startPlaceServices, type PlaceServices } from '@/core/repositories/test
 import { MemoryPackagedAssets } from '@/platform/assets/memory';
 import { reply } from '@/platform/http/testing/loopback-server';
 import { MemoryPreferencesStore } from '@/platform/preferences/memory';
-import { PlainBookingStore } from '../testing/plain-booking-store';
+import { PlainBookingStore, seededState } from '../testing/plain-booking-store';
 import { activeMapRoutePoints, BookingMapData, nearbyPollPeriodMs, pickupLegWithDriver } from './booking-map-data';
 import { BookingState } from '../booking-state';
 import type { GeoPoint } from '../geo-point';
@@ -74,7 +74,7 @@ describe('the pickup leg', () => {
     services.backend.answer('/trips/7/route', { data: { route: { distance_km: 1.2, polyline: '_p~iF~ps|U_ulLnnqC' } } });
     const { owner, data } = mapData(accepted);
     await data.ensurePickupLegRoute();
-    expect(owner.state.pickupLegPoints).toEqual([
+    expect(owner.state.trip.pickupLegPoints).toEqual([
       { latitude: 38.5, longitude: -120.2 },
       { latitude: 40.7, longitude: -120.95 },
     ]);
@@ -85,7 +85,7 @@ describe('the pickup leg', () => {
     services.backend.answer('/trips/7/route', { data: { route: { distance_km: 1.2, polyline: '_p~iF' } } });
     const { owner, data } = mapData(accepted);
     await data.ensurePickupLegRoute();
-    expect(owner.state.pickupLegPoints).toEqual([driver, pickup]);
+    expect(owner.state.trip.pickupLegPoints).toEqual([driver, pickup]);
   });
 
   it('is dropped when another trip runs by the time it arrives', async () => {
@@ -96,19 +96,19 @@ describe('the pickup leg', () => {
     const { owner, data } = mapData(accepted);
     const loading = data.ensurePickupLegRoute();
     await until(() => answer !== null);
-    owner.update({ tripId: '8' });
+    owner.updateTrip({ id: '8' });
     answer!();
     await loading;
-    expect(owner.state.pickupLegPoints).toEqual([]);
+    expect(owner.state.trip.pickupLegPoints).toEqual([]);
   });
 
   it('moves its driver end with each driver position, only while the driver comes', () => {
-    const long = BookingState.copyWith(BookingState.initial, { ...accepted, pickupPosition: pickup, pickupLegPoints: line(4) });
+    const long = seededState({ ...accepted, pickupPosition: pickup, pickupLegPoints: line(4) });
     expect(pickupLegWithDriver(long, driver)).toEqual([driver, ...line(4).slice(1)]);
-    const short = BookingState.copyWith(long, { pickupLegPoints: line(2) });
+    const short = BookingState.withTrip(long, { pickupLegPoints: line(2) });
     expect(pickupLegWithDriver(short, driver)).toEqual([driver, pickup]);
-    const riding = BookingState.copyWith(long, { tripStatus: 'in_progress' });
-    expect(pickupLegWithDriver(riding, driver)).toBe(riding.pickupLegPoints);
+    const riding = BookingState.withTrip(long, { status: 'in_progress' });
+    expect(pickupLegWithDriver(riding, driver)).toBe(riding.trip.pickupLegPoints);
   });
 
   it.each([
@@ -117,7 +117,7 @@ describe('the pickup leg', () => {
     ['on the trip, its route', { stage: 'accepted', tripStatus: 'in_progress', tripRoutePoints: line(5), routePoints: line(2) }, line(5)],
     ['in the ride options, the preview', { stage: 'rideOptions', tripRoutePoints: line(1), routePoints: line(2) }, line(2)],
   ] as const)('the map draws %s', (_case, changes, expected) => {
-    expect(activeMapRoutePoints(BookingState.copyWith(BookingState.initial, { pickupPosition: pickup, ...changes }))).toEqual(expected);
+    expect(activeMapRoutePoints(seededState({ pickupPosition: pickup, ...changes }))).toEqual(expected);
   });
 });
 

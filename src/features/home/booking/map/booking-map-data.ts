@@ -23,7 +23,7 @@ const nearbyStages: ReadonlySet<BookingStage> = new Set(['mapPreview', 'rideOpti
 
 /** Stage `accepted` while the driver is still on the way to the pickup. */
 export function isAwaitingPickup(state: BookingState): boolean {
-  return state.stage === 'accepted' && awaitingPickupStatuses.has(state.tripStatus);
+  return state.stage === 'accepted' && awaitingPickupStatuses.has(state.trip.status);
 }
 
 /** The map's pickup point: the pin when placed, else the pickup. */
@@ -37,11 +37,11 @@ export function mapPickupPoint(state: BookingState): GeoPoint | null {
  */
 export function activeMapRoutePoints(state: BookingState): readonly GeoPoint[] {
   if (isAwaitingPickup(state)) {
-    if (state.pickupLegPoints.length > 1) return state.pickupLegPoints;
+    if (state.trip.pickupLegPoints.length > 1) return state.trip.pickupLegPoints;
     const pickup = mapPickupPoint(state);
-    return state.driverPosition && pickup ? [state.driverPosition, pickup] : [];
+    return state.trip.driverPosition && pickup ? [state.trip.driverPosition, pickup] : [];
   }
-  return state.tripRoutePoints.length > 1 ? state.tripRoutePoints : state.routePoints;
+  return state.trip.routePoints.length > 1 ? state.trip.routePoints : state.routePoints;
 }
 
 /**
@@ -50,8 +50,8 @@ export function activeMapRoutePoints(state: BookingState): readonly GeoPoint[] {
  */
 export function pickupLegWithDriver(state: BookingState, driver: GeoPoint): readonly GeoPoint[] {
   const pickup = mapPickupPoint(state);
-  if (!pickup || !isAwaitingPickup(state)) return state.pickupLegPoints;
-  if (state.pickupLegPoints.length > 2) return [driver, ...state.pickupLegPoints.slice(1)];
+  if (!pickup || !isAwaitingPickup(state)) return state.trip.pickupLegPoints;
+  if (state.trip.pickupLegPoints.length > 2) return [driver, ...state.trip.pickupLegPoints.slice(1)];
   return [driver, pickup];
 }
 
@@ -116,14 +116,14 @@ export class BookingMapData {
   async ensurePickupLegRoute(): Promise<void> {
     const host = this.#host;
     const state = host.state;
-    const tripId = state.tripId;
+    const tripId = state.trip.id;
     const pickup = mapPickupPoint(state);
     if (!tripId || !pickup || !isAwaitingPickup(state)) return;
     // The server's leg changes with the trip and its status only; the driver's end moves locally.
-    const asked = `${tripId} ${state.tripStatus}`;
+    const asked = `${tripId} ${state.trip.status}`;
     if (asked === this.#legAskedFor) return;
     this.#legAskedFor = asked;
-    const current = stillCurrent(host, { tripId: () => host.state.tripId });
+    const current = stillCurrent(host, { tripId: () => host.state.trip.id });
     let points: readonly GeoPoint[];
     try {
       const leg = await this.#deps.trips.routeLeg(tripId);
@@ -134,9 +134,9 @@ export class BookingMapData {
       if (this.#legAskedFor === asked) this.#legAskedFor = null;
     }
     if (!current() || !isAwaitingPickup(host.state)) return;
-    const driver = host.state.driverPosition;
+    const driver = host.state.trip.driverPosition;
     if (points.length === 0 && driver) points = [driver, pickup];
-    host.update({ pickupLegPoints: points });
+    host.updateTrip({ pickupLegPoints: points });
   }
 
   /** Nearby drivers of the selected category around the pickup; a failed read keeps the old list. */

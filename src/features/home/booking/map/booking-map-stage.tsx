@@ -125,8 +125,8 @@ function CompletedSheet({ booking, state }: { readonly booking: BookingViewModel
         rideName={(BookingState.selectedRide(state) ?? fallbackRideChoice(s)).name}
         // The fall-back place's name, as the trip snapshot names it.
         destinationName={state.destination?.name ?? s.bookingFallbackDestination}
-        fare={state.completedFare ?? state.tripFare}
-        driverName={state.driver?.displayName ?? null}
+        fare={state.trip.completedFare ?? state.trip.fare}
+        driverName={state.trip.driver?.displayName ?? null}
         rating={rating}
         texts={s}
       />

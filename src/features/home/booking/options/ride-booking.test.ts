@@ -8,6 +8,7 @@ import type { BookingViewModel, BookingViewModelDependencies } from '../booking-
 import { builtInCashChoice } from './payment-choice';
 import { startBookingKit, type BookingKit } from '../testing/booking-test-kit';
 import { devserverBookingParts, sule } from '../testing/devserver-booking';
+import { flatState } from '../testing/plain-booking-store';
 
 const devserver = devServerForEachTest();
 let kit: BookingKit;
@@ -122,10 +123,10 @@ describe('booking', () => {
     const total = vm.state.estimatesByCategory[vm.selectedRide!.vehicleCategoryId!]!.total;
     const first = vm.rides.startSearching(builtInCashChoice);
     expect(vm.state.stage).toBe('searching');
-    expect(vm.state.tripFare?.estimatedTotal).toEqual(total);
+    expect(vm.state.trip.fare?.estimatedTotal).toEqual(total);
     const second = vm.rides.startSearching(builtInCashChoice);
     await Promise.all([first, second]);
-    expect(vm.state.tripId).toMatch(/.+/);
+    expect(vm.state.trip.id).toMatch(/.+/);
     expect(await requests('/api/v1/trips')).toHaveLength(1);
   });
 
@@ -152,7 +153,7 @@ describe('booking', () => {
     await vm.rides.startSearching(builtInCashChoice);
     expect(vm.state.stage).toBe('rideOptions');
     expect(vm.state.bookingError).toMatch(message);
-    expect(vm.state.tripId).toBeNull();
+    expect(vm.state.trip.id).toBeNull();
     const closed = vm.state.bookingHours.enabled && !vm.state.bookingHours.isOpenNow;
     expect(closed).toBe(/Rides|Closed/.test(message.source));
     expect(kit.home.calls.includes('applyBookingHours')).toBe(closed);
@@ -169,7 +170,7 @@ describe('booking', () => {
     await until(() => pricesSettled(vm));
     await postControl(devserver.server, 'reply', { method: 'POST', ...reply });
     await vm.rides.startSearching(builtInCashChoice);
-    expect(vm.state).toMatchObject({ stage: 'rideOptions', bookingError: message, tripId: null, tripFare: null });
+    expect(flatState(vm.state)).toMatchObject({ stage: 'rideOptions', bookingError: message, tripId: null, tripFare: null });
   });
 
   it('keeps Book off after a "cannot book" ban is reworded', async () => {

@@ -277,7 +277,7 @@ export class RideBooking {
     else {
       const estimate = selected.vehicleCategoryId ? state.estimatesByCategory[selected.vehicleCategoryId] : undefined;
       this.#requestRunning = true;
-      host.dispatch({ type: 'searchingStarted', paymentChoice: choice, tripFare: estimate ? provisionalFare(estimate) : state.tripFare });
+      host.dispatch({ type: 'searchingStarted', paymentChoice: choice, tripFare: estimate ? provisionalFare(estimate) : state.trip.fare });
       this.peers.mapData.stopNearbyDriversPolling();
       let result: TripStartResult;
       try {
@@ -357,17 +357,17 @@ export class RideBooking {
         return { ok: true, tripId: trip.id, followed: true };
       }
       // The id first: events and polls of the new trip are recognised by it.
-      host.update({ tripId: trip.id, tripFare: trip.fare });
+      host.updateTrip({ id: trip.id, fare: trip.fare });
       const tripRoute = decodeEncodedPolyline(trip.route.polyline);
       void this.peers.tracking.connectRealtimeForTrip(trip.id).catch(() => {});
       if (!host.isAlive) return { ok: true, tripId: trip.id };
       if (tripRoute.length > 0 || estimateRoute.length > 0) {
         const route = tripRoute.length > 0 ? tripRoute : estimateRoute;
-        host.update({ routePoints: route, tripRoutePoints: route });
+        host.update({ routePoints: route }, { routePoints: route });
       }
       if (trip.status === 'expired') return { ok: false, message: this.#texts().bookingNearbyDriverNotFound };
       if (TripDto.isTerminal(trip)) return { ok: false, message: this.#texts().rideOptionsBookingCancelled };
-      if (TripDto.isDriverAssigned(trip) || trip.status === 'in_progress') host.dispatch({ type: 'driverAssigned', changes: {} });
+      if (TripDto.isDriverAssigned(trip) || trip.status === 'in_progress') host.dispatch({ type: 'driverAssigned' });
       return { ok: true, tripId: trip.id };
     } catch (error) {
       if (!isServerWorded(error) || !(error instanceof ApiException)) {

@@ -8,7 +8,6 @@ import type { TripDriverChatRequest } from '@/core/session/trip-driver-chat-acce
 import { MemoryHaptics } from '@/platform/haptics/memory';
 import { MemoryUrlLauncher } from '@/platform/launcher/memory';
 import { driverContactEn } from '@/l10n/strings/driver-contact';
-import { BookingState } from '../booking-state';
 import type { BookingStore } from '../booking-store';
 import { DriverContact, type DriverContactDependencies } from '../trip/driver-contact';
 import { PlainBookingStore } from './plain-booking-store';

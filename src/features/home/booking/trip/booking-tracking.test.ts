@@ -12,6 +12,7 @@ import { BookingState } from '../booking-state';
 import { TripFareDto } from '@/core/models/fare';
 import type { BookingViewModel } from '../booking-view-model';
 import { startBookingKit, until, type BookingKit } from '../testing/booking-test-kit';
+import { flatState } from '../testing/plain-booking-store';
 
 let kit: BookingKit;
 
@@ -33,7 +34,7 @@ async function followingTrip(overrides: Partial<TripRecord> = {}): Promise<Booki
   booking.start();
   const live = overrides.status !== 'completed';
   await until(
-    () => booking.state.tripId === '77' && (!live || (kit.socket.subscribed.includes('private-trip.77') && !booking.tracking.pollRunning)),
+    () => booking.state.trip.id === '77' && (!live || (kit.socket.subscribed.includes('private-trip.77') && !booking.tracking.pollRunning)),
     'the trip restored and its first poll answered',
   );
   return booking;
@@ -47,15 +48,15 @@ describe('realtime events', () => {
     expect(booking.state.stage).toBe('searching');
     kit.answer('/trips/77', { data: tripJson({ status: 'driver_arriving', allowed_user_actions: ['cancel', 'chat_driver'] }) });
     kit.socket.emit('trip.status_changed', { trip_id: '77', status: 'driver_arriving', allowed_user_actions: ['cancel', 'chat_driver'] });
-    expect(booking.state).toMatchObject({ stage: 'accepted', tripStatus: 'driver_arriving', allowedUserActions: ['cancel', 'chat_driver'] });
+    expect(flatState(booking.state)).toMatchObject({ stage: 'accepted', tripStatus: 'driver_arriving', allowedUserActions: ['cancel', 'chat_driver'] });
     await until(() => detailCalls() === 1, 'the detail request');
-    await until(() => booking.state.driver?.displayName === 'Ko Zaw', 'the detail applied');
+    await until(() => booking.state.trip.driver?.displayName === 'Ko Zaw', 'the detail applied');
   });
 
   it('"trip.driver_assigned" without a status keeps the old status', async () => {
     const booking = await followingTrip();
     kit.socket.emit('trip.driver_assigned', {});
-    expect(booking.state).toMatchObject({ stage: 'accepted', tripStatus: 'searching_driver' });
+    expect(flatState(booking.state)).toMatchObject({ stage: 'accepted', tripStatus: 'searching_driver' });
   });
 
   it.each([
@@ -73,31 +74,31 @@ describe('realtime events', () => {
   it('an unreadable "trip" member counts as absent: the flat members apply', async () => {
     const booking = await followingTrip();
     kit.socket.emit('trip.status_changed', { trip: { id: 5, status: [] }, status: 'driver_arrived' });
-    expect(booking.state).toMatchObject({ stage: 'accepted', tripStatus: 'driver_arrived' });
+    expect(flatState(booking.state)).toMatchObject({ stage: 'accepted', tripStatus: 'driver_arrived' });
   });
 
   it('driver locations move the driver; a latitude as text is ignored', async () => {
     const booking = await followingTrip({ status: 'driver_assigned', driver: driverFixture() });
     kit.socket.emit('driver.location_updated', { latitude: 16.85, longitude: 96.18 });
-    expect(booking.state.driverPosition).toEqual({ latitude: 16.85, longitude: 96.18 });
+    expect(booking.state.trip.driverPosition).toEqual({ latitude: 16.85, longitude: 96.18 });
     kit.socket.emit('driver.location_updated', { latitude: '16.9', longitude: 96.19 });
-    expect(booking.state.driverPosition).toEqual({ latitude: 16.85, longitude: 96.18 });
+    expect(booking.state.trip.driverPosition).toEqual({ latitude: 16.85, longitude: 96.18 });
   });
 
   it('"trip.expired" lands in the ride options with the nearby-driver text', async () => {
     const booking = await followingTrip();
     kit.socket.emit('trip.expired', { trip_id: '77' });
-    expect(booking.state).toMatchObject({ stage: 'rideOptions', bookingError: appLocalizationsMy.bookingNearbyDriverNotFound, tripId: null });
+    expect(flatState(booking.state)).toMatchObject({ stage: 'rideOptions', bookingError: appLocalizationsMy.bookingNearbyDriverNotFound, tripId: null });
     expect(kit.snackBars).toEqual([appLocalizationsMy.bookingNearbyDriverNotFound]);
     expect(booking.tracking.polling).toBe(false);
   });
 
   it('a completion event without a trip keeps the fare shown and offers rating and the receipt', async () => {
     const booking = await followingTrip({ status: 'in_progress' });
-    const fare = booking.state.tripFare;
+    const fare = booking.state.trip.fare;
     kit.answer('/trips/77', { message: 'busy' }, 500);
     kit.socket.emit('trip.completed', {});
-    expect(booking.state).toMatchObject({ stage: 'completed', completedFare: fare, allowedUserActions: ['rate', 'view_receipt'] });
+    expect(flatState(booking.state)).toMatchObject({ stage: 'completed', completedFare: fare, allowedUserActions: ['rate', 'view_receipt'] });
     expect(booking.tracking.polling).toBe(false);
   });
 });
@@ -107,7 +108,7 @@ describe('a cancellation made by someone else', () => {
     const booking = await followingTrip({ status: 'driver_assigned' });
     kit.socket.emit('notification.created', { type: 'trip.cancelled', trip_id: 77, body: 'Driver had a flat tyre' });
     kit.socket.emit('trip.cancelled', { trip_id: '77', cancelled_by: 'driver' });
-    expect(booking.state).toMatchObject({ stage: 'search', tripId: null, remoteCancelMessage: 'Driver had a flat tyre' });
+    expect(flatState(booking.state)).toMatchObject({ stage: 'search', tripId: null, remoteCancelMessage: 'Driver had a flat tyre' });
     expect(booking.tracking.polling).toBe(false);
     // A chat page over the booking page closes first, so the dialog is seen.
     expect(kit.closedPages).toEqual(['above']);
@@ -158,6 +159,8 @@ describe('a cancellation made by someone else', () => {
 describe('polling and reconciliation', () => {
   it('a poll answer asked before newer trip news is dropped: accepted never goes back to searching', async () => {
     const booking = await followingTrip();
+    const stages: string[] = [];
+    booking.subscribe(() => stages.push(booking.state.stage));
     const held: Array<() => void> = [];
     kit.services.backend.server.on('/api/v1/trips/current', (_request, response) => {
       held.push(() => reply(response, 200, JSON.stringify({ data: tripJson() })));
@@ -166,10 +169,12 @@ describe('polling and reconciliation', () => {
     (await kit.tripTimers.next()).fire();
     await until(() => held.length === 1, 'the poll asked');
     kit.socket.emit('trip.driver_assigned', { status: 'driver_assigned' });
+    await until(() => booking.state.stage === 'accepted', 'the event applied');
     held[0]!();
     await until(() => detailCalls() >= 1, 'the detail asked');
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(booking.state.stage).toBe('accepted');
+    expect(stages.slice(stages.indexOf('accepted'))).not.toContain('searching');
   });
 
   it('one poll at a time: a tick while the last poll is out asks nothing', async () => {
@@ -206,7 +211,7 @@ describe('polling and reconciliation', () => {
     kit.answer('/trips/77', { data: tripJson({ status: 'driver_arrived', driver: driverFixture() }) });
     (await kit.tripTimers.next()).fire();
     await until(() => booking.state.stage === 'accepted', 'the detail applied');
-    expect(booking.state.tripStatus).toBe('driver_arrived');
+    expect(booking.state.trip.status).toBe('driver_arrived');
   });
 
   it('a refused socket leaves polling on', async () => {
@@ -233,7 +238,7 @@ describe('the trip sheets\' values', () => {
     ['a fare of zeros and a ride priced 2500', zeroFare, 2500, '2500 MMK'],
     ['a fare of 3500', TripFareDto.fromJson({ estimated_total: { amount: 3500, currency: 'MMK' } }), 2500, '3500 MMK'],
   ])('the fare label with %s', (_, fare, price, expected) => {
-    const state = BookingState.copyWith(BookingState.initial, { tripFare: fare });
+    const state = BookingState.withTrip(BookingState.initial, { fare });
     expect(liveFareLabel(state, { name: 'Car', asset: '', subtitle: '', price, isPriceLoading: false })).toBe(expected);
   });
 });
@@ -245,8 +250,8 @@ describe('restore, resume and exit', () => {
     const booking = kit.createViewModel();
     booking.start();
     await until(() => booking.state.stage === 'accepted', 'the trip restored');
-    expect(booking.state).toMatchObject({ tripId: '77', tripStatus: 'driver_arrived', destinationText: 'Shwedagon Pagoda' });
-    expect(booking.state.driver?.displayName).toBe('Ko Zaw');
+    expect(flatState(booking.state)).toMatchObject({ tripId: '77', tripStatus: 'driver_arrived', destinationText: 'Shwedagon Pagoda' });
+    expect(booking.state.trip.driver?.displayName).toBe('Ko Zaw');
     expect(booking.tracking.polling).toBe(true);
   });
 
@@ -259,14 +264,14 @@ describe('restore, resume and exit', () => {
     booking.start();
     await until(() => kit.services.backend.calls().some((call) => call.path === '/trips/current'), 'the current trip asked');
     await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(booking.state).toMatchObject({ stage: 'search', tripId: null });
+    expect(flatState(booking.state)).toMatchObject({ stage: 'search', tripId: null });
   });
 
   it('on return to the foreground applies the server status of the trip', async () => {
     const booking = await followingTrip();
     kit.answer('/trips/current', { data: tripJson({ status: 'in_progress' }) });
     kit.lifecycle.resume();
-    await until(() => booking.state.tripStatus === 'in_progress', 'the resume answer applied');
+    await until(() => booking.state.trip.status === 'in_progress', 'the resume answer applied');
     expect(booking.state.stage).toBe('accepted');
   });
 

@@ -1,7 +1,7 @@
 import type { VehicleCategoryIconCache } from '@/core/cache/vehicle-category-icon-cache';
 import { localFallbackAssetForName } from '@/core/cache/vehicle-icon-names';
 import type { TripPushSource } from '@/core/firebase/trip-push-source';
-import { textElements, textForm, type JsonObject } from '@/core/models/json-reader';
+import { textElements, textForm } from '@/core/models/json-reader';
 import { asStringKeyedMap } from '@/core/models/string-keyed-map';
 import { TripDto } from '@/core/models/trip';
 import type { RealtimeSocketEvent } from '@/core/realtime/realtime-socket-event';
@@ -10,7 +10,7 @@ import type { RealtimeSocketService } from '@/core/realtime/realtime-socket-serv
 import type { StreamSubscription } from '@/core/realtime/broadcast-stream';
 import type { AppConfigRepository } from '@/core/repositories/app-config-repository';
 import type { TripRepository } from '@/core/repositories/trip-repository';
-import { stillCurrent } from '@/core/state/still-current';
+import { Generation, stillCurrent } from '@/core/state/still-current';
 import type { ListenerHandle } from '@/platform/listener-handle';
 import type { TimerScheduler } from '@/platform/timer-scheduler';
 import type { AppLocalizations } from '@/l10n/app-localizations';
@@ -19,7 +19,6 @@ import type { BookingEvent } from '../booking-transitions';
 import type { BookingMapData } from '../map/booking-map-data';
 import { pickupLegWithDriver } from '../map/booking-map-data';
 import type { DriverContact } from './driver-contact';
-import type { GeoPoint } from '../geo-point';
 import { RideChoice, rideChoiceFromCategory } from '../options/ride-choice';
 import {
   hasEmptyPickup,
@@ -27,7 +26,6 @@ import {
   isAssignedStatus,
   isLiveTripStatus,
   tripRoutePointsOf,
-  tripSnapshotChanges,
 } from './trip-snapshot';
 
 /** Milliseconds between two polls of the current trip. */
@@ -131,7 +129,8 @@ export class BookingTracking {
   readonly #host: BookingStore;
   readonly #peers: BookingTrackingPeers;
   readonly #deps: BookingTrackingDependencies;
-  #news = 0;
+  /** Moves on with each piece of trip news applied: an answer asked for before it is dropped. */
+  readonly #news = new Generation();
   /** Polls in a row that found the trip gone from current and could not read its detail. */
   #missingPolls = 0;
   #cancelPollTimer: (() => void) | null = null;
@@ -159,13 +158,18 @@ export class BookingTracking {
 
   /** The current trip is the one named, or a trip is current and none is named. */
   #namesCurrentTrip(named: string | null): boolean {
-    const current = this.#host.state.tripId;
+    const current = this.#host.state.trip.id;
     if (current === null || current === '') return false;
     return named === null || named === current;
   }
 
   #alive(): boolean {
     return this.#host.isAlive && !this.#disposed;
+  }
+
+  /** Ends with the screen or with `dispose`. */
+  get isAlive(): boolean {
+    return this.#alive();
   }
 
   // Realtime.
@@ -220,8 +224,7 @@ export class BookingTracking {
         return;
       }
       case 'trip.expired':
-        this.#news += 1;
-        this.showBookingFailure(this.#peers.texts().bookingNearbyDriverNotFound);
+        this.#tripExpired();
         return;
       case 'trip.driver_assigned':
       case 'trip.status_changed':
@@ -238,7 +241,7 @@ export class BookingTracking {
         if (!isAbsent(longitude) && typeof longitude !== 'number') return;
         if (typeof latitude !== 'number' || typeof longitude !== 'number') return;
         const point = { latitude, longitude };
-        this.#host.update({ driverPosition: point, pickupLegPoints: pickupLegWithDriver(this.#host.state, point) });
+        this.#host.updateTrip({ driverPosition: point, pickupLegPoints: pickupLegWithDriver(this.#host.state, point) });
         return;
       }
       default:
@@ -261,21 +264,20 @@ export class BookingTracking {
       const listed = data['allowed_user_actions'];
       if (!isAbsent(listed) && !Array.isArray(listed)) return;
       const actions = Array.isArray(listed) ? textElements(listed) : [];
-      this.#news += 1;
+      this.#news.advance();
       this.#host.dispatch({
         type: 'driverAssigned',
-        changes: {
-          ...(status ? { tripStatus: status } : {}),
+        tripChanges: {
+          ...(status ? { status } : {}),
           ...(actions.length > 0 ? { allowedUserActions: actions } : {}),
         },
       });
-      if (status === 'in_progress') this.#host.update({ pickupLegPoints: [] });
+      if (status === 'in_progress') this.#host.updateTrip({ pickupLegPoints: [] });
       void this.refreshActiveTripDetail();
       return;
     }
     if (status === 'expired') {
-      this.#news += 1;
-      this.showBookingFailure(this.#peers.texts().bookingNearbyDriverNotFound);
+      this.#tripExpired();
       return;
     }
     if (status === 'completed') {
@@ -286,7 +288,7 @@ export class BookingTracking {
 
   /** The full trip after a short event. */
   async refreshActiveTripDetail(): Promise<void> {
-    const tripId = this.#host.state.tripId;
+    const tripId = this.#host.state.trip.id;
     if (!tripId || !this.#deps.remoteApi) return;
     // A failure is left to the next event or poll.
     await this.#applyDetail(tripId);
@@ -297,19 +299,20 @@ export class BookingTracking {
    * meanwhile. True when the read failed while the trip is still the current one.
    */
   async #applyDetail(tripId: string): Promise<boolean> {
-    const asked = this.#news;
+    const current = this.#stillFollowing(tripId);
     try {
       const trip = await this.#deps.trips.detail(tripId);
-      if (!this.#stale(tripId, asked)) this.applyRemoteTripStatus(trip);
+      if (current()) this.applyRemoteTripStatus(trip);
       return false;
     } catch {
-      return !this.#stale(tripId, asked);
+      return current();
     }
   }
 
-  /** The screen is gone, the trip changed, or newer trip news was applied since `asked`. */
-  #stale(tripId: string, asked: number): boolean {
-    return !this.#alive() || this.#host.state.tripId !== tripId || this.#news !== asked;
+  /** The check after an await: the screen is open, the trip is still `tripId`, and no newer trip news came. */
+  #stillFollowing(tripId: string): () => boolean {
+    const current = stillCurrent(this, { generation: this.#news });
+    return () => current() && this.#host.state.trip.id === tripId;
   }
 
   // The status mapping every source ends in.
@@ -318,13 +321,12 @@ export class BookingTracking {
     const host = this.#host;
     const status = trip.status;
     if (status.startsWith('cancelled_')) {
-      this.#news += 1;
+      this.#news.advance();
       void this.handleRemoteTripCancellation(cancelledByForStatus(status), status, null);
       return;
     }
     if (status === 'expired') {
-      this.#news += 1;
-      this.showBookingFailure(this.#peers.texts().bookingNearbyDriverNotFound);
+      this.#tripExpired();
       return;
     }
     if (status === 'completed') {
@@ -332,27 +334,27 @@ export class BookingTracking {
       return;
     }
     if (status === 'requested' || status === 'searching_driver') {
-      this.#news += 1;
+      this.#news.advance();
       host.dispatch({ type: 'tripSearching', trip });
       return;
     }
     if (isAssignedStatus(status) || status === 'in_progress') {
-      this.#news += 1;
+      this.#news.advance();
       const route = tripRoutePointsOf(trip);
       const inProgress = status === 'in_progress';
       host.dispatch({
         type: 'driverAssigned',
-        changes: {
-          bookingError: null,
-          ...tripSnapshotChanges(trip),
-          ...(inProgress && route.length > 0 ? { tripRoutePoints: route, routePoints: route } : {}),
+        trip,
+        changes: { bookingError: null, ...(inProgress && route.length > 0 ? { routePoints: route } : {}) },
+        tripChanges: {
+          ...(inProgress && route.length > 0 ? { routePoints: route } : {}),
           ...(inProgress ? { pickupLegPoints: [] } : {}),
         },
       });
       if (!inProgress) {
         void this.#peers.mapData.ensurePickupLegRoute();
         // Once the thread is known the poll's own count refresh is enough.
-        if (!host.state.chatThreadId) void this.#peers.contact.refreshDriverChatMeta();
+        if (!host.state.trip.chatThreadId) void this.#peers.contact.refreshDriverChatMeta();
       }
     }
   }
@@ -360,7 +362,7 @@ export class BookingTracking {
   enterCompletedStage(trip?: TripDto): void {
     this.stopTripPolling();
     if (!this.#alive()) return;
-    this.#news += 1;
+    this.#news.advance();
     this.#host.dispatch({ type: 'tripCompleted', texts: this.#peers.texts(), ...(trip ? { trip } : {}) });
   }
 
@@ -369,7 +371,7 @@ export class BookingTracking {
   async handleRemoteTripCancellation(cancelledBy: string | null, status: string | null, reasonText: string | null): Promise<void> {
     if (cancelledBy === 'user' || status === 'cancelled_by_user') {
       // The rider's own cancellation ends the trip; only one that failed or is still out needs this.
-      const tripId = this.#host.state.tripId;
+      const tripId = this.#host.state.trip.id;
       if (tripId && this.#peers.settleRiderCancel(tripId)) this.stopTripPolling();
       return;
     }
@@ -396,6 +398,12 @@ export class BookingTracking {
       }
     }
     this.#remoteCancelShowing = false;
+  }
+
+  /** No driver took the trip in time: back to the ride options with the nearby-driver message. */
+  #tripExpired(): void {
+    this.#news.advance();
+    this.showBookingFailure(this.#peers.texts().bookingNearbyDriverNotFound);
   }
 
   /** Back to the ride options with the message in the sheet and a snack bar. */
@@ -475,11 +483,11 @@ export class BookingTracking {
     if (!this.#alive() || (stage !== 'searching' && stage !== 'accepted')) return;
     if (this.#pollInFlight) return;
     this.#pollInFlight = true;
-    const asked = this.#news;
+    const current = this.#stillFollowing(tripId);
     try {
       try {
         const trip = await this.#deps.trips.current();
-        if (this.#stale(tripId, asked)) return;
+        if (!current()) return;
         if (trip && (trip.id === '' || trip.id === tripId)) {
           this.#missingPolls = 0;
           this.applyRemoteTripStatus(trip);
@@ -489,7 +497,7 @@ export class BookingTracking {
       } catch {
         try {
           const trip = await this.#deps.trips.detail(tripId);
-          if (!this.#stale(tripId, asked)) this.applyRemoteTripStatus(trip);
+          if (current()) this.applyRemoteTripStatus(trip);
         } catch {
           // The next tick tries again.
         }
@@ -508,7 +516,7 @@ export class BookingTracking {
   async reconcileMissingCurrentTrip(tripId: string, { guess = true }: { readonly guess?: boolean } = {}): Promise<boolean> {
     if (!(await this.#applyDetail(tripId))) return false;
     if (!guess) return true;
-    const status = this.#host.state.tripStatus;
+    const status = this.#host.state.trip.status;
     if (status !== 'in_progress' && status !== 'completed') return true;
     this.enterCompletedStage();
     return false;
@@ -521,7 +529,7 @@ export class BookingTracking {
    */
   #countMissingPoll(tripId: string): void {
     this.#missingPolls += 1;
-    if (this.#missingPolls < lostTripPolls || this.#host.state.tripId !== tripId) return;
+    if (this.#missingPolls < lostTripPolls || this.#host.state.trip.id !== tripId) return;
     this.#missingPolls = 0;
     void this.#showTripEnded({ type: 'tripLost', message: this.#peers.texts().tripLostMessage });
   }
@@ -529,14 +537,14 @@ export class BookingTracking {
   async restoreActiveTripIfNeeded(): Promise<void> {
     if (!this.#deps.remoteApi) return;
     let trip = this.#peers.resumeTrip;
-    const asked = this.#news;
+    const current = stillCurrent(this, { generation: this.#news });
     if (!trip) {
       try {
         trip = await this.#deps.trips.current();
       } catch {
         return;
       }
-      if (this.#news !== asked) return;
+      if (!current()) return;
     }
     if (!this.#alive() || !trip || trip.id === '') return;
     if (trip.status.startsWith('cancelled_by_') || trip.status === 'expired') return;
@@ -545,20 +553,19 @@ export class BookingTracking {
 
   async recoverActiveTripOnResume(): Promise<void> {
     if (!this.#deps.remoteApi) return;
-    const asked = this.#news;
-    const tripIdAsked = this.#host.state.tripId;
+    const current = stillCurrent(this, { generation: this.#news, tripId: () => this.#host.state.trip.id });
     try {
       const trip = await this.#deps.trips.current();
-      if (!this.#alive() || this.#news !== asked || this.#host.state.tripId !== tripIdAsked) return;
+      if (!current()) return;
       const state = this.#host.state;
       const following = state.stage === 'searching' || state.stage === 'accepted';
       if (!trip) {
         // Back from calling the driver the network may not be back yet: only the server's word counts.
         const guess = !this.#peers.contact.resumeGuessSuppressed;
-        if (state.tripId && following) await this.reconcileMissingCurrentTrip(state.tripId, { guess });
+        if (state.trip.id && following) await this.reconcileMissingCurrentTrip(state.trip.id, { guess });
         return;
       }
-      if (trip.id === state.tripId && (following || state.stage === 'completed')) {
+      if (trip.id === state.trip.id && (following || state.stage === 'completed')) {
         this.applyRemoteTripStatus(trip);
         return;
       }
@@ -571,8 +578,7 @@ export class BookingTracking {
   /** Rebuilds the screen from a server trip: places, ride choice, route, stage, then follows it. */
   async hydrateFromTrip(trip: TripDto): Promise<void> {
     if (!this.#alive() || hasEmptyPickup(trip)) return;
-    const current = stillCurrent(this.#host);
-    const asked = this.#news;
+    const current = stillCurrent(this, { generation: this.#news });
     const state = this.#host.state;
     const choices = [...state.rideChoices];
     let index = state.selectedRideIndex;
@@ -601,8 +607,8 @@ export class BookingTracking {
       }
     }
     // Newer trip news meanwhile (an event, a poll) wins over this older answer.
-    if (!current() || this.#disposed || this.#news !== asked) return;
-    this.#news += 1;
+    if (!current()) return;
+    this.#news.advance();
     this.#host.dispatch({
       type: 'tripRestored',
       trip,

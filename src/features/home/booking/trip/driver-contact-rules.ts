@@ -10,7 +10,16 @@ export function isTripChatLockedStatus(status: string): boolean {
   return status === 'completed' || status === 'expired' || status.startsWith('cancelled');
 }
 
-type ContactState = Pick<BookingState, 'stage' | 'tripStatus' | 'allowedUserActions'>;
+/** What the contact rules read of the booking. */
+export interface ContactState {
+  readonly stage: BookingState['stage'];
+  readonly tripStatus: string;
+  readonly allowedUserActions: readonly string[];
+}
+
+export function contactStateOf(state: BookingState): ContactState {
+  return { stage: state.stage, tripStatus: state.trip.status, allowedUserActions: state.trip.allowedUserActions };
+}
 
 /**
  * Whether the rider may use a driver contact: never after the trip; else the server's actions

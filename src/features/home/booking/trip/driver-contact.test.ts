@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { stableNotificationId } from '@/core/firebase/local-push-notifications';
 import type { TripDriverDto } from '@/core/models/trip-parts';
 import { until } from '@/../test/support/test-support';
-import type { BookingState } from '../booking-state';
+import type { BookingSeed } from '../testing/plain-booking-store';
 import { canCallDriver, canChatDriver } from './driver-contact-rules';
 import { PlainContactHost, startDriverContactKit, type DriverContactKit } from '../testing/driver-contact-kit';
 
 const driver: TripDriverDto = { displayName: ' Ko Zaw ', phone: '+95 9-420 000 101' };
-const onTrip: Partial<BookingState> = { stage: 'accepted', tripId: 'T1', tripStatus: 'driver_arriving', driver };
+const onTrip: BookingSeed = { stage: 'accepted', tripId: 'T1', tripStatus: 'driver_arriving', driver };
 const thread = (id: string, unread: number, extra: Record<string, unknown> = {}) => ({ id, type: 'driver', unread_count: unread, ...extra });
 
 let kit: DriverContactKit;
@@ -49,9 +49,9 @@ describe('the trip thread', () => {
     const host = new PlainContactHost({ ...onTrip, unreadCount: 5 });
     const contact = kit.create(host);
     await contact.refreshDriverChatMeta();
-    expect([host.state.chatThreadId, host.state.unreadCount]).toEqual(['th-1', 5]);
+    expect([host.state.trip.chatThreadId, host.state.trip.unreadCount]).toEqual(['th-1', 5]);
     await contact.refreshDriverChatMeta({ preferRemoteUnread: true });
-    expect(host.state.unreadCount).toBe(2);
+    expect(host.state.trip.unreadCount).toBe(2);
     await until(() => kit.socket.wants('th-1'));
     expect(kit.rec.calls().find((call) => call.path === '/messages/threads/for-trip')?.body).toBe('{"trip_id":"T1"}');
   });
@@ -65,7 +65,7 @@ describe('the trip thread', () => {
     kit.rec.answer('/messages/threads', { data: threads });
     const host = new PlainContactHost({ ...onTrip, chatThreadId: 'held', unreadCount: 2 });
     await kit.create(host).refreshDriverChatMeta({ preferRemoteUnread: true });
-    expect([host.state.chatThreadId, host.state.unreadCount]).toEqual([threadId, unread]);
+    expect([host.state.trip.chatThreadId, host.state.trip.unreadCount]).toEqual([threadId, unread]);
   });
 
   it('asks nothing without a trip or with the server switch off, and drops an answer for a trip since left', async () => {
@@ -79,9 +79,9 @@ describe('the trip thread', () => {
     kit.answerThread(thread('th-1', 4));
     const host = new PlainContactHost(onTrip);
     const refresh = kit.create(host).refreshDriverChatMeta();
-    host.update({ tripId: 'T2' });
+    host.updateTrip({ id: 'T2' });
     await refresh;
-    expect([host.state.chatThreadId, host.state.unreadCount]).toEqual([null, 0]);
+    expect([host.state.trip.chatThreadId, host.state.trip.unreadCount]).toEqual([null, 0]);
   });
 
   it('fetches the configuration and connects only while the channel is not kept yet', async () => {
@@ -173,7 +173,7 @@ describe('a chat message by socket', () => {
   ])('from %s counts %i', (_name, state, data, count) => {
     const host = new PlainContactHost({ ...onTrip, ...state });
     kit.create(host).handleMessageCreated(data);
-    expect([host.state.unreadCount, kit.snackBars.length]).toEqual([count, count]);
+    expect([host.state.trip.unreadCount, kit.snackBars.length]).toEqual([count, count]);
   });
 
   it('counts one id once, keeps its thread, and while the chat is open only notes the thread', async () => {
@@ -182,12 +182,12 @@ describe('a chat message by socket', () => {
     const contact = kit.create(host);
     contact.handleMessageCreated(socketMessage('m1', 'driver'));
     contact.handleMessageCreated(socketMessage('m1', 'driver'));
-    expect([host.state.unreadCount, host.state.chatThreadId, kit.snackBars.length]).toEqual([1, 'th-1', 1]);
+    expect([host.state.trip.unreadCount, host.state.trip.chatThreadId, kit.snackBars.length]).toEqual([1, 'th-1', 1]);
     await until(() => kit.socket.wants('th-1'));
 
-    host.update({ chatOpen: true, unreadCount: 0 });
+    host.update({ chatOpen: true }, { unreadCount: 0 });
     contact.handleMessageCreated(socketMessage('m2', 'driver', { thread_id: 'th-2' }));
-    expect([host.state.unreadCount, host.state.chatThreadId, kit.snackBars.length]).toEqual([0, 'th-2', 1]);
+    expect([host.state.trip.unreadCount, host.state.trip.chatThreadId, kit.snackBars.length]).toEqual([0, 'th-2', 1]);
   });
 });
 
@@ -198,14 +198,14 @@ describe('a chat push', () => {
     const contact = kit.create(host);
     contact.handleMessageCreated(socketMessage('m1', 'driver'));
     await contact.handleChatPush({ type: 'message.created', sender_type: 'driver', thread_id: 'th-1', message_id: 'm1', body: 'hello m1' });
-    expect([host.state.unreadCount, kit.snackBars.length]).toEqual([1, 1]);
+    expect([host.state.trip.unreadCount, kit.snackBars.length]).toEqual([1, 1]);
   });
 
   it('counts one more when the server does not know the message yet, with its body or message', async () => {
     kit.answerThread(thread('th-1', 0));
     const host = new PlainContactHost(onTrip);
     await kit.create(host).handleChatPush({ thread_id: 'th-1', message_id: 'p1', message: 'At the corner' });
-    expect([host.state.unreadCount, host.state.chatThreadId]).toEqual([1, 'th-1']);
+    expect([host.state.trip.unreadCount, host.state.trip.chatThreadId]).toEqual([1, 'th-1']);
     expect(kit.snackBars).toEqual(['Ko Zaw: At the corner | Open']);
   });
 
@@ -213,7 +213,7 @@ describe('a chat push', () => {
     kit.answerThread(thread('th-1', 3));
     const host = new PlainContactHost(onTrip);
     await kit.create(host).handleChatPush({ related_trip_id: 'T1', message_id: 'p1', body: 'x' });
-    expect(host.state.unreadCount).toBe(3);
+    expect(host.state.trip.unreadCount).toBe(3);
   });
 
   it.each([
@@ -224,13 +224,13 @@ describe('a chat push', () => {
     kit.answerThread(thread('th-1', 0));
     const host = new PlainContactHost({ ...onTrip, stage, unreadCount: 1 });
     await kit.create(host).handleChatPush(data);
-    expect([host.state.unreadCount, kit.snackBars, paths()]).toEqual([1, [], []]);
+    expect([host.state.trip.unreadCount, kit.snackBars, paths()]).toEqual([1, [], []]);
   });
 
   it('is left to the open chat page', async () => {
     const host = new PlainContactHost({ ...onTrip, chatOpen: true });
     await kit.create(host).handleChatPush({ sender_type: 'driver', message_id: 'm' });
-    expect([host.state.unreadCount, paths()]).toEqual([0, []]);
+    expect([host.state.trip.unreadCount, paths()]).toEqual([0, []]);
   });
 });
 
@@ -244,7 +244,7 @@ describe('a poll in stage accepted', () => {
     await contact.afterPoll();
     await contact.afterPoll();
     await contact.afterPoll();
-    expect(host.state.unreadCount).toBe(2);
+    expect(host.state.trip.unreadCount).toBe(2);
     expect(kit.snackBars).toEqual(['Ko Zaw: New message | Open']);
     expect(contact.seenMessageIds).toEqual(['poll-unread-2']);
     await until(() => kit.notifications.length === 1);
@@ -271,12 +271,12 @@ describe('opening the chat', () => {
     const opened = contact.openAssignedDriverChat();
     await until(() => kit.pages.opened.length === 1);
     expect(kit.pages.opened[0]).toEqual({ threadId: '', tripId: 'T1', driverName: 'Ko Zaw', avatarUrl: null, phone: '+95 9-420 000 101', canChat: true });
-    expect([host.state.chatOpen, host.state.unreadCount]).toEqual([true, 0]);
+    expect([host.state.chatOpen, host.state.trip.unreadCount]).toEqual([true, 0]);
     kit.answerThread(thread('th-1', 1));
     kit.pages.close();
     await opened;
     expect(host.state.chatOpen).toBe(false);
-    await until(() => host.state.unreadCount === 1);
+    await until(() => host.state.trip.unreadCount === 1);
   });
 });
 

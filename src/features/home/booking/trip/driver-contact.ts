@@ -12,7 +12,7 @@ import type { HapticsFacility } from '@/platform/haptics';
 import type { UrlLauncher } from '@/platform/launcher/definitions';
 import type { DriverContactStrings } from '@/l10n/strings/driver-contact';
 import type { BookingStore } from '../booking-store';
-import { canCallDriver, canChatDriver } from './driver-contact-rules';
+import { canCallDriver, canChatDriver, contactStateOf } from './driver-contact-rules';
 
 /** How the contact speaks to the rider outside the sheet (the screen binds the snack bars). */
 export interface DriverContactNotices {
@@ -77,19 +77,19 @@ export class DriverContact {
   }
 
   get canChatDriver(): boolean {
-    return canChatDriver(this.#host.state);
+    return canChatDriver(contactStateOf(this.#host.state));
   }
 
   get canCallDriver(): boolean {
-    return canCallDriver(this.#host.state);
+    return canCallDriver(contactStateOf(this.#host.state));
   }
 
   #forTrip(): () => boolean {
-    return stillCurrent(this.#host, { tripId: () => this.#host.state.tripId });
+    return stillCurrent(this.#host, { tripId: () => this.#host.state.trip.id });
   }
 
   #driverName(): string {
-    const name = this.#host.state.driver?.displayName.trim() ?? '';
+    const name = this.#host.state.trip.driver?.displayName.trim() ?? '';
     return name === '' ? this.#deps.texts().driverContactDriver : name;
   }
 
@@ -99,11 +99,11 @@ export class DriverContact {
    * thread list, which creates nothing.
    */
   async refreshDriverChatMeta({ preferRemoteUnread = false }: { readonly preferRemoteUnread?: boolean } = {}): Promise<void> {
-    const tripId = this.#host.state.tripId;
+    const tripId = this.#host.state.trip.id;
     if (!tripId || !this.#deps.config.enableRemoteApi) return;
     const current = this.#forTrip();
-    const unreadFrom = (remote: number) => (preferRemoteUnread ? remote : Math.max(this.#host.state.unreadCount, remote));
-    if (this.#host.state.chatThreadId) {
+    const unreadFrom = (remote: number) => (preferRemoteUnread ? remote : Math.max(this.#host.state.trip.unreadCount, remote));
+    if (this.#host.state.trip.chatThreadId) {
       await this.#findThreadAmongAll(tripId, current, unreadFrom);
       return;
     }
@@ -115,7 +115,7 @@ export class DriverContact {
       return;
     }
     if (!current()) return;
-    this.#host.update({ chatThreadId: thread.id, unreadCount: unreadFrom(thread.unreadCount) });
+    this.#host.updateTrip({ chatThreadId: thread.id, unreadCount: unreadFrom(thread.unreadCount) });
     void this.subscribeDriverChatThread(thread.id);
   }
 
@@ -137,14 +137,14 @@ export class DriverContact {
     try {
       const threads = await this.#deps.messages.threads();
       if (!current()) return;
-      const known = this.#host.state.chatThreadId;
+      const known = this.#host.state.trip.chatThreadId;
       const found =
         (known ? threads.find((thread) => thread.id === known) : undefined) ??
         threads.find((thread) => thread.relatedTripId === tripId) ??
         threads.find((thread) => thread.type === 'driver') ??
         null;
-      const chatThreadId = found ? found.id : this.#host.state.chatThreadId;
-      this.#host.update({ chatThreadId, unreadCount: unreadFrom(found?.unreadCount ?? 0) });
+      const chatThreadId = found ? found.id : this.#host.state.trip.chatThreadId;
+      this.#host.updateTrip({ chatThreadId, unreadCount: unreadFrom(found?.unreadCount ?? 0) });
       if (chatThreadId) void this.subscribeDriverChatThread(chatThreadId);
     } catch {
       // The chat page finds the thread by the trip id on its own.
@@ -180,7 +180,7 @@ export class DriverContact {
     const body = textOf(message?.['body']).trim();
     const text = type === 'voice' ? s.driverContactVoiceMessage : body === '' ? s.driverContactNewMessage : body;
     const sender = this.#driverName();
-    const { chatThreadId, tripId } = this.#host.state;
+    const { chatThreadId, id: tripId } = this.#host.state.trip;
     void this.#deps.haptics.impactMedium().catch(() => {});
     const payload = JSON.stringify({ type: 'message.created', thread_id: chatThreadId ?? null, trip_id: tripId });
     const notificationId = stableNotificationId(`driver-chat-${id === '' ? this.#deps.now() : id}`);
@@ -199,17 +199,17 @@ export class DriverContact {
     const state = this.#host.state;
     if (this.#host.state.chatOpen) {
       // The page shows the message itself; only the thread is worth knowing.
-      if (threadId !== '') this.#host.update({ chatThreadId: threadId });
+      if (threadId !== '') this.#host.updateTrip({ chatThreadId: threadId });
       return;
     }
     const isDriverMessage =
-      (threadId !== '' && threadId === state.chatThreadId) ||
-      (relatedTripId !== '' && relatedTripId === state.tripId) ||
-      (state.stage === 'accepted' && !!state.tripId && sender === 'driver');
+      (threadId !== '' && threadId === state.trip.chatThreadId) ||
+      (relatedTripId !== '' && relatedTripId === state.trip.id) ||
+      (state.stage === 'accepted' && !!state.trip.id && sender === 'driver');
     if (!isDriverMessage) return;
     const messageId = textOf(message['id']).trim();
     if (messageId !== '' && this.#seenMessageIds.has(messageId)) return;
-    this.#host.update({ chatThreadId: threadId !== '' ? threadId : state.chatThreadId, unreadCount: state.unreadCount + 1 });
+    this.#host.updateTrip({ chatThreadId: threadId !== '' ? threadId : state.trip.chatThreadId, unreadCount: state.trip.unreadCount + 1 });
     if (threadId !== '') void this.subscribeDriverChatThread(threadId);
     this.alertIncomingDriverMessage(message);
   }
@@ -223,19 +223,19 @@ export class DriverContact {
     const relatedTripId = textOf(data['related_trip_id']);
     const state = this.#host.state;
     const concernsTrip =
-      (threadId !== '' && threadId === state.chatThreadId) ||
-      (relatedTripId !== '' && relatedTripId === state.tripId) ||
+      (threadId !== '' && threadId === state.trip.chatThreadId) ||
+      (relatedTripId !== '' && relatedTripId === state.trip.id) ||
       // Without a thread or trip to match, only the driver's messages count (a support agent's do not).
-      (state.stage === 'accepted' && !!state.tripId && (sender === '' || sender === 'driver'));
+      (state.stage === 'accepted' && !!state.trip.id && (sender === '' || sender === 'driver'));
     if (!concernsTrip) return;
-    const remembered = state.unreadCount;
-    if (threadId !== '') this.#host.update({ chatThreadId: threadId });
+    const remembered = state.trip.unreadCount;
+    if (threadId !== '') this.#host.updateTrip({ chatThreadId: threadId });
     await this.refreshDriverChatMeta({ preferRemoteUnread: true });
     if (!this.#host.isAlive || this.#host.state.chatOpen) return;
     const messageId = textOf(data['message_id']);
     // The same message may have come by socket first: it was counted then.
     const alreadyCounted = messageId !== '' && this.#seenMessageIds.has(messageId);
-    if (!alreadyCounted && this.#host.state.unreadCount <= remembered) this.#host.update({ unreadCount: remembered + 1 });
+    if (!alreadyCounted && this.#host.state.trip.unreadCount <= remembered) this.#host.updateTrip({ unreadCount: remembered + 1 });
     const body = textOf(data['body']);
     this.alertIncomingDriverMessage({
       ...(messageId === '' ? {} : { id: messageId }),
@@ -248,10 +248,10 @@ export class DriverContact {
   /** After a poll applied the trip: a grown server count alerts once. */
   async afterPoll(): Promise<void> {
     if (this.#host.state.stage !== 'accepted' || this.#host.state.chatOpen) return;
-    const remembered = this.#host.state.unreadCount;
+    const remembered = this.#host.state.trip.unreadCount;
     await this.refreshDriverChatMeta({ preferRemoteUnread: true });
     if (!this.#host.isAlive || this.#host.state.chatOpen) return;
-    const count = this.#host.state.unreadCount;
+    const count = this.#host.state.trip.unreadCount;
     if (count > remembered) this.alertIncomingDriverMessage({ message_type: 'text', body: this.#deps.texts().driverContactPolledMessage, id: `poll-unread-${count}` });
   }
 
@@ -260,9 +260,9 @@ export class DriverContact {
     const s = this.#deps.texts();
     if (!this.canChatDriver) return this.#deps.notices.show(s.driverContactChatUnavailable);
     if (!this.#deps.config.enableRemoteApi) return this.#deps.notices.show(s.driverContactMessagingUnavailable);
-    const { tripId, chatThreadId, driver } = this.#host.state;
+    const { id: tripId, chatThreadId, driver } = this.#host.state.trip;
     if (!tripId) return this.#deps.notices.show(s.driverContactNoTripForChat);
-    this.#host.update({ chatOpen: true, unreadCount: 0 });
+    this.#host.update({ chatOpen: true }, { unreadCount: 0 });
     try {
       await this.#deps.driverChat.openTripDriverChat({
         threadId: chatThreadId ?? '',
@@ -282,7 +282,7 @@ export class DriverContact {
 
   /** The rider called the driver less than `callSuppressesResumeGuessMs` ago. */
   get resumeGuessSuppressed(): boolean {
-    const until = this.#host.state.suppressResumeCancelUntil;
+    const until = this.#host.state.trip.suppressResumeCancelUntil;
     return until !== null && this.#deps.now() < until;
   }
 
@@ -290,10 +290,10 @@ export class DriverContact {
   async callAssignedDriver(): Promise<void> {
     const s = this.#deps.texts();
     if (!this.canCallDriver) return this.#deps.notices.show(s.driverContactCallUnavailable);
-    const phone = this.#host.state.driver?.phone?.trim() ?? '';
+    const phone = this.#host.state.trip.driver?.phone?.trim() ?? '';
     if (phone === '') return this.#deps.notices.show(s.driverContactNoPhone);
     // The rider comes back from the call: the return to the app must not guess the trip away.
-    this.#host.update({ suppressResumeCancelUntil: this.#deps.now() + callSuppressesResumeGuessMs });
+    this.#host.updateTrip({ suppressResumeCancelUntil: this.#deps.now() + callSuppressesResumeGuessMs });
     let opened = false;
     try {
       opened = await this.#deps.launcher.dial(phone);

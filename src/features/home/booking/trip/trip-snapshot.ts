@@ -4,7 +4,7 @@ import type { TripPointDto } from '@/core/models/trip-parts';
 import { decodeEncodedPolyline } from '@/core/places/encoded-polyline';
 import { fillText } from '@/l10n/fill-text';
 import type { BookingStrings } from '@/l10n/strings/booking';
-import { BookingState, type BookingChanges } from '../booking-state';
+import { BookingState, type BookingChanges, type BookingTrip } from '../booking-state';
 import type { GeoPoint } from '../geo-point';
 import { clampIndex, type RideChoice } from '../options/ride-choice';
 import type { RideLocation } from '../ride-location';
@@ -34,49 +34,48 @@ function hasAmount(fare: TripFareDto): boolean {
   return TripFareDto.displayTotal(fare).amount > 0 || fare.estimatedTotal.amount > 0 || fare.totalBill.amount > 0;
 }
 
+type Writable<T> = { -readonly [K in keyof T]?: T[K] };
+
 /**
- * What a server trip changes of the trip's fields, merged into the caller's one state change.
- * A fare of zeros never replaces the fare shown (the provisional fare of a new request), and a
- * missing driver, vehicle, action list or chat thread keeps the one known.
+ * The state with what a server trip says of the trip, in the caller's one state change. A fare
+ * of zeros never replaces the fare shown (the provisional fare of a new request), and a missing
+ * driver, vehicle, action list or chat thread keeps the one known.
  */
-export function tripSnapshotChanges(trip: TripDto): BookingChanges {
-  const changes: { -readonly [K in keyof BookingChanges]?: BookingChanges[K] } = {
-    tripStatus: trip.status,
+export function withTripSnapshot(state: BookingState, trip: TripDto): BookingState {
+  const part: Writable<BookingTrip> = { status: trip.status };
+  const changes: Writable<BookingChanges> = {
     rideType: trip.rideType,
     parcelInfo: trip.parcel ?? null,
     cancelFeePolicy: trip.cancelFeePolicy,
   };
-  if (trip.id !== '') changes.tripId = trip.id;
+  if (trip.id !== '') part.id = trip.id;
   if (trip.fare.cancelFee.amount > 0) changes.previousCancelFee = trip.fare.cancelFee;
-  if (hasAmount(trip.fare)) changes.tripFare = trip.fare;
-  if (trip.driver) changes.driver = trip.driver;
-  if (trip.vehicle) changes.vehicle = trip.vehicle;
-  if (trip.allowedUserActions.length > 0) changes.allowedUserActions = trip.allowedUserActions;
+  if (hasAmount(trip.fare)) part.fare = trip.fare;
+  if (trip.driver) part.driver = trip.driver;
+  if (trip.vehicle) part.vehicle = trip.vehicle;
+  if (trip.allowedUserActions.length > 0) part.allowedUserActions = trip.allowedUserActions;
   const thread = trip.chatThreadId?.trim() ?? '';
-  if (thread !== '') changes.chatThreadId = thread;
+  if (thread !== '') part.chatThreadId = thread;
   const driver = trip.driver;
   if (driver?.currentLatitude !== undefined && driver.currentLongitude !== undefined) {
-    changes.driverPosition = { latitude: driver.currentLatitude, longitude: driver.currentLongitude };
+    part.driverPosition = { latitude: driver.currentLatitude, longitude: driver.currentLongitude };
   }
-  return changes;
+  return { ...state, ...changes, trip: { ...state.trip, ...part } };
 }
 
-/** The trip's fields as the completed stage shows them, with the server's trip when one is known. */
+/** The trip's part as the completed stage shows it, with the server's trip when one is known. */
 export function completedTripState(state: BookingState, texts: BookingStrings, trip?: TripDto): BookingState {
-  const changes: { -readonly [K in keyof BookingChanges]?: BookingChanges[K] } = {
-    tripStatus: 'completed',
-    pickupLegPoints: [],
-    unreadCount: 0,
-  };
+  const part: Writable<BookingTrip> = { status: 'completed', pickupLegPoints: [], unreadCount: 0 };
+  const changes: Writable<BookingChanges> = {};
   if (trip) {
-    changes.completedFare = trip.fare;
-    changes.tripFare = trip.fare;
-    if (trip.driver) changes.driver = trip.driver;
-    if (trip.vehicle) changes.vehicle = trip.vehicle;
-    changes.allowedUserActions = trip.allowedUserActions.length > 0 ? trip.allowedUserActions : defaultCompletedActions;
+    part.completedFare = trip.fare;
+    part.fare = trip.fare;
+    if (trip.driver) part.driver = trip.driver;
+    if (trip.vehicle) part.vehicle = trip.vehicle;
+    part.allowedUserActions = trip.allowedUserActions.length > 0 ? trip.allowedUserActions : defaultCompletedActions;
   } else {
-    changes.completedFare = state.completedFare ?? state.tripFare;
-    changes.allowedUserActions = defaultCompletedActions;
+    part.completedFare = state.trip.completedFare ?? state.trip.fare;
+    part.allowedUserActions = defaultCompletedActions;
   }
   if (!state.destination) {
     const position = state.destinationPinPosition ?? state.pickupPosition ?? state.pickupPinPosition ?? { latitude: 0, longitude: 0 };
@@ -86,7 +85,7 @@ export function completedTripState(state: BookingState, texts: BookingStrings, t
     changes.rideChoices = [fallbackRideChoice(texts)];
     changes.selectedRideIndex = 0;
   }
-  return BookingState.copyWith(state, changes);
+  return { ...state, ...changes, trip: { ...state.trip, ...part } };
 }
 
 /** The trip's route as map points; none when it has no readable polyline. */
@@ -135,7 +134,7 @@ export function hydratedState(
   };
   const pickup = pointOf(trip.pickup);
   const stops = isParcel ? [] : stopsFromTrip(trip.stops, texts);
-  const changes: { -readonly [K in keyof BookingChanges]?: BookingChanges[K] } = {
+  const changes: Writable<BookingChanges> = {
     pickupPosition: pickup,
     pickupPinPosition: pickup,
     pickupChosen: true,
@@ -146,7 +145,6 @@ export function hydratedState(
     stops,
     stopTexts: stops.map((stop) => stop.name),
     activeStopIndex: 0,
-    tripId: trip.id,
     bookingError: null,
   };
   if (choices.length > 0) {
@@ -163,13 +161,16 @@ export function hydratedState(
     if (phone !== '') changes.recipientPhoneText = phone;
     if (notes !== '') changes.parcelNotesText = notes;
   }
-  Object.assign(changes, tripSnapshotChanges(trip));
-  if (route.length > 0) {
-    changes.routePoints = route;
-    changes.tripRoutePoints = route;
-  }
-  if (TripDto.isInProgress(trip)) changes.pickupLegPoints = [];
-  return BookingState.copyWith(state, changes);
+  if (route.length > 0) changes.routePoints = route;
+  const next = withTripSnapshot({ ...state, ...changes, trip: { ...state.trip, id: trip.id } }, trip);
+  return {
+    ...next,
+    trip: {
+      ...next.trip,
+      ...(route.length > 0 ? { routePoints: route } : {}),
+      ...(TripDto.isInProgress(trip) ? { pickupLegPoints: [] } : {}),
+    },
+  };
 }
 
 /**
@@ -177,7 +178,7 @@ export function hydratedState(
  * the bill) when above 0, else the selected ride's price; none without a positive amount.
  */
 export function liveFareLabel(state: BookingState, ride: RideChoice | null): string | null {
-  const fare = state.tripFare ?? state.completedFare;
+  const fare = state.trip.fare ?? state.trip.completedFare;
   if (fare) {
     const display = TripFareDto.displayTotal(fare);
     const money = display.amount >= 1 ? display : fare.estimatedTotal.amount >= 1 ? fare.estimatedTotal : fare.totalBill;

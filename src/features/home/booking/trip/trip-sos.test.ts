@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MessageThreadDto } from '@/core/models/messaging';
 import type { RiderSosRequest } from '@/core/session/sos-dialog-access';
-import { BookingState } from '../booking-state';
-import { PlainBookingStore } from '../testing/plain-booking-store';
+import { PlainBookingStore, type BookingSeed } from '../testing/plain-booking-store';
 import { sosFallbackPosition, TripSos } from './trip-sos';
 
 const pickup = { latitude: 16.8, longitude: 96.1 };
@@ -21,7 +20,7 @@ describe('the SOS fall-back position', () => {
 });
 
 /** The app wiring's openers as the booking screen reaches them; what each was asked is listed. */
-function played(changes: Partial<BookingState> = {}) {
+function played(changes: BookingSeed = {}) {
   const host = new PlainBookingStore(changes);
   const asked: string[] = [];
   const requests: RiderSosRequest[] = [];

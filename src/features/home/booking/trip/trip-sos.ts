@@ -2,11 +2,14 @@ import type { MessageThreadDto } from '@/core/models/messaging';
 import type { SosDialogAccess } from '@/core/session/sos-dialog-access';
 import type { SupportChatAccess } from '@/core/session/support-chat-access';
 import type { ThreadChatAccess } from '@/core/session/thread-chat-access';
-import type { BookingState } from '../booking-state';
 import type { BookingStore } from '../booking-store';
 import type { GeoPoint } from '../geo-point';
 
-type SosState = Pick<BookingState, 'tripStatus' | 'pickupPosition' | 'driverPosition'>;
+interface SosState {
+  readonly tripStatus: string;
+  readonly pickupPosition: GeoPoint | null;
+  readonly driverPosition: GeoPoint | null;
+}
 
 /**
  * The position the SOS dialog falls back to when the device gives none. While the trip is under
@@ -38,12 +41,12 @@ export class TripSos {
   async openSosSheet(): Promise<void> {
     const state = this.#host.state;
     if (!state.sosEnabled) return;
-    const position = sosFallbackPosition(state);
+    const position = sosFallbackPosition({ tripStatus: state.trip.status, pickupPosition: state.pickupPosition, driverPosition: state.trip.driverPosition });
     await this.#deps.sosDialog.showRiderSosSheet({
       sheet: state.sosSheet,
       latitude: position?.latitude ?? null,
       longitude: position?.longitude ?? null,
-      tripId: state.tripId,
+      tripId: state.trip.id,
       onOpenSupport: (thread) => this.openSupport(thread),
       isHostMounted: () => this.#host.isAlive,
     });

@@ -1,7 +1,7 @@
 import { ParcelInfoDto } from '@/core/models/trip-parts';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { BookingState } from '../booking-state';
-import { canCancelActiveTrip } from '../closing/trip-cancellation';
+import { canCancelActiveTrip, cancellableTripOf } from '../closing/trip-cancellation';
 import type { BookingViewModel } from '../booking-view-model';
 import { DriverAcceptedSheet } from './driver-sheet';
 import { SearchingDriverSheet } from './searching-sheet';
@@ -32,14 +32,14 @@ export function TripStageSheet({ booking, state }: { readonly booking: BookingVi
     <div class="zuv-booking-stage-sheet">
       <DriverAcceptedSheet
         ride={ride}
-        status={state.tripStatus}
+        status={state.trip.status}
         destinationName={state.destination?.name ?? ''}
         fareLabel={fareLabel}
         parcelLabel={parcelLabel}
-        driver={state.driver}
-        vehicle={state.vehicle}
-        unreadCount={state.unreadCount}
-        canCancel={canCancelActiveTrip(state)}
+        driver={state.trip.driver}
+        vehicle={state.trip.vehicle}
+        unreadCount={state.trip.unreadCount}
+        canCancel={canCancelActiveTrip(cancellableTripOf(state))}
         cancelling={state.cancelInFlight}
         onCancel={() => void booking.cancellation.confirmCancelAcceptedTrip()}
         onCall={() => void booking.driverContact.callAssignedDriver()}
