@@ -145,6 +145,17 @@ export function textFaults(page: Page): Promise<TextFaults> {
         else if (style.lineHeight !== 'normal' && lineHeight / size < 1.6 - 1e-3) {
           faults.burmeseLines.push(`${text} (line height ${(lineHeight / size).toFixed(2)})`);
         }
+        // A box of fixed height that hides what its taller Burmese lines need (a clamp to some
+        // lines is a choice, and scrolling boxes show the rest).
+        for (let e: HTMLElement | null = el, depth = 0; e && depth < 3; e = e.parentElement, depth += 1) {
+          const s = getComputedStyle(e);
+          const clamped = s.webkitLineClamp !== 'none' && s.webkitLineClamp !== '';
+          if (s.overflowY !== 'hidden' && s.overflowY !== 'clip') continue;
+          if (!clamped && e.scrollHeight > e.clientHeight * 1.3 + 2) {
+            faults.burmeseLines.push(`${text} (clipped at ${e.clientHeight}px of ${e.scrollHeight} high)`);
+            break;
+          }
+        }
       }
 
       if (firstFamily(style.fontFamily) !== appFont) faults.wrongFonts.push(`${text} (${style.fontFamily})`);
