@@ -36,7 +36,6 @@ export interface BookingState {
   readonly destinationPinPosition: GeoPoint | null;
   /** Clamped when read (`selectedRide`). */
   readonly selectedRideIndex: number;
-  readonly mapStyle: UserMapStyle;
   readonly bookingHours: BookingHoursDto;
   /** A one-result place lookup is running (the search screen's busy map button). */
   readonly placeLookupBusy: boolean;
@@ -47,13 +46,8 @@ export interface BookingState {
   readonly rideChoices: readonly RideChoice[];
   /** Latest estimate per vehicle category id. */
   readonly estimatesByCategory: Readonly<Record<string, TripEstimateDto>>;
-  readonly nearbyDrivers: readonly GeoPoint[];
-  /** The selected category's map marker picture. */
-  readonly vehicleMarkerIcon: VehicleMarkerIcon | null;
-  /** The server's nearby-driver query settings. */
-  readonly matchingConfig: MatchingConfigDto;
-  /** Seconds between nearby-driver queries, as the server gives it (clamped when polling starts). */
-  readonly nearbyPollSeconds: number;
+  /** What the map shows beside the route and the trip: its style, nearby drivers, the marker. */
+  readonly map: BookingMap;
   readonly sosSheet: SosSheetDto;
   readonly sosEnabled: boolean;
   readonly promoCodesEnabled: boolean;
@@ -94,8 +88,36 @@ export interface BookingState {
   readonly remoteEnd: 'cancelled' | 'lost';
 }
 
-/** A change within the stage: the stage itself moves only by a transition (booking-transitions.ts). */
-export type BookingChanges = Partial<Omit<BookingState, 'stage' | 'trip'>>;
+/** The parts a change names by their own fields (`{ map: { nearbyDrivers: [] } }`). */
+type PatchedParts = 'map';
+
+/**
+ * A change within the stage: the stage itself moves only by a transition (booking-transitions.ts).
+ * A part's fields are given inside it and merged into the part.
+ */
+export type BookingChanges = Partial<Omit<BookingState, 'stage' | 'trip' | PatchedParts>> & {
+  readonly [P in PatchedParts]?: Partial<BookingState[P]>;
+};
+
+/** The map's own part. */
+export interface BookingMap {
+  readonly style: UserMapStyle;
+  readonly nearbyDrivers: readonly GeoPoint[];
+  /** The selected category's map marker picture. */
+  readonly vehicleMarkerIcon: VehicleMarkerIcon | null;
+  /** The server's nearby-driver query settings. */
+  readonly matchingConfig: MatchingConfigDto;
+  /** Seconds between nearby-driver queries, as the server gives it (clamped when polling starts). */
+  readonly nearbyPollSeconds: number;
+}
+
+const initialMap: BookingMap = {
+  style: 'standard',
+  nearbyDrivers: [],
+  vehicleMarkerIcon: null,
+  matchingConfig: MatchingConfigDto.fromJson(undefined),
+  nearbyPollSeconds: 3,
+};
 
 /** A change of the trip's part alone. */
 export type BookingTripChanges = Partial<BookingTrip>;
@@ -152,7 +174,6 @@ const initialBookingState: BookingState = {
   destination: null,
   destinationPinPosition: null,
   selectedRideIndex: 0,
-  mapStyle: 'standard',
   bookingHours: BookingHoursDto.fromJson(undefined),
   placeLookupBusy: false,
   searchError: null,
@@ -160,10 +181,7 @@ const initialBookingState: BookingState = {
   routePoints: [],
   rideChoices: [],
   estimatesByCategory: {},
-  nearbyDrivers: [],
-  vehicleMarkerIcon: null,
-  matchingConfig: MatchingConfigDto.fromJson(undefined),
-  nearbyPollSeconds: 3,
+  map: initialMap,
   sosSheet: SosSheetDto.fromJson(undefined),
   sosEnabled: true,
   promoCodesEnabled: true,
@@ -194,7 +212,8 @@ export const BookingState = {
 
   /** A copy with the given fields; unlike the home's state, null here is a value (it clears). */
   copyWith(state: BookingState, changes: BookingChanges): BookingState {
-    return { ...state, ...changes };
+    const { map, ...rest } = changes;
+    return { ...state, ...rest, map: map ? { ...state.map, ...map } : state.map };
   },
 
   /** The trip's part replaced by `noTrip`. */

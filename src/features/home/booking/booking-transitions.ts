@@ -53,11 +53,11 @@ export function nextBookingState(state: BookingState, event: BookingEvent): Book
     case 'destinationHandedOver':
       return destinationHandedOver(state, event.place);
     case 'searchShown':
-      return { ...state, ...event.changes, stage: 'search' };
+      return { ...BookingState.copyWith(state, event.changes), stage: 'search' };
     case 'searchReturned':
       return searchReturned(state);
     case 'pinShown':
-      return { ...state, ...event.changes, stage: pinStages[event.pin] };
+      return { ...BookingState.copyWith(state, event.changes), stage: pinStages[event.pin] };
     case 'routeConfirmed':
       return { ...state, routePoints: event.routePoints, stage: 'rideOptions' };
     case 'bookingFailed':
@@ -76,8 +76,7 @@ export function nextBookingState(state: BookingState, event: BookingEvent): Book
       return BookingState.withoutTrip({ ...state, bookingError: null, stage: event.to });
     case 'remoteCancelled':
       return {
-        ...BookingState.withoutTrip(state),
-        nearbyDrivers: [],
+        ...withoutNearbyDrivers(BookingState.withoutTrip(state)),
         bookingError: event.message,
         stage: 'search',
         remoteCancelMessage: event.message,
@@ -85,8 +84,7 @@ export function nextBookingState(state: BookingState, event: BookingEvent): Book
       };
     case 'tripLost':
       return {
-        ...BookingState.withoutTrip(state),
-        nearbyDrivers: [],
+        ...withoutNearbyDrivers(BookingState.withoutTrip(state)),
         bookingError: null,
         stage: 'search',
         remoteCancelMessage: event.message,
@@ -115,14 +113,13 @@ function destinationHandedOver(state: BookingState, place: RideLocation): Bookin
 
 function searchReturned(state: BookingState): BookingState {
   return BookingState.withoutTrip({
-    ...state,
+    ...withoutNearbyDrivers(state),
     stage: 'search',
     activeField: 'destination',
     stopPinPosition: null,
     stopPinIndex: null,
     bookingError: null,
     bookingBlocked: false,
-    nearbyDrivers: [],
     promoText: '',
     promoCode: null,
     promoFeedback: null,
@@ -131,12 +128,11 @@ function searchReturned(state: BookingState): BookingState {
 
 function searchingStarted(state: BookingState, paymentChoice: PaymentChoice | null, fare: BookingTrip['fare']): BookingState {
   return {
-    ...state,
+    ...withoutNearbyDrivers(state),
     paymentChoice,
     bookingError: null,
     bookingBlocked: false,
     stage: 'searching',
-    nearbyDrivers: [],
     trip: {
       ...state.trip,
       status: '',
@@ -159,7 +155,12 @@ function driverAssigned(
   tripChanges: BookingTripChanges | undefined,
 ): BookingState {
   const known = trip ? withTripSnapshot(state, trip) : state;
-  return { ...known, ...changes, trip: { ...known.trip, ...tripChanges }, stage: 'accepted' };
+  return { ...BookingState.copyWith(known, changes ?? {}), trip: { ...known.trip, ...tripChanges }, stage: 'accepted' };
+}
+
+/** Nearby drivers are dropped where the map stops showing them. */
+function withoutNearbyDrivers(state: BookingState): BookingState {
+  return BookingState.copyWith(state, { map: { nearbyDrivers: [] } });
 }
 
 /** "requested" or searching gives `searching`; assigned or under way gives `accepted`; else the stage stays. */

@@ -60,7 +60,7 @@ describe('ride choices from the vehicle categories', () => {
     kit.answer('/places/search', { data: [placeJson('Junction City', 16.7797, 96.1497)] });
     const booking = kit.createViewModel();
     await booking.loadRemoteVehicleCategories();
-    expect(booking.state).toMatchObject({ rideChoices: [], selectedRideIndex: 0, vehicleMarkerIcon: null, searchError: appLocalizationsMy.bookingVehicleCategoriesUnavailable });
+    expect(flatState(booking.state)).toMatchObject({ rideChoices: [], selectedRideIndex: 0, vehicleMarkerIcon: null, searchError: appLocalizationsMy.bookingVehicleCategoriesUnavailable });
     expect((await booking.searchPlaceSuggestions('Junc')).map((place) => place.name)).toEqual(['Junction City']);
   });
 

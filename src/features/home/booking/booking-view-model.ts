@@ -278,7 +278,7 @@ export class BookingViewModel extends StateHolder<BookingState> {
       this.#update({
         rideChoices: [],
         selectedRideIndex: 0,
-        vehicleMarkerIcon: null,
+        map: { vehicleMarkerIcon: null },
         searchError: appLocalizationsFor(this.#deps.languageCode()).bookingVehicleCategoriesUnavailable,
       });
     }

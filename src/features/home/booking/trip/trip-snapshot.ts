@@ -60,7 +60,7 @@ export function withTripSnapshot(state: BookingState, trip: TripDto): BookingSta
   if (driver?.currentLatitude !== undefined && driver.currentLongitude !== undefined) {
     part.driverPosition = { latitude: driver.currentLatitude, longitude: driver.currentLongitude };
   }
-  return { ...state, ...changes, trip: { ...state.trip, ...part } };
+  return { ...BookingState.copyWith(state, changes), trip: { ...state.trip, ...part } };
 }
 
 /** The trip's part as the completed stage shows it, with the server's trip when one is known. */
@@ -85,7 +85,7 @@ export function completedTripState(state: BookingState, texts: BookingStrings, t
     changes.rideChoices = [fallbackRideChoice(texts)];
     changes.selectedRideIndex = 0;
   }
-  return { ...state, ...changes, trip: { ...state.trip, ...part } };
+  return { ...BookingState.copyWith(state, changes), trip: { ...state.trip, ...part } };
 }
 
 /** The trip's route as map points; none when it has no readable polyline. */
@@ -162,7 +162,7 @@ export function hydratedState(
     if (notes !== '') changes.parcelNotesText = notes;
   }
   if (route.length > 0) changes.routePoints = route;
-  const next = withTripSnapshot({ ...state, ...changes, trip: { ...state.trip, id: trip.id } }, trip);
+  const next = withTripSnapshot({ ...BookingState.copyWith(state, changes), trip: { ...state.trip, id: trip.id } }, trip);
   return {
     ...next,
     trip: {
