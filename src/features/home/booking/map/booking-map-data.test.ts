@@ -189,7 +189,7 @@ describe('the vehicle marker', () => {
     assets.files.set('assets/images/home_icon/car.png', pngHeader(9, 9));
     const { owner, data } = mapData({ rideChoices: [choice('Car', '7'), choice('Taxi', '8')] });
     const rendering = data.refreshVehicleMapMarker();
-    owner.update({ selectedRideIndex: 1 });
+    owner.update({ options: { selectedRideIndex: 1 } });
     await rendering;
     expect(owner.state.map.vehicleMarkerIcon).toBeNull();
   });

@@ -105,7 +105,7 @@ export class BookingMapData {
     const route = await this.#deps.roadRoutes.fetchRoadRoute(pickup, destination, waypoints);
     if (!current() || route.length < 2) return;
     const now = host.state;
-    if (route.length < now.routePoints.length && Object.keys(now.estimatesByCategory).length > 0) return;
+    if (route.length < now.routePoints.length && Object.keys(now.options.estimatesByCategory).length > 0) return;
     host.update({ routePoints: route });
   }
 
@@ -233,8 +233,7 @@ export class BookingMapData {
       map: { matchingConfig: config.matching, nearbyPollSeconds: config.pollingIntervalSeconds },
       sosSheet: config.sos,
       sosEnabled: AppConfigDto.sosFeatureEnabled(config),
-      promoCodesEnabled: AppConfigDto.promoCodesEnabled(config),
-      bookingHours: config.bookingHours,
+      options: { promoCodesEnabled: AppConfigDto.promoCodesEnabled(config), bookingHours: config.bookingHours },
     });
     this.#deps.home.applyBookingHours(config.bookingHours);
     this.#deps.home.applyCancelConfig(config.cancel);

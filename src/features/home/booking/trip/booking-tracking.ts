@@ -341,7 +341,7 @@ export class BookingTracking {
       host.dispatch({
         type: 'driverAssigned',
         trip,
-        changes: { bookingError: null, ...(inProgress && route.length > 0 ? { routePoints: route } : {}) },
+        changes: { options: { bookingError: null }, ...(inProgress && route.length > 0 ? { routePoints: route } : {}) },
         tripChanges: {
           ...(inProgress && route.length > 0 ? { routePoints: route } : {}),
           ...(inProgress ? { pickupLegPoints: [] } : {}),
@@ -572,8 +572,8 @@ export class BookingTracking {
     const current = stillCurrent(this.#host);
     const asked = this.#news;
     const state = this.#host.state;
-    const choices = [...state.rideChoices];
-    let index = state.selectedRideIndex;
+    const choices = [...state.options.rideChoices];
+    let index = state.options.selectedRideIndex;
     const category = trip.vehicleCategory;
     const icons = this.#deps.icons;
     const icon = (load: Promise<string | null>) => load.catch(() => null);
