@@ -35,13 +35,12 @@ const rows: Record<string, Row> = {
   },
   scroll: async (b, dir) => {
     const f = await benchActivityScroll(b, dir, 1);
-    return { 'activity scroll in page, p95': f.p95Ms, 'activity scroll frames': f.frames };
+    return { 'activity scroll in page (2 device px per px), p95 down': f.p95Ms, 'activity scroll in page, p95 back up': f.builtP95Ms };
   },
   activity: async (b, dir) => {
     const f = await benchActivityTab(b, dir, 1);
     return {
       'activity tab first frame': f.tabFrameMs,
-      'activity scroll by wheel p95': f.scrollP95Ms,
       'activity slow history to first card': f.slowHistoryMs,
     };
   },

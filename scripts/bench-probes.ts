@@ -49,10 +49,14 @@ export interface BenchPosition {
 /** Central Yangon. */
 const yangon: BenchPosition = { latitude: 16.8409, longitude: 96.1735 };
 
-/** A phone-sized context at devserver's seeded rider 1, signed in, at the given position. */
-export async function signedInBenchContext(browser: Browser, position: BenchPosition = yangon): Promise<BrowserContext> {
+/**
+ * A phone-sized context at devserver's seeded rider 1, signed in, at the given position; a
+ * phone's 2 device pixels per CSS pixel where drawing cost matters (scrolling).
+ */
+export async function signedInBenchContext(browser: Browser, position: BenchPosition = yangon, deviceScaleFactor = 1): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
+    deviceScaleFactor,
     geolocation: position,
     permissions: ['geolocation'],
   });

@@ -5,7 +5,8 @@
  *   (Chromium's own task time over a window, divided by the polls the server saw), with the chat
  *   open and, on the same booking page, with it closed;
  * - the saved places list's first frame at 2 and at 200 places;
- * - the Activity tab scrolled to its end by the page itself, 40 px a frame: the frame gaps' p95.
+ * - the Activity tab scrolled by the page itself, 40 px a frame for 600 frames down and as many
+ *   back up, at a phone's 2 device pixels per CSS pixel: the frame gaps' p95 of each.
  */
 import type { Browser, Page } from 'playwright-core';
 import { messageFixture, threadFixture } from '../devserver/src/fixtures/messages';
@@ -44,6 +45,8 @@ export interface DriverChatPollFigures {
 }
 
 const pollMessages = 5_000;
+/** Each window holds three polls. */
+const windowSeconds = 9;
 
 /**
  * Init script: each time the body of a reply from `path` has been read, the rest of that task
@@ -128,15 +131,15 @@ export async function benchDriverChatPoll(browser: Browser, appDir: string, roun
         await slowDown(page);
         await page.waitForTimeout(1000);
         const firstPoll = await page.evaluate(() => (window as unknown as { __pollTasks: number[] }).__pollTasks.length);
-        const withChat = await workPerPeriod(page, server, threadId, 12);
+        const withChat = await workPerPeriod(page, server, threadId, windowSeconds);
         pollTasks.push(...(await page.evaluate(() => (window as unknown as { __pollTasks: number[] }).__pollTasks)).slice(firstPoll));
         if (withChat.polls === 0) throw new Error('bench: the driver chat never polled its thread');
         // Per poll period of 3 s, as the polls may have been fewer than the window holds.
-        open.push(withChat.ms * (12 / 3 / withChat.polls));
+        open.push(withChat.ms * (windowSeconds / 3 / withChat.polls));
         await page.getByTestId('chat-back').click();
         await page.getByTestId('trip-driver-chat-screen').waitFor({ state: 'detached', timeout: waitLimitMs });
         await page.waitForTimeout(1000);
-        closed.push((await workPerPeriod(page, server, threadId, 12)).ms);
+        closed.push((await workPerPeriod(page, server, threadId, windowSeconds)).ms);
       } finally {
         await context.close();
       }
@@ -198,47 +201,51 @@ export async function benchSavedPlaces(browser: Browser, appDir: string, counts:
 
 // -- activity scroll in the page -------------------------------------------------------------
 
-/** Scrolls the Activity list 40 px a frame until its end; resolves with the frame gaps' p95 and count. */
-const activityScrollProbe = `new Promise((resolve) => {
+/**
+ * Scrolls the Activity list down 40 px a frame for `frames` frames (cards get built on the way),
+ * then back up as far over the cards built; resolves with both runs' frame-gap p95 and the cards.
+ */
+const activityScrollProbe = (frames: number) => `new Promise((resolve) => {
   const content = document.querySelector('[data-testid="home-tab-1"] ion-content');
   content.getScrollElement().then((scroller) => {
-    const gaps = [];
-    let last = performance.now();
-    let still = 0;
-    const step = (now) => {
-      gaps.push(now - last);
-      last = now;
-      const before = scroller.scrollTop;
-      scroller.scrollTop = before + 40;
-      // The end: the list no longer moves for a few frames (nothing more was built below).
-      still = scroller.scrollTop === before ? still + 1 : 0;
-      if (still < 10) requestAnimationFrame(step);
-      else {
-        const cards = document.querySelectorAll('[data-testid="activity-trip-card"]').length;
-        gaps.splice(0, 1);
-        gaps.sort((a, b) => a - b);
-        resolve([gaps[Math.floor(gaps.length * 0.95)], gaps.length, cards]);
-      }
+    const p95 = (gaps) => { gaps.splice(0, 1); gaps.sort((a, b) => a - b); return gaps[Math.floor(gaps.length * 0.95)]; };
+    const run = (step, done) => {
+      const gaps = [];
+      let last = performance.now();
+      let count = 0;
+      const tick = (now) => {
+        gaps.push(now - last);
+        last = now;
+        scroller.scrollTop += step;
+        if ((count += 1) < ${frames}) requestAnimationFrame(tick);
+        else done(p95(gaps));
+      };
+      requestAnimationFrame(tick);
     };
-    requestAnimationFrame(step);
+    run(40, (down) => run(-40, (up) => resolve([down, up, document.querySelectorAll('[data-testid="activity-trip-card"]').length])));
   });
 })`;
 
 export interface ActivityScrollFigures {
+  /** Frame p95 scrolling down, building cards on the way. */
   readonly p95Ms: number;
+  /** Frame p95 scrolling back up over the cards built. */
+  readonly builtP95Ms: number;
   readonly frames: number;
   readonly cards: number;
 }
+
+const scrollFrames = 600;
 
 export async function benchActivityScroll(browser: Browser, appDir: string, rounds: number): Promise<ActivityScrollFigures> {
   const server = await startDevServer({ appDir, quiet: true });
   seedActivityTrips(server);
   const p95: number[] = [];
-  let frames = 0;
+  const builtP95: number[] = [];
   let cards = 0;
   try {
     for (let round = 0; round < rounds; round += 1) {
-      const context = await signedInBenchContext(browser, { latitude: 16.7797, longitude: 96.1497 });
+      const context = await signedInBenchContext(browser, { latitude: 16.7797, longitude: 96.1497 }, 2);
       try {
         const page = await context.newPage();
         await page.goto(server.url);
@@ -254,9 +261,9 @@ export async function benchActivityScroll(browser: Browser, appDir: string, roun
           await page.waitForTimeout(1000);
         }
         await slowDown(page);
-        const [ms, count, built] = await evaluateWithin<[number, number, number]>(page, activityScrollProbe, 'the Activity list scrolled to its end', 120_000);
-        p95.push(ms);
-        frames = count;
+        const [down, up, built] = await evaluateWithin<[number, number, number]>(page, activityScrollProbe(scrollFrames), `the Activity list scrolled ${scrollFrames} frames down and up`, 120_000);
+        p95.push(down);
+        builtP95.push(up);
         cards = built;
       } finally {
         await context.close();
@@ -265,5 +272,5 @@ export async function benchActivityScroll(browser: Browser, appDir: string, roun
   } finally {
     await server.close();
   }
-  return { p95Ms: median(p95), frames, cards };
+  return { p95Ms: median(p95), builtP95Ms: median(builtP95), frames: scrollFrames, cards };
 }

@@ -174,9 +174,7 @@ if (!startupOnly) {
       return [
         [`activity tab first frame over ${activity.trips} loaded trips (median of 7, 4x CPU)`, `${activity.tabFrameMs.toFixed(0)} ms`],
         ['activity cards in the DOM after that frame', `${activity.cardsBuilt} of ${activity.trips}`],
-        ['activity frames while wheel-scrolling to the last card, one Playwright call a step (p95 / worst)', `${activity.scrollP95Ms.toFixed(0)} ms / ${activity.scrollWorstMs.toFixed(0)} ms`],
-        ['activity frames wheel-scrolling back over built cards (p95)', `${activity.builtScrollP95Ms.toFixed(0)} ms`],
-        [`activity scrolled to its end by the page, 40 px a frame: frame p95 (median of 3, 4x CPU; goal 32 ms)`, `${scroll.p95Ms.toFixed(1)} ms over ${scroll.frames} frames, ${scroll.cards} cards`],
+        [`activity scrolled by the page, ${scroll.frames} frames of 40 px down / back up over built cards, 2 device px per px: frame p95 (median of 3, 4x CPU; goal 32 ms)`, `${scroll.p95Ms.toFixed(1)} ms / ${scroll.builtP95Ms.toFixed(1)} ms, ${scroll.cards} cards built`],
         ['activity first card from app start, 25 history requests of 300 ms each (median of 3)', `${activity.slowHistoryMs.toFixed(0)} ms`],
       ];
     })),

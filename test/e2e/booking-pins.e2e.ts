@@ -53,7 +53,8 @@ describe('the destination pin', () => {
     const destination = summaryRow(page, 'destination');
     expect(await destination.title()).toBe('Selected location');
     expect(await destination.subtitle()).toBe('Move the map to set destination');
-    expect(await summaryRow(page, 'pickup').title()).toBe('Home');
+    // The rider's own position as pickup is named as such, not as the saved home.
+    expect(await summaryRow(page, 'pickup').title()).toBe('Current location');
     const opened = await settledCamera(page);
     expect(opened.lat).toBeCloseTo(device.latitude, 4);
     expect(opened.lng).toBeCloseTo(device.longitude, 4);

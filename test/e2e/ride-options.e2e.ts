@@ -4,6 +4,7 @@ import { postControl } from '../support/test-support';
 import { closeBrowser, launchApp, setReply, type LaunchOptions, type RunningApp } from './support/app';
 import { signedInPreferences, signedInRider } from './support/rider';
 import { stage } from './support/booking';
+import { bookingMapEn, bookingMapMy } from '../../src/l10n/strings/booking-map';
 
 let app: RunningApp | null = null;
 
@@ -49,6 +50,29 @@ async function applyPromo(page: Page, code: string): Promise<void> {
 }
 
 describe('the ride options', () => {
+  it.each([
+    ['en', 'medium'],
+    ['my', 'large'],
+  ] as const)('on a 360 x 740 phone in %s with %s text show Book at the resting size, without scrolling', async (language, scale) => {
+    const { page } = await openHome({ language, viewport: { width: 360, height: 740 }, preferences: { ...signedInPreferences(), zuv_app_locale: language, zuv_text_scale: scale } });
+    await reachRideOptions(page);
+    await pricesShown(page).catch(() => undefined);
+    await page.waitForTimeout(400);
+    // The rider's own position is not called "Home": the saved home may be elsewhere.
+    expect(await page.getByTestId('route-summary-pickup').innerText()).toBe((language === 'en' ? bookingMapEn : bookingMapMy).routeSummaryCurrentLocation);
+    const [sheet, book] = await Promise.all([page.getByTestId('ride-options-sheet').boundingBox(), page.getByTestId('book-button').boundingBox()]);
+    expect(book!.y).toBeGreaterThanOrEqual(sheet!.y);
+    expect(book!.y + book!.height).toBeLessThanOrEqual(740);
+    // What covers Book's centre is Book itself.
+    expect(
+      await page.getByTestId('book-button').evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return top !== null && el.contains(top);
+      }),
+    ).toBe(true);
+  });
+
   it('shows every category loading, then its price; promo codes give their results, and a ride tap shows its own', async () => {
     const running = await openHome({
       beforeOpen: async (server) => {

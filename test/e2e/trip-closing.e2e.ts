@@ -64,6 +64,17 @@ describe("the rider's cancellation", () => {
     await box.getByText('နောက်ခရီးမှာ ပယ်ခ 1000 ကျပ် ပေါင်းထည့်မယ်။').waitFor();
   });
 
+  it('a fee carried to the next booking is said once the trip is cancelled', async () => {
+    const { page } = await openWithTrip('driver_assigned', {
+      beforeOpen: (server) => postControl(server, 'cancel-fee', { mode: 'pending', amount: 1000 }).then(() => undefined),
+    });
+    await page.getByTestId('driver-cancel').click();
+    await page.getByTestId('cancel-reason-sheet').getByRole('radio', { name: 'Driver taking too long' }).click();
+    await page.getByTestId('cancel-reason-sheet').getByRole('button', { name: 'Confirm cancel' }).click();
+    await expect.poll(() => stage(page)).toBe('search');
+    await page.getByTestId('snack-bar').getByText('Cancellation fee of 1000 MMK applies on your next booking.').waitFor();
+  });
+
   it('a charged fee shows its dialog before the stage changes', async () => {
     const { page, server } = await openWithTrip('driver_assigned', {
       beforeOpen: (server) => postControl(server, 'cancel-fee', { mode: 'charged', amount: 1500 }).then(() => undefined),

@@ -12,7 +12,7 @@ import { Generation, stillCurrent, type AsyncOwner } from '../state/still-curren
 import { RealtimeFormatError, RealtimeStateError } from './realtime-errors';
 import type { RealtimeSocketEvent } from './realtime-socket-event';
 import { systemTimers, type TimerScheduler } from '@/platform/timer-scheduler';
-import { waitAtMost } from './timer-scheduler';
+import { waitAtMost } from './wait-at-most';
 
 export interface RealtimeSocketServiceOptions {
   /** Server switch, `websocketUrl` (address fall-backs) and `socketAuthUrl`. */

@@ -12,8 +12,7 @@ export interface BookingMapStrings {
   readonly chooseStopHint: string;
   readonly useThisStop: string;
   readonly chooseThisDestination: string;
-  /** The route summary's pickup row while the pickup field is blank. */
-  readonly routeSummaryHome: string;
+  /** The route summary's pickup row while the pickup is the rider's position. */
   readonly routeSummaryCurrentLocation: string;
   /** Screen-reader names of the map styles, and of the style button by the style it shows. */
   readonly mapStyleStandard: string;
@@ -42,7 +41,6 @@ export const bookingMapEn: BookingMapStrings = {
   chooseStopHint: 'Move the map and place the pin on your stop.',
   useThisStop: 'Use This Stop',
   chooseThisDestination: 'Choose This Destination',
-  routeSummaryHome: 'Home',
   routeSummaryCurrentLocation: 'Current location',
   mapStyleStandard: 'Standard map',
   mapStyleSatellite: 'Satellite map',
@@ -62,7 +60,6 @@ export const bookingMapMy: BookingMapStrings = {
   chooseStopHint: 'မြေပုံကို ရွှေ့ပြီး ကြားမှတ်ပေါ်တွင် pin ချပါ။',
   useThisStop: 'ဤကြားမှတ်ကို သုံးမည်',
   chooseThisDestination: 'ဤနေရာသို့ သွားမည်',
-  routeSummaryHome: 'အိမ်',
   routeSummaryCurrentLocation: 'လက်ရှိတည်နေရာ',
   mapStyleStandard: 'ပုံမှန် မြေပုံ',
   mapStyleSatellite: 'ဂြိုဟ်တုဓာတ်ပုံ မြေပုံ',

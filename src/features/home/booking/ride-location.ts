@@ -27,3 +27,6 @@ export const RideLocation = {
     };
   },
 };
+
+/** The pickup field's text for the rider's own position, compared in lower case. */
+export const currentLocationText = 'current location';

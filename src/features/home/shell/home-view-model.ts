@@ -15,6 +15,7 @@ import { UnreadableCurrentTripError, type TripRepository } from '@/core/reposito
 import type { VehicleCategoryRepository } from '@/core/repositories/vehicle-category-repository';
 import type { HomeDataAccess } from '@/core/session/home-data-access';
 import { StateHolder } from '@/core/state/state-holder';
+import { Generation, stillCurrent } from '@/core/state/still-current';
 import type { HomeIconCache } from './home-icon-cache';
 import { HomeState, homeTabs, type HomeStateChanges } from './home-state';
 import { LocalChatThread, pinAdminThreads } from './local-chat-thread';
@@ -69,7 +70,7 @@ export class HomeViewModel extends StateHolder<HomeState> implements HomeDataAcc
    * Moves on with every reset: a trip, thread or channel load begun for the previous rider
    * must not store its result for the next one.
    */
-  #riderEpoch = 0;
+  readonly #riderEpoch = new Generation();
 
   constructor(deps: HomeViewModelDependencies) {
     super(HomeState.initial);
@@ -118,9 +119,9 @@ export class HomeViewModel extends StateHolder<HomeState> implements HomeDataAcc
    * the next answer that reads clears it.
    */
   async currentTrip(): Promise<TripDto | null> {
-    const epoch = this.#riderEpoch;
+    const current = stillCurrent(this, { generation: this.#riderEpoch });
     const showUnreadable = (unreadable: boolean) => {
-      if (epoch === this.#riderEpoch && this.isAlive && this.state.runningTripUnreadable !== unreadable) {
+      if (current() && this.state.runningTripUnreadable !== unreadable) {
         this.#update({ runningTripUnreadable: unreadable });
       }
     };
@@ -218,7 +219,7 @@ export class HomeViewModel extends StateHolder<HomeState> implements HomeDataAcc
    * shown until its whole answer is in. A failed load leaves no part of its list behind.
    */
   async hydrateRemoteTrips(): Promise<void> {
-    const epoch = this.#riderEpoch;
+    const current = stillCurrent(this, { generation: this.#riderEpoch });
     const before = this.state.trips;
     const resolve = (raw: string | null | undefined) => this.#deps.config.resolveMediaUrl(raw);
     const converted = new Map<TripDto, LocalTrip>();
@@ -231,16 +232,16 @@ export class HomeViewModel extends StateHolder<HomeState> implements HomeDataAcc
     let showedPart = false;
     const onPage = (collected: TripDto[]) => {
       // Two first loads may overlap (start-up and the tab's selection): the longer list stays.
-      if (epoch !== this.#riderEpoch || this.state.remoteTripsLoaded || collected.length < this.state.trips.length) return;
+      if (!current() || this.state.remoteTripsLoaded || collected.length < this.state.trips.length) return;
       showedPart = true;
       this.#update({ trips: local(collected) });
     };
     try {
       const trips = await this.#deps.trips.historyPast(onPage);
-      if (epoch !== this.#riderEpoch) return;
+      if (!current()) return;
       this.#update({ trips: local(trips), remoteTripsLoaded: true, tripsLoadFailed: false });
     } catch (error) {
-      if (epoch !== this.#riderEpoch) return;
+      if (!current()) return;
       const undo = showedPart && !this.state.remoteTripsLoaded ? { trips: before } : {};
       this.#update({ ...undo, remoteError: errorText(error), tripsLoadFailed: true });
     }
@@ -248,16 +249,16 @@ export class HomeViewModel extends StateHolder<HomeState> implements HomeDataAcc
 
   /** The inbox threads, official ones first; never fails. */
   async hydrateRemoteMessages(): Promise<void> {
-    const epoch = this.#riderEpoch;
+    const current = stillCurrent(this, { generation: this.#riderEpoch });
     try {
       const threads = await this.#deps.messages.threads();
-      if (epoch !== this.#riderEpoch) return;
+      if (!current()) return;
       const rows = threads
         .filter((thread) => MessageThreadDto.shouldShowInInbox(thread))
         .map((thread) => LocalChatThread.fromMessageThreadDto(thread));
       this.#update({ chatThreads: pinAdminThreads(rows), remoteMessagesLoaded: true });
     } catch (error) {
-      if (epoch === this.#riderEpoch) this.#fail(error);
+      if (current()) this.#fail(error);
     }
   }
 
@@ -282,9 +283,9 @@ export class HomeViewModel extends StateHolder<HomeState> implements HomeDataAcc
     const refresh = this.#tabRefresh(clampTab(index));
     if (!refresh) return;
     // A refresh asked for by the previous rider's tab switch does not run for the next rider.
-    const epoch = this.#riderEpoch;
+    const current = stillCurrent(this, { generation: this.#riderEpoch });
     this.#schedule(() => {
-      if (epoch === this.#riderEpoch && this.isAlive) void refresh();
+      if (current()) void refresh();
     });
   }
 
@@ -318,7 +319,7 @@ export class HomeViewModel extends StateHolder<HomeState> implements HomeDataAcc
    */
   async #ensureRiderRealtime(): Promise<void> {
     if (!this.#deps.config.enableRemoteApi) return;
-    const epoch = this.#riderEpoch;
+    const current = stillCurrent(this, { generation: this.#riderEpoch });
     try {
       const [token, riderId] = await Promise.all([this.#deps.session.readToken(), this.#deps.session.readRiderId()]);
       if (!token || !riderId) return;
@@ -330,7 +331,7 @@ export class HomeViewModel extends StateHolder<HomeState> implements HomeDataAcc
       }
       await this.#deps.realtime.subscribePrivate(RealtimeChannels.rider(riderId));
       // A reset (sign-out) or the end of the view model while this ran: no listener for it.
-      if (epoch !== this.#riderEpoch || !this.isAlive) return;
+      if (!current()) return;
       this.#riderSubscription?.cancel();
       this.#riderSubscription = this.#deps.realtime.events.listen((event) => this.#handleRiderRealtimeEvent(event));
     } catch {
@@ -437,7 +438,7 @@ export class HomeViewModel extends StateHolder<HomeState> implements HomeDataAcc
    * listener. The app configuration, content and vehicle categories stay.
    */
   resetRiderData(): void {
-    this.#riderEpoch += 1;
+    this.#riderEpoch.advance();
     this.#riderSubscription?.cancel();
     this.#riderSubscription = null;
     this.#seenMessageKeys.clear();

@@ -313,6 +313,8 @@ describe('cancelling', () => {
       } else {
         expect(screen.log.fees).toEqual([]);
       }
+      // The fee carried to the next booking is said once the trip is cancelled.
+      expect(screen.log.snackBars).toEqual(id === '2003' ? ['Cancellation fee of 1500 MMK applies on your next booking.'] : []);
     }
   });
 

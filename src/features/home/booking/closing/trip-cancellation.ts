@@ -6,6 +6,7 @@ import type { JsonValue } from '@/core/models/json-reader';
 import type { TripDto } from '@/core/models/trip';
 import type { TripRepository } from '@/core/repositories/trip-repository';
 import type { BookingHomeAccess } from '@/core/session/booking-home-access';
+import { fillText } from '@/l10n/fill-text';
 import { appLocalizationsFor } from '@/l10n/lookup';
 import { cancelLanguageCodeOf, type CancelLanguageCode, type TripCancelStrings } from '@/l10n/strings/trip-cancel';
 import { bookingFailureTextsFor, failureText } from '../booking-failure-text';
@@ -261,6 +262,10 @@ export class TripCancellation {
     }
     if (request.aborted) return false;
     if (fee && fee.charged && fee.amount > 0 && host.isAlive) await ui.showChargedFee(fee, this.#texts, host.hold('cancelFeeDialog'));
+    // A fee carried to the next booking: said once, as the sheet that warned of it goes.
+    else if (fee && fee.pending && !fee.charged && fee.amount > 0 && host.isAlive) {
+      ui.showSnackBar(fillText(this.#texts.cancelFeeBanner, { amount: String(fee.amount), currency: fee.currency }));
+    }
     return true;
   }
 

@@ -84,6 +84,22 @@ export function RideOptionsSheet({ booking, state }: { readonly booking: Booking
       fillBody
       class="zuv-ride-options-sheet"
       testId="ride-options-sheet"
+      // Book stays in view at every size of the sheet; the choices scroll above it.
+      footer={
+        <button
+          type="button"
+          class="zuv-pin-sheet-button zuv-book-button"
+          data-testid="book-button"
+          disabled={!bookButtonEnabled(state.options)}
+          onClick={() => void booking.rides.startSearching(payments.selected)}
+        >
+          {label === 'serviceClosed'
+            ? s.rideOptionsServiceClosed
+            : label === 'noRides'
+              ? s.rideOptionsNoRides
+              : fillText(s.rideOptionsBook, { name: selected?.name ?? '' })}
+        </button>
+      }
     >
       <RefreshableList onRefresh={() => payments.reload()} style={{ flex: '1 1 auto', '--background': 'transparent' }}>
         <div class="zuv-ride-options-list">
@@ -174,19 +190,6 @@ export function RideOptionsSheet({ booking, state }: { readonly booking: Booking
               <Gap size={10} />
             </>
           )}
-          <button
-            type="button"
-            class="zuv-pin-sheet-button zuv-book-button"
-            data-testid="book-button"
-            disabled={!bookButtonEnabled(state.options)}
-            onClick={() => void booking.rides.startSearching(payments.selected)}
-          >
-            {label === 'serviceClosed'
-              ? s.rideOptionsServiceClosed
-              : label === 'noRides'
-                ? s.rideOptionsNoRides
-                : fillText(s.rideOptionsBook, { name: selected?.name ?? '' })}
-          </button>
         </div>
       </RefreshableList>
     </DraggableSheet>

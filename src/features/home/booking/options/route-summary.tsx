@@ -1,11 +1,11 @@
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { fillText } from '@/l10n/fill-text';
-import type { RideLocation } from '../ride-location';
+import { currentLocationText, type RideLocation } from '../ride-location';
 import '../booking.css';
 import '../pins/pin-sheets.css';
 
 export interface RouteSummaryProps {
-  /** The pickup field's text; a blank one reads "Home" over "Current location". */
+  /** The pickup field's text; a blank one (or "current location") reads "Current location". */
   readonly pickupText: string;
   readonly destination: RideLocation;
   /** The chosen stops, in order. */
@@ -15,12 +15,13 @@ export interface RouteSummaryProps {
 /** The route as rows: the pickup, each stop, the destination. */
 export function RouteSummary({ pickupText, destination, stops }: RouteSummaryProps) {
   const s = useAppLocalizations();
-  // The pickup row names the pickup the trip will start from, not always "Home".
-  const pickup = pickupText.trim();
+  // The pickup row names the pickup the trip will start from. The rider's position is not called
+  // "Home": the rider's saved home may be elsewhere.
+  const pickup = pickupText.trim().toLowerCase() === currentLocationText ? '' : pickupText.trim();
   return (
     <div class="zuv-route-summary" data-testid="route-summary">
       {pickup === '' ? (
-        <RouteSummaryRow testId="route-summary-pickup" dotColor="var(--zuv-green)" title={s.routeSummaryHome} subtitle={s.routeSummaryCurrentLocation} />
+        <RouteSummaryRow testId="route-summary-pickup" dotColor="var(--zuv-green)" title={s.routeSummaryCurrentLocation} subtitle="" />
       ) : (
         <RouteSummaryRow testId="route-summary-pickup" dotColor="var(--zuv-green)" title={pickup} subtitle="" />
       )}

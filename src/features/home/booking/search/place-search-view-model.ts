@@ -3,7 +3,7 @@ import { StateHolder } from '@/core/state/state-holder';
 import { Generation, stillCurrent } from '@/core/state/still-current';
 import type { RideSearchField } from '../booking-stage';
 import type { GeoPoint } from '../geo-point';
-import type { RideLocation } from '../ride-location';
+import { currentLocationText, type RideLocation } from '../ride-location';
 
 // The search screen's logic and its layout were named apart; here the layout's names are used:
 // `pickupQuery`/`destinationQuery` (elsewhere `lastPickupText`/`lastDestinationText`), the
@@ -62,7 +62,6 @@ export interface PlaceSearchState {
 /** Quiet time after the last change before the typed text is searched. */
 export const suggestionDebounceMs = 420;
 
-const currentLocationText = 'current location';
 
 /**
  * The place search screen's state: the active field, the debounced suggestion search (only the

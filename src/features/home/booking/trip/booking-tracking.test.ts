@@ -159,6 +159,8 @@ describe('a cancellation made by someone else', () => {
 describe('polling and reconciliation', () => {
   it('a poll answer asked before newer trip news is dropped: accepted never goes back to searching', async () => {
     const booking = await followingTrip();
+    const stages: string[] = [];
+    booking.subscribe(() => stages.push(booking.state.stage));
     const held: Array<() => void> = [];
     kit.services.backend.server.on('/api/v1/trips/current', (_request, response) => {
       held.push(() => reply(response, 200, JSON.stringify({ data: tripJson() })));
@@ -167,10 +169,12 @@ describe('polling and reconciliation', () => {
     (await kit.tripTimers.next()).fire();
     await until(() => held.length === 1, 'the poll asked');
     kit.socket.emit('trip.driver_assigned', { status: 'driver_assigned' });
+    await until(() => booking.state.stage === 'accepted', 'the event applied');
     held[0]!();
     await until(() => detailCalls() >= 1, 'the detail asked');
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(booking.state.stage).toBe('accepted');
+    expect(stages.slice(stages.indexOf('accepted'))).not.toContain('searching');
   });
 
   it('one poll at a time: a tick while the last poll is out asks nothing', async () => {

@@ -10,7 +10,7 @@ import type { RealtimeSocketService } from '@/core/realtime/realtime-socket-serv
 import type { StreamSubscription } from '@/core/realtime/broadcast-stream';
 import type { AppConfigRepository } from '@/core/repositories/app-config-repository';
 import type { TripRepository } from '@/core/repositories/trip-repository';
-import { stillCurrent } from '@/core/state/still-current';
+import { Generation, stillCurrent } from '@/core/state/still-current';
 import type { ListenerHandle } from '@/platform/listener-handle';
 import type { TimerScheduler } from '@/platform/timer-scheduler';
 import type { AppLocalizations } from '@/l10n/app-localizations';
@@ -129,7 +129,8 @@ export class BookingTracking {
   readonly #host: BookingStore;
   readonly #peers: BookingTrackingPeers;
   readonly #deps: BookingTrackingDependencies;
-  #news = 0;
+  /** Moves on with each piece of trip news applied: an answer asked for before it is dropped. */
+  readonly #news = new Generation();
   /** Polls in a row that found the trip gone from current and could not read its detail. */
   #missingPolls = 0;
   #cancelPollTimer: (() => void) | null = null;
@@ -164,6 +165,11 @@ export class BookingTracking {
 
   #alive(): boolean {
     return this.#host.isAlive && !this.#disposed;
+  }
+
+  /** Ends with the screen or with `dispose`. */
+  get isAlive(): boolean {
+    return this.#alive();
   }
 
   // Realtime.
@@ -218,8 +224,7 @@ export class BookingTracking {
         return;
       }
       case 'trip.expired':
-        this.#news += 1;
-        this.showBookingFailure(this.#peers.texts().bookingNearbyDriverNotFound);
+        this.#tripExpired();
         return;
       case 'trip.driver_assigned':
       case 'trip.status_changed':
@@ -259,7 +264,7 @@ export class BookingTracking {
       const listed = data['allowed_user_actions'];
       if (!isAbsent(listed) && !Array.isArray(listed)) return;
       const actions = Array.isArray(listed) ? textElements(listed) : [];
-      this.#news += 1;
+      this.#news.advance();
       this.#host.dispatch({
         type: 'driverAssigned',
         tripChanges: {
@@ -272,8 +277,7 @@ export class BookingTracking {
       return;
     }
     if (status === 'expired') {
-      this.#news += 1;
-      this.showBookingFailure(this.#peers.texts().bookingNearbyDriverNotFound);
+      this.#tripExpired();
       return;
     }
     if (status === 'completed') {
@@ -295,19 +299,20 @@ export class BookingTracking {
    * meanwhile. True when the read failed while the trip is still the current one.
    */
   async #applyDetail(tripId: string): Promise<boolean> {
-    const asked = this.#news;
+    const current = this.#stillFollowing(tripId);
     try {
       const trip = await this.#deps.trips.detail(tripId);
-      if (!this.#stale(tripId, asked)) this.applyRemoteTripStatus(trip);
+      if (current()) this.applyRemoteTripStatus(trip);
       return false;
     } catch {
-      return !this.#stale(tripId, asked);
+      return current();
     }
   }
 
-  /** The screen is gone, the trip changed, or newer trip news was applied since `asked`. */
-  #stale(tripId: string, asked: number): boolean {
-    return !this.#alive() || this.#host.state.trip.id !== tripId || this.#news !== asked;
+  /** The check after an await: the screen is open, the trip is still `tripId`, and no newer trip news came. */
+  #stillFollowing(tripId: string): () => boolean {
+    const current = stillCurrent(this, { generation: this.#news });
+    return () => current() && this.#host.state.trip.id === tripId;
   }
 
   // The status mapping every source ends in.
@@ -316,13 +321,12 @@ export class BookingTracking {
     const host = this.#host;
     const status = trip.status;
     if (status.startsWith('cancelled_')) {
-      this.#news += 1;
+      this.#news.advance();
       void this.handleRemoteTripCancellation(cancelledByForStatus(status), status, null);
       return;
     }
     if (status === 'expired') {
-      this.#news += 1;
-      this.showBookingFailure(this.#peers.texts().bookingNearbyDriverNotFound);
+      this.#tripExpired();
       return;
     }
     if (status === 'completed') {
@@ -330,12 +334,12 @@ export class BookingTracking {
       return;
     }
     if (status === 'requested' || status === 'searching_driver') {
-      this.#news += 1;
+      this.#news.advance();
       host.dispatch({ type: 'tripSearching', trip });
       return;
     }
     if (isAssignedStatus(status) || status === 'in_progress') {
-      this.#news += 1;
+      this.#news.advance();
       const route = tripRoutePointsOf(trip);
       const inProgress = status === 'in_progress';
       host.dispatch({
@@ -358,7 +362,7 @@ export class BookingTracking {
   enterCompletedStage(trip?: TripDto): void {
     this.stopTripPolling();
     if (!this.#alive()) return;
-    this.#news += 1;
+    this.#news.advance();
     this.#host.dispatch({ type: 'tripCompleted', texts: this.#peers.texts(), ...(trip ? { trip } : {}) });
   }
 
@@ -394,6 +398,12 @@ export class BookingTracking {
       }
     }
     this.#remoteCancelShowing = false;
+  }
+
+  /** No driver took the trip in time: back to the ride options with the nearby-driver message. */
+  #tripExpired(): void {
+    this.#news.advance();
+    this.showBookingFailure(this.#peers.texts().bookingNearbyDriverNotFound);
   }
 
   /** Back to the ride options with the message in the sheet and a snack bar. */
@@ -473,11 +483,11 @@ export class BookingTracking {
     if (!this.#alive() || (stage !== 'searching' && stage !== 'accepted')) return;
     if (this.#pollInFlight) return;
     this.#pollInFlight = true;
-    const asked = this.#news;
+    const current = this.#stillFollowing(tripId);
     try {
       try {
         const trip = await this.#deps.trips.current();
-        if (this.#stale(tripId, asked)) return;
+        if (!current()) return;
         if (trip && (trip.id === '' || trip.id === tripId)) {
           this.#missingPolls = 0;
           this.applyRemoteTripStatus(trip);
@@ -487,7 +497,7 @@ export class BookingTracking {
       } catch {
         try {
           const trip = await this.#deps.trips.detail(tripId);
-          if (!this.#stale(tripId, asked)) this.applyRemoteTripStatus(trip);
+          if (current()) this.applyRemoteTripStatus(trip);
         } catch {
           // The next tick tries again.
         }
@@ -527,14 +537,14 @@ export class BookingTracking {
   async restoreActiveTripIfNeeded(): Promise<void> {
     if (!this.#deps.remoteApi) return;
     let trip = this.#peers.resumeTrip;
-    const asked = this.#news;
+    const current = stillCurrent(this, { generation: this.#news });
     if (!trip) {
       try {
         trip = await this.#deps.trips.current();
       } catch {
         return;
       }
-      if (this.#news !== asked) return;
+      if (!current()) return;
     }
     if (!this.#alive() || !trip || trip.id === '') return;
     if (trip.status.startsWith('cancelled_by_') || trip.status === 'expired') return;
@@ -543,11 +553,10 @@ export class BookingTracking {
 
   async recoverActiveTripOnResume(): Promise<void> {
     if (!this.#deps.remoteApi) return;
-    const asked = this.#news;
-    const tripIdAsked = this.#host.state.trip.id;
+    const current = stillCurrent(this, { generation: this.#news, tripId: () => this.#host.state.trip.id });
     try {
       const trip = await this.#deps.trips.current();
-      if (!this.#alive() || this.#news !== asked || this.#host.state.trip.id !== tripIdAsked) return;
+      if (!current()) return;
       const state = this.#host.state;
       const following = state.stage === 'searching' || state.stage === 'accepted';
       if (!trip) {
@@ -569,8 +578,7 @@ export class BookingTracking {
   /** Rebuilds the screen from a server trip: places, ride choice, route, stage, then follows it. */
   async hydrateFromTrip(trip: TripDto): Promise<void> {
     if (!this.#alive() || hasEmptyPickup(trip)) return;
-    const current = stillCurrent(this.#host);
-    const asked = this.#news;
+    const current = stillCurrent(this, { generation: this.#news });
     const state = this.#host.state;
     const choices = [...state.options.rideChoices];
     let index = state.options.selectedRideIndex;
@@ -599,8 +607,8 @@ export class BookingTracking {
       }
     }
     // Newer trip news meanwhile (an event, a poll) wins over this older answer.
-    if (!current() || this.#disposed || this.#news !== asked) return;
-    this.#news += 1;
+    if (!current()) return;
+    this.#news.advance();
     this.#host.dispatch({
       type: 'tripRestored',
       trip,

@@ -1,10 +1,11 @@
-import { useEffect, useMemo, useRef } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { locationDeviceProvider } from '@/core/container/location-device-provider';
 import type { VoiceRecording } from '@/platform/voice-recorder';
 import { useService, useStateHolder } from '@/ui/service-scope';
 import { showSnackBar } from '@/ui/widgets/snack-bar';
 import { unawaited } from '@/ui/widgets/unawaited';
+import { useOwnedHolder } from '@/ui/widgets/use-owned-holder';
 import { chatPeriodicTimerProvider } from '../chat-dependencies';
 import { MicFilledIcon, MicOutlineIcon } from './voice-icons';
 import { VoicePress } from './voice-press';
@@ -28,7 +29,7 @@ export function VoiceRecordButton({ s, enabled, onRecorded }: VoiceRecordButtonP
   const location = useService(locationDeviceProvider);
   const latest = useRef({ s, onRecorded });
   latest.current = { s, onRecorded };
-  const press = useMemo(
+  const press = useOwnedHolder(
     () =>
       new VoicePress({
         recorder: makeRecorder(),
@@ -40,9 +41,7 @@ export function VoiceRecordButton({ s, enabled, onRecorded }: VoiceRecordButtonP
           if (permission === 'deniedForever') unawaited(location.openAppSettings());
         },
       }),
-    [],
   );
-  useEffect(() => () => press.dispose(), [press]);
   const state = useStateHolder(press);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const longPressed = useRef(false);

@@ -1,9 +1,10 @@
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { useStateHolder } from '@/ui/service-scope';
 import { animateScrollLeft } from '@/ui/widgets/animate-scroll';
 import { useIsTopPage } from '@/ui/widgets/page-navigator';
 import { useIsMounted } from '@/ui/widgets/use-is-mounted';
+import { useOwnedHolder } from '@/ui/widgets/use-owned-holder';
 import type { LocalNewsUpdate } from '../local-news-update';
 import { PromoCarouselModel, promoCarouselMoveMs } from './promo-carousel-model';
 import { RemoteContentImage } from './remote-content-image';
@@ -27,7 +28,7 @@ export function PromoBannerCarousel({ updates, onOpen }: PromoBannerCarouselProp
   const isTopPage = useRef(useIsTopPage());
   // The pager's width, kept from its resizes: reading it in the scroll handler would force a layout each frame.
   const width = useRef(0);
-  const model = useMemo(
+  const model = useOwnedHolder(
     () =>
       new PromoCarouselModel(
         {
@@ -46,16 +47,12 @@ export function PromoBannerCarousel({ updates, onOpen }: PromoBannerCarouselProp
         () => count.current,
         isMounted,
       ),
-    [isMounted],
   );
   const currentPage = useStateHolder(model);
 
   useEffect(() => {
     model.start();
-    return () => {
-      cancelMove.current?.();
-      model.dispose();
-    };
+    return () => cancelMove.current?.();
   }, [model]);
 
   const hasPager = updates.length > 0;
