@@ -34,58 +34,25 @@ export interface BookingState {
   readonly stopPinIndex: number | null;
   readonly destination: RideLocation | null;
   readonly destinationPinPosition: GeoPoint | null;
-  /** Clamped when read (`selectedRide`). */
-  readonly selectedRideIndex: number;
-  readonly mapStyle: UserMapStyle;
-  readonly bookingHours: BookingHoursDto;
   /** A one-result place lookup is running (the search screen's busy map button). */
   readonly placeLookupBusy: boolean;
   readonly searchError: string | null;
-  readonly bookingError: string | null;
   /** Preview route before a trip exists. */
   readonly routePoints: readonly GeoPoint[];
-  readonly rideChoices: readonly RideChoice[];
-  /** Latest estimate per vehicle category id. */
-  readonly estimatesByCategory: Readonly<Record<string, TripEstimateDto>>;
-  readonly nearbyDrivers: readonly GeoPoint[];
-  /** The selected category's map marker picture. */
-  readonly vehicleMarkerIcon: VehicleMarkerIcon | null;
-  /** The server's nearby-driver query settings. */
-  readonly matchingConfig: MatchingConfigDto;
-  /** Seconds between nearby-driver queries, as the server gives it (clamped when polling starts). */
-  readonly nearbyPollSeconds: number;
+  /** The ride options: choices and estimates, promotion, payment, parcel details, booking errors. */
+  readonly options: BookingOptions;
+  /** What the map shows beside the route and the trip: its style, nearby drivers, the marker. */
+  readonly map: BookingMap;
   readonly sosSheet: SosSheetDto;
   readonly sosEnabled: boolean;
-  readonly promoCodesEnabled: boolean;
-  readonly promoText: string;
-  /** Applied promotion code, trimmed and in upper case. */
-  readonly promoCode: string | null;
-  readonly promoFeedback: TripPromoDto | null;
   /** The followed trip's own part: replaced as a whole when the trip is left (`withoutTrip`). */
   readonly trip: BookingTrip;
   /** The driver chat page is open. */
   readonly chatOpen: boolean;
-  // Ride options: fares, promotion, payment and parcel details.
-  readonly cancelFeePolicy: CancelFeePolicyDto;
-  /** A fee from an earlier cancellation, added to this booking. */
-  readonly previousCancelFee: CancelFeeDto;
-  /** The selected estimate's ride total. */
-  readonly rideTotal: MoneyDto | null;
-  /** A re-estimate for a promotion change is running. */
-  readonly promoApplying: boolean;
-  /** The payment option the last booking was made with. */
-  readonly paymentChoice: PaymentChoice | null;
-  /** The server said the rider cannot book; Book stays off while `bookingError` shows it. */
-  readonly bookingBlocked: boolean;
-  // The followed trip's details beside the trip-local group.
+  // The followed trip's details beside its part.
   /** Ride type of the active trip ("Ride", "Parcel"). */
   readonly rideType: string;
   readonly parcelInfo: ParcelInfoDto | null;
-  /** Parcel mode: the sender goes with the parcel. */
-  readonly parcelAccompany: boolean;
-  readonly recipientNameText: string;
-  readonly recipientPhoneText: string;
-  readonly parcelNotesText: string;
   /** A rider cancellation request is running. */
   readonly cancelInFlight: boolean;
   /** The message of a cancellation made by someone else while its dialog is shown. */
@@ -94,8 +61,90 @@ export interface BookingState {
   readonly remoteEnd: 'cancelled' | 'lost';
 }
 
-/** A change within the stage: the stage itself moves only by a transition (booking-transitions.ts). */
-export type BookingChanges = Partial<Omit<BookingState, 'stage' | 'trip'>>;
+/** The parts a change names by their own fields (`{ map: { nearbyDrivers: [] } }`). */
+type PatchedParts = 'options' | 'map';
+
+/**
+ * A change within the stage: the stage itself moves only by a transition (booking-transitions.ts).
+ * A part's fields are given inside it and merged into the part.
+ */
+export type BookingChanges = Partial<Omit<BookingState, 'stage' | 'trip' | PatchedParts>> & {
+  readonly [P in PatchedParts]?: Partial<BookingState[P]>;
+};
+
+/** The ride options' own part. */
+export interface BookingOptions {
+  readonly rideChoices: readonly RideChoice[];
+  /** Clamped when read (`selectedRide`). */
+  readonly selectedRideIndex: number;
+  /** Latest estimate per vehicle category id. */
+  readonly estimatesByCategory: Readonly<Record<string, TripEstimateDto>>;
+  /** The selected estimate's ride total. */
+  readonly rideTotal: MoneyDto | null;
+  readonly bookingHours: BookingHoursDto;
+  readonly bookingError: string | null;
+  /** The server said the rider cannot book; Book stays off while `bookingError` shows it. */
+  readonly bookingBlocked: boolean;
+  readonly promoCodesEnabled: boolean;
+  readonly promoText: string;
+  /** Applied promotion code, trimmed and in upper case. */
+  readonly promoCode: string | null;
+  readonly promoFeedback: TripPromoDto | null;
+  /** A re-estimate for a promotion change is running. */
+  readonly promoApplying: boolean;
+  /** The payment option the last booking was made with. */
+  readonly paymentChoice: PaymentChoice | null;
+  readonly cancelFeePolicy: CancelFeePolicyDto;
+  /** A fee from an earlier cancellation, added to this booking. */
+  readonly previousCancelFee: CancelFeeDto;
+  /** Parcel mode: the sender goes with the parcel. */
+  readonly parcelAccompany: boolean;
+  readonly recipientNameText: string;
+  readonly recipientPhoneText: string;
+  readonly parcelNotesText: string;
+}
+
+const initialOptions: BookingOptions = {
+  rideChoices: [],
+  selectedRideIndex: 0,
+  estimatesByCategory: {},
+  rideTotal: null,
+  bookingHours: BookingHoursDto.fromJson(undefined),
+  bookingError: null,
+  bookingBlocked: false,
+  promoCodesEnabled: true,
+  promoText: '',
+  promoCode: null,
+  promoFeedback: null,
+  promoApplying: false,
+  paymentChoice: null,
+  cancelFeePolicy: CancelFeePolicyDto.fromJson(undefined),
+  previousCancelFee: CancelFeeDto.fromJson(undefined),
+  parcelAccompany: true,
+  recipientNameText: '',
+  recipientPhoneText: '',
+  parcelNotesText: '',
+};
+
+/** The map's own part. */
+export interface BookingMap {
+  readonly style: UserMapStyle;
+  readonly nearbyDrivers: readonly GeoPoint[];
+  /** The selected category's map marker picture. */
+  readonly vehicleMarkerIcon: VehicleMarkerIcon | null;
+  /** The server's nearby-driver query settings. */
+  readonly matchingConfig: MatchingConfigDto;
+  /** Seconds between nearby-driver queries, as the server gives it (clamped when polling starts). */
+  readonly nearbyPollSeconds: number;
+}
+
+const initialMap: BookingMap = {
+  style: 'standard',
+  nearbyDrivers: [],
+  vehicleMarkerIcon: null,
+  matchingConfig: MatchingConfigDto.fromJson(undefined),
+  nearbyPollSeconds: 3,
+};
 
 /** A change of the trip's part alone. */
 export type BookingTripChanges = Partial<BookingTrip>;
@@ -151,39 +200,17 @@ const initialBookingState: BookingState = {
   stopPinIndex: null,
   destination: null,
   destinationPinPosition: null,
-  selectedRideIndex: 0,
-  mapStyle: 'standard',
-  bookingHours: BookingHoursDto.fromJson(undefined),
   placeLookupBusy: false,
   searchError: null,
-  bookingError: null,
   routePoints: [],
-  rideChoices: [],
-  estimatesByCategory: {},
-  nearbyDrivers: [],
-  vehicleMarkerIcon: null,
-  matchingConfig: MatchingConfigDto.fromJson(undefined),
-  nearbyPollSeconds: 3,
+  options: initialOptions,
+  map: initialMap,
   sosSheet: SosSheetDto.fromJson(undefined),
   sosEnabled: true,
-  promoCodesEnabled: true,
-  promoText: '',
-  promoCode: null,
-  promoFeedback: null,
   trip: noTrip,
   chatOpen: false,
-  cancelFeePolicy: CancelFeePolicyDto.fromJson(undefined),
-  previousCancelFee: CancelFeeDto.fromJson(undefined),
-  rideTotal: null,
-  promoApplying: false,
-  paymentChoice: null,
-  bookingBlocked: false,
   rideType: 'Ride',
   parcelInfo: null,
-  parcelAccompany: true,
-  recipientNameText: '',
-  recipientPhoneText: '',
-  parcelNotesText: '',
   cancelInFlight: false,
   remoteCancelMessage: null,
   remoteEnd: 'cancelled',
@@ -194,7 +221,13 @@ export const BookingState = {
 
   /** A copy with the given fields; unlike the home's state, null here is a value (it clears). */
   copyWith(state: BookingState, changes: BookingChanges): BookingState {
-    return { ...state, ...changes };
+    const { options, map, ...rest } = changes;
+    return {
+      ...state,
+      ...rest,
+      options: options ? { ...state.options, ...options } : state.options,
+      map: map ? { ...state.map, ...map } : state.map,
+    };
   },
 
   /** The trip's part replaced by `noTrip`. */
@@ -209,8 +242,9 @@ export const BookingState = {
 
   /** None without ride choices; else the choice at `selectedRideIndex`, clamped into the list. */
   selectedRide(state: BookingState): RideChoice | null {
-    if (state.rideChoices.length === 0) return null;
-    return state.rideChoices[clampIndex(state.selectedRideIndex, state.rideChoices.length)] ?? null;
+    const { rideChoices, selectedRideIndex } = state.options;
+    if (rideChoices.length === 0) return null;
+    return rideChoices[clampIndex(selectedRideIndex, rideChoices.length)] ?? null;
   },
 
   /** The chosen stops, in order. */
@@ -226,7 +260,7 @@ export const BookingState = {
       destinationText: place.name,
       searchError: null,
       routePoints: [],
-      estimatesByCategory: {},
+      options: { estimatesByCategory: {} },
     };
   },
 };

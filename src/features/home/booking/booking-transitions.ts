@@ -53,45 +53,43 @@ export function nextBookingState(state: BookingState, event: BookingEvent): Book
     case 'destinationHandedOver':
       return destinationHandedOver(state, event.place);
     case 'searchShown':
-      return { ...state, ...event.changes, stage: 'search' };
+      return moved(state, { ...event.changes, stage: 'search' });
     case 'searchReturned':
       return searchReturned(state);
     case 'pinShown':
-      return { ...state, ...event.changes, stage: pinStages[event.pin] };
+      return moved(state, { ...event.changes, stage: pinStages[event.pin] });
     case 'routeConfirmed':
-      return { ...state, routePoints: event.routePoints, stage: 'rideOptions' };
+      return moved(state, { stage: 'rideOptions', routePoints: event.routePoints });
     case 'bookingFailed':
-      return BookingState.withoutTrip({ ...state, stage: 'rideOptions', bookingError: event.message });
+      return BookingState.withoutTrip(moved(state, { stage: 'rideOptions', options: { bookingError: event.message } }));
     case 'searchingStarted':
       return searchingStarted(state, event.paymentChoice, event.tripFare);
     case 'tripSearching':
-      return { ...withTripSnapshot(state, event.trip), stage: 'searching', bookingError: null };
+      return moved(withTripSnapshot(state, event.trip), { stage: 'searching', options: { bookingError: null } });
     case 'driverAssigned':
       return driverAssigned(state, event.trip, event.changes, event.tripChanges);
     case 'tripCompleted':
-      return { ...completedTripState(state, event.texts, event.trip), stage: 'completed' };
+      return moved(completedTripState(state, event.texts, event.trip), { stage: 'completed' });
     case 'tripRestored':
-      return { ...event.restored, stage: restoredStage(event.trip, event.restored.stage) };
+      return moved(event.restored, { stage: restoredStage(event.trip, event.restored.stage) });
     case 'riderCancelled':
-      return BookingState.withoutTrip({ ...state, bookingError: null, stage: event.to });
+      return BookingState.withoutTrip(moved(state, { stage: event.to, options: { bookingError: null } }));
     case 'remoteCancelled':
-      return {
-        ...BookingState.withoutTrip(state),
-        nearbyDrivers: [],
-        bookingError: event.message,
+      return moved(BookingState.withoutTrip(state), {
         stage: 'search',
+        map: { nearbyDrivers: [] },
+        options: { bookingError: event.message },
         remoteCancelMessage: event.message,
         remoteEnd: 'cancelled',
-      };
+      });
     case 'tripLost':
-      return {
-        ...BookingState.withoutTrip(state),
-        nearbyDrivers: [],
-        bookingError: null,
+      return moved(BookingState.withoutTrip(state), {
         stage: 'search',
+        map: { nearbyDrivers: [] },
+        options: { bookingError: null },
         remoteCancelMessage: event.message,
         remoteEnd: 'lost',
-      };
+      });
     case 'tripClosed':
       return BookingState.withoutTrip(state);
     default:
@@ -103,6 +101,11 @@ function unhandled(event: never): never {
   throw new Error(`Unhandled booking event ${JSON.stringify(event)}`);
 }
 
+/** The state in the given stage, with the changes that go with the move. */
+function moved(state: BookingState, { stage, ...changes }: BookingChanges & { readonly stage: BookingStage }): BookingState {
+  return { ...BookingState.copyWith(state, changes), stage };
+}
+
 const pinStages = {
   pickup: 'pickupMapPreview',
   stop: 'stopMapPreview',
@@ -110,33 +113,30 @@ const pinStages = {
 } as const satisfies Record<PinKind, BookingStage>;
 
 function destinationHandedOver(state: BookingState, place: RideLocation): BookingState {
-  return { ...state, destination: place, destinationPinPosition: place.position, destinationText: place.name, stage: 'mapPreview' };
+  return moved(state, { stage: 'mapPreview', destination: place, destinationPinPosition: place.position, destinationText: place.name });
 }
 
+/** Nearby drivers go (the map stops showing them), and so do the errors and the promotion of the options. */
 function searchReturned(state: BookingState): BookingState {
-  return BookingState.withoutTrip({
-    ...state,
-    stage: 'search',
-    activeField: 'destination',
-    stopPinPosition: null,
-    stopPinIndex: null,
-    bookingError: null,
-    bookingBlocked: false,
-    nearbyDrivers: [],
-    promoText: '',
-    promoCode: null,
-    promoFeedback: null,
-  });
+  return BookingState.withoutTrip(
+    moved(state, {
+      stage: 'search',
+      activeField: 'destination',
+      stopPinPosition: null,
+      stopPinIndex: null,
+      map: { nearbyDrivers: [] },
+      options: { bookingError: null, bookingBlocked: false, promoText: '', promoCode: null, promoFeedback: null },
+    }),
+  );
 }
 
 function searchingStarted(state: BookingState, paymentChoice: PaymentChoice | null, fare: BookingTrip['fare']): BookingState {
   return {
-    ...state,
-    paymentChoice,
-    bookingError: null,
-    bookingBlocked: false,
-    stage: 'searching',
-    nearbyDrivers: [],
+    ...moved(state, {
+      stage: 'searching',
+      map: { nearbyDrivers: [] },
+      options: { paymentChoice, bookingError: null, bookingBlocked: false },
+    }),
     trip: {
       ...state.trip,
       status: '',
@@ -159,7 +159,7 @@ function driverAssigned(
   tripChanges: BookingTripChanges | undefined,
 ): BookingState {
   const known = trip ? withTripSnapshot(state, trip) : state;
-  return { ...known, ...changes, trip: { ...known.trip, ...tripChanges }, stage: 'accepted' };
+  return { ...moved(known, { ...changes, stage: 'accepted' }), trip: { ...known.trip, ...tripChanges } };
 }
 
 /** "requested" or searching gives `searching`; assigned or under way gives `accepted`; else the stage stays. */

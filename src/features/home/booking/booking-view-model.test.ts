@@ -22,7 +22,7 @@ describe('opening the booking screen', () => {
     kit.home.bookingHours = { ...kit.home.bookingHours, open: '07:00' };
     const booking = kit.createViewModel({ initialDestination: sule });
     expect(booking.state).toMatchObject({ stage: 'mapPreview', destination: sule, destinationText: 'Sule Pagoda', destinationPinPosition: sule.position });
-    expect(booking.state.bookingHours.open).toBe('07:00');
+    expect(booking.state.options.bookingHours.open).toBe('07:00');
   });
 
   it('with a trip to resume starts in search, keeps no destination and asks for no position', async () => {
@@ -48,7 +48,7 @@ describe('ride choices from the vehicle categories', () => {
     kit.answer('/vehicle-categories', catalogue);
     const booking = kit.createViewModel({ initialVehicleCategoryId: ' 12 ' });
     await booking.loadRemoteVehicleCategories();
-    expect(booking.state.rideChoices.map((choice) => [choice.vehicleCategoryId, choice.iconPath])).toEqual([
+    expect(booking.state.options.rideChoices.map((choice) => [choice.vehicleCategoryId, choice.iconPath])).toEqual([
       ['7', 'vehicle_icons/7.png'],
       ['12', 'vehicle_icons/12.png'],
     ]);
@@ -60,7 +60,7 @@ describe('ride choices from the vehicle categories', () => {
     kit.answer('/places/search', { data: [placeJson('Junction City', 16.7797, 96.1497)] });
     const booking = kit.createViewModel();
     await booking.loadRemoteVehicleCategories();
-    expect(booking.state).toMatchObject({ rideChoices: [], selectedRideIndex: 0, vehicleMarkerIcon: null, searchError: appLocalizationsMy.bookingVehicleCategoriesUnavailable });
+    expect(flatState(booking.state)).toMatchObject({ rideChoices: [], selectedRideIndex: 0, vehicleMarkerIcon: null, searchError: appLocalizationsMy.bookingVehicleCategoriesUnavailable });
     expect((await booking.searchPlaceSuggestions('Junc')).map((place) => place.name)).toEqual(['Junction City']);
   });
 
@@ -175,7 +175,7 @@ describe('choosing places', () => {
   it('a destination goes into its field and pin and empties the route and estimates', () => {
     const booking = kit.createViewModel();
     booking.chooseDestination(junction);
-    expect(booking.state).toMatchObject({ destination: junction, destinationText: 'Junction City', destinationPinPosition: junction.position, stage: 'search', activeField: 'destination', routePoints: [], estimatesByCategory: {} });
+    expect(flatState(booking.state)).toMatchObject({ destination: junction, destinationText: 'Junction City', destinationPinPosition: junction.position, stage: 'search', activeField: 'destination', routePoints: [], estimatesByCategory: {} });
   });
 
   it('a stop outside the stop fields changes nothing', () => {

@@ -17,7 +17,7 @@ import { BookingMapData, type BookingMapDataDependencies } from './map/booking-m
 import { BookingPins } from './pins/booking-pins';
 import type { BookingRequest } from './booking-request';
 import { backActionFor, type RideSearchField } from './booking-stage';
-import { BookingState, type BookingChanges } from './booking-state';
+import { BookingState, type BookingChanges, type BookingOptions } from './booking-state';
 import { StageStore } from './booking-store';
 import { nextBookingState } from './booking-transitions';
 import { BookingTracking, type BookingTrackingDependencies } from './trip/booking-tracking';
@@ -117,7 +117,7 @@ export class BookingViewModel extends StateHolder<BookingState> {
   readonly cancellation: TripCancellation;
 
   constructor(deps: BookingViewModelDependencies, request: BookingRequest = {}, pages: BookingPages = noPages) {
-    const start = BookingState.copyWith(BookingState.initial, { bookingHours: deps.home.bookingHours });
+    const start = BookingState.copyWith(BookingState.initial, { options: { bookingHours: deps.home.bookingHours } });
     const destination = request.resumeTrip ? null : (request.initialDestination ?? null);
     super(destination ? nextBookingState(start, { type: 'destinationHandedOver', place: destination }) : start);
     this.#deps = deps;
@@ -264,21 +264,22 @@ export class BookingViewModel extends StateHolder<BookingState> {
         return rideChoiceFromCategory(category, cached?.listIconPath, cached?.mapIconPath);
       });
       this.#update({
-        rideChoices: choices,
-        selectedRideIndex: selectedRideIndexFor(
-          choices,
-          this.request.initialVehicleCategoryId,
-          catalog.defaultVehicleCategoryId,
-          this.state.selectedRideIndex,
-        ),
+        options: {
+          rideChoices: choices,
+          selectedRideIndex: selectedRideIndexFor(
+            choices,
+            this.request.initialVehicleCategoryId,
+            catalog.defaultVehicleCategoryId,
+            this.state.options.selectedRideIndex,
+          ),
+        },
       });
       void this.mapData.refreshVehicleMapMarker();
     } catch {
       if (!current()) return;
       this.#update({
-        rideChoices: [],
-        selectedRideIndex: 0,
-        vehicleMarkerIcon: null,
+        options: { rideChoices: [], selectedRideIndex: 0 },
+        map: { vehicleMarkerIcon: null },
         searchError: appLocalizationsFor(this.#deps.languageCode()).bookingVehicleCategoriesUnavailable,
       });
     }
@@ -397,7 +398,7 @@ export class BookingViewModel extends StateHolder<BookingState> {
       stopTexts: replaced(state.stopTexts, index, place.name),
       searchError: null,
       routePoints: [],
-      estimatesByCategory: {},
+      options: { estimatesByCategory: {} },
     });
     if (this.state.stage === 'rideOptions') this.rides.refreshRouteAndEstimates();
   }
@@ -434,7 +435,7 @@ export class BookingViewModel extends StateHolder<BookingState> {
           activeField: 'destination',
           activeStopIndex: index,
           routePoints: [],
-          estimatesByCategory: {},
+          options: { estimatesByCategory: {} },
           searchError: null,
         },
       });
@@ -448,7 +449,7 @@ export class BookingViewModel extends StateHolder<BookingState> {
         activeField: 'stop',
         activeStopIndex: index,
         routePoints: [],
-        estimatesByCategory: {},
+        options: { estimatesByCategory: {} },
       },
     });
   }
@@ -465,7 +466,7 @@ export class BookingViewModel extends StateHolder<BookingState> {
       activeStopIndex,
       activeField: stops.length === 0 ? 'destination' : state.activeField,
       routePoints: [],
-      estimatesByCategory: {},
+      options: { estimatesByCategory: {} },
     });
     if (this.state.stage === 'rideOptions') this.rides.refreshRouteAndEstimates();
   }
@@ -521,11 +522,11 @@ export class BookingViewModel extends StateHolder<BookingState> {
   // The ride options' fields the sheet edits (the work is `rides`).
 
   setPromoText(text: string): void {
-    this.#update({ promoText: text });
+    this.#update({ options: { promoText: text } });
   }
 
-  setParcelTexts(changes: Partial<Pick<BookingState, 'recipientNameText' | 'recipientPhoneText' | 'parcelNotesText'>>): void {
-    this.#update(changes);
+  setParcelTexts(changes: Partial<Pick<BookingOptions, 'recipientNameText' | 'recipientPhoneText' | 'parcelNotesText'>>): void {
+    this.#update({ options: changes });
   }
 
   /**

@@ -130,7 +130,7 @@ class RecordingScreen implements BookingStore, TripCancellationPeers {
   }
 
   update(changes: BookingChanges, trip?: BookingTripChanges): void {
-    this.state = BookingState.withTrip({ ...this.state, ...changes }, trip ?? {});
+    this.state = BookingState.withTrip(BookingState.copyWith(this.state, changes), trip ?? {});
     if (changes.cancelInFlight !== undefined) this.log.events.push(`inFlight:${changes.cancelInFlight}`);
   }
 

@@ -31,7 +31,7 @@ export function cancellableTripOf(state: BookingState): CancellableTrip {
     tripId: state.trip.id,
     tripStatus: state.trip.status,
     allowedUserActions: state.trip.allowedUserActions,
-    cancelFeePolicy: state.cancelFeePolicy,
+    cancelFeePolicy: state.options.cancelFeePolicy,
     cancelInFlight: state.cancelInFlight,
   };
 }

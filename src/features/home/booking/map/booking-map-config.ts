@@ -33,12 +33,12 @@ export function bookingMapConfigOf(state: BookingState): BookingMapConfig | null
     pinMode: pinStages.has(stage),
     showRoute: routeStages.has(stage),
     showNearbyDrivers: stage === 'mapPreview' || stage === 'rideOptions',
-    nearbyDrivers: state.nearbyDrivers,
+    nearbyDrivers: state.map.nearbyDrivers,
     showDriver: driverStages.has(stage),
     driverPosition: state.trip.driverPosition,
     awaitingPickup,
     routePoints: activeMapRoutePoints(state),
-    mapStyle: state.mapStyle,
-    vehicleMarkerIcon: state.vehicleMarkerIcon,
+    mapStyle: state.map.style,
+    vehicleMarkerIcon: state.map.vehicleMarkerIcon,
   };
 }

@@ -6,7 +6,7 @@ import { startPlaceServices, type PlaceServices } from '@/core/repositories/test
 import { MemoryPackagedAssets } from '@/platform/assets/memory';
 import { reply } from '@/platform/http/testing/loopback-server';
 import { MemoryPreferencesStore } from '@/platform/preferences/memory';
-import { PlainBookingStore, seededState } from '../testing/plain-booking-store';
+import { flatState, PlainBookingStore, seededState, type BookingSeed } from '../testing/plain-booking-store';
 import { activeMapRoutePoints, BookingMapData, nearbyPollPeriodMs, pickupLegWithDriver } from './booking-map-data';
 import { BookingState } from '../booking-state';
 import type { GeoPoint } from '../geo-point';
@@ -32,7 +32,7 @@ const destination = { name: 'Sule Pagoda', address: 'Mahabandula Rd', position: 
 const driver: GeoPoint = { latitude: 16.85, longitude: 96.18 };
 
 /** The map data over a plain state holder, against the loopback backend. */
-function mapData(changes: Partial<BookingState> = {}, remoteApi = true) {
+function mapData(changes: BookingSeed = {}, remoteApi = true) {
   const owner = new PlainBookingStore({ pickupPosition: pickup, ...changes });
   const data = new BookingMapData(owner, { remoteApi, home, ...loopbackMapDependencies(services, assets, preferences, timers) });
   return { owner, data };
@@ -138,13 +138,13 @@ describe('nearby drivers', () => {
     const { owner, data } = mapData({ stage: 'rideOptions', nearbyPollSeconds: 60 });
     data.syncNearbyDriversPolling();
     data.startNearbyDriversPolling();
-    await until(() => owner.state.nearbyDrivers.length === 1);
+    await until(() => owner.state.map.nearbyDrivers.length === 1);
     expect(timers.pending()).toHaveLength(1);
     expect(timers.pending(15_000)).toHaveLength(1);
     timers.pending(15_000)[0]!.fire();
     await until(() => nearbyCalls().length === 2);
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(owner.state.nearbyDrivers).toEqual([{ latitude: 16.84, longitude: 96.17 }]);
+    expect(owner.state.map.nearbyDrivers).toEqual([{ latitude: 16.84, longitude: 96.17 }]);
     expect(nearbyCalls()[0]!.query).toBe(
       'latitude=16.8409&longitude=96.1735&radius_km=10.0&max_location_age_seconds=300&nearby_location_max_age_seconds=300',
     );
@@ -162,7 +162,7 @@ describe('nearby drivers', () => {
     data.syncNearbyDriversPolling();
     answer!();
     await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(owner.state.nearbyDrivers).toEqual([]);
+    expect(owner.state.map.nearbyDrivers).toEqual([]);
     expect(timers.pending()).toEqual([]);
     expect(data.nearbyPolling).toBe(false);
   });
@@ -181,23 +181,23 @@ describe('the vehicle marker', () => {
     assets.files.set('assets/images/home_icon/car.png', pngHeader(9, 9));
     const { owner, data } = mapData({ rideChoices: [choice('Car', '7')] });
     await data.refreshVehicleMapMarker();
-    expect(owner.state.vehicleMarkerIcon?.png.length).toBeGreaterThan(0);
-    expect(owner.state.vehicleMarkerIcon?.nativeUrl).toBe('assets/images/home_icon/car.png');
+    expect(owner.state.map.vehicleMarkerIcon?.png.length).toBeGreaterThan(0);
+    expect(owner.state.map.vehicleMarkerIcon?.nativeUrl).toBe('assets/images/home_icon/car.png');
   });
 
   it('of a ride no longer selected is dropped', async () => {
     assets.files.set('assets/images/home_icon/car.png', pngHeader(9, 9));
     const { owner, data } = mapData({ rideChoices: [choice('Car', '7'), choice('Taxi', '8')] });
     const rendering = data.refreshVehicleMapMarker();
-    owner.update({ selectedRideIndex: 1 });
+    owner.update({ options: { selectedRideIndex: 1 } });
     await rendering;
-    expect(owner.state.vehicleMarkerIcon).toBeNull();
+    expect(owner.state.map.vehicleMarkerIcon).toBeNull();
   });
 
   it('goes without a selected ride', async () => {
     const { owner, data } = mapData({ vehicleMarkerIcon: { png: new Uint8Array([1]), nativeUrl: null } });
     await data.refreshVehicleMapMarker();
-    expect(owner.state.vehicleMarkerIcon).toBeNull();
+    expect(owner.state.map.vehicleMarkerIcon).toBeNull();
   });
 });
 
@@ -211,7 +211,7 @@ describe('the server settings and the map style', () => {
     });
     const { owner, data } = mapData({ stage: 'mapPreview' });
     await data.loadRemoteMapConfig();
-    expect(owner.state).toMatchObject({
+    expect(flatState(owner.state)).toMatchObject({
       nearbyPollSeconds: 7,
       matchingConfig: { searchRadiusKm: 4.5, maxLocationAgeSeconds: 120 },
       sosEnabled: false,
@@ -225,7 +225,7 @@ describe('the server settings and the map style', () => {
     services.backend.answer('/app/config', { message: 'down' }, 500);
     const { owner, data } = mapData();
     await data.loadRemoteMapConfig();
-    expect(owner.state).toMatchObject({ nearbyPollSeconds: 3, sosEnabled: true, matchingConfig: { searchRadiusKm: 10 } });
+    expect(flatState(owner.state)).toMatchObject({ nearbyPollSeconds: 3, sosEnabled: true, matchingConfig: { searchRadiusKm: 10 } });
     expect(home.calls).toEqual([]);
   });
 
@@ -238,13 +238,13 @@ describe('the server settings and the map style', () => {
     if (stored !== null) await preferences.setString('zuv_user_map_style', stored);
     const { owner, data } = mapData({ mapStyle: 'terrain' });
     await data.restoreMapStyle();
-    expect(owner.state.mapStyle).toBe(style);
+    expect(owner.state.map.style).toBe(style);
   });
 
   it('a chosen style applies at once and is stored by its name', async () => {
     const { owner, data } = mapData();
     const storing = data.setMapStyle('night');
-    expect(owner.state.mapStyle).toBe('night');
+    expect(owner.state.map.style).toBe('night');
     await storing;
     expect(await preferences.getString('zuv_user_map_style')).toBe('night');
   });

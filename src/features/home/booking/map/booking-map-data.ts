@@ -105,7 +105,7 @@ export class BookingMapData {
     const route = await this.#deps.roadRoutes.fetchRoadRoute(pickup, destination, waypoints);
     if (!current() || route.length < 2) return;
     const now = host.state;
-    if (route.length < now.routePoints.length && Object.keys(now.estimatesByCategory).length > 0) return;
+    if (route.length < now.routePoints.length && Object.keys(now.options.estimatesByCategory).length > 0) return;
     host.update({ routePoints: route });
   }
 
@@ -150,16 +150,18 @@ export class BookingMapData {
       const drivers = await this.#deps.drivers.nearby({
         latitude: pickup.latitude,
         longitude: pickup.longitude,
-        radiusKm: state.matchingConfig.searchRadiusKm,
-        maxLocationAgeSeconds: state.matchingConfig.maxLocationAgeSeconds,
+        radiusKm: state.map.matchingConfig.searchRadiusKm,
+        maxLocationAgeSeconds: state.map.matchingConfig.maxLocationAgeSeconds,
         vehicleCategoryId: BookingState.selectedRide(state)?.vehicleCategoryId ?? null,
       });
       const now = host.state;
       if (!current() || !now.pickupPosition || !nearbyStages.has(now.stage)) return;
       host.update({
-        nearbyDrivers: drivers
-          .filter((driver) => driver.latitude !== 0 && driver.longitude !== 0)
-          .map((driver) => ({ latitude: driver.latitude, longitude: driver.longitude })),
+        map: {
+          nearbyDrivers: drivers
+            .filter((driver) => driver.latitude !== 0 && driver.longitude !== 0)
+            .map((driver) => ({ latitude: driver.latitude, longitude: driver.longitude })),
+        },
       });
     } catch {
       // The old list stays.
@@ -170,7 +172,7 @@ export class BookingMapData {
   startNearbyDriversPolling(): void {
     if (this.#cancelNearbyPoll) return;
     // The period is fixed when polling starts; a later setting applies from the next start.
-    const periodMs = nearbyPollPeriodMs(this.#host.state.nearbyPollSeconds);
+    const periodMs = nearbyPollPeriodMs(this.#host.state.map.nearbyPollSeconds);
     const tick = () => {
       this.#cancelNearbyPoll = this.#deps.timers.schedule(periodMs, tick);
       void this.loadNearbyDrivers();
@@ -202,7 +204,7 @@ export class BookingMapData {
     const host = this.#host;
     const ride = BookingState.selectedRide(host.state);
     if (!ride) {
-      if (host.isAlive && host.state.vehicleMarkerIcon) host.update({ vehicleMarkerIcon: null });
+      if (host.isAlive && host.state.map.vehicleMarkerIcon) host.update({ map: { vehicleMarkerIcon: null } });
       return;
     }
     const key = ride.vehicleCategoryId ?? ride.name;
@@ -212,7 +214,7 @@ export class BookingMapData {
       .catch(() => null);
     const selected = BookingState.selectedRide(host.state);
     if (!current() || !selected || (selected.vehicleCategoryId ?? selected.name) !== key) return;
-    host.update({ vehicleMarkerIcon: png ? { png, nativeUrl: ride.asset } : null });
+    host.update({ map: { vehicleMarkerIcon: png ? { png, nativeUrl: ride.asset } : null } });
   }
 
   /** The server's settings for the map and the booking; a failure keeps the start values. */
@@ -228,12 +230,10 @@ export class BookingMapData {
     }
     if (!current()) return;
     host.update({
-      matchingConfig: config.matching,
-      nearbyPollSeconds: config.pollingIntervalSeconds,
+      map: { matchingConfig: config.matching, nearbyPollSeconds: config.pollingIntervalSeconds },
       sosSheet: config.sos,
       sosEnabled: AppConfigDto.sosFeatureEnabled(config),
-      promoCodesEnabled: AppConfigDto.promoCodesEnabled(config),
-      bookingHours: config.bookingHours,
+      options: { promoCodesEnabled: AppConfigDto.promoCodesEnabled(config), bookingHours: config.bookingHours },
     });
     this.#deps.home.applyBookingHours(config.bookingHours);
     this.#deps.home.applyCancelConfig(config.cancel);
@@ -249,12 +249,12 @@ export class BookingMapData {
     } catch {
       return;
     }
-    if (current()) host.update({ mapStyle: userMapStyleFromStorage(stored) });
+    if (current()) host.update({ map: { style: userMapStyleFromStorage(stored) } });
   }
 
   /** Applies the style at once, then keeps it for the next screens. */
   async setMapStyle(style: UserMapStyle): Promise<void> {
-    this.#host.update({ mapStyle: style });
+    this.#host.update({ map: { style } });
     await this.#deps.preferences.setString(userMapStylePreferenceKey, style);
   }
 

@@ -47,7 +47,7 @@ export function BookingMapStage({ booking, state }: { readonly booking: BookingV
         />
         {/* The buttons under the bar cover the map too: a fit keeps markers below them. */}
         <div class="zuv-booking-style-button">
-          <UserMapLayersButton style={state.mapStyle} onSelected={(style) => void booking.mapData.setMapStyle(style)} />
+          <UserMapLayersButton style={state.map.style} onSelected={(style) => void booking.mapData.setMapStyle(style)} />
         </div>
         {stage === 'accepted' && state.sosEnabled && (
           <div class="zuv-booking-sos-pill">

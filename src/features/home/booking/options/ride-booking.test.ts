@@ -33,23 +33,23 @@ const requests = (path: string) =>
 async function rideOptions(request: BookingRequest = {}, overrides: Partial<BookingViewModelDependencies> = {}): Promise<BookingViewModel> {
   const vm = kit.createViewModel({ initialDestination: sule, ...request }, { ...devserverBookingParts(devserver.server), ...overrides });
   vm.start();
-  await until(() => vm.state.rideChoices.length > 0 && vm.state.pickupPosition !== null, Boolean, { what: 'categories and pickup' });
+  await until(() => vm.state.options.rideChoices.length > 0 && vm.state.pickupPosition !== null, Boolean, { what: 'categories and pickup' });
   await vm.pins.confirmDestinationFromMap();
   return vm;
 }
 
-const pricesSettled = (vm: BookingViewModel) => vm.state.rideChoices.every((c) => !c.isPriceLoading);
+const pricesSettled = (vm: BookingViewModel) => vm.state.options.rideChoices.every((c) => !c.isPriceLoading);
 
 describe('fare estimates', () => {
   it('prices every category side by side, shows them as loading meanwhile, and takes the selected route', async () => {
     const vm = await rideOptions();
-    expect(vm.state.rideChoices.map((c) => c.name)).toEqual(['Moto', 'Car', 'One Way Taxi', 'Group XL']);
-    expect(vm.state.rideChoices.every((c) => c.isPriceLoading && c.price === undefined)).toBe(true);
+    expect(vm.state.options.rideChoices.map((c) => c.name)).toEqual(['Moto', 'Car', 'One Way Taxi', 'Group XL']);
+    expect(vm.state.options.rideChoices.every((c) => c.isPriceLoading && c.price === undefined)).toBe(true);
     await until(() => pricesSettled(vm), Boolean, { what: 'prices' });
-    expect(vm.state.rideChoices.every((c) => (c.price ?? 0) > 0)).toBe(true);
-    expect(Object.keys(vm.state.estimatesByCategory).sort()).toEqual(['car', 'moto', 'oneway', 'xl']);
+    expect(vm.state.options.rideChoices.every((c) => (c.price ?? 0) > 0)).toBe(true);
+    expect(Object.keys(vm.state.options.estimatesByCategory).sort()).toEqual(['car', 'moto', 'oneway', 'xl']);
     expect(vm.state.routePoints.length).toBeGreaterThan(1);
-    expect(vm.state.rideTotal?.amount).toBeGreaterThan(0);
+    expect(vm.state.options.rideTotal?.amount).toBeGreaterThan(0);
     const sent = (await requests('/api/v1/trips/estimate')).map((r) => r.body as Record<string, unknown>);
     expect(sent).toHaveLength(4);
     // The rider's cash method, not the first listed wallet.
@@ -67,20 +67,20 @@ describe('fare estimates', () => {
     vm.setPromoText('zuv10');
     const newer = vm.rides.applyPromoCode();
     await Promise.all([older, newer]);
-    expect(vm.state.promoFeedback?.applied).toBe(true);
-    expect(vm.state.rideChoices.every((c) => !c.isPriceLoading)).toBe(true);
+    expect(vm.state.options.promoFeedback?.applied).toBe(true);
+    expect(vm.state.options.rideChoices.every((c) => !c.isPriceLoading)).toBe(true);
   });
 
   it('drops the estimate of a category whose new estimate failed', async () => {
     const vm = await rideOptions();
     await until(() => pricesSettled(vm));
-    expect(vm.state.estimatesByCategory['moto']).toBeDefined();
+    expect(vm.state.options.estimatesByCategory['moto']).toBeDefined();
     await postControl(devserver.server, 'reply', { path: '/api/v1/trips/estimate', status: 500, body: { message: 'down' } });
     await vm.rides.loadRideEstimates();
-    const missing = vm.state.rideChoices.filter((c) => c.price === undefined).map((c) => c.vehicleCategoryId!);
+    const missing = vm.state.options.rideChoices.filter((c) => c.price === undefined).map((c) => c.vehicleCategoryId!);
     expect(missing).toHaveLength(1);
-    expect(vm.state.estimatesByCategory[missing[0]!]).toBeUndefined();
-    expect(Object.keys(vm.state.estimatesByCategory)).toHaveLength(3);
+    expect(vm.state.options.estimatesByCategory[missing[0]!]).toBeUndefined();
+    expect(Object.keys(vm.state.options.estimatesByCategory)).toHaveLength(3);
   });
 });
 
@@ -90,16 +90,16 @@ describe('promotion', () => {
     await until(() => pricesSettled(vm));
     vm.setPromoText(' zuv10 ');
     await vm.rides.applyPromoCode();
-    expect(vm.state.promoCode).toBe('ZUV10');
-    expect(vm.state.promoApplying).toBe(false);
+    expect(vm.state.options.promoCode).toBe('ZUV10');
+    expect(vm.state.options.promoApplying).toBe(false);
     const sent = (await requests('/api/v1/trips/estimate')).slice(-4).map((r) => (r.body as Record<string, unknown>)['promo_code']);
     expect(sent).toEqual(['ZUV10', 'ZUV10', 'ZUV10', 'ZUV10']);
     const selectedId = vm.selectedRide!.vehicleCategoryId!;
-    expect(vm.state.promoFeedback).toEqual(vm.state.estimatesByCategory[selectedId]!.promo);
-    const other = vm.state.rideChoices.findIndex((c) => c.vehicleCategoryId !== selectedId);
+    expect(vm.state.options.promoFeedback).toEqual(vm.state.options.estimatesByCategory[selectedId]!.promo);
+    const other = vm.state.options.rideChoices.findIndex((c) => c.vehicleCategoryId !== selectedId);
     vm.rides.selectRide(other);
-    const otherId = vm.state.rideChoices[other]!.vehicleCategoryId!;
-    expect(vm.state.promoFeedback).toEqual(vm.state.estimatesByCategory[otherId]!.promo);
+    const otherId = vm.state.options.rideChoices[other]!.vehicleCategoryId!;
+    expect(vm.state.options.promoFeedback).toEqual(vm.state.options.estimatesByCategory[otherId]!.promo);
   });
 
   it('rejects OLDPROMO as expired; clearing with nothing applied only drops the feedback', async () => {
@@ -107,9 +107,9 @@ describe('promotion', () => {
     await until(() => pricesSettled(vm));
     vm.setPromoText('oldpromo');
     await vm.rides.applyPromoCode();
-    expect(TripPromoDto.displayMessage(vm.state.promoFeedback!, 'en')).toBe('This promo code has expired.');
+    expect(TripPromoDto.displayMessage(vm.state.options.promoFeedback!, 'en')).toBe('This promo code has expired.');
     await vm.rides.clearPromoCode();
-    expect(vm.state.promoCode).toBeNull();
+    expect(vm.state.options.promoCode).toBeNull();
     const count = (await requests('/api/v1/trips/estimate')).length;
     await vm.rides.clearPromoCode();
     expect((await requests('/api/v1/trips/estimate')).length).toBe(count);
@@ -120,7 +120,7 @@ describe('booking', () => {
   it('enters searching at once with the provisional fare and creates one trip for a double tap', async () => {
     const vm = await rideOptions();
     await until(() => pricesSettled(vm));
-    const total = vm.state.estimatesByCategory[vm.selectedRide!.vehicleCategoryId!]!.total;
+    const total = vm.state.options.estimatesByCategory[vm.selectedRide!.vehicleCategoryId!]!.total;
     const first = vm.rides.startSearching(builtInCashChoice);
     expect(vm.state.stage).toBe('searching');
     expect(vm.state.trip.fare?.estimatedTotal).toEqual(total);
@@ -152,9 +152,9 @@ describe('booking', () => {
     await arrange();
     await vm.rides.startSearching(builtInCashChoice);
     expect(vm.state.stage).toBe('rideOptions');
-    expect(vm.state.bookingError).toMatch(message);
+    expect(vm.state.options.bookingError).toMatch(message);
     expect(vm.state.trip.id).toBeNull();
-    const closed = vm.state.bookingHours.enabled && !vm.state.bookingHours.isOpenNow;
+    const closed = vm.state.options.bookingHours.enabled && !vm.state.options.bookingHours.isOpenNow;
     expect(closed).toBe(/Rides|Closed/.test(message.source));
     expect(kit.home.calls.includes('applyBookingHours')).toBe(closed);
   });
@@ -178,8 +178,8 @@ describe('booking', () => {
     await until(() => pricesSettled(vm));
     await postControl(devserver.server, 'ride-ban', { message: 'You cannot book rides', until: '2025-03-07T12:00:00Z' });
     await vm.rides.loadRideEstimates();
-    expect(vm.state.bookingError).toMatch(/^Booking paused until /);
-    expect(vm.state.bookingBlocked).toBe(true);
+    expect(vm.state.options.bookingError).toMatch(/^Booking paused until /);
+    expect(vm.state.options.bookingBlocked).toBe(true);
   });
 
   it('asks for fresh estimates after a promo refused at create', async () => {
@@ -192,8 +192,8 @@ describe('booking', () => {
     });
     const before = (await requests('/api/v1/trips/estimate')).length;
     await vm.rides.startSearching(builtInCashChoice);
-    expect(vm.state.bookingError).toBe('The promo code is no longer valid.');
-    await until(() => pricesSettled(vm) && vm.state.rideChoices.every((c) => c.price !== undefined));
+    expect(vm.state.options.bookingError).toBe('The promo code is no longer valid.');
+    await until(() => pricesSettled(vm) && vm.state.options.rideChoices.every((c) => c.price !== undefined));
     // One estimate for the request, then four for the fresh prices.
     await until(async () => (await requests('/api/v1/trips/estimate')).length === before + 5);
   });
@@ -206,8 +206,8 @@ describe('parcel', () => {
     await until(() => pricesSettled(vm));
     vm.setParcelTexts({ recipientNameText: ' Ma Hla ', recipientPhoneText: '  ' });
     vm.rides.setParcelAccompany(false);
-    expect(vm.state.rideChoices.every((c) => c.isPriceLoading)).toBe(true);
-    expect(vm.state.estimatesByCategory).toEqual({});
+    expect(vm.state.options.rideChoices.every((c) => c.isPriceLoading)).toBe(true);
+    expect(vm.state.options.estimatesByCategory).toEqual({});
     await until(() => pricesSettled(vm));
     const last = (await requests('/api/v1/trips/estimate')).slice(-1)[0]!.body as Record<string, unknown>;
     expect(last['ride_type']).toBe('Parcel');

@@ -18,7 +18,7 @@ import {
   rideBanMessageFromError,
 } from './booking-refusals';
 import { bookingFailureTextsFor, failureText, isWordedRefusal } from '../booking-failure-text';
-import { BookingState } from '../booking-state';
+import { BookingState, type BookingOptions } from '../booking-state';
 import type { BookingStore } from '../booking-store';
 import type { BookingMapData } from '../map/booking-map-data';
 import type { BookingTracking } from '../trip/booking-tracking';
@@ -90,15 +90,15 @@ export class RideBooking {
   async loadRideEstimates(): Promise<void> {
     const host = this.host;
     const start = host.state;
-    if (!start.destination || !start.pickupPosition || start.rideChoices.length === 0 || !this.deps.remoteApi) return;
+    if (!start.destination || !start.pickupPosition || start.options.rideChoices.length === 0 || !this.deps.remoteApi) return;
     const current = stillCurrent(host, { generation: this.#estimateRuns, run: this.#estimateRuns.advance() });
-    host.update({ rideChoices: start.rideChoices.map((c) => RideChoice.copyWith(c, { clearPrice: true, isPriceLoading: true })) });
+    host.update({ options: { rideChoices: start.options.rideChoices.map((c) => RideChoice.copyWith(c, { clearPrice: true, isPriceLoading: true })) } });
     try {
       const methods = await this.deps.payments.listMethods();
       if (!current()) return;
       const methodId = estimatePaymentMethodId(methods, this.deps.defaultPaymentMethodId);
       if (!methodId) {
-        host.update({ rideChoices: host.state.rideChoices.map((c) => RideChoice.copyWith(c, { isPriceLoading: false })) });
+        host.update({ options: { rideChoices: host.state.options.rideChoices.map((c) => RideChoice.copyWith(c, { isPriceLoading: false })) } });
         return;
       }
       const paymentType = paymentTypeFor(methods, methodId);
@@ -106,7 +106,7 @@ export class RideBooking {
       const pickup = buildPickupWrite(state, this.#texts().bookingPickupAddressFallback);
       const dropoff = buildDropoffWrite(state.destination ?? start.destination);
       const stops = this.peers.isParcel ? [] : buildStopWrites(state);
-      const promoCode = promoCodeForEstimate(state, state.promoCodesEnabled);
+      const promoCode = promoCodeForEstimate(state, state.options.promoCodesEnabled);
       const parcel = this.peers.isParcel ? parcelPayload(state) : null;
 
       let closedHours: BookingHoursDto | null = null;
@@ -116,7 +116,7 @@ export class RideBooking {
       const arrived = new Map<string, TripEstimateDto>();
       const failed = new Set<string>();
       const choices = await Promise.all(
-        state.rideChoices.map(async (choice) => {
+        state.options.rideChoices.map(async (choice) => {
           const categoryId = choice.vehicleCategoryId ?? '';
           if (categoryId === '') return RideChoice.copyWith(choice, { isPriceLoading: false });
           try {
@@ -136,7 +136,7 @@ export class RideBooking {
             return RideChoice.copyWith(choice, { price: estimate.total.amount, isPriceLoading: false });
           } catch (error) {
             failed.add(categoryId);
-            const hours = bookingHoursFromApiError(error, host.state.bookingHours);
+            const hours = bookingHoursFromApiError(error, host.state.options.bookingHours);
             if (hours) {
               closedHours ??= hours;
               if (error instanceof ApiException && error.message.trim() !== '') closedMessage ??= error.message.trim();
@@ -151,23 +151,23 @@ export class RideBooking {
       else if (banMessage) this.applyRideBan(banMessage);
       // A failed category loses its old estimate: kept, it would draw an old route and feed an old total.
       const estimates: Record<string, TripEstimateDto> = {};
-      for (const [id, estimate] of Object.entries(host.state.estimatesByCategory)) if (!failed.has(id)) estimates[id] = estimate;
+      for (const [id, estimate] of Object.entries(host.state.options.estimatesByCategory)) if (!failed.has(id)) estimates[id] = estimate;
       for (const [id, estimate] of arrived) estimates[id] = estimate;
-      const changes: { -readonly [K in keyof BookingState]?: BookingState[K] } = { rideChoices: choices, estimatesByCategory: estimates };
+      const changes: { -readonly [K in keyof BookingOptions]?: BookingOptions[K] } = { rideChoices: choices, estimatesByCategory: estimates };
       if (firstCancelFee) changes.previousCancelFee = firstCancelFee;
-      const selected = BookingState.selectedRide({ ...host.state, rideChoices: choices });
+      const selected = BookingState.selectedRide(BookingState.copyWith(host.state, { options: { rideChoices: choices } }));
       const selectedEstimate = selected?.vehicleCategoryId ? estimates[selected.vehicleCategoryId] : undefined;
       if (selectedEstimate) {
         changes.cancelFeePolicy = selectedEstimate.cancelFeePolicy;
         changes.rideTotal = selectedEstimate.rideTotal ?? selectedEstimate.subtotal;
         changes.promoFeedback = selectedEstimate.promo ?? null;
       }
-      host.update(changes);
+      host.update({ options: changes });
       this.applyRouteFromSelectedEstimate();
       void this.peers.mapData.loadNearbyDrivers();
     } catch {
       if (!current()) return;
-      host.update({ rideChoices: host.state.rideChoices.map((c) => RideChoice.copyWith(c, { isPriceLoading: false })) });
+      host.update({ options: { rideChoices: host.state.options.rideChoices.map((c) => RideChoice.copyWith(c, { isPriceLoading: false })) } });
     }
   }
 
@@ -175,24 +175,26 @@ export class RideBooking {
   applyRouteFromSelectedEstimate(): void {
     const state = this.host.state;
     const id = BookingState.selectedRide(state)?.vehicleCategoryId;
-    const estimate = id ? state.estimatesByCategory[id] : undefined;
+    const estimate = id ? state.options.estimatesByCategory[id] : undefined;
     if (!estimate) return;
     const route = decodeEncodedPolyline(estimate.route.polyline);
     this.host.update({
       ...(route.length > 0 ? { routePoints: route } : {}),
-      cancelFeePolicy: estimate.cancelFeePolicy,
-      rideTotal: estimate.rideTotal ?? estimate.subtotal,
-      ...(estimate.cancelFee.amount > 0 ? { previousCancelFee: estimate.cancelFee } : {}),
+      options: {
+        cancelFeePolicy: estimate.cancelFeePolicy,
+        rideTotal: estimate.rideTotal ?? estimate.subtotal,
+        ...(estimate.cancelFee.amount > 0 ? { previousCancelFee: estimate.cancelFee } : {}),
+      },
     });
   }
 
   /** A ride tile was tapped: its own promo result, route and fare; no new estimates. */
   selectRide(index: number): void {
     const state = this.host.state;
-    const next = { ...state, selectedRideIndex: index };
+    const next = BookingState.copyWith(state, { options: { selectedRideIndex: index } });
     const selected = BookingState.selectedRide(next);
-    const estimate = selected?.vehicleCategoryId ? state.estimatesByCategory[selected.vehicleCategoryId] : undefined;
-    this.host.update({ selectedRideIndex: index, promoFeedback: estimate?.promo ?? null });
+    const estimate = selected?.vehicleCategoryId ? state.options.estimatesByCategory[selected.vehicleCategoryId] : undefined;
+    this.host.update({ options: { selectedRideIndex: index, promoFeedback: estimate?.promo ?? null } });
     this.applyRouteFromSelectedEstimate();
     void this.peers.mapData.loadNearbyDrivers();
     void this.peers.mapData.refreshVehicleMapMarker();
@@ -205,33 +207,37 @@ export class RideBooking {
 
   async applyPromoCode(): Promise<void> {
     const host = this.host;
-    if (!host.state.promoCodesEnabled) return;
-    const code = host.state.promoText.trim();
+    if (!host.state.options.promoCodesEnabled) return;
+    const code = host.state.options.promoText.trim();
     if (code === '') return this.clearPromoCode();
-    host.update({ promoCode: code.toUpperCase(), promoApplying: true, bookingError: null, bookingBlocked: false });
+    host.update({ options: { promoCode: code.toUpperCase(), promoApplying: true, bookingError: null, bookingBlocked: false } });
     await this.loadRideEstimates();
-    if (host.isAlive) host.update({ promoApplying: false });
+    if (host.isAlive) host.update({ options: { promoApplying: false } });
   }
 
   async clearPromoCode(): Promise<void> {
     const host = this.host;
     const state = host.state;
-    if ((state.promoCode ?? '') === '' && state.promoText === '') {
-      host.update({ promoFeedback: null });
+    if ((state.options.promoCode ?? '') === '' && state.options.promoText === '') {
+      host.update({ options: { promoFeedback: null } });
       return;
     }
-    host.update({ promoText: '', promoCode: null, promoFeedback: null, promoApplying: true, bookingError: null, bookingBlocked: false });
+    host.update({
+      options: { promoText: '', promoCode: null, promoFeedback: null, promoApplying: true, bookingError: null, bookingBlocked: false },
+    });
     await this.loadRideEstimates();
-    if (host.isAlive) host.update({ promoApplying: false });
+    if (host.isAlive) host.update({ options: { promoApplying: false } });
   }
 
   setParcelAccompany(value: boolean): void {
     const host = this.host;
-    if (!this.peers.isParcel || value === host.state.parcelAccompany) return;
+    if (!this.peers.isParcel || value === host.state.options.parcelAccompany) return;
     host.update({
-      parcelAccompany: value,
-      estimatesByCategory: {},
-      rideChoices: host.state.rideChoices.map((c) => RideChoice.copyWith(c, { isPriceLoading: true })),
+      options: {
+        parcelAccompany: value,
+        estimatesByCategory: {},
+        rideChoices: host.state.options.rideChoices.map((c) => RideChoice.copyWith(c, { isPriceLoading: true })),
+      },
     });
     if (host.state.stage === 'rideOptions') this.refreshRouteAndEstimates();
   }
@@ -242,14 +248,14 @@ export class RideBooking {
     if (!host.isAlive) return;
     const language = this.peers.languageCode() === 'en' ? 'en' : 'my';
     const trimmed = message?.trim() ?? '';
-    host.update({ bookingHours: hours, bookingError: trimmed !== '' ? trimmed : Hours.messageFor(hours, language) });
+    host.update({ options: { bookingHours: hours, bookingError: trimmed !== '' ? trimmed : Hours.messageFor(hours, language) } });
   }
 
   applyRideBan(message: string): void {
     const host = this.host;
     if (!host.isAlive) return;
     const shown = rideBanDisplayMessage(message, this.peers.languageCode());
-    host.update({ bookingError: shown, bookingBlocked: blocksBooking(message) });
+    host.update({ options: { bookingError: shown, bookingBlocked: blocksBooking(message) } });
     this.peers.showSnackBar(shown);
   }
 
@@ -269,13 +275,13 @@ export class RideBooking {
     }
     let failure: string;
     const selected = BookingState.selectedRide(state);
-    if (state.bookingHours.enabled && !state.bookingHours.isOpenNow) {
-      failure = Hours.messageFor(state.bookingHours, this.peers.languageCode() === 'en' ? 'en' : 'my');
+    if (state.options.bookingHours.enabled && !state.options.bookingHours.isOpenNow) {
+      failure = Hours.messageFor(state.options.bookingHours, this.peers.languageCode() === 'en' ? 'en' : 'my');
     } else if (!state.destination) failure = this.#texts().rideOptionsDestinationMissing;
     else if (!state.pickupPosition) failure = this.#texts().rideOptionsPickupMissing;
     else if (!selected) failure = this.#texts().bookingVehicleCategoriesUnavailable;
     else {
-      const estimate = selected.vehicleCategoryId ? state.estimatesByCategory[selected.vehicleCategoryId] : undefined;
+      const estimate = selected.vehicleCategoryId ? state.options.estimatesByCategory[selected.vehicleCategoryId] : undefined;
       this.#requestRunning = true;
       host.dispatch({ type: 'searchingStarted', paymentChoice: choice, tripFare: estimate ? provisionalFare(estimate) : state.trip.fare });
       this.peers.mapData.stopNearbyDriversPolling();
@@ -310,7 +316,7 @@ export class RideBooking {
     const categoryId = selected.vehicleCategoryId || this.deps.defaultVehicleCategoryId;
     if (categoryId === '') return { ok: false, message: this.#texts().rideOptionsNoVehicleCategory };
     try {
-      const payment = await resolveRequestPayment(state.paymentChoice, this.deps.payments, this.deps.defaultPaymentMethodId);
+      const payment = await resolveRequestPayment(state.options.paymentChoice, this.deps.payments, this.deps.defaultPaymentMethodId);
       if (payment.id === '') return { ok: false, message: this.#texts().rideOptionsNoPaymentMethod };
       const now = host.state;
       const destination = now.destination ?? state.destination;
@@ -325,7 +331,7 @@ export class RideBooking {
         vehicleCategoryId: categoryId,
         paymentMethodId: payment.id,
         paymentMethodType: payment.type ?? null,
-        promoCode: promoCodeForEstimate(now, now.promoCodesEnabled) ?? null,
+        promoCode: promoCodeForEstimate(now, now.options.promoCodesEnabled) ?? null,
         rideType: this.#rideType(),
         parcel: this.peers.isParcel ? parcelPayload(now) : null,
       });
@@ -373,7 +379,7 @@ export class RideBooking {
       if (!isServerWorded(error) || !(error instanceof ApiException)) {
         return { ok: false, message: failureText(this.#texts().rideOptionsBookingFailedWith, error, this.peers.languageCode()) };
       }
-      const hours = bookingHoursFromApiError(error, host.state.bookingHours);
+      const hours = bookingHoursFromApiError(error, host.state.options.bookingHours);
       if (hours) {
         this.applyServiceClosed(hours, error.message);
         return { ok: false, message: error.message };
@@ -381,7 +387,7 @@ export class RideBooking {
       const ban = rideBanMessageFromError(error, this.#texts().cancelFailed);
       if (ban) {
         this.applyRideBan(ban);
-        return { ok: false, message: host.state.bookingError ?? ban };
+        return { ok: false, message: host.state.options.bookingError ?? ban };
       }
       const promo = promoInvalidMessageFromError(error);
       if (promo) {

@@ -56,8 +56,8 @@ export function RideOptionsSheet({ booking, state }: { readonly booking: Booking
   if (!destination) return null;
   const stops = BookingState.confirmedStops(state);
   const selected = BookingState.selectedRide(state);
-  const label = bookButtonLabel(state);
-  const fee = state.previousCancelFee;
+  const label = bookButtonLabel(state.options);
+  const fee = state.options.previousCancelFee;
 
   const chooseGateway = async () => {
     if (payment.gatewayChoices.length === 0) return;
@@ -90,7 +90,7 @@ export function RideOptionsSheet({ booking, state }: { readonly booking: Booking
           type="button"
           class="zuv-pin-sheet-button zuv-book-button"
           data-testid="book-button"
-          disabled={!bookButtonEnabled(state)}
+          disabled={!bookButtonEnabled(state.options)}
           onClick={() => void booking.rides.startSearching(payments.selected)}
         >
           {label === 'serviceClosed'
@@ -107,10 +107,10 @@ export function RideOptionsSheet({ booking, state }: { readonly booking: Booking
           {booking.isParcelMode && (
             <>
               <Gap size={12} />
-              <ParcelModePicker accompany={state.parcelAccompany} onChanged={(value) => booking.rides.setParcelAccompany(value)} />
+              <ParcelModePicker accompany={state.options.parcelAccompany} onChanged={(value) => booking.rides.setParcelAccompany(value)} />
               <Gap size={8} />
               <ParcelRecipientFields
-                texts={{ name: state.recipientNameText, phone: state.recipientPhoneText, notes: state.parcelNotesText }}
+                texts={{ name: state.options.recipientNameText, phone: state.options.recipientPhoneText, notes: state.options.parcelNotesText }}
                 onChange={(texts) =>
                   booking.setParcelTexts({
                     ...(texts.name !== undefined ? { recipientNameText: texts.name } : {}),
@@ -129,17 +129,17 @@ export function RideOptionsSheet({ booking, state }: { readonly booking: Booking
               </div>
             </>
           )}
-          {state.rideChoices.map((choice, index) => (
-            <RideChoiceTile key={index} choice={choice} selected={index === state.selectedRideIndex} onTap={() => booking.rides.selectRide(index)} />
+          {state.options.rideChoices.map((choice, index) => (
+            <RideChoiceTile key={index} choice={choice} selected={index === state.options.selectedRideIndex} onTap={() => booking.rides.selectRide(index)} />
           ))}
           <Gap size={8} />
-          {state.promoCodesEnabled && (
+          {state.options.promoCodesEnabled && (
             <>
               <PromoSection
-                text={state.promoText}
+                text={state.options.promoText}
                 onText={(text) => booking.setPromoText(text)}
-                feedback={state.promoFeedback}
-                applying={state.promoApplying}
+                feedback={state.options.promoFeedback}
+                applying={state.options.promoApplying}
                 onApply={() => void booking.rides.applyPromoCode()}
                 onClear={() => void booking.rides.clearPromoCode()}
               />
@@ -170,9 +170,9 @@ export function RideOptionsSheet({ booking, state }: { readonly booking: Booking
             )}
           </div>
           <Gap size={12} />
-          {closedNow(state.bookingHours) && (
+          {closedNow(state.options.bookingHours) && (
             <>
-              <BookingHoursClosedBanner hours={state.bookingHours} />
+              <BookingHoursClosedBanner hours={state.options.bookingHours} />
               <Gap size={10} />
             </>
           )}
@@ -182,10 +182,10 @@ export function RideOptionsSheet({ booking, state }: { readonly booking: Booking
               <Gap size={10} />
             </>
           )}
-          {state.bookingError && (
+          {state.options.bookingError && (
             <>
               <div class="zuv-ride-options-error" data-testid="booking-error">
-                {state.bookingError}
+                {state.options.bookingError}
               </div>
               <Gap size={10} />
             </>
@@ -197,8 +197,8 @@ export function RideOptionsSheet({ booking, state }: { readonly booking: Booking
 }
 
 function PreviousFeeBox({ state, texts }: { readonly state: BookingState; readonly texts: BookingOptionsStrings }) {
-  const fee = state.previousCancelFee;
-  const total = state.rideTotal;
+  const fee = state.options.previousCancelFee;
+  const total = state.options.rideTotal;
   const selected = BookingState.selectedRide(state);
   return (
     <div class="zuv-previous-fee" data-testid="previous-fee-box">

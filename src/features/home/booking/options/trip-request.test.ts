@@ -3,7 +3,7 @@ import { devServerForEachTest } from '@/../devserver/src/testing/dev-server-per-
 import { postControl } from '@/../test/support/test-support';
 import { BookingHoursDto } from '@/core/models/app-config';
 import type { PaymentRepository } from '@/core/repositories/payment-repository';
-import { BookingState } from '../booking-state';
+import { seededState } from '../testing/plain-booking-store';
 import { builtInCashChoice, type PaymentChoice } from './payment-choice';
 import { rideChoiceFromCategory } from './ride-choice';
 import { devserverBookingParts } from '../testing/devserver-booking';
@@ -85,11 +85,11 @@ describe('what the estimates send', () => {
     [false, 'ZUV10', undefined],
     [true, '  ', undefined],
   ])('promo codes on %s, code %j: %j', (enabled, code, sent) => {
-    expect(promoCodeForEstimate({ ...BookingState.initial, promoCode: code }, enabled)).toBe(sent);
+    expect(promoCodeForEstimate(seededState({ promoCode: code }), enabled)).toBe(sent);
   });
 
   it('leaves blank parcel texts out', () => {
-    const state = { ...BookingState.initial, parcelAccompany: false, recipientNameText: ' Ko Aung ', recipientPhoneText: ' ', parcelNotesText: '' };
+    const state = seededState({ parcelAccompany: false, recipientNameText: ' Ko Aung ', recipientPhoneText: ' ', parcelNotesText: '' });
     expect(parcelPayload(state)).toEqual({ accompany: false, recipientName: 'Ko Aung', recipientPhone: undefined, notes: undefined });
   });
 });

@@ -1,7 +1,7 @@
 import { CancelFeeDto, type TripEstimateDto, type TripFareDto } from '@/core/models/fare';
 import type { PaymentMethodDto, PaymentTypeDto } from '@/core/models/catalogue';
 import type { ParcelInfoDto, TripPointWrite } from '@/core/models/trip-parts';
-import { BookingState } from '../booking-state';
+import { BookingState, type BookingOptions } from '../booking-state';
 import { isCash, isCashPayment, type PaymentChoice } from './payment-choice';
 import type { RideLocation } from '../ride-location';
 
@@ -33,17 +33,17 @@ export function paymentTypeFor(methods: readonly PaymentMethodDto[], methodId: s
 }
 
 export function promoCodeForEstimate(state: BookingState, promoCodesEnabled: boolean): string | undefined {
-  const code = state.promoCode?.trim() ?? '';
+  const code = state.options.promoCode?.trim() ?? '';
   return promoCodesEnabled && code !== '' ? code.toUpperCase() : undefined;
 }
 
 export function parcelPayload(state: BookingState): ParcelInfoDto {
   const text = (value: string) => (value.trim() === '' ? undefined : value.trim());
   return {
-    accompany: state.parcelAccompany,
-    recipientName: text(state.recipientNameText),
-    recipientPhone: text(state.recipientPhoneText),
-    notes: text(state.parcelNotesText),
+    accompany: state.options.parcelAccompany,
+    recipientName: text(state.options.recipientNameText),
+    recipientPhone: text(state.options.recipientPhoneText),
+    notes: text(state.options.parcelNotesText),
   };
 }
 
@@ -138,7 +138,7 @@ export const noPreviousCancelFee: CancelFeeDto = CancelFeeDto.fromJson(undefined
 export type BookButtonLabel = 'serviceClosed' | 'noRides' | 'book';
 
 /** Which label the book button shows, first match. */
-export function bookButtonLabel(state: Pick<BookingState, 'bookingHours' | 'rideChoices'>): BookButtonLabel {
+export function bookButtonLabel(state: Pick<BookingOptions, 'bookingHours' | 'rideChoices'>): BookButtonLabel {
   if (state.bookingHours.enabled && !state.bookingHours.isOpenNow) return 'serviceClosed';
   if (state.rideChoices.length === 0) return 'noRides';
   return 'book';
@@ -149,7 +149,7 @@ export function bookButtonLabel(state: Pick<BookingState, 'bookingHours' | 'ride
  * rider cannot book (also when that text was reworded as "Booking paused until …").
  */
 export function bookButtonEnabled(
-  state: Pick<BookingState, 'bookingHours' | 'rideChoices' | 'bookingError' | 'bookingBlocked'>,
+  state: Pick<BookingOptions, 'bookingHours' | 'rideChoices' | 'bookingError' | 'bookingBlocked'>,
 ): boolean {
   if (state.rideChoices.length === 0) return false;
   if (state.bookingHours.enabled && !state.bookingHours.isOpenNow) return false;

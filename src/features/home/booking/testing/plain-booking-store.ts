@@ -1,5 +1,5 @@
 import type { StageOwned } from '../booking-stage';
-import { BookingState, type BookingTrip } from '../booking-state';
+import { BookingState, type BookingMap, type BookingOptions, type BookingTrip } from '../booking-state';
 import { StageStore, type BookingStore } from '../booking-store';
 import type { BookingEvent } from '../booking-transitions';
 
@@ -19,21 +19,61 @@ export interface TripSeed {
   readonly unreadCount?: BookingTrip['unreadCount'];
 }
 
-/** A seeded state: any stage and fields, the trip's fields flat beside them. */
-export type BookingSeed = Partial<Omit<BookingState, 'trip'>> & TripSeed;
+/** The map part's fields under a test table's names (`mapStyle` is the part's `style`). */
+export type MapSeed = Partial<Omit<BookingMap, 'style'>> & { readonly mapStyle?: BookingMap['style'] };
 
-const renamed = { tripId: 'id', tripStatus: 'status', tripFare: 'fare', tripRoutePoints: 'routePoints' } as const;
-const tripKeys = new Set(['tripId', 'tripStatus', 'tripFare', 'tripRoutePoints', 'driver', 'vehicle', 'completedFare', 'allowedUserActions', 'driverPosition', 'pickupLegPoints', 'chatThreadId', 'unreadCount']);
+/** The state's parts, each seeded and compared under flat names. */
+type Part = 'trip' | 'options' | 'map';
 
-/** `base` with the seed's fields, its trip fields in the trip part. */
+/** A seeded state: any stage and fields, the parts' fields flat beside them. */
+export type BookingSeed = Partial<Omit<BookingState, Part>> & TripSeed & Partial<BookingOptions> & MapSeed;
+
+/** The flat state a test table compares: the parts' fields under the seed's names. */
+export type FlatBookingState = Omit<BookingState, Part> & Required<TripSeed> & BookingOptions & Required<MapSeed>;
+
+/** A part whose fields keep their names when flat. */
+const sameNames = <T extends object>(part: T): Readonly<Record<string, keyof T>> =>
+  Object.fromEntries(Object.keys(part).map((key) => [key, key as keyof T]));
+
+/** Each part's fields: the seed's name and the field's name in the part. */
+const seedNames: { readonly [P in Part]: Readonly<Record<string, keyof BookingState[P]>> } = {
+  trip: {
+    tripId: 'id',
+    tripStatus: 'status',
+    tripFare: 'fare',
+    tripRoutePoints: 'routePoints',
+    driver: 'driver',
+    vehicle: 'vehicle',
+    completedFare: 'completedFare',
+    allowedUserActions: 'allowedUserActions',
+    driverPosition: 'driverPosition',
+    pickupLegPoints: 'pickupLegPoints',
+    chatThreadId: 'chatThreadId',
+    unreadCount: 'unreadCount',
+  },
+  options: sameNames(BookingState.initial.options),
+  map: {
+    mapStyle: 'style',
+    nearbyDrivers: 'nearbyDrivers',
+    vehicleMarkerIcon: 'vehicleMarkerIcon',
+    matchingConfig: 'matchingConfig',
+    nearbyPollSeconds: 'nearbyPollSeconds',
+  },
+};
+
+const parts = Object.keys(seedNames) as Part[];
+const seedHomes = new Map(parts.flatMap((part) => Object.entries(seedNames[part]).map(([name, field]) => [name, [part, String(field)]] as const)));
+
+/** `base` with the seed's fields, each part's fields in their part. */
 export function seededState(seed: BookingSeed, base: BookingState = BookingState.initial): BookingState {
   const top: Record<string, unknown> = {};
-  const trip: Record<string, unknown> = {};
+  const seededParts = Object.fromEntries(parts.map((part) => [part, { ...base[part] }])) as unknown as Record<Part, Record<string, unknown>>;
   for (const [key, value] of Object.entries(seed)) {
-    if (tripKeys.has(key)) trip[renamed[key as keyof typeof renamed] ?? key] = value;
+    const home = seedHomes.get(key);
+    if (home) seededParts[home[0]][home[1]] = value;
     else top[key] = value;
   }
-  return { ...base, ...top, trip: { ...base.trip, ...trip } } as BookingState;
+  return { ...base, ...top, ...seededParts } as unknown as BookingState;
 }
 
 /** The booking store over a plain field, for helpers tested without a view model; `isAlive` ends it. */
@@ -70,22 +110,10 @@ export class PlainBookingStore implements BookingStore {
   }
 }
 
-/** The state with its trip part's fields flat beside the rest, under the seed's names: what a test table compares. */
-export function flatState(state: BookingState): Omit<BookingState, 'trip'> & Required<TripSeed> {
-  const { trip, ...rest } = state;
-  return {
-    ...rest,
-    tripId: trip.id,
-    tripStatus: trip.status,
-    tripFare: trip.fare,
-    tripRoutePoints: trip.routePoints,
-    driver: trip.driver,
-    vehicle: trip.vehicle,
-    completedFare: trip.completedFare,
-    allowedUserActions: trip.allowedUserActions,
-    driverPosition: trip.driverPosition,
-    pickupLegPoints: trip.pickupLegPoints,
-    chatThreadId: trip.chatThreadId,
-    unreadCount: trip.unreadCount,
-  };
+/** The state with its parts' fields flat beside the rest, under the seed's names: what a test table compares. */
+export function flatState(state: BookingState): FlatBookingState {
+  const flat: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(state)) if (!seedNames[key as Part]) flat[key] = value;
+  for (const [name, [part, field]] of seedHomes) flat[name] = (state[part] as unknown as Record<string, unknown>)[field];
+  return flat as unknown as FlatBookingState;
 }

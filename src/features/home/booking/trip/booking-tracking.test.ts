@@ -228,7 +228,7 @@ describe('the trip sheets\' values', () => {
   it('a live trip without ride choices keeps its sheet with the fallback ride', async () => {
     kit.answer('/vehicle-categories', { message: 'down' }, 500);
     const booking = await followingTrip({ vehicle_category: null });
-    expect(booking.state.rideChoices).toEqual([]);
+    expect(booking.state.options.rideChoices).toEqual([]);
     expect(tripSheetRide(booking.state, appLocalizationsEn).name).toBe('Ride');
   });
 

@@ -345,7 +345,7 @@ export class BookingTracking {
       host.dispatch({
         type: 'driverAssigned',
         trip,
-        changes: { bookingError: null, ...(inProgress && route.length > 0 ? { routePoints: route } : {}) },
+        changes: { options: { bookingError: null }, ...(inProgress && route.length > 0 ? { routePoints: route } : {}) },
         tripChanges: {
           ...(inProgress && route.length > 0 ? { routePoints: route } : {}),
           ...(inProgress ? { pickupLegPoints: [] } : {}),
@@ -580,8 +580,8 @@ export class BookingTracking {
     if (!this.#alive() || hasEmptyPickup(trip)) return;
     const current = stillCurrent(this, { generation: this.#news });
     const state = this.#host.state;
-    const choices = [...state.rideChoices];
-    let index = state.selectedRideIndex;
+    const choices = [...state.options.rideChoices];
+    let index = state.options.selectedRideIndex;
     const category = trip.vehicleCategory;
     const icons = this.#deps.icons;
     const icon = (load: Promise<string | null>) => load.catch(() => null);

@@ -4,7 +4,7 @@ import type { TripPointDto } from '@/core/models/trip-parts';
 import { decodeEncodedPolyline } from '@/core/places/encoded-polyline';
 import { fillText } from '@/l10n/fill-text';
 import type { BookingStrings } from '@/l10n/strings/booking';
-import { BookingState, type BookingChanges, type BookingTrip } from '../booking-state';
+import { BookingState, type BookingChanges, type BookingOptions, type BookingTrip } from '../booking-state';
 import type { GeoPoint } from '../geo-point';
 import { clampIndex, type RideChoice } from '../options/ride-choice';
 import type { RideLocation } from '../ride-location';
@@ -43,13 +43,10 @@ type Writable<T> = { -readonly [K in keyof T]?: T[K] };
  */
 export function withTripSnapshot(state: BookingState, trip: TripDto): BookingState {
   const part: Writable<BookingTrip> = { status: trip.status };
-  const changes: Writable<BookingChanges> = {
-    rideType: trip.rideType,
-    parcelInfo: trip.parcel ?? null,
-    cancelFeePolicy: trip.cancelFeePolicy,
-  };
+  const options: Writable<BookingOptions> = { cancelFeePolicy: trip.cancelFeePolicy };
+  const changes: Writable<BookingChanges> = { rideType: trip.rideType, parcelInfo: trip.parcel ?? null, options };
   if (trip.id !== '') part.id = trip.id;
-  if (trip.fare.cancelFee.amount > 0) changes.previousCancelFee = trip.fare.cancelFee;
+  if (trip.fare.cancelFee.amount > 0) options.previousCancelFee = trip.fare.cancelFee;
   if (hasAmount(trip.fare)) part.fare = trip.fare;
   if (trip.driver) part.driver = trip.driver;
   if (trip.vehicle) part.vehicle = trip.vehicle;
@@ -60,7 +57,7 @@ export function withTripSnapshot(state: BookingState, trip: TripDto): BookingSta
   if (driver?.currentLatitude !== undefined && driver.currentLongitude !== undefined) {
     part.driverPosition = { latitude: driver.currentLatitude, longitude: driver.currentLongitude };
   }
-  return { ...state, ...changes, trip: { ...state.trip, ...part } };
+  return { ...BookingState.copyWith(state, changes), trip: { ...state.trip, ...part } };
 }
 
 /** The trip's part as the completed stage shows it, with the server's trip when one is known. */
@@ -81,11 +78,8 @@ export function completedTripState(state: BookingState, texts: BookingStrings, t
     const position = state.destinationPinPosition ?? state.pickupPosition ?? state.pickupPinPosition ?? { latitude: 0, longitude: 0 };
     changes.destination = { name: texts.bookingFallbackDestination, address: '', position, distanceLabel: '' };
   }
-  if (state.rideChoices.length === 0) {
-    changes.rideChoices = [fallbackRideChoice(texts)];
-    changes.selectedRideIndex = 0;
-  }
-  return { ...state, ...changes, trip: { ...state.trip, ...part } };
+  if (state.options.rideChoices.length === 0) changes.options = { rideChoices: [fallbackRideChoice(texts)], selectedRideIndex: 0 };
+  return { ...BookingState.copyWith(state, changes), trip: { ...state.trip, ...part } };
 }
 
 /** The trip's route as map points; none when it has no readable polyline. */
@@ -145,24 +139,25 @@ export function hydratedState(
     stops,
     stopTexts: stops.map((stop) => stop.name),
     activeStopIndex: 0,
-    bookingError: null,
   };
+  const options: Writable<BookingOptions> = { bookingError: null };
   if (choices.length > 0) {
-    changes.rideChoices = choices;
-    changes.selectedRideIndex = clampIndex(selectedIndex, choices.length);
+    options.rideChoices = choices;
+    options.selectedRideIndex = clampIndex(selectedIndex, choices.length);
   }
   const parcel = trip.parcel;
   if (parcel) {
-    changes.parcelAccompany = parcel.accompany;
+    options.parcelAccompany = parcel.accompany;
     const name = parcel.recipientName?.trim() ?? '';
     const phone = parcel.recipientPhone?.trim() ?? '';
     const notes = parcel.notes?.trim() ?? '';
-    if (name !== '') changes.recipientNameText = name;
-    if (phone !== '') changes.recipientPhoneText = phone;
-    if (notes !== '') changes.parcelNotesText = notes;
+    if (name !== '') options.recipientNameText = name;
+    if (phone !== '') options.recipientPhoneText = phone;
+    if (notes !== '') options.parcelNotesText = notes;
   }
+  changes.options = options;
   if (route.length > 0) changes.routePoints = route;
-  const next = withTripSnapshot({ ...state, ...changes, trip: { ...state.trip, id: trip.id } }, trip);
+  const next = withTripSnapshot({ ...BookingState.copyWith(state, changes), trip: { ...state.trip, id: trip.id } }, trip);
   return {
     ...next,
     trip: {

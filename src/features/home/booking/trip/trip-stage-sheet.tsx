@@ -20,7 +20,7 @@ export function TripStageSheet({ booking, state }: { readonly booking: BookingVi
         fareLabel={fareLabel}
         cancelling={state.cancelInFlight}
         onCancel={() => void booking.cancellation.promptCancelTrip()}
-        parcelBadge={booking.isParcelMode ? (state.parcelAccompany ? s.tripParcelWithYou : s.tripParcelDeliveryOnly) : null}
+        parcelBadge={booking.isParcelMode ? (state.options.parcelAccompany ? s.tripParcelWithYou : s.tripParcelDeliveryOnly) : null}
       />
     );
   }
