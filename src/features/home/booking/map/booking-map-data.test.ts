@@ -56,13 +56,13 @@ describe('the road route of the preview', () => {
     services.answer('/google/maps/api/directions/json', { status: 'OK', routes: [{ overview_polyline: { points: twoPoints } }] });
     const { owner, data } = mapData({ destination, routePoints: line(120), ...changes });
     await data.loadRoadRoutePolyline();
-    expect(owner.state.routePoints).toHaveLength(expected);
+    expect(owner.state.route.routePoints).toHaveLength(expected);
   });
 
   it('asks nothing without a destination', async () => {
     const { owner, data } = mapData({ routePoints: line(3) });
     await data.loadRoadRoutePolyline();
-    expect(owner.state.routePoints).toHaveLength(3);
+    expect(owner.state.route.routePoints).toHaveLength(3);
     expect(services.received('/google/maps/api/directions/json')).toEqual([]);
   });
 });

@@ -33,7 +33,7 @@ const requests = (path: string) =>
 async function rideOptions(request: BookingRequest = {}, overrides: Partial<BookingViewModelDependencies> = {}): Promise<BookingViewModel> {
   const vm = kit.createViewModel({ initialDestination: sule, ...request }, { ...devserverBookingParts(devserver.server), ...overrides });
   vm.start();
-  await until(() => vm.state.options.rideChoices.length > 0 && vm.state.pickupPosition !== null, Boolean, { what: 'categories and pickup' });
+  await until(() => vm.state.options.rideChoices.length > 0 && vm.state.route.pickupPosition !== null, Boolean, { what: 'categories and pickup' });
   await vm.pins.confirmDestinationFromMap();
   return vm;
 }
@@ -48,7 +48,7 @@ describe('fare estimates', () => {
     await until(() => pricesSettled(vm), Boolean, { what: 'prices' });
     expect(vm.state.options.rideChoices.every((c) => (c.price ?? 0) > 0)).toBe(true);
     expect(Object.keys(vm.state.options.estimatesByCategory).sort()).toEqual(['car', 'moto', 'oneway', 'xl']);
-    expect(vm.state.routePoints.length).toBeGreaterThan(1);
+    expect(vm.state.route.routePoints.length).toBeGreaterThan(1);
     expect(vm.state.options.rideTotal?.amount).toBeGreaterThan(0);
     const sent = (await requests('/api/v1/trips/estimate')).map((r) => r.body as Record<string, unknown>);
     expect(sent).toHaveLength(4);
