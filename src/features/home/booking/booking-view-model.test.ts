@@ -4,7 +4,7 @@ import { appLocalizationsMy } from '@/l10n/app-localizations-my';
 import type { BookingStage } from './booking-stage';
 import { BookingState } from './booking-state';
 import { placeJson, startBookingKit, until, type BookingKit } from './testing/booking-test-kit';
-import { flatState, seededState } from './testing/plain-booking-store';
+import { atStage, flatState, seededState } from './testing/plain-booking-store';
 
 let kit: BookingKit;
 
@@ -21,7 +21,7 @@ describe('opening the booking screen', () => {
   it('previews an initial destination on the map, with the home booking hours', () => {
     kit.home.bookingHours = { ...kit.home.bookingHours, open: '07:00' };
     const booking = kit.createViewModel({ initialDestination: sule });
-    expect(flatState(booking.state)).toMatchObject({ stage: 'mapPreview', destination: sule, destinationText: 'Sule Pagoda', destinationPinPosition: sule.position });
+    expect(flatState(booking.state)).toMatchObject(atStage('mapPreview', { destination: sule, destinationText: 'Sule Pagoda', destinationPinPosition: sule.position }));
     expect(booking.state.options.bookingHours.open).toBe('07:00');
   });
 
@@ -29,7 +29,7 @@ describe('opening the booking screen', () => {
     const booking = kit.createViewModel({ initialDestination: sule, resumeTrip: TripDto.fromJson({ id: '9' }) });
     booking.start();
     await until(() => kit.services.backend.calls().some((call) => call.path === '/vehicle-categories'));
-    expect(flatState(booking.state)).toMatchObject({ stage: 'search', destination: null });
+    expect(flatState(booking.state)).toMatchObject(atStage('search', { destination: null }));
     expect(kit.location.calls).toEqual([]);
   });
 });
@@ -175,7 +175,7 @@ describe('choosing places', () => {
   it('a destination goes into its field and pin and empties the route and estimates', () => {
     const booking = kit.createViewModel();
     booking.chooseDestination(junction);
-    expect(flatState(booking.state)).toMatchObject({ destination: junction, destinationText: 'Junction City', destinationPinPosition: junction.position, stage: 'search', activeField: 'destination', routePoints: [], estimatesByCategory: {} });
+    expect(flatState(booking.state)).toMatchObject(atStage('search', { destination: junction, destinationText: 'Junction City', destinationPinPosition: junction.position, activeField: 'destination', routePoints: [], estimatesByCategory: {} }));
   });
 
   it('a stop outside the stop fields changes nothing', () => {
@@ -263,8 +263,7 @@ describe('back and the return to the search', () => {
   it('keeps the places and the route, and drops the promotion, errors, pins and the trip', () => {
     const booking = at('rideOptions');
     booking.returnToSearch();
-    expect(flatState(booking.state)).toMatchObject({
-      stage: 'search',
+    expect(flatState(booking.state)).toMatchObject(atStage('search', {
       activeField: 'destination',
       destination: junction,
       routePoints: [sule.position],
@@ -273,7 +272,7 @@ describe('back and the return to the search', () => {
       bookingError: null,
       stopPinIndex: null,
       tripId: null,
-    });
+    }));
   });
 });
 

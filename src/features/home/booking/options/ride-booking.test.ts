@@ -8,7 +8,7 @@ import type { BookingViewModel, BookingViewModelDependencies } from '../booking-
 import { builtInCashChoice } from './payment-choice';
 import { startBookingKit, type BookingKit } from '../testing/booking-test-kit';
 import { devserverBookingParts, sule } from '../testing/devserver-booking';
-import { flatState } from '../testing/plain-booking-store';
+import { atStage, flatState } from '../testing/plain-booking-store';
 
 const devserver = devServerForEachTest();
 let kit: BookingKit;
@@ -170,7 +170,7 @@ describe('booking', () => {
     await until(() => pricesSettled(vm));
     await postControl(devserver.server, 'reply', { method: 'POST', ...reply });
     await vm.rides.startSearching(builtInCashChoice);
-    expect(flatState(vm.state)).toMatchObject({ stage: 'rideOptions', bookingError: message, tripId: null, tripFare: null });
+    expect(flatState(vm.state)).toMatchObject(atStage('rideOptions', { bookingError: message, tripId: null, tripFare: null }));
   });
 
   it('keeps Book off after a "cannot book" ban is reworded', async () => {

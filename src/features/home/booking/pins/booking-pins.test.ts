@@ -5,7 +5,7 @@ import { appLocalizationsMy } from '@/l10n/app-localizations-my';
 import type { BookingViewModel } from '../booking-view-model';
 import type { GeoPoint } from '../geo-point';
 import { placeJson, startBookingKit, until, type BookingKit } from '../testing/booking-test-kit';
-import { flatState } from '../testing/plain-booking-store';
+import { atStage, flatState } from '../testing/plain-booking-store';
 
 let kit: BookingKit;
 
@@ -40,7 +40,7 @@ function answerReverse(label: string, at: GeoPoint = device): void {
 async function destinationPin(): Promise<BookingViewModel> {
   const booking = kit.createViewModel();
   await booking.pins.viewOnMap(placeholder);
-  expect(flatState(booking.state)).toMatchObject({ stage: 'mapPreview', destinationText: 'Selected location', destinationPinPosition: device });
+  expect(flatState(booking.state)).toMatchObject(atStage('mapPreview', { destinationText: 'Selected location', destinationPinPosition: device }));
   return booking;
 }
 
@@ -61,13 +61,12 @@ describe('opening the map from the search', () => {
     booking.addStopField();
     booking.setStopText(0, 'Junc');
     await booking.pins.viewOnMap(placeholder);
-    expect(flatState(booking.state)).toMatchObject({
-      stage: 'stopMapPreview',
+    expect(flatState(booking.state)).toMatchObject(atStage('stopMapPreview', {
       stopPinIndex: 0,
       stopPinPosition: { latitude: 16.7797, longitude: 96.1497 },
       stopTexts: ['Junction City'],
       stops: [null],
-    });
+    }));
   });
 
   it.each([
@@ -78,14 +77,14 @@ describe('opening the map from the search', () => {
     const booking = kit.createViewModel();
     if (field === 'stop') booking.addStopField();
     await booking.pins.viewOnMap(placeholder);
-    expect(flatState(booking.state)).toMatchObject({ stage: 'search', searchError: error });
+    expect(flatState(booking.state)).toMatchObject(atStage('search', { searchError: error }));
   });
 
   it('opens the pickup pin on the current position', async () => {
     const booking = kit.createViewModel();
     booking.setActiveField('pickup');
     await booking.pins.viewOnMap(placeholder);
-    expect(flatState(booking.state)).toMatchObject({ stage: 'pickupMapPreview', pickupPinPosition: device });
+    expect(flatState(booking.state)).toMatchObject(atStage('pickupMapPreview', { pickupPinPosition: device }));
   });
 });
 
@@ -133,7 +132,7 @@ describe('confirming a pin', () => {
     answerReverse('Kandawgyi Palace Hotel');
     const booking = await destinationPin();
     await booking.pins.confirmDestinationFromMap();
-    expect(flatState(booking.state)).toMatchObject({ stage: 'rideOptions', destinationText: 'Kandawgyi Palace Hotel', routePoints: [device, device] });
+    expect(flatState(booking.state)).toMatchObject(atStage('rideOptions', { destinationText: 'Kandawgyi Palace Hotel', routePoints: [device, device] }));
     expect(reverses()).toBe(1);
   });
 
@@ -142,7 +141,7 @@ describe('confirming a pin', () => {
     await booking.requestCurrentLocation();
     booking.pins.updateDestinationFromMap(north(sule.position, 30));
     await booking.pins.confirmDestinationFromMap();
-    expect(flatState(booking.state)).toMatchObject({ stage: 'rideOptions', destination: sule, destinationPinPosition: sule.position });
+    expect(flatState(booking.state)).toMatchObject(atStage('rideOptions', { destination: sule, destinationPinPosition: sule.position }));
     expect(booking.state.route.routePoints).toEqual([device, sule.position]);
     expect(reverses()).toBe(0);
     // The pending rename was cancelled with the confirmation.
@@ -183,7 +182,7 @@ describe('confirming a pin', () => {
     booking.pins.updateStopFromMap(pin);
     await booking.pins.confirmStopFromMap();
     expect(booking.state.route.stops[0]).toMatchObject({ name: 'Junction City', address: 'Bogyoke Rd', position: pin });
-    expect(flatState(booking.state)).toMatchObject({ stage: 'search', activeField: 'stop', stopPinIndex: null, stopPinPosition: null });
+    expect(flatState(booking.state)).toMatchObject(atStage('search', { activeField: 'stop', stopPinIndex: null, stopPinPosition: null }));
     expect(reverses()).toBe(0);
   });
 
@@ -195,14 +194,13 @@ describe('confirming a pin', () => {
     const pin = north(device, 200);
     booking.pins.updatePickupFromMap(pin);
     await booking.pins.confirmPickupFromMap();
-    expect(flatState(booking.state)).toMatchObject({
-      stage: 'search',
+    expect(flatState(booking.state)).toMatchObject(atStage('search', {
       activeField: 'destination',
       pickupText: 'Inya Lake Hotel',
       pickupPosition: pin,
       pickupPinPosition: pin,
       pickupChosen: true,
-    });
+    }));
   });
 
   it('does nothing without a point', async () => {

@@ -1,4 +1,4 @@
-import type { StageOwned } from '../booking-stage';
+import type { BookingStage, StageOwned } from '../booking-stage';
 import { BookingState, type BookingMap, type BookingOptions, type BookingRoute, type BookingTrip } from '../booking-state';
 import { StageStore, type BookingStore } from '../booking-store';
 import type { BookingEvent } from '../booking-transitions';
@@ -75,6 +75,14 @@ export function seededState(seed: BookingSeed, base: BookingState = BookingState
     else top[key] = value;
   }
   return { ...base, ...top, ...seededParts } as unknown as BookingState;
+}
+
+/**
+ * `fields` in `stage`, to seed a state or to compare one with: the stage itself is written only by
+ * the transitions, so tests name it through here.
+ */
+export function atStage<S extends BookingStage, T extends object = Record<never, never>>(stage: S, fields?: T): T & { readonly stage: S } {
+  return { ...fields, stage } as T & { readonly stage: S };
 }
 
 /** The booking store over a plain field, for helpers tested without a view model; `isAlive` ends it. */
