@@ -4,7 +4,7 @@
  * after its tap, the chat shown after the thread's reply has arrived, the frames while the
  * rider scrolls up through older messages (p95), and a socket message on screen after its frame
  * arrived. In Node (no slowdown): sorting 5,000 messages, and one trip-chat poll of an unchanged
- * 5,000-message thread (reading the reply, ordering, the keep-or-replace test).
+ * 5,000-message thread (reading the reply, the unchanged-reply check, the keep-or-replace test).
  */
 import type { Browser } from 'playwright-core';
 import { messageFixture, threadFixture } from '../devserver/src/fixtures/messages';
@@ -12,7 +12,7 @@ import { startDevServer } from '../devserver/src/server';
 import { ApiConfig } from '../src/core/api/api-config';
 import { MessageThreadDto } from '../src/core/models/messaging';
 import { appLocalizationsEn } from '../src/l10n/app-localizations-en';
-import { chatMessagesNewestFirst } from '../src/features/home/messages/chat-messages';
+import { chatMessagesNewestFirst, sameMessageDtos } from '../src/features/home/messages/chat-messages';
 import { keepsShownList } from '../src/features/home/messages/trip-driver-chat-view-model';
 import { signedInPreferences } from '../test/e2e/support/rider';
 import { benchWaitMs, evaluateWithin, median } from './bench-probes';
@@ -101,7 +101,8 @@ function nodeFigures(now: number): { sortMs: number; pollMs: number } {
     sorts.push(performance.now() - began);
     began = performance.now();
     const polled = MessageThreadDto.fromJson(JSON.parse(reply)['data']);
-    keepsShownList(shown, chatMessagesNewestFirst(polled.messages, config, labels));
+    // As the chat does: an unchanged reply keeps the last conversion.
+    keepsShownList(shown, sameMessageDtos(thread.messages, polled.messages) ? shown : chatMessagesNewestFirst(polled.messages, config, labels));
     polls.push(performance.now() - began);
   }
   return { sortMs: median(sorts), pollMs: median(polls) };

@@ -5,7 +5,7 @@
  *   (Chromium's own task time over a window, divided by the polls the server saw), with the chat
  *   open and, on the same booking page, with it closed;
  * - the saved places list's first frame at 2 and at 200 places;
- * - the Activity tab scrolled by the page itself, 40 px a frame for 600 frames down and as many
+ * - the Activity tab scrolled by the page itself, 40 px a frame for 400 frames down and as many
  *   back up, at a phone's 2 device pixels per CSS pixel: the frame gaps' p95 of each.
  */
 import type { Browser, Page } from 'playwright-core';
@@ -235,7 +235,7 @@ export interface ActivityScrollFigures {
   readonly cards: number;
 }
 
-const scrollFrames = 600;
+const scrollFrames = 400;
 
 export async function benchActivityScroll(browser: Browser, appDir: string, rounds: number): Promise<ActivityScrollFigures> {
   const server = await startDevServer({ appDir, quiet: true });

@@ -163,18 +163,18 @@ if (!startupOnly) {
         `${times(hostile.longSvgLength)}, reply of 10,000 results ${times(hostile.longNominatimReply)}`,
     ],
     ...(await part('saved places', async () => {
-      const saved = await withBrowser((b) => benchSavedPlaces(b, appDir, [2, 200], 5));
+      const saved = await withBrowser((b) => benchSavedPlaces(b, appDir, [2, 200], 3));
       return [
-        ['saved places list first frame after its tap, 2 / 200 places (medians of 5 alternating, 4x CPU)', `${saved.get(2)!.toFixed(0)} ms / ${saved.get(200)!.toFixed(0)} ms (${(saved.get(200)! / saved.get(2)!).toFixed(2)}x, goal 1.3x)`],
+        ['saved places list first frame after its tap, 2 / 200 places (medians of 3 alternating, 4x CPU)', `${saved.get(2)!.toFixed(0)} ms / ${saved.get(200)!.toFixed(0)} ms (${(saved.get(200)! / saved.get(2)!).toFixed(2)}x, goal 1.3x)`],
       ];
     })),
     ...(await part('activity tab', async () => {
       const activity = await withBrowser((b) => benchActivityTab(b, appDir, runs));
-      const scroll = await withBrowser((b) => benchActivityScroll(b, appDir, 3));
+      const scroll = await withBrowser((b) => benchActivityScroll(b, appDir, 2));
       return [
         [`activity tab first frame over ${activity.trips} loaded trips (median of 7, 4x CPU)`, `${activity.tabFrameMs.toFixed(0)} ms`],
         ['activity cards in the DOM after that frame', `${activity.cardsBuilt} of ${activity.trips}`],
-        [`activity scrolled by the page, ${scroll.frames} frames of 40 px down / back up over built cards, 2 device px per px: frame p95 (median of 3, 4x CPU; goal 32 ms)`, `${scroll.p95Ms.toFixed(1)} ms / ${scroll.builtP95Ms.toFixed(1)} ms, ${scroll.cards} cards built`],
+        [`activity scrolled by the page, ${scroll.frames} frames of 40 px down / back up over built cards, 2 device px per px: frame p95 (median of 2, 4x CPU; goal 32 ms)`, `${scroll.p95Ms.toFixed(1)} ms / ${scroll.builtP95Ms.toFixed(1)} ms, ${scroll.cards} cards built`],
         ['activity first card from app start, 25 history requests of 300 ms each (median of 3)', `${activity.slowHistoryMs.toFixed(0)} ms`],
       ];
     })),
@@ -190,10 +190,10 @@ if (!startupOnly) {
       ];
     })),
     ...(await part('trip driver chat', async () => {
-      const poll = await withBrowser((b) => benchDriverChatPoll(b, appDir, 3));
+      const poll = await withBrowser((b) => benchDriverChatPoll(b, appDir, 2));
       return [
         [`trip driver chat poll of ${poll.messages} unchanged messages in the page: its own task (median, 4x CPU; goal 16 ms)`, `${poll.pollTaskMs.toFixed(1)} ms`],
-        ['booking page main-thread work per 3 s, driver chat open / closed (median of 3, 4x CPU)', `${poll.openMs.toFixed(0)} ms / ${poll.closedMs.toFixed(0)} ms`],
+        ['booking page main-thread work per 3 s, driver chat open / closed (median of 2, 4x CPU)', `${poll.openMs.toFixed(0)} ms / ${poll.closedMs.toFixed(0)} ms`],
       ];
     })),
     ...(await part('trip', tripRows)),

@@ -130,6 +130,9 @@ const screens: Record<string, (language: Language, theme: Theme) => Promise<Reco
     await page.getByTestId('ride-options-sheet').waitFor();
     await page.getByTestId('ride-choice-price').first().waitFor();
     seen['ride-options'] = await look(page, 'ride-options', language, theme);
+    // Further down the sheet: the promo code's buttons and the payment choice.
+    await page.getByTestId('promo-apply').scrollIntoViewIfNeeded();
+    seen['ride-options-promo'] = await look(page, 'ride-options-promo', language, theme);
     return seen;
   },
 

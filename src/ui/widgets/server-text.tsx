@@ -1,4 +1,5 @@
 import type { JSX } from 'preact';
+import { textLanguage } from '../locale/text-language';
 import './server-text.css';
 
 export interface ServerTextProps {
@@ -21,6 +22,7 @@ export function ServerText({ text, lines = 1, class: extra, style, testId }: Ser
       class={extra ? `zuv-server-text zuv-clamp ${extra}` : 'zuv-server-text zuv-clamp'}
       style={{ ...style, WebkitLineClamp: lines }}
       data-testid={testId}
+      lang={textLanguage(text)}
     >
       {text}
     </bdi>
@@ -29,5 +31,9 @@ export function ServerText({ text, lines = 1, class: extra, style, testId }: Ser
 
 /** A server text inside a line of the app's own words ("{name} assigned"): isolated, not cut. */
 export function IsolatedText({ text }: { readonly text: string }) {
-  return <bdi class="zuv-server-text">{text}</bdi>;
+  return (
+    <bdi class="zuv-server-text" lang={textLanguage(text)}>
+      {text}
+    </bdi>
+  );
 }

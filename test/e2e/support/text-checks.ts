@@ -145,13 +145,28 @@ export function textFaults(page: Page): Promise<TextFaults> {
         else if (style.lineHeight !== 'normal' && lineHeight / size < 1.6 - 1e-3) {
           faults.burmeseLines.push(`${text} (line height ${(lineHeight / size).toFixed(2)})`);
         }
+        // A box of fixed height that hides what its taller Burmese lines need (a clamp to some
+        // lines is a choice, and scrolling boxes show the rest).
+        for (let e: HTMLElement | null = el, depth = 0; e && depth < 3; e = e.parentElement, depth += 1) {
+          const s = getComputedStyle(e);
+          const clamped = s.webkitLineClamp !== 'none' && s.webkitLineClamp !== '';
+          if (s.overflowY !== 'hidden' && s.overflowY !== 'clip') continue;
+          if (!clamped && e.scrollHeight > e.clientHeight * 1.3 + 2) {
+            faults.burmeseLines.push(`${text} (clipped at ${e.clientHeight}px of ${e.scrollHeight} high)`);
+            break;
+          }
+        }
       }
 
       if (firstFamily(style.fontFamily) !== appFont) faults.wrongFonts.push(`${text} (${style.fontFamily})`);
 
-      // A button's label: a button with one short text (rows that are buttons hold several texts).
+      // A button's label: a button with one short text. Rows and chips that are buttons hold a
+      // title and more lines, which may end in an ellipsis by design.
       const button = el.closest('button, [role="button"], ion-button');
-      const isLabel = button !== null && (button.textContent ?? '').trim().length <= 40 && button.querySelectorAll('*').length - button.querySelectorAll('svg, svg *').length <= 3;
+      const texts = button ? [button, ...button.querySelectorAll('*')].filter((e) => [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '')) : [];
+      // Phrases of one Burmese text (phrase-text.tsx) count as their text.
+      const owners = new Set(texts.map((e) => (e.classList.contains('zuv-phrase') ? e.parentElement : e)));
+      const isLabel = button !== null && (button.textContent ?? '').trim().length <= 40 && owners.size === 1;
       if (button && isLabel && !el.closest('[data-marquee]')) {
         for (let e: HTMLElement | null = el; e; e = e.parentElement) {
           const s = getComputedStyle(e);

@@ -1,6 +1,7 @@
 import { useState } from 'preact/hooks';
 import { ExpandMoreIcon } from './help-icons';
 import { cssColor } from '@/ui/theme/app-colors';
+import { textLanguage } from '@/ui/locale/text-language';
 
 export interface FaqAccordionTileProps {
   /** Both already in the app's language. */
@@ -31,7 +32,9 @@ export function FaqAccordionTile({ question, answer }: FaqAccordionTileProps) {
           cursor: 'pointer',
         }}
       >
-        <span style={{ flex: '1 1 auto', fontSize: '0.875rem', fontWeight: 700, lineHeight: 1.3, color: cssColor.ink }}>{question}</span>
+        <span style={{ flex: '1 1 auto', fontSize: '0.875rem', fontWeight: 700, lineHeight: 1.3, color: cssColor.ink }} lang={textLanguage(question)}>
+          {question}
+        </span>
         <span style={{ transform: open ? 'rotate(180deg)' : 'none', transition: 'transform 200ms' }}>
           <ExpandMoreIcon size={24} color={open ? cssColor.green : cssColor.muted} />
         </span>
@@ -48,6 +51,7 @@ export function FaqAccordionTile({ question, answer }: FaqAccordionTileProps) {
             lineHeight: 1.4,
             color: cssColor.muted,
           }}
+          lang={textLanguage(answer)}
         >
           {answer}
         </p>
