@@ -75,12 +75,13 @@ export function SavedLocationScreen() {
   else if (state.loadFailed) body = <SavedLocationLoadError onRetry={() => unawaited(viewModel.load())} />;
   else if (state.locations.length === 0) body = <SavedLocationEmptyState onAdd={() => unawaited(addLocation())} />;
   else {
-    // Cards are built as they come into view: a rider may keep hundreds of places.
+    // Cards are built as they come into view: a rider may keep hundreds of places. Eight fill a
+    // phone's screen; the first frame with 200 places then costs about what it does with two.
     body = (
       <IncrementalList
         class="zuv-saved-cards"
         items={state.locations}
-        batchSize={12}
+        batchSize={8}
         keyOf={(place) => place.id ?? place.label}
         renderItem={(place) => (
           <SavedLocationCard
