@@ -1,18 +1,12 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { closeBrowser, launchApp, type LaunchOptions, type RunningApp } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { appsForEachTest, type LaunchOptions } from './support/app';
 import { launchWithSeededTrip } from './support/booking';
 import { firstRunDone, signedInRider } from './support/rider-session';
 import { textFaults, type TextFaults } from './support/text-checks';
 
-let app: RunningApp | null = null;
-
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
-afterAll(closeBrowser);
+const apps = appsForEachTest();
 
 type Language = 'en' | 'my';
 type Theme = 'light' | 'dark';
@@ -58,7 +52,7 @@ async function look(page: Page, name: string, language: Language, theme: Theme):
 /** The screens a new rider meets, each reached from a fresh start; `look` is called on each. */
 const screens: Record<string, (language: Language, theme: Theme) => Promise<Record<string, TextFaults>>> = {
   async onboarding(language, theme) {
-    app = await launchApp(phone(language, theme, { zuv_terms_accepted: 'true' }));
+    const app = await apps.launch(phone(language, theme, { zuv_terms_accepted: 'true' }));
     const { page } = app;
     const seen: Record<string, TextFaults> = {};
     await page.getByTestId('onboarding_pager').waitFor();
@@ -77,7 +71,7 @@ const screens: Record<string, (language: Language, theme: Theme) => Promise<Reco
   },
 
   async home(language, theme) {
-    app = await launchApp(signedIn(language, theme));
+    const app = await apps.launch(signedIn(language, theme));
     const { page } = app;
     const seen: Record<string, TextFaults> = {};
     await page.getByTestId('quick-booking-card').waitFor();
@@ -110,7 +104,7 @@ const screens: Record<string, (language: Language, theme: Theme) => Promise<Reco
   },
 
   async chat(language, theme) {
-    app = await launchApp(signedIn(language, theme));
+    const app = await apps.launch(signedIn(language, theme));
     const { page } = app;
     await page.getByTestId('home-nav-2').click();
     await page.getByTestId('thread-th-support').click();
@@ -119,7 +113,7 @@ const screens: Record<string, (language: Language, theme: Theme) => Promise<Reco
   },
 
   async booking(language, theme) {
-    app = await launchApp(signedIn(language, theme));
+    const app = await apps.launch(signedIn(language, theme));
     const { page } = app;
     const seen: Record<string, TextFaults> = {};
     await page.getByTestId('quick-booking-card').click();
@@ -138,7 +132,7 @@ const screens: Record<string, (language: Language, theme: Theme) => Promise<Reco
 
   async trip(language, theme) {
     const running = await launchWithSeededTrip('driver_arriving', signedIn(language, theme));
-    app = running;
+    apps.track(running);
     const { page } = running;
     const seen: Record<string, TextFaults> = {};
     await page.getByTestId('driver-cancel').waitFor();
@@ -176,7 +170,7 @@ describe('text on the screens a rider meets, at 360 x 740', () => {
 
 describe('the tabs\' ground', () => {
   it.each(['light', 'dark'] as const)('is the same on every tab in %s', async (theme) => {
-    app = await launchApp(signedIn('en', theme));
+    const app = await apps.launch(signedIn('en', theme));
     const { page } = app;
     await page.getByTestId('quick-booking-card').waitFor();
     const grounds: string[] = [];
