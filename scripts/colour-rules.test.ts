@@ -1,12 +1,12 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { isTest, madeUp, readSources, repoPath, src, unneededExceptions, type SourceText } from './source-tree';
+import { isTest, madeUp, readSources, repo, repoPath, src, unneededExceptions, type SourceText } from './source-tree';
 
 /**
  * Every colour comes from the one table in src/ui/theme and reaches styles through its custom
- * properties (`--zuv-*`), so no hex or rgb() colour is written anywhere else in src: not in a
- * stylesheet, not in a component. Drawn icons (files named *-icons.tsx) keep their own fills, and
+ * properties (`--zuv-*`), so no hex or rgb() colour is written anywhere else in src or in the
+ * page's own markup (index.html): not in a stylesheet, not in a component. Drawn icons (files named *-icons.tsx) keep their own fills, and
  * tests hold the values they expect. The files below hand colours to something that is not a
  * style.
  */
@@ -30,7 +30,7 @@ const isDrawnIcon = (path: string) => /-icons\.tsx$/.test(path);
 
 /** Every line with a raw colour outside the table, tests, drawn icons and the exceptions, as "file:line: text". */
 export function coloursOutsideTable(
-  files: readonly SourceText[] = readSources(styledFiles(src)),
+  files: readonly SourceText[] = readSources([...styledFiles(src), join(repo, 'index.html')]),
   exceptions: Readonly<Record<string, string>> = colourExceptions,
 ): string[] {
   const found: string[] = [];

@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appsForEachTest, type LaunchOptions } from './support/app';
 import { launchWithSeededTrip } from './support/booking';
-import { firstRunDone, signedInRider } from './support/rider-session';
+import { signedInRider } from './support/rider-session';
+import { postControl } from '../support/test-support';
 import { textFaults, type TextFaults } from './support/text-checks';
 
 const apps = appsForEachTest();
@@ -141,6 +142,35 @@ const screens: Record<string, (language: Language, theme: Theme) => Promise<Reco
     await page.getByTestId('cancel-reason-sheet').getByTestId('cancel-fee-box').waitFor();
     seen['cancel-reason'] = await look(page, 'cancel-reason', language, theme);
     return seen;
+  },
+
+  async sos(language, theme) {
+    const running = await launchWithSeededTrip('driver_arriving', signedIn(language, theme));
+    app = running;
+    const { page } = running;
+    await page.getByTestId('trip-sos').click();
+    await page.getByTestId('sos-contact').first().waitFor();
+    return { sos: await look(page, 'sos', language, theme) };
+  },
+
+  async completed(language, theme) {
+    const running = await launchWithSeededTrip('in_progress', signedIn(language, theme));
+    app = running;
+    const { page, server } = running;
+    await page.getByTestId('driver-cancel').or(page.getByTestId('driver-headline')).first().waitFor();
+    await postControl(server, 'trips/advance', { to: 'completed' });
+    await page.getByTestId('ride-completed-sheet').waitFor();
+    await page.getByTestId('ride-completed-sheet').locator('.zuv-star').nth(3).click();
+    return { completed: await look(page, 'completed', language, theme) };
+  },
+
+  async tripDetail(language, theme) {
+    app = await launchApp(signedIn(language, theme));
+    const { page } = app;
+    await page.getByTestId('home-nav-1').click();
+    await page.getByTestId('activity-trip-card').first().click();
+    await page.getByTestId('trip-info-card').waitFor();
+    return { 'trip-detail': await look(page, 'trip-detail', language, theme) };
   },
 };
 

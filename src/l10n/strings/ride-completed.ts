@@ -1,6 +1,8 @@
 /** Texts of the booking screen's ride-completed sheet. */
 export interface RideCompletedStrings {
   readonly rideCompletedTitle: string;
+  /** The route line; "{ride}" and "{destination}" are names. " to " stays English in both languages. */
+  readonly rideCompletedRoute: string;
   /** "{name}" is the driver's name. */
   readonly rideCompletedRateDriver: string;
   readonly rideCompletedOk: string;
@@ -18,6 +20,7 @@ export interface RideCompletedStrings {
 
 export const rideCompletedEn: RideCompletedStrings = {
   rideCompletedTitle: 'Ride completed',
+  rideCompletedRoute: '{ride} to {destination}',
   rideCompletedRateDriver: 'Rate {name}',
   rideCompletedOk: 'OK',
   rideCompletedSubmitRating: 'Submit rating',
@@ -30,6 +33,7 @@ export const rideCompletedEn: RideCompletedStrings = {
 
 export const rideCompletedMy: RideCompletedStrings = {
   rideCompletedTitle: 'ခရီးစဉ် ပြီးဆုံးပါပြီ',
+  rideCompletedRoute: '{ride} to {destination}',
   rideCompletedRateDriver: 'ယာဉ်မောင်း {name} အတွက် အဆင့်သတ်မှတ်ချက် ပေးပါ',
   rideCompletedOk: 'အိုကေ',
   rideCompletedSubmitRating: 'အဆင့်သတ်မှတ်ချက် ပေးပို့မည်',

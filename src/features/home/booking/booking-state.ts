@@ -11,34 +11,11 @@ import type { RideChoice } from './options/ride-choice';
 import { clampIndex } from './options/ride-choice';
 import type { RideLocation } from './ride-location';
 
-/**
- * The booking screen's one state. The route fields' texts live here (the screen's inputs show
- * them and hand every edit back), so every change of a text is a state change too.
- */
+/** The booking screen's one state, in parts beside the stage. */
 export interface BookingState {
   readonly stage: BookingStage;
-  readonly activeField: RideSearchField;
-  readonly activeStopIndex: number;
-  readonly pickupText: string;
-  readonly destinationText: string;
-  /** One text per entry of `stops`, same order. */
-  readonly stopTexts: readonly string[];
-  /** Intermediate stops in order; null is a stop field not chosen yet. */
-  readonly stops: readonly (RideLocation | null)[];
-  /** Pickup of estimates, nearby drivers and the trip: the current position until a pickup is chosen. */
-  readonly pickupPosition: GeoPoint | null;
-  /** Set once the rider chose a pickup; a position fix no longer replaces `pickupPosition` then. */
-  readonly pickupChosen: boolean;
-  readonly pickupPinPosition: GeoPoint | null;
-  readonly stopPinPosition: GeoPoint | null;
-  readonly stopPinIndex: number | null;
-  readonly destination: RideLocation | null;
-  readonly destinationPinPosition: GeoPoint | null;
-  /** A one-result place lookup is running (the search screen's busy map button). */
-  readonly placeLookupBusy: boolean;
-  readonly searchError: string | null;
-  /** Preview route before a trip exists. */
-  readonly routePoints: readonly GeoPoint[];
+  /** The places: pickup, stops and destination with their texts and pins, the preview route. */
+  readonly route: BookingRoute;
   /** The ride options: choices and estimates, promotion, payment, parcel details, booking errors. */
   readonly options: BookingOptions;
   /** What the map shows beside the route and the trip: its style, nearby drivers, the marker. */
@@ -62,7 +39,7 @@ export interface BookingState {
 }
 
 /** The parts a change names by their own fields (`{ map: { nearbyDrivers: [] } }`). */
-type PatchedParts = 'options' | 'map';
+type PatchedParts = 'route' | 'options' | 'map';
 
 /**
  * A change within the stage: the stage itself moves only by a transition (booking-transitions.ts).
@@ -70,6 +47,54 @@ type PatchedParts = 'options' | 'map';
  */
 export type BookingChanges = Partial<Omit<BookingState, 'stage' | 'trip' | PatchedParts>> & {
   readonly [P in PatchedParts]?: Partial<BookingState[P]>;
+};
+
+/**
+ * The route's own part. The route fields' texts live here (the screen's inputs show them and hand
+ * every edit back), so every change of a text is a state change too.
+ */
+export interface BookingRoute {
+  readonly activeField: RideSearchField;
+  readonly activeStopIndex: number;
+  readonly pickupText: string;
+  readonly destinationText: string;
+  /** One text per entry of `stops`, same order. */
+  readonly stopTexts: readonly string[];
+  /** Intermediate stops in order; null is a stop field not chosen yet. */
+  readonly stops: readonly (RideLocation | null)[];
+  /** Pickup of estimates, nearby drivers and the trip: the current position until a pickup is chosen. */
+  readonly pickupPosition: GeoPoint | null;
+  /** Set once the rider chose a pickup; a position fix no longer replaces `pickupPosition` then. */
+  readonly pickupChosen: boolean;
+  readonly pickupPinPosition: GeoPoint | null;
+  readonly stopPinPosition: GeoPoint | null;
+  readonly stopPinIndex: number | null;
+  readonly destination: RideLocation | null;
+  readonly destinationPinPosition: GeoPoint | null;
+  /** A one-result place lookup is running (the search screen's busy map button). */
+  readonly placeLookupBusy: boolean;
+  readonly searchError: string | null;
+  /** Preview route before a trip exists. */
+  readonly routePoints: readonly GeoPoint[];
+}
+
+const initialRoute: BookingRoute = {
+  activeField: 'destination',
+  activeStopIndex: 0,
+  pickupText: '',
+  destinationText: '',
+  stopTexts: [],
+  stops: [],
+  pickupPosition: null,
+  pickupChosen: false,
+  pickupPinPosition: null,
+  stopPinPosition: null,
+  stopPinIndex: null,
+  destination: null,
+  destinationPinPosition: null,
+  placeLookupBusy: false,
+  searchError: null,
+  routePoints: [],
 };
 
 /** The ride options' own part. */
@@ -187,22 +212,7 @@ export const noTrip: BookingTrip = {
 
 const initialBookingState: BookingState = {
   stage: firstBookingStage,
-  activeField: 'destination',
-  activeStopIndex: 0,
-  pickupText: '',
-  destinationText: '',
-  stopTexts: [],
-  stops: [],
-  pickupPosition: null,
-  pickupChosen: false,
-  pickupPinPosition: null,
-  stopPinPosition: null,
-  stopPinIndex: null,
-  destination: null,
-  destinationPinPosition: null,
-  placeLookupBusy: false,
-  searchError: null,
-  routePoints: [],
+  route: initialRoute,
   options: initialOptions,
   map: initialMap,
   sosSheet: SosSheetDto.fromJson(undefined),
@@ -221,10 +231,11 @@ export const BookingState = {
 
   /** A copy with the given fields; unlike the home's state, null here is a value (it clears). */
   copyWith(state: BookingState, changes: BookingChanges): BookingState {
-    const { options, map, ...rest } = changes;
+    const { route, options, map, ...rest } = changes;
     return {
       ...state,
       ...rest,
+      route: route ? { ...state.route, ...route } : state.route,
       options: options ? { ...state.options, ...options } : state.options,
       map: map ? { ...state.map, ...map } : state.map,
     };
@@ -249,17 +260,13 @@ export const BookingState = {
 
   /** The chosen stops, in order. */
   confirmedStops(state: BookingState): RideLocation[] {
-    return state.stops.filter((stop): stop is RideLocation => stop !== null);
+    return state.route.stops.filter((stop): stop is RideLocation => stop !== null);
   },
 
-  /** A newly chosen destination, its pin on it; the old route and estimates no longer hold. */
-  destinationChanges(place: RideLocation): BookingChanges {
+  /** A newly chosen destination, its pin on it (with `route`'s other changes); the old route and estimates no longer hold. */
+  destinationChanges(place: RideLocation, route: Partial<BookingRoute> = {}): BookingChanges {
     return {
-      destination: place,
-      destinationPinPosition: place.position,
-      destinationText: place.name,
-      searchError: null,
-      routePoints: [],
+      route: { ...route, destination: place, destinationPinPosition: place.position, destinationText: place.name, searchError: null, routePoints: [] },
       options: { estimatesByCategory: {} },
     };
   },

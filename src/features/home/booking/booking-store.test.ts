@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { flatState, PlainBookingStore } from './testing/plain-booking-store';
+import { atStage, flatState, PlainBookingStore } from './testing/plain-booking-store';
 
 describe('what a stage holds open', () => {
   it('ends when the stage is left, not on a change within it', () => {
-    const store = new PlainBookingStore({ stage: 'accepted', tripId: 'T1', tripStatus: 'driver_arriving' });
+    const store = new PlainBookingStore(atStage('accepted', { tripId: 'T1', tripStatus: 'driver_arriving' }));
     const sheet = store.hold('cancelReasonSheet');
     store.updateTrip({ status: 'driver_arrived', unreadCount: 2 });
     expect(sheet.aborted).toBe(false);
@@ -15,14 +15,14 @@ describe('what a stage holds open', () => {
     ['ends when the trip is replaced by another', 'T1', true],
     ['stays when the first trip id arrives', null, false],
   ])('within the stage, %s', (_name, tripId, ends) => {
-    const store = new PlainBookingStore({ stage: 'searching', tripId });
+    const store = new PlainBookingStore(atStage('searching', { tripId }));
     const dialog = store.hold('cancelDialog');
     store.updateTrip({ id: 'T2' });
     expect(dialog.aborted).toBe(ends);
   });
 
   it('is ended at once when the stage does not own such a thing, or the screen is gone', () => {
-    const store = new PlainBookingStore({ stage: 'searching' });
+    const store = new PlainBookingStore(atStage('searching'));
     expect(store.hold('cancelReasonSheet').aborted).toBe(true);
     expect(store.hold('cancelDialog').aborted).toBe(false);
     store.isAlive = false;
@@ -32,8 +32,8 @@ describe('what a stage holds open', () => {
 
 describe('the transitions', () => {
   it('a booking failure clears the trip and shows the message in the ride options', () => {
-    const store = new PlainBookingStore({ stage: 'searching', tripId: 'T1', tripStatus: 'searching_driver', unreadCount: 3 });
+    const store = new PlainBookingStore(atStage('searching', { tripId: 'T1', tripStatus: 'searching_driver', unreadCount: 3 }));
     store.dispatch({ type: 'bookingFailed', message: 'No driver' });
-    expect(flatState(store.state)).toMatchObject({ stage: 'rideOptions', bookingError: 'No driver', tripId: null, tripStatus: '', unreadCount: 0 });
+    expect(flatState(store.state)).toMatchObject(atStage('rideOptions', { bookingError: 'No driver', tripId: null, tripStatus: '', unreadCount: 0 }));
   });
 });

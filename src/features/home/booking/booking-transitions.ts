@@ -1,7 +1,7 @@
 import { TripDto } from '@/core/models/trip';
 import type { BookingStrings } from '@/l10n/strings/booking';
 import type { BookingStage } from './booking-stage';
-import { BookingState, type BookingChanges, type BookingTrip, type BookingTripChanges } from './booking-state';
+import { BookingState, type BookingChanges, type BookingRoute, type BookingTrip, type BookingTripChanges } from './booking-state';
 import type { PaymentChoice } from './options/payment-choice';
 import type { RideLocation } from './ride-location';
 import { completedTripState, withTripSnapshot } from './trip/trip-snapshot';
@@ -20,7 +20,7 @@ export type BookingEvent =
   /** The map with a pin for one route field. */
   | { readonly type: 'pinShown'; readonly pin: PinKind; readonly changes: BookingChanges }
   /** The destination pin confirmed: the ride options with the route. */
-  | { readonly type: 'routeConfirmed'; readonly routePoints: BookingState['routePoints'] }
+  | { readonly type: 'routeConfirmed'; readonly routePoints: BookingRoute['routePoints'] }
   /** A booking that failed or expired: the ride options with the message, no trip. */
   | { readonly type: 'bookingFailed'; readonly message: string }
   /** Book was taken: the searching sheet with the provisional fare. */
@@ -59,7 +59,7 @@ export function nextBookingState(state: BookingState, event: BookingEvent): Book
     case 'pinShown':
       return moved(state, { ...event.changes, stage: pinStages[event.pin] });
     case 'routeConfirmed':
-      return moved(state, { stage: 'rideOptions', routePoints: event.routePoints });
+      return moved(state, { stage: 'rideOptions', route: { routePoints: event.routePoints } });
     case 'bookingFailed':
       return BookingState.withoutTrip(moved(state, { stage: 'rideOptions', options: { bookingError: event.message } }));
     case 'searchingStarted':
@@ -113,7 +113,10 @@ const pinStages = {
 } as const satisfies Record<PinKind, BookingStage>;
 
 function destinationHandedOver(state: BookingState, place: RideLocation): BookingState {
-  return moved(state, { stage: 'mapPreview', destination: place, destinationPinPosition: place.position, destinationText: place.name });
+  return moved(state, {
+    stage: 'mapPreview',
+    route: { destination: place, destinationPinPosition: place.position, destinationText: place.name },
+  });
 }
 
 /** Nearby drivers go (the map stops showing them), and so do the errors and the promotion of the options. */
@@ -121,9 +124,7 @@ function searchReturned(state: BookingState): BookingState {
   return BookingState.withoutTrip(
     moved(state, {
       stage: 'search',
-      activeField: 'destination',
-      stopPinPosition: null,
-      stopPinIndex: null,
+      route: { activeField: 'destination', stopPinPosition: null, stopPinIndex: null },
       map: { nearbyDrivers: [] },
       options: { bookingError: null, bookingBlocked: false, promoText: '', promoCode: null, promoFeedback: null },
     }),

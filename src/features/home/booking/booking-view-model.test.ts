@@ -4,7 +4,7 @@ import { appLocalizationsMy } from '@/l10n/app-localizations-my';
 import type { BookingStage } from './booking-stage';
 import { BookingState } from './booking-state';
 import { placeJson, startBookingKit, until, type BookingKit } from './testing/booking-test-kit';
-import { flatState, seededState } from './testing/plain-booking-store';
+import { atStage, flatState, seededState } from './testing/plain-booking-store';
 
 let kit: BookingKit;
 
@@ -21,7 +21,7 @@ describe('opening the booking screen', () => {
   it('previews an initial destination on the map, with the home booking hours', () => {
     kit.home.bookingHours = { ...kit.home.bookingHours, open: '07:00' };
     const booking = kit.createViewModel({ initialDestination: sule });
-    expect(booking.state).toMatchObject({ stage: 'mapPreview', destination: sule, destinationText: 'Sule Pagoda', destinationPinPosition: sule.position });
+    expect(flatState(booking.state)).toMatchObject(atStage('mapPreview', { destination: sule, destinationText: 'Sule Pagoda', destinationPinPosition: sule.position }));
     expect(booking.state.options.bookingHours.open).toBe('07:00');
   });
 
@@ -29,7 +29,7 @@ describe('opening the booking screen', () => {
     const booking = kit.createViewModel({ initialDestination: sule, resumeTrip: TripDto.fromJson({ id: '9' }) });
     booking.start();
     await until(() => kit.services.backend.calls().some((call) => call.path === '/vehicle-categories'));
-    expect(booking.state).toMatchObject({ stage: 'search', destination: null });
+    expect(flatState(booking.state)).toMatchObject(atStage('search', { destination: null }));
     expect(kit.location.calls).toEqual([]);
   });
 });
@@ -77,7 +77,7 @@ describe('the current position', () => {
   it('becomes the pickup and its pin; the pickup text stays empty', async () => {
     const booking = kit.createViewModel();
     expect(await booking.requestCurrentLocation()).toEqual({ latitude: 16.8409, longitude: 96.1735 });
-    expect(booking.state).toMatchObject({ pickupPosition: { latitude: 16.8409, longitude: 96.1735 }, pickupPinPosition: { latitude: 16.8409, longitude: 96.1735 }, pickupText: '' });
+    expect(flatState(booking.state)).toMatchObject({ pickupPosition: { latitude: 16.8409, longitude: 96.1735 }, pickupPinPosition: { latitude: 16.8409, longitude: 96.1735 }, pickupText: '' });
     expect(kit.location.positionRequests).toEqual([{ highAccuracy: true, timeoutMs: 8000 }]);
   });
 
@@ -89,7 +89,7 @@ describe('the current position', () => {
     booking.choosePickup(sule);
     release();
     expect(await pending).toEqual({ latitude: 16.8409, longitude: 96.1735 });
-    expect(booking.state).toMatchObject({ pickupPosition: sule.position, pickupPinPosition: sule.position, pickupText: 'Sule Pagoda' });
+    expect(flatState(booking.state)).toMatchObject({ pickupPosition: sule.position, pickupPinPosition: sule.position, pickupText: 'Sule Pagoda' });
   });
 
   it.each([
@@ -175,7 +175,7 @@ describe('choosing places', () => {
   it('a destination goes into its field and pin and empties the route and estimates', () => {
     const booking = kit.createViewModel();
     booking.chooseDestination(junction);
-    expect(flatState(booking.state)).toMatchObject({ destination: junction, destinationText: 'Junction City', destinationPinPosition: junction.position, stage: 'search', activeField: 'destination', routePoints: [], estimatesByCategory: {} });
+    expect(flatState(booking.state)).toMatchObject(atStage('search', { destination: junction, destinationText: 'Junction City', destinationPinPosition: junction.position, activeField: 'destination', routePoints: [], estimatesByCategory: {} }));
   });
 
   it('a stop outside the stop fields changes nothing', () => {
@@ -186,7 +186,7 @@ describe('choosing places', () => {
     booking.chooseStop(2, sule);
     expect(booking.state).toBe(before);
     booking.chooseStop(1, sule);
-    expect(booking.state.stopTexts).toEqual(['', 'Sule Pagoda']);
+    expect(booking.state.route.stopTexts).toEqual(['', 'Sule Pagoda']);
     expect(BookingState.confirmedStops(booking.state)).toEqual([sule]);
   });
 
@@ -198,9 +198,9 @@ describe('choosing places', () => {
     expect(booking.state).toEqual(before);
     kit.answer('/places/search', { data: [placeJson('Junction City', 16.7797, 96.1497)] });
     const lookup = booking.updatePickupFromQuery(' Junction ');
-    expect(booking.state.placeLookupBusy).toBe(true);
+    expect(booking.state.route.placeLookupBusy).toBe(true);
     await lookup;
-    expect(booking.state).toMatchObject({ pickupText: 'Junction City', pickupPosition: junction.position, pickupChosen: true, placeLookupBusy: false });
+    expect(flatState(booking.state)).toMatchObject({ pickupText: 'Junction City', pickupPosition: junction.position, pickupChosen: true, placeLookupBusy: false });
   });
 });
 
@@ -209,24 +209,24 @@ describe('stops', () => {
     const booking = kit.createViewModel();
     booking.chooseDestination(junction);
     booking.addStopField();
-    expect(booking.state).toMatchObject({ stops: [junction], stopTexts: ['Junction City'], destination: null, destinationText: '', activeField: 'destination', activeStopIndex: 0 });
+    expect(flatState(booking.state)).toMatchObject({ stops: [junction], stopTexts: ['Junction City'], destination: null, destinationText: '', activeField: 'destination', activeStopIndex: 0 });
     booking.addStopField();
-    expect(booking.state).toMatchObject({ stops: [junction, null], stopTexts: ['Junction City', ''], activeField: 'stop', activeStopIndex: 1 });
+    expect(flatState(booking.state)).toMatchObject({ stops: [junction, null], stopTexts: ['Junction City', ''], activeField: 'stop', activeStopIndex: 1 });
     booking.removeStopAt(1);
-    expect(booking.state).toMatchObject({ stops: [junction], activeStopIndex: 0, activeField: 'stop' });
+    expect(flatState(booking.state)).toMatchObject({ stops: [junction], activeStopIndex: 0, activeField: 'stop' });
     booking.removeStopAt(0);
-    expect(booking.state).toMatchObject({ stops: [], stopTexts: [], activeField: 'destination', activeStopIndex: 0 });
+    expect(flatState(booking.state)).toMatchObject({ stops: [], stopTexts: [], activeField: 'destination', activeStopIndex: 0 });
   });
 
   it('stop at the server limit, or with multi-stop off', () => {
     kit.home.maxStops = 2;
     const booking = kit.createViewModel();
     for (let i = 0; i < 3; i += 1) booking.addStopField();
-    expect(booking.state.stops).toHaveLength(2);
+    expect(booking.state.route.stops).toHaveLength(2);
     kit.home.multiWayEnabled = false;
     const other = kit.createViewModel();
     other.addStopField();
-    expect(other.state.stops).toEqual([]);
+    expect(other.state.route.stops).toEqual([]);
   });
 
   it('a parcel booking has none, whatever the server says', () => {
@@ -234,7 +234,7 @@ describe('stops', () => {
     const booking = kit.createViewModel({ isParcel: true });
     expect([booking.maxStops, booking.multiWayEnabled, booking.isParcelMode]).toEqual([0, false, true]);
     booking.addStopField();
-    expect(booking.state.stops).toEqual([]);
+    expect(booking.state.route.stops).toEqual([]);
   });
 });
 
@@ -263,8 +263,7 @@ describe('back and the return to the search', () => {
   it('keeps the places and the route, and drops the promotion, errors, pins and the trip', () => {
     const booking = at('rideOptions');
     booking.returnToSearch();
-    expect(flatState(booking.state)).toMatchObject({
-      stage: 'search',
+    expect(flatState(booking.state)).toMatchObject(atStage('search', {
       activeField: 'destination',
       destination: junction,
       routePoints: [sule.position],
@@ -273,7 +272,7 @@ describe('back and the return to the search', () => {
       bookingError: null,
       stopPinIndex: null,
       tripId: null,
-    });
+    }));
   });
 });
 
@@ -297,6 +296,6 @@ describe('disposal', () => {
     held[0]!.answer([placeJson('Junction City', 16.7797, 96.1497)]);
     await lookup;
     expect(booking.state).not.toBe(before);
-    expect(booking.state).toMatchObject({ stops: [], stopTexts: [], pickupText: '', placeLookupBusy: true });
+    expect(flatState(booking.state)).toMatchObject({ stops: [], stopTexts: [], pickupText: '', placeLookupBusy: true });
   });
 });

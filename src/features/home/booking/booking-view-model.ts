@@ -17,7 +17,7 @@ import { BookingMapData, type BookingMapDataDependencies } from './map/booking-m
 import { BookingPins } from './pins/booking-pins';
 import type { BookingRequest } from './booking-request';
 import { backActionFor, type RideSearchField } from './booking-stage';
-import { BookingState, type BookingChanges, type BookingOptions } from './booking-state';
+import { BookingState, type BookingChanges, type BookingOptions, type BookingRoute } from './booking-state';
 import { StageStore } from './booking-store';
 import { nextBookingState } from './booking-transitions';
 import { BookingTracking, type BookingTrackingDependencies } from './trip/booking-tracking';
@@ -184,7 +184,7 @@ export class BookingViewModel extends StateHolder<BookingState> {
         requestCurrentLocation: () => this.requestCurrentLocation(),
         searchTypedPlace: (query) => this.searchTypedPlace(query),
         chooseStop: (index, place) => this.chooseStop(index, place),
-        namingContext: () => ({ places: deps.places, remoteApi, reference: this.state.pickupPosition }),
+        namingContext: () => ({ places: deps.places, remoteApi, reference: this.state.route.pickupPosition }),
         afterDestinationConfirmed: () => {
           this.mapData.syncNearbyDriversPolling();
           void this.mapData.loadRoadRoutePolyline();
@@ -280,7 +280,7 @@ export class BookingViewModel extends StateHolder<BookingState> {
       this.#update({
         options: { rideChoices: [], selectedRideIndex: 0 },
         map: { vehicleMarkerIcon: null },
-        searchError: appLocalizationsFor(this.#deps.languageCode()).bookingVehicleCategoriesUnavailable,
+        route: { searchError: appLocalizationsFor(this.#deps.languageCode()).bookingVehicleCategoriesUnavailable },
       });
     }
   }
@@ -299,10 +299,12 @@ export class BookingViewModel extends StateHolder<BookingState> {
       const state = this.state;
       // A pickup the rider chose while the fix was pending stays: the trip starts where the field says.
       this.#update({
-        pickupPosition: state.pickupChosen ? state.pickupPosition : point,
-        pickupPinPosition: state.pickupPinPosition ?? point,
+        route: {
+          pickupPosition: state.route.pickupChosen ? state.route.pickupPosition : point,
+          pickupPinPosition: state.route.pickupPinPosition ?? point,
+        },
       });
-      if (state.destination && state.stage === 'rideOptions') void this.rides.loadRideEstimates();
+      if (state.route.destination && state.stage === 'rideOptions') void this.rides.loadRideEstimates();
       return point;
     } catch {
       return null;
@@ -319,12 +321,12 @@ export class BookingViewModel extends StateHolder<BookingState> {
     ]);
     // Measured from the pickup as it is once the lists are in: the first position fix, asked for
     // when the screen opened, has usually arrived by then.
-    return mergeRecentPlaces(saved, trips, this.state.pickupPosition);
+    return mergeRecentPlaces(saved, trips, this.state.route.pickupPosition);
   }
 
   /** Places measured again from the pickup as it is now. */
   measureFromPickup(places: readonly RideLocation[]): RideLocation[] {
-    return measuredFrom(places, this.state.pickupPosition);
+    return measuredFrom(places, this.state.route.pickupPosition);
   }
 
   /** The search screen's suggestions from the backend's place search: nothing below two characters. */
@@ -339,7 +341,7 @@ export class BookingViewModel extends StateHolder<BookingState> {
     if (!this.#deps.config.enableRemoteApi) return [];
     try {
       const state = this.state;
-      const reference = state.pickupPinPosition ?? state.pickupPosition;
+      const reference = state.route.pickupPinPosition ?? state.route.pickupPosition;
       const found = await this.#deps.places.search(
         query,
         reference ? { lat: reference.latitude, lng: reference.longitude } : {},
@@ -363,14 +365,14 @@ export class BookingViewModel extends StateHolder<BookingState> {
 
   /** One place for typed text from the backend's place search, with the busy flag set meanwhile. */
   async searchTypedPlace(query: string): Promise<RideLocation | null> {
-    this.#update({ placeLookupBusy: true });
+    this.#update({ route: { placeLookupBusy: true } });
     let place: RideLocation | null = null;
     try {
       place = await this.searchBackendPlace(query);
     } catch {
       place = null;
     }
-    if (this.isAlive) this.#update({ placeLookupBusy: false });
+    if (this.isAlive) this.#update({ route: { placeLookupBusy: false } });
     return place;
   }
 
@@ -379,25 +381,27 @@ export class BookingViewModel extends StateHolder<BookingState> {
   }
 
   choosePickup(place: RideLocation): void {
-    this.#update({ ...pickupChanges(place), searchError: null });
+    this.#update({ route: { ...pickupChanges(place), searchError: null } });
     if (this.state.stage === 'rideOptions') void this.rides.loadRideEstimates();
   }
 
   /** The destination is confirmed on the map next; the stage stays `search`. */
   chooseDestination(place: RideLocation): void {
     this.pins.cancelPinTimer();
-    this.#store.dispatch({ type: 'searchShown', changes: { ...BookingState.destinationChanges(place), activeField: 'destination' } });
+    this.#store.dispatch({ type: 'searchShown', changes: BookingState.destinationChanges(place, { activeField: 'destination' }) });
     this.mapData.syncNearbyDriversPolling();
   }
 
   chooseStop(index: number, place: RideLocation): void {
     const state = this.state;
-    if (index < 0 || index >= state.stops.length) return;
+    if (index < 0 || index >= state.route.stops.length) return;
     this.#update({
-      stops: replaced(state.stops, index, place),
-      stopTexts: replaced(state.stopTexts, index, place.name),
-      searchError: null,
-      routePoints: [],
+      route: {
+        stops: replaced(state.route.stops, index, place),
+        stopTexts: replaced(state.route.stopTexts, index, place.name),
+        searchError: null,
+        routePoints: [],
+      },
       options: { estimatesByCategory: {} },
     });
     if (this.state.stage === 'rideOptions') this.rides.refreshRouteAndEstimates();
@@ -410,7 +414,7 @@ export class BookingViewModel extends StateHolder<BookingState> {
     const current = this.stillCurrent();
     const place = await this.searchTypedPlace(query);
     if (!place || !current()) return;
-    this.#update(pickupChanges(place));
+    this.#update({ route: pickupChanges(place) });
     if (this.state.stage === 'rideOptions') void this.rides.loadRideEstimates();
   }
 
@@ -420,23 +424,25 @@ export class BookingViewModel extends StateHolder<BookingState> {
    */
   addStopField(): void {
     const state = this.state;
-    if (!this.multiWayEnabled || state.stops.length >= this.maxStops) return;
-    const index = state.stops.length;
-    const destination = state.destination;
-    if (destination && state.destinationText.trim() !== '') {
+    if (!this.multiWayEnabled || state.route.stops.length >= this.maxStops) return;
+    const index = state.route.stops.length;
+    const destination = state.route.destination;
+    if (destination && state.route.destinationText.trim() !== '') {
       this.#store.dispatch({
         type: 'searchShown',
         changes: {
-          stops: [...state.stops, destination],
-          stopTexts: [...state.stopTexts, destination.name],
-          destination: null,
-          destinationPinPosition: null,
-          destinationText: '',
-          activeField: 'destination',
-          activeStopIndex: index,
-          routePoints: [],
+          route: {
+            stops: [...state.route.stops, destination],
+            stopTexts: [...state.route.stopTexts, destination.name],
+            destination: null,
+            destinationPinPosition: null,
+            destinationText: '',
+            activeField: 'destination',
+            activeStopIndex: index,
+            routePoints: [],
+            searchError: null,
+          },
           options: { estimatesByCategory: {} },
-          searchError: null,
         },
       });
       return;
@@ -444,11 +450,13 @@ export class BookingViewModel extends StateHolder<BookingState> {
     this.#store.dispatch({
       type: 'searchShown',
       changes: {
-        stops: [...state.stops, null],
-        stopTexts: [...state.stopTexts, ''],
-        activeField: 'stop',
-        activeStopIndex: index,
-        routePoints: [],
+        route: {
+          stops: [...state.route.stops, null],
+          stopTexts: [...state.route.stopTexts, ''],
+          activeField: 'stop',
+          activeStopIndex: index,
+          routePoints: [],
+        },
         options: { estimatesByCategory: {} },
       },
     });
@@ -456,37 +464,39 @@ export class BookingViewModel extends StateHolder<BookingState> {
 
   removeStopAt(index: number): void {
     const state = this.state;
-    if (index < 0 || index >= state.stops.length) return;
-    const stops = state.stops.filter((_, i) => i !== index);
-    let activeStopIndex = state.activeStopIndex;
+    if (index < 0 || index >= state.route.stops.length) return;
+    const stops = state.route.stops.filter((_, i) => i !== index);
+    let activeStopIndex = state.route.activeStopIndex;
     if (activeStopIndex >= stops.length) activeStopIndex = stops.length > 0 ? stops.length - 1 : 0;
     this.#update({
-      stops,
-      stopTexts: state.stopTexts.filter((_, i) => i !== index),
-      activeStopIndex,
-      activeField: stops.length === 0 ? 'destination' : state.activeField,
-      routePoints: [],
+      route: {
+        stops,
+        stopTexts: state.route.stopTexts.filter((_, i) => i !== index),
+        activeStopIndex,
+        activeField: stops.length === 0 ? 'destination' : state.route.activeField,
+        routePoints: [],
+      },
       options: { estimatesByCategory: {} },
     });
     if (this.state.stage === 'rideOptions') this.rides.refreshRouteAndEstimates();
   }
 
   setPickupText(text: string): void {
-    this.#update({ pickupText: text });
+    this.#update({ route: { pickupText: text } });
   }
 
   setDestinationText(text: string): void {
-    this.#update({ destinationText: text });
+    this.#update({ route: { destinationText: text } });
   }
 
   setStopText(index: number, text: string): void {
-    if (index < 0 || index >= this.state.stopTexts.length) return;
-    this.#update({ stopTexts: replaced(this.state.stopTexts, index, text) });
+    if (index < 0 || index >= this.state.route.stopTexts.length) return;
+    this.#update({ route: { stopTexts: replaced(this.state.route.stopTexts, index, text) } });
   }
 
   /** The search screen's field-focused callback: both in one change. */
   setActiveField(field: RideSearchField, stopIndex?: number): void {
-    this.#update(stopIndex === undefined ? { activeField: field } : { activeField: field, activeStopIndex: stopIndex });
+    this.#update({ route: stopIndex === undefined ? { activeField: field } : { activeField: field, activeStopIndex: stopIndex } });
   }
 
   /**
@@ -575,7 +585,7 @@ export class BookingViewModel extends StateHolder<BookingState> {
 
   /** The stop fields go with the screen. */
   clearStops(): void {
-    this.#update({ stops: [], stopTexts: [], activeStopIndex: 0 });
+    this.#update({ route: { stops: [], stopTexts: [], activeStopIndex: 0 } });
   }
 
   override dispose(): void {
@@ -593,7 +603,7 @@ export class BookingViewModel extends StateHolder<BookingState> {
 }
 
 /** A place taken as the pickup: its point for the trip and the map, its name in the field, a new route. */
-function pickupChanges(place: RideLocation): BookingChanges {
+function pickupChanges(place: RideLocation): Partial<BookingRoute> {
   return {
     pickupPosition: place.position,
     pickupPinPosition: place.position,

@@ -32,7 +32,7 @@ export function RideCompletedSheet({ rideName, destinationName, fare, driverName
           <path d="M7 12.5l3.2 3.2L17.5 8.5" />
         </svg>
         <div class="zuv-ride-completed-title">{texts.rideCompletedTitle}</div>
-        <div class="zuv-ride-completed-route">{`${rideName} to ${destinationName}`}</div>
+        <div class="zuv-ride-completed-route">{fillText(texts.rideCompletedRoute, { ride: rideName, destination: destinationName })}</div>
         {total ? (
           <>
             <div class="zuv-ride-completed-total">{total}</div>

@@ -14,7 +14,7 @@ import { FetchHttpClient } from '@/platform/http/fetch';
 import { appLocalizationsFor } from '@/l10n/lookup';
 import type { BookingStage } from '../booking-stage';
 import { BookingState, type BookingChanges, type BookingTripChanges } from '../booking-state';
-import { seededState } from '../testing/plain-booking-store';
+import { atStage, seededState } from '../testing/plain-booking-store';
 import type { BookingStore } from '../booking-store';
 import { nextBookingState, type BookingEvent } from '../booking-transitions';
 import {
@@ -33,7 +33,7 @@ import {
 const policy = CancelFeePolicyDto.fromJson({ amount: 2000, currency: 'MMK', applies_when_status: ['driver_assigned', 'driver_arriving', 'driver_arrived'] });
 
 function trip(changes: Partial<CancellableTrip> = {}): CancellableTrip {
-  return { stage: 'accepted', tripId: '2001', tripStatus: 'driver_arriving', allowedUserActions: [], cancelFeePolicy: policy, cancelInFlight: false, ...changes };
+  return { ...atStage('accepted', { tripId: '2001', tripStatus: 'driver_arriving', allowedUserActions: [], cancelFeePolicy: policy, cancelInFlight: false }), ...changes };
 }
 
 describe('the cancellation rules', () => {
@@ -42,7 +42,7 @@ describe('the cancellation rules', () => {
     ['no status yet', { tripStatus: '' }, true],
     ['searching for a driver', { tripStatus: 'searching_driver' }, true],
     ['the trip started', { tripStatus: 'in_progress', allowedUserActions: ['cancel'] }, false],
-    ['the completed stage', { stage: 'completed', allowedUserActions: ['cancel'] }, false],
+    ['the completed stage', atStage('completed', { allowedUserActions: ['cancel'] }), false],
     ['the server offering cancel', { tripStatus: 'on_hold', allowedUserActions: ['chat_driver', 'cancel'] }, true],
     ['the server offering only chat', { allowedUserActions: ['chat_driver'] }, false],
     ['an unknown status', { tripStatus: 'on_hold' }, false],
@@ -212,7 +212,7 @@ async function control(path: string, body: unknown): Promise<void> {
 describe('prompting', () => {
   it.each<[string, Partial<CancellableTrip>, string]>([
     ['cancelling is not offered outside the search', { allowedUserActions: ['chat_driver'] }, 'Cancel is not available right now.'],
-    ['the trip has started', { stage: 'searching', tripStatus: 'in_progress' }, 'Cancel is not available after the trip has started.'],
+    ['the trip has started', atStage('searching', { tripStatus: 'in_progress' }), 'Cancel is not available after the trip has started.'],
   ])('only a snack bar when %s', async (_, changes, message) => {
     const screen = new RecordingScreen(trip(changes));
     await cancellationFor(screen).promptCancelTrip();
@@ -228,7 +228,7 @@ describe('prompting', () => {
 
   it('the searching sheet still prompts while the server offers only chat', async () => {
     seedTrip('2001', 'searching_driver');
-    const screen = new RecordingScreen(trip({ stage: 'searching', tripStatus: '', allowedUserActions: ['chat_driver'] }));
+    const screen = new RecordingScreen(trip(atStage('searching', { tripStatus: '', allowedUserActions: ['chat_driver'] })));
     screen.confirmAnswer = false;
     await cancellationFor(screen).promptCancelTrip();
     expect([screen.log.events, cancelPosts()]).toEqual([['confirm'], []]);
@@ -236,7 +236,7 @@ describe('prompting', () => {
 
   it('before assignment a confirmed cancel sends the default reason without text and shows the ride options', async () => {
     seedTrip('2001', 'searching_driver');
-    const screen = new RecordingScreen(trip({ stage: 'searching', tripStatus: '' }));
+    const screen = new RecordingScreen(trip(atStage('searching', { tripStatus: '' })));
     await cancellationFor(screen).promptCancelTrip();
     expect(cancelPosts()).toEqual([{ path: '/api/v1/trips/2001/cancel', body: { reason_code: 'changed_mind' } }]);
     expect(screen.log.events).toEqual(['confirm', 'inFlight:true', 'stopPolling', 'left:rideOptions', 'inFlight:false']);
@@ -291,7 +291,7 @@ describe('prompting', () => {
 describe('cancelling', () => {
   it('a second call while one runs is ignored', async () => {
     seedTrip('2001', 'searching_driver');
-    const screen = new RecordingScreen(trip({ stage: 'searching', tripStatus: 'searching_driver' }));
+    const screen = new RecordingScreen(trip(atStage('searching', { tripStatus: 'searching_driver' })));
     const cancellation = cancellationFor(screen);
     const first = cancellation.cancelActiveTrip('changed_mind', false);
     await cancellation.cancelActiveTrip('changed_mind', false);
@@ -326,14 +326,14 @@ describe('cancelling', () => {
 
   it('without a trip id the current trip is cancelled', async () => {
     seedTrip('2001', 'searching_driver');
-    const screen = new RecordingScreen(trip({ stage: 'searching', tripId: null, tripStatus: '' }));
+    const screen = new RecordingScreen(trip(atStage('searching', { tripId: null, tripStatus: '' })));
     await cancellationFor(screen).cancelActiveTrip('changed_mind', false);
     expect(cancelPosts().map((post) => post.path)).toEqual(['/api/v1/trips/2001/cancel']);
     expect(screen.state.stage).toBe('rideOptions');
   });
 
   it('without a trip id and no current trip: the trip-id snack bar, polling left stopped', async () => {
-    const screen = new RecordingScreen(trip({ stage: 'searching', tripId: '', tripStatus: '' }));
+    const screen = new RecordingScreen(trip(atStage('searching', { tripId: '', tripStatus: '' })));
     await cancellationFor(screen).cancelActiveTrip('changed_mind', false);
     expect(screen.log.snackBars).toEqual(['Trip id is not ready yet. Wait a moment and try Cancel again.']);
     expect(screen.log.events).toEqual(['inFlight:true', 'stopPolling', 'inFlight:false']);

@@ -3,7 +3,7 @@ import { bookingMapConfigOf } from './booking-map-config';
 import type { GeoPoint } from '../geo-point';
 import { bookingMapMarkers } from './booking-map-layers';
 import type { RideLocation } from '../ride-location';
-import { seededState, type BookingSeed } from '../testing/plain-booking-store';
+import { atStage, type BookingSeed, seededState } from '../testing/plain-booking-store';
 
 const pickup: GeoPoint = { latitude: 16.8409, longitude: 96.1735 };
 const pin: GeoPoint = { latitude: 16.85, longitude: 96.18 };
@@ -17,29 +17,29 @@ const state = (changes: BookingSeed) =>
 
 describe('the booking map drawn from the booking state', () => {
   it.each([
-    ['the pickup pin', { stage: 'pickupMapPreview', pickupPinPosition: pin }, { pickup: pin, destination: destination.position, stops: [stopA.position, stopB.position], pinMode: true, pickupPinMode: true, showNearbyDrivers: false }],
-    ['a stop pin, without the stop being placed', { stage: 'stopMapPreview', stopPinPosition: pin, stopPinIndex: 2 }, { pickup, destination: pin, stops: [stopA.position], pinMode: true, pickupPinMode: false }],
-    ['the destination pin', { stage: 'mapPreview' }, { pickup, destination: destination.position, pinMode: true, showNearbyDrivers: true, showRoute: false }],
-    ['the ride options', { stage: 'rideOptions' }, { destination: destination.position, stops: [stopA.position, stopB.position], pinMode: false, showRoute: true, showNearbyDrivers: true, showDriver: false }],
-    ['the driver on the way', { stage: 'accepted', tripStatus: 'driver_assigned' }, { destination: null, stops: [], awaitingPickup: true, showDriver: true }],
-    ['the trip', { stage: 'accepted', tripStatus: 'in_progress' }, { destination: destination.position, awaitingPickup: false }],
+    ['the pickup pin', atStage('pickupMapPreview', { pickupPinPosition: pin }), { pickup: pin, destination: destination.position, stops: [stopA.position, stopB.position], pinMode: true, pickupPinMode: true, showNearbyDrivers: false }],
+    ['a stop pin, without the stop being placed', atStage('stopMapPreview', { stopPinPosition: pin, stopPinIndex: 2 }), { pickup, destination: pin, stops: [stopA.position], pinMode: true, pickupPinMode: false }],
+    ['the destination pin', atStage('mapPreview'), { pickup, destination: destination.position, pinMode: true, showNearbyDrivers: true, showRoute: false }],
+    ['the ride options', atStage('rideOptions'), { destination: destination.position, stops: [stopA.position, stopB.position], pinMode: false, showRoute: true, showNearbyDrivers: true, showDriver: false }],
+    ['the driver on the way', atStage('accepted', { tripStatus: 'driver_assigned' }), { destination: null, stops: [], awaitingPickup: true, showDriver: true }],
+    ['the trip', atStage('accepted', { tripStatus: 'in_progress' }), { destination: destination.position, awaitingPickup: false }],
   ] as const)('%s', (_case, changes, expected) => {
     expect(bookingMapConfigOf(state(changes))).toMatchObject(expected);
   });
 
   it.each([
-    ['the pickup pin without a pin position', { stage: 'pickupMapPreview', pickupPinPosition: null }],
-    ['the ride options without a pickup', { stage: 'rideOptions', pickupPosition: null }],
+    ['the pickup pin without a pin position', atStage('pickupMapPreview', { pickupPinPosition: null })],
+    ['the ride options without a pickup', atStage('rideOptions', { pickupPosition: null })],
   ] as const)('waits with a spinner for %s', (_case, changes) => {
     expect(bookingMapConfigOf(state(changes))).toBeNull();
   });
 
   it('centres a stop pin on the pin while no pickup is known', () => {
-    expect(bookingMapConfigOf(state({ stage: 'stopMapPreview', pickupPosition: null, stopPinPosition: pin, stopPinIndex: 0 }))?.pickup).toEqual(pin);
+    expect(bookingMapConfigOf(state(atStage('stopMapPreview', { pickupPosition: null, stopPinPosition: pin, stopPinIndex: 0 })))?.pickup).toEqual(pin);
   });
 
   it('draws a destination at longitude 190 at -170', () => {
-    const config = bookingMapConfigOf(state({ stage: 'rideOptions', stops: [], destination: place(16.8, 190) }));
+    const config = bookingMapConfigOf(state(atStage('rideOptions', { stops: [], destination: place(16.8, 190) })));
     expect(bookingMapMarkers(config!).find((marker) => marker.id === 'destination')?.position).toEqual({ latitude: 16.8, longitude: -170 });
   });
 });

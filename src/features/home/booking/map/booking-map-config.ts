@@ -15,19 +15,19 @@ export function bookingMapConfigOf(state: BookingState): BookingMapConfig | null
   const { stage } = state;
   const centre =
     stage === 'pickupMapPreview'
-      ? state.pickupPinPosition
-      : (state.pickupPosition ?? (stage === 'stopMapPreview' ? state.stopPinPosition : null));
+      ? state.route.pickupPinPosition
+      : (state.route.pickupPosition ?? (stage === 'stopMapPreview' ? state.route.stopPinPosition : null));
   if (!centre) return null;
   const awaitingPickup = isAwaitingPickup(state);
   const placing = stage === 'pickupMapPreview' || stage === 'stopMapPreview';
   const stops = placing
-    ? state.stops.flatMap((stop, index) => (stop && index !== state.stopPinIndex ? [stop.position] : []))
+    ? state.route.stops.flatMap((stop, index) => (stop && index !== state.route.stopPinIndex ? [stop.position] : []))
     : awaitingPickup
       ? []
       : BookingState.confirmedStops(state).map((stop) => stop.position);
   return {
     pickup: centre,
-    destination: stage === 'stopMapPreview' ? state.stopPinPosition : awaitingPickup ? null : (state.destination?.position ?? null),
+    destination: stage === 'stopMapPreview' ? state.route.stopPinPosition : awaitingPickup ? null : (state.route.destination?.position ?? null),
     stops,
     pickupPinMode: stage === 'pickupMapPreview',
     pinMode: pinStages.has(stage),

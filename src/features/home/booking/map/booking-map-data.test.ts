@@ -6,7 +6,7 @@ import { startPlaceServices, type PlaceServices } from '@/core/repositories/test
 import { MemoryPackagedAssets } from '@/platform/assets/memory';
 import { reply } from '@/platform/http/testing/loopback-server';
 import { MemoryPreferencesStore } from '@/platform/preferences/memory';
-import { flatState, PlainBookingStore, seededState, type BookingSeed } from '../testing/plain-booking-store';
+import { atStage, type BookingSeed, flatState, PlainBookingStore, seededState } from '../testing/plain-booking-store';
 import { activeMapRoutePoints, BookingMapData, nearbyPollPeriodMs, pickupLegWithDriver } from './booking-map-data';
 import { BookingState } from '../booking-state';
 import type { GeoPoint } from '../geo-point';
@@ -56,19 +56,19 @@ describe('the road route of the preview', () => {
     services.answer('/google/maps/api/directions/json', { status: 'OK', routes: [{ overview_polyline: { points: twoPoints } }] });
     const { owner, data } = mapData({ destination, routePoints: line(120), ...changes });
     await data.loadRoadRoutePolyline();
-    expect(owner.state.routePoints).toHaveLength(expected);
+    expect(owner.state.route.routePoints).toHaveLength(expected);
   });
 
   it('asks nothing without a destination', async () => {
     const { owner, data } = mapData({ routePoints: line(3) });
     await data.loadRoadRoutePolyline();
-    expect(owner.state.routePoints).toHaveLength(3);
+    expect(owner.state.route.routePoints).toHaveLength(3);
     expect(services.received('/google/maps/api/directions/json')).toEqual([]);
   });
 });
 
 describe('the pickup leg', () => {
-  const accepted = { stage: 'accepted', tripId: '7', tripStatus: 'driver_arriving', driverPosition: driver } as const;
+  const accepted = atStage('accepted', { tripId: '7', tripStatus: 'driver_arriving', driverPosition: driver } as const);
 
   it('comes from the trip route of the server', async () => {
     services.backend.answer('/trips/7/route', { data: { route: { distance_km: 1.2, polyline: '_p~iF~ps|U_ulLnnqC' } } });
@@ -114,8 +114,8 @@ describe('the pickup leg', () => {
   it.each([
     ['while the driver comes, the leg', { ...accepted, pickupLegPoints: line(3) }, line(3)],
     ['while the driver comes without a leg, driver to pickup', accepted, [driver, pickup]],
-    ['on the trip, its route', { stage: 'accepted', tripStatus: 'in_progress', tripRoutePoints: line(5), routePoints: line(2) }, line(5)],
-    ['in the ride options, the preview', { stage: 'rideOptions', tripRoutePoints: line(1), routePoints: line(2) }, line(2)],
+    ['on the trip, its route', atStage('accepted', { tripStatus: 'in_progress', tripRoutePoints: line(5), routePoints: line(2) }), line(5)],
+    ['in the ride options, the preview', atStage('rideOptions', { tripRoutePoints: line(1), routePoints: line(2) }), line(2)],
   ] as const)('the map draws %s', (_case, changes, expected) => {
     expect(activeMapRoutePoints(seededState({ pickupPosition: pickup, ...changes }))).toEqual(expected);
   });
@@ -135,7 +135,7 @@ describe('nearby drivers', () => {
       { data: [{ id: 'd1', latitude: 16.84, longitude: 96.17 }, { id: 'd0', latitude: 0, longitude: 96.17 }] },
       'not json',
     ]);
-    const { owner, data } = mapData({ stage: 'rideOptions', nearbyPollSeconds: 60 });
+    const { owner, data } = mapData(atStage('rideOptions', { nearbyPollSeconds: 60 }));
     data.syncNearbyDriversPolling();
     data.startNearbyDriversPolling();
     await until(() => owner.state.map.nearbyDrivers.length === 1);
@@ -155,10 +155,10 @@ describe('nearby drivers', () => {
     services.backend.server.on('/api/v1/drivers/nearby', (_request, response) => {
       answer = () => reply(response, 200, JSON.stringify({ data: [{ latitude: 16.84, longitude: 96.17 }] }));
     });
-    const { owner, data } = mapData({ stage: 'rideOptions' });
+    const { owner, data } = mapData(atStage('rideOptions'));
     data.syncNearbyDriversPolling();
     await until(() => answer !== null);
-    owner.state = { ...owner.state, stage: 'searching' };
+    owner.state = atStage('searching', { ...owner.state });
     data.syncNearbyDriversPolling();
     answer!();
     await new Promise((resolve) => setTimeout(resolve, 30));
@@ -168,8 +168,8 @@ describe('nearby drivers', () => {
   });
 
   it('ask nothing with the server switch off or in the search', async () => {
-    await mapData({ stage: 'rideOptions' }, false).data.loadNearbyDrivers();
-    await mapData({ stage: 'search' }).data.loadNearbyDrivers();
+    await mapData(atStage('rideOptions'), false).data.loadNearbyDrivers();
+    await mapData(atStage('search')).data.loadNearbyDrivers();
     expect(nearbyCalls()).toEqual([]);
   });
 });
@@ -209,7 +209,7 @@ describe('the server settings and the map style', () => {
       features: { sos: false, promo_codes: false },
       booking_hours: { enabled: true, is_open_now: false },
     });
-    const { owner, data } = mapData({ stage: 'mapPreview' });
+    const { owner, data } = mapData(atStage('mapPreview'));
     await data.loadRemoteMapConfig();
     expect(flatState(owner.state)).toMatchObject({
       nearbyPollSeconds: 7,

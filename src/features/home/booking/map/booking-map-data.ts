@@ -28,7 +28,7 @@ export function isAwaitingPickup(state: BookingState): boolean {
 
 /** The map's pickup point: the pin when placed, else the pickup. */
 export function mapPickupPoint(state: BookingState): GeoPoint | null {
-  return state.pickupPinPosition ?? state.pickupPosition;
+  return state.route.pickupPinPosition ?? state.route.pickupPosition;
 }
 
 /**
@@ -41,7 +41,7 @@ export function activeMapRoutePoints(state: BookingState): readonly GeoPoint[] {
     const pickup = mapPickupPoint(state);
     return state.trip.driverPosition && pickup ? [state.trip.driverPosition, pickup] : [];
   }
-  return state.trip.routePoints.length > 1 ? state.trip.routePoints : state.routePoints;
+  return state.trip.routePoints.length > 1 ? state.trip.routePoints : state.route.routePoints;
 }
 
 /**
@@ -97,16 +97,16 @@ export class BookingMapData {
   async loadRoadRoutePolyline(): Promise<void> {
     const host = this.#host;
     const state = host.state;
-    const pickup = state.pickupPosition;
-    const destination = state.destination?.position;
+    const pickup = state.route.pickupPosition;
+    const destination = state.route.destination?.position;
     if (!pickup || !destination) return;
     const waypoints = BookingState.confirmedStops(state).map((stop) => stop.position);
     const current = stillCurrent(host);
     const route = await this.#deps.roadRoutes.fetchRoadRoute(pickup, destination, waypoints);
     if (!current() || route.length < 2) return;
     const now = host.state;
-    if (route.length < now.routePoints.length && Object.keys(now.options.estimatesByCategory).length > 0) return;
-    host.update({ routePoints: route });
+    if (route.length < now.route.routePoints.length && Object.keys(now.options.estimatesByCategory).length > 0) return;
+    host.update({ route: { routePoints: route } });
   }
 
   /**
@@ -143,7 +143,7 @@ export class BookingMapData {
   async loadNearbyDrivers(): Promise<void> {
     const host = this.#host;
     const state = host.state;
-    const pickup = state.pickupPosition;
+    const pickup = state.route.pickupPosition;
     if (!pickup || !nearbyStages.has(state.stage) || !this.#deps.remoteApi) return;
     const current = stillCurrent(host);
     try {
@@ -155,7 +155,7 @@ export class BookingMapData {
         vehicleCategoryId: BookingState.selectedRide(state)?.vehicleCategoryId ?? null,
       });
       const now = host.state;
-      if (!current() || !now.pickupPosition || !nearbyStages.has(now.stage)) return;
+      if (!current() || !now.route.pickupPosition || !nearbyStages.has(now.stage)) return;
       host.update({
         map: {
           nearbyDrivers: drivers
@@ -192,7 +192,7 @@ export class BookingMapData {
   /** Polls while the map shows nearby drivers around a known pickup. */
   syncNearbyDriversPolling(): void {
     const state = this.#host.state;
-    if (this.#host.isAlive && state.pickupPosition && nearbyStages.has(state.stage)) this.startNearbyDriversPolling();
+    if (this.#host.isAlive && state.route.pickupPosition && nearbyStages.has(state.stage)) this.startNearbyDriversPolling();
     else this.stopNearbyDriversPolling();
   }
 

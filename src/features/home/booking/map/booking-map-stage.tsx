@@ -40,8 +40,8 @@ export function BookingMapStage({ booking, state }: { readonly booking: BookingV
       </div>
       <div class="zuv-booking-map-covers" ref={topBars}>
         <BookingTopSearch
-          pickupText={state.pickupText}
-          destination={state.destination}
+          pickupText={state.route.pickupText}
+          destination={state.route.destination}
           stops={BookingState.confirmedStops(state)}
           onBack={() => booking.returnToSearch()}
         />
@@ -84,17 +84,17 @@ function StageSheet({ booking, state }: { readonly booking: BookingViewModel; re
     case 'stopMapPreview':
       sheet = (
         <StopConfirmSheet
-          stopLabel={fillText(s.bookingStopLabel, { number: String((state.stopPinIndex ?? 0) + 1) })}
+          stopLabel={fillText(s.bookingStopLabel, { number: String((state.route.stopPinIndex ?? 0) + 1) })}
           onConfirm={() => void booking.pins.confirmStopFromMap()}
         />
       );
       break;
     case 'mapPreview':
-      if (state.destination) {
+      if (state.route.destination) {
         sheet = (
           <DestinationConfirmSheet
-            pickupText={state.pickupText}
-            destination={state.destination}
+            pickupText={state.route.pickupText}
+            destination={state.route.destination}
             onConfirm={() => void booking.pins.confirmDestinationFromMap()}
           />
         );
@@ -124,7 +124,7 @@ function CompletedSheet({ booking, state }: { readonly booking: BookingViewModel
       <RideCompletedSheet
         rideName={(BookingState.selectedRide(state) ?? fallbackRideChoice(s)).name}
         // The fall-back place's name, as the trip snapshot names it.
-        destinationName={state.destination?.name ?? s.bookingFallbackDestination}
+        destinationName={state.route.destination?.name ?? s.bookingFallbackDestination}
         fare={state.trip.completedFare ?? state.trip.fare}
         driverName={state.trip.driver?.displayName ?? null}
         rating={rating}

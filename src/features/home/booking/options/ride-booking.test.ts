@@ -8,7 +8,7 @@ import type { BookingViewModel, BookingViewModelDependencies } from '../booking-
 import { builtInCashChoice } from './payment-choice';
 import { startBookingKit, type BookingKit } from '../testing/booking-test-kit';
 import { devserverBookingParts, sule } from '../testing/devserver-booking';
-import { flatState } from '../testing/plain-booking-store';
+import { atStage, flatState } from '../testing/plain-booking-store';
 
 const devserver = devServerForEachTest();
 let kit: BookingKit;
@@ -33,7 +33,7 @@ const requests = (path: string) =>
 async function rideOptions(request: BookingRequest = {}, overrides: Partial<BookingViewModelDependencies> = {}): Promise<BookingViewModel> {
   const vm = kit.createViewModel({ initialDestination: sule, ...request }, { ...devserverBookingParts(devserver.server), ...overrides });
   vm.start();
-  await until(() => vm.state.options.rideChoices.length > 0 && vm.state.pickupPosition !== null, Boolean, { what: 'categories and pickup' });
+  await until(() => vm.state.options.rideChoices.length > 0 && vm.state.route.pickupPosition !== null, Boolean, { what: 'categories and pickup' });
   await vm.pins.confirmDestinationFromMap();
   return vm;
 }
@@ -48,7 +48,7 @@ describe('fare estimates', () => {
     await until(() => pricesSettled(vm), Boolean, { what: 'prices' });
     expect(vm.state.options.rideChoices.every((c) => (c.price ?? 0) > 0)).toBe(true);
     expect(Object.keys(vm.state.options.estimatesByCategory).sort()).toEqual(['car', 'moto', 'oneway', 'xl']);
-    expect(vm.state.routePoints.length).toBeGreaterThan(1);
+    expect(vm.state.route.routePoints.length).toBeGreaterThan(1);
     expect(vm.state.options.rideTotal?.amount).toBeGreaterThan(0);
     const sent = (await requests('/api/v1/trips/estimate')).map((r) => r.body as Record<string, unknown>);
     expect(sent).toHaveLength(4);
@@ -170,7 +170,7 @@ describe('booking', () => {
     await until(() => pricesSettled(vm));
     await postControl(devserver.server, 'reply', { method: 'POST', ...reply });
     await vm.rides.startSearching(builtInCashChoice);
-    expect(flatState(vm.state)).toMatchObject({ stage: 'rideOptions', bookingError: message, tripId: null, tripFare: null });
+    expect(flatState(vm.state)).toMatchObject(atStage('rideOptions', { bookingError: message, tripId: null, tripFare: null }));
   });
 
   it('keeps Book off after a "cannot book" ban is reworded', async () => {

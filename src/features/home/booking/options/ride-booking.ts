@@ -90,7 +90,7 @@ export class RideBooking {
   async loadRideEstimates(): Promise<void> {
     const host = this.host;
     const start = host.state;
-    if (!start.destination || !start.pickupPosition || start.options.rideChoices.length === 0 || !this.deps.remoteApi) return;
+    if (!start.route.destination || !start.route.pickupPosition || start.options.rideChoices.length === 0 || !this.deps.remoteApi) return;
     const current = stillCurrent(host, { generation: this.#estimateRuns, run: this.#estimateRuns.advance() });
     host.update({ options: { rideChoices: start.options.rideChoices.map((c) => RideChoice.copyWith(c, { clearPrice: true, isPriceLoading: true })) } });
     try {
@@ -104,7 +104,7 @@ export class RideBooking {
       const paymentType = paymentTypeFor(methods, methodId);
       const state = host.state;
       const pickup = buildPickupWrite(state, this.#texts().bookingPickupAddressFallback);
-      const dropoff = buildDropoffWrite(state.destination ?? start.destination);
+      const dropoff = buildDropoffWrite(state.route.destination ?? start.route.destination);
       const stops = this.peers.isParcel ? [] : buildStopWrites(state);
       const promoCode = promoCodeForEstimate(state, state.options.promoCodesEnabled);
       const parcel = this.peers.isParcel ? parcelPayload(state) : null;
@@ -179,7 +179,7 @@ export class RideBooking {
     if (!estimate) return;
     const route = decodeEncodedPolyline(estimate.route.polyline);
     this.host.update({
-      ...(route.length > 0 ? { routePoints: route } : {}),
+      ...(route.length > 0 ? { route: { routePoints: route } } : {}),
       options: {
         cancelFeePolicy: estimate.cancelFeePolicy,
         rideTotal: estimate.rideTotal ?? estimate.subtotal,
@@ -277,8 +277,8 @@ export class RideBooking {
     const selected = BookingState.selectedRide(state);
     if (state.options.bookingHours.enabled && !state.options.bookingHours.isOpenNow) {
       failure = Hours.messageFor(state.options.bookingHours, this.peers.languageCode() === 'en' ? 'en' : 'my');
-    } else if (!state.destination) failure = this.#texts().rideOptionsDestinationMissing;
-    else if (!state.pickupPosition) failure = this.#texts().rideOptionsPickupMissing;
+    } else if (!state.route.destination) failure = this.#texts().rideOptionsDestinationMissing;
+    else if (!state.route.pickupPosition) failure = this.#texts().rideOptionsPickupMissing;
     else if (!selected) failure = this.#texts().bookingVehicleCategoriesUnavailable;
     else {
       const estimate = selected.vehicleCategoryId ? state.options.estimatesByCategory[selected.vehicleCategoryId] : undefined;
@@ -312,14 +312,14 @@ export class RideBooking {
     if (!this.deps.remoteApi) return { ok: false, message: this.#texts().rideOptionsRemoteOff };
     const selected = BookingState.selectedRide(state);
     if (!selected) return { ok: false, message: this.#texts().bookingVehicleCategoriesUnavailable };
-    if (!state.pickupPosition) return { ok: false, message: this.#texts().rideOptionsPickupMissing };
+    if (!state.route.pickupPosition) return { ok: false, message: this.#texts().rideOptionsPickupMissing };
     const categoryId = selected.vehicleCategoryId || this.deps.defaultVehicleCategoryId;
     if (categoryId === '') return { ok: false, message: this.#texts().rideOptionsNoVehicleCategory };
     try {
       const payment = await resolveRequestPayment(state.options.paymentChoice, this.deps.payments, this.deps.defaultPaymentMethodId);
       if (payment.id === '') return { ok: false, message: this.#texts().rideOptionsNoPaymentMethod };
       const now = host.state;
-      const destination = now.destination ?? state.destination;
+      const destination = now.route.destination ?? state.route.destination;
       if (!destination) return { ok: false, message: this.#texts().rideOptionsDestinationMissing };
       const pickup = buildPickupWrite(now, this.#texts().bookingPickupAddressFallback);
       const dropoff = buildDropoffWrite(destination);
@@ -369,7 +369,7 @@ export class RideBooking {
       if (!host.isAlive) return { ok: true, tripId: trip.id };
       if (tripRoute.length > 0 || estimateRoute.length > 0) {
         const route = tripRoute.length > 0 ? tripRoute : estimateRoute;
-        host.update({ routePoints: route }, { routePoints: route });
+        host.update({ route: { routePoints: route } }, { routePoints: route });
       }
       if (trip.status === 'expired') return { ok: false, message: this.#texts().bookingNearbyDriverNotFound };
       if (TripDto.isTerminal(trip)) return { ok: false, message: this.#texts().rideOptionsBookingCancelled };

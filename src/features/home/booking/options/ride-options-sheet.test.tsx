@@ -45,7 +45,7 @@ const pricesIn = () => waitFor(() => expect(prices().every((p) => /^\d+ Ks$/.tes
 async function openSheet(isParcel: boolean): Promise<BookingViewModel> {
   const vm = kit.createViewModel({ initialDestination: sule, isParcel }, devserverBookingParts(devserver.server));
   vm.start();
-  await waitFor(() => expect(vm.state.options.rideChoices.length > 0 && vm.state.pickupPosition !== null).toBe(true), { timeout: 5_000 });
+  await waitFor(() => expect(vm.state.options.rideChoices.length > 0 && vm.state.route.pickupPosition !== null).toBe(true), { timeout: 5_000 });
   await vm.pins.confirmDestinationFromMap();
   render(
     <ServiceScope container={container}>

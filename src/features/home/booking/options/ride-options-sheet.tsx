@@ -52,7 +52,7 @@ export function RideOptionsSheet({ booking, state }: { readonly booking: Booking
   useEffect(() => void payments.reload(), [payments]);
   useEffect(() => payments.followLanguage(s.localeName), [payments, s.localeName]);
 
-  const destination = state.destination;
+  const destination = state.route.destination;
   if (!destination) return null;
   const stops = BookingState.confirmedStops(state);
   const selected = BookingState.selectedRide(state);
@@ -103,7 +103,7 @@ export function RideOptionsSheet({ booking, state }: { readonly booking: Booking
     >
       <RefreshableList onRefresh={() => payments.reload()} style={{ flex: '1 1 auto', '--background': 'transparent' }}>
         <div class="zuv-ride-options-list">
-          <RouteSummary pickupText={state.pickupText} destination={destination} stops={stops} />
+          <RouteSummary pickupText={state.route.pickupText} destination={destination} stops={stops} />
           {booking.isParcelMode && (
             <>
               <Gap size={12} />

@@ -9,9 +9,9 @@ import type { RideLocation } from '../ride-location';
 
 /** The pickup sent with a request; `fallbackAddress` stands in for a blank pickup field. */
 export function buildPickupWrite(state: BookingState, fallbackAddress: string): TripPointWrite {
-  const position = state.pickupPosition;
+  const position = state.route.pickupPosition;
   if (!position) throw new Error('The pickup has no position');
-  const text = state.pickupText.trim();
+  const text = state.route.pickupText.trim();
   return {
     label: text === '' ? 'Pickup' : text,
     address: text === '' ? fallbackAddress : text,

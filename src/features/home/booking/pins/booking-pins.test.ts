@@ -5,6 +5,7 @@ import { appLocalizationsMy } from '@/l10n/app-localizations-my';
 import type { BookingViewModel } from '../booking-view-model';
 import type { GeoPoint } from '../geo-point';
 import { placeJson, startBookingKit, until, type BookingKit } from '../testing/booking-test-kit';
+import { atStage, flatState } from '../testing/plain-booking-store';
 
 let kit: BookingKit;
 
@@ -39,7 +40,7 @@ function answerReverse(label: string, at: GeoPoint = device): void {
 async function destinationPin(): Promise<BookingViewModel> {
   const booking = kit.createViewModel();
   await booking.pins.viewOnMap(placeholder);
-  expect(booking.state).toMatchObject({ stage: 'mapPreview', destinationText: 'Selected location', destinationPinPosition: device });
+  expect(flatState(booking.state)).toMatchObject(atStage('mapPreview', { destinationText: 'Selected location', destinationPinPosition: device }));
   return booking;
 }
 
@@ -49,9 +50,9 @@ describe('opening the map from the search', () => {
     await booking.requestCurrentLocation();
     booking.setDestinationText('Nowhere at all');
     await booking.pins.viewOnMap(placeholder);
-    expect(booking.state.destination).toEqual({ ...placeholder, position: device, distanceLabel: '' });
+    expect(booking.state.route.destination).toEqual({ ...placeholder, position: device, distanceLabel: '' });
     expect(kit.searchedQueries()).toEqual(['Nowhere at all']);
-    expect(booking.state.placeLookupBusy).toBe(false);
+    expect(booking.state.route.placeLookupBusy).toBe(false);
   });
 
   it('opens a stop on the typed place, which names the field but is not chosen yet', async () => {
@@ -60,13 +61,12 @@ describe('opening the map from the search', () => {
     booking.addStopField();
     booking.setStopText(0, 'Junc');
     await booking.pins.viewOnMap(placeholder);
-    expect(booking.state).toMatchObject({
-      stage: 'stopMapPreview',
+    expect(flatState(booking.state)).toMatchObject(atStage('stopMapPreview', {
       stopPinIndex: 0,
       stopPinPosition: { latitude: 16.7797, longitude: 96.1497 },
       stopTexts: ['Junction City'],
       stops: [null],
-    });
+    }));
   });
 
   it.each([
@@ -77,14 +77,14 @@ describe('opening the map from the search', () => {
     const booking = kit.createViewModel();
     if (field === 'stop') booking.addStopField();
     await booking.pins.viewOnMap(placeholder);
-    expect(booking.state).toMatchObject({ stage: 'search', searchError: error });
+    expect(flatState(booking.state)).toMatchObject(atStage('search', { searchError: error }));
   });
 
   it('opens the pickup pin on the current position', async () => {
     const booking = kit.createViewModel();
     booking.setActiveField('pickup');
     await booking.pins.viewOnMap(placeholder);
-    expect(booking.state).toMatchObject({ stage: 'pickupMapPreview', pickupPinPosition: device });
+    expect(flatState(booking.state)).toMatchObject(atStage('pickupMapPreview', { pickupPinPosition: device }));
   });
 });
 
@@ -100,8 +100,8 @@ describe('moving a pin', () => {
     expect(pending).toHaveLength(1);
     expect(kit.timers.scheduled.filter((timer) => timer.delayMs === 2000 && timer.state === 'cancelled')).toHaveLength(2);
     pending[0]!.fire();
-    await until(() => booking.state.destinationText === 'Kandawgyi Palace Hotel');
-    expect(booking.state.destination).toMatchObject({ name: 'Kandawgyi Palace Hotel', position: last });
+    await until(() => booking.state.route.destinationText === 'Kandawgyi Palace Hotel');
+    expect(booking.state.route.destination).toMatchObject({ name: 'Kandawgyi Palace Hotel', position: last });
     expect(reverses()).toBe(1);
   });
 
@@ -114,7 +114,7 @@ describe('moving a pin', () => {
     booking.pins.updateDestinationFromMap(north(device, 400));
     held[0]!(placeJson('Too Late', device.latitude, device.longitude));
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(booking.state.destinationText).toBe('Selected location');
+    expect(booking.state.route.destinationText).toBe('Selected location');
   });
 
   it('moves the pickup pin without any lookup', async () => {
@@ -122,7 +122,7 @@ describe('moving a pin', () => {
     booking.setActiveField('pickup');
     await booking.pins.viewOnMap(placeholder);
     booking.pins.updatePinFromMap(north(device, 500));
-    expect(booking.state.pickupPinPosition).toEqual(north(device, 500));
+    expect(booking.state.route.pickupPinPosition).toEqual(north(device, 500));
     expect(kit.timers.pending(2000)).toEqual([]);
   });
 });
@@ -132,7 +132,7 @@ describe('confirming a pin', () => {
     answerReverse('Kandawgyi Palace Hotel');
     const booking = await destinationPin();
     await booking.pins.confirmDestinationFromMap();
-    expect(booking.state).toMatchObject({ stage: 'rideOptions', destinationText: 'Kandawgyi Palace Hotel', routePoints: [device, device] });
+    expect(flatState(booking.state)).toMatchObject(atStage('rideOptions', { destinationText: 'Kandawgyi Palace Hotel', routePoints: [device, device] }));
     expect(reverses()).toBe(1);
   });
 
@@ -141,8 +141,8 @@ describe('confirming a pin', () => {
     await booking.requestCurrentLocation();
     booking.pins.updateDestinationFromMap(north(sule.position, 30));
     await booking.pins.confirmDestinationFromMap();
-    expect(booking.state).toMatchObject({ stage: 'rideOptions', destination: sule, destinationPinPosition: sule.position });
-    expect(booking.state.routePoints).toEqual([device, sule.position]);
+    expect(flatState(booking.state)).toMatchObject(atStage('rideOptions', { destination: sule, destinationPinPosition: sule.position }));
+    expect(booking.state.route.routePoints).toEqual([device, sule.position]);
     expect(reverses()).toBe(0);
     // The pending rename was cancelled with the confirmation.
     expect(kit.timers.pending(2000)).toEqual([]);
@@ -181,8 +181,8 @@ describe('confirming a pin', () => {
     const pin = north({ latitude: 16.7797, longitude: 96.1497 }, 20);
     booking.pins.updateStopFromMap(pin);
     await booking.pins.confirmStopFromMap();
-    expect(booking.state.stops[0]).toMatchObject({ name: 'Junction City', address: 'Bogyoke Rd', position: pin });
-    expect(booking.state).toMatchObject({ stage: 'search', activeField: 'stop', stopPinIndex: null, stopPinPosition: null });
+    expect(booking.state.route.stops[0]).toMatchObject({ name: 'Junction City', address: 'Bogyoke Rd', position: pin });
+    expect(flatState(booking.state)).toMatchObject(atStage('search', { activeField: 'stop', stopPinIndex: null, stopPinPosition: null }));
     expect(reverses()).toBe(0);
   });
 
@@ -194,14 +194,13 @@ describe('confirming a pin', () => {
     const pin = north(device, 200);
     booking.pins.updatePickupFromMap(pin);
     await booking.pins.confirmPickupFromMap();
-    expect(booking.state).toMatchObject({
-      stage: 'search',
+    expect(flatState(booking.state)).toMatchObject(atStage('search', {
       activeField: 'destination',
       pickupText: 'Inya Lake Hotel',
       pickupPosition: pin,
       pickupPinPosition: pin,
       pickupChosen: true,
-    });
+    }));
   });
 
   it('does nothing without a point', async () => {

@@ -70,7 +70,7 @@ export class BookingPins {
 
   /** Opens the map for the active route field. */
   async viewOnMap(placeholder: PlaceholderDestinationTexts): Promise<void> {
-    switch (this.#host.state.activeField) {
+    switch (this.#host.state.route.activeField) {
       case 'pickup':
         return this.#viewPickupOnMap();
       case 'stop':
@@ -85,16 +85,16 @@ export class BookingPins {
     const position = await this.#peers.requestCurrentLocation();
     if (!host.isAlive) return;
     // Without any position the map waits with a spinner until one is known.
-    host.dispatch({ type: 'pinShown', pin: 'pickup', changes: { pickupPinPosition: position ?? host.state.pickupPosition } });
+    host.dispatch({ type: 'pinShown', pin: 'pickup', changes: { route: { pickupPinPosition: position ?? host.state.route.pickupPosition } } });
   }
 
   async #viewStopOnMap(): Promise<void> {
     const host = this.#host;
     const state = host.state;
-    const index = state.activeStopIndex;
-    if (index < 0 || index >= state.stops.length) return;
-    const typed = (state.stopTexts[index] ?? '').trim();
-    let start = state.stops[index]?.position ?? state.stopPinPosition ?? state.destination?.position ?? null;
+    const index = state.route.activeStopIndex;
+    if (index < 0 || index >= state.route.stops.length) return;
+    const typed = (state.route.stopTexts[index] ?? '').trim();
+    let start = state.route.stops[index]?.position ?? state.route.stopPinPosition ?? state.route.destination?.position ?? null;
     let foundName: string | null = null;
     if (!start && typed !== '') {
       const place = await this.#peers.searchTypedPlace(typed);
@@ -105,24 +105,26 @@ export class BookingPins {
     }
     if (!start) {
       const now = host.state;
-      start = now.pickupPosition ?? now.pickupPinPosition ?? (await this.#peers.requestCurrentLocation());
+      start = now.route.pickupPosition ?? now.route.pickupPinPosition ?? (await this.#peers.requestCurrentLocation());
     }
     if (!host.isAlive) return;
     if (!start) {
-      host.update({ searchError: this.#peers.texts().stopMapUnavailable });
+      host.update({ route: { searchError: this.#peers.texts().stopMapUnavailable } });
       return;
     }
     const now = host.state;
     // The field may have gone while the lookup ran.
-    if (index >= now.stops.length) return;
+    if (index >= now.route.stops.length) return;
     host.dispatch({
       type: 'pinShown',
       pin: 'stop',
       changes: {
-        ...(foundName === null ? {} : { stopTexts: replaced(now.stopTexts, index, foundName) }),
-        stopPinPosition: start,
-        stopPinIndex: index,
-        searchError: null,
+        route: {
+          ...(foundName === null ? {} : { stopTexts: replaced(now.route.stopTexts, index, foundName) }),
+          stopPinPosition: start,
+          stopPinIndex: index,
+          searchError: null,
+        },
       },
     });
   }
@@ -130,15 +132,15 @@ export class BookingPins {
   async #viewDestinationOnMap(placeholder: PlaceholderDestinationTexts): Promise<void> {
     const host = this.#host;
     const state = host.state;
-    let place = state.destination;
-    const typed = state.destinationText.trim();
+    let place = state.route.destination;
+    const typed = state.route.destinationText.trim();
     if (!place && typed !== '') place = await this.#peers.searchTypedPlace(typed);
     const now = host.state;
-    let start = place?.position ?? now.destinationPinPosition ?? now.pickupPosition ?? null;
+    let start = place?.position ?? now.route.destinationPinPosition ?? now.route.pickupPosition ?? null;
     if (!start) start = await this.#peers.requestCurrentLocation();
     if (!host.isAlive) return;
     if (!start) {
-      host.update({ searchError: this.#peers.texts().destinationMapUnavailable });
+      host.update({ route: { searchError: this.#peers.texts().destinationMapUnavailable } });
       return;
     }
     place ??= { name: placeholder.name, address: placeholder.address, position: start, distanceLabel: '' };
@@ -155,16 +157,16 @@ export class BookingPins {
 
   /** The pickup pin follows the map; it is named only on confirmation. */
   updatePickupFromMap(point: GeoPoint): void {
-    this.#host.update({ pickupPinPosition: point });
+    this.#host.update({ route: { pickupPinPosition: point } });
   }
 
   updateStopFromMap(point: GeoPoint): void {
-    this.#host.update({ stopPinPosition: point });
+    this.#host.update({ route: { stopPinPosition: point } });
     this.#restartPinTimer(() => void this.applyStopFromMap(point));
   }
 
   updateDestinationFromMap(point: GeoPoint): void {
-    this.#host.update({ destinationPinPosition: point });
+    this.#host.update({ route: { destinationPinPosition: point } });
     this.#restartPinTimer(() => void this.applyDestinationFromMap(point));
   }
 
@@ -172,26 +174,26 @@ export class BookingPins {
   async applyStopFromMap(point: GeoPoint): Promise<void> {
     const host = this.#host;
     const state = host.state;
-    const index = state.stopPinIndex;
-    if (!host.isAlive || state.stage !== 'stopMapPreview' || !samePoint(state.stopPinPosition, point)) return;
-    if (index === null || index < 0 || index >= state.stopTexts.length) return;
+    const index = state.route.stopPinIndex;
+    if (!host.isAlive || state.stage !== 'stopMapPreview' || !samePoint(state.route.stopPinPosition, point)) return;
+    if (index === null || index < 0 || index >= state.route.stopTexts.length) return;
     const current = stillCurrent(host, { generation: this.#pinRuns });
-    const place = await resolvePlaceFromPoint(point, this.#peers.namingContext(), state.stops[index] ?? null);
+    const place = await resolvePlaceFromPoint(point, this.#peers.namingContext(), state.route.stops[index] ?? null);
     const now = host.state;
-    if (!current() || now.stage !== 'stopMapPreview' || !samePoint(now.stopPinPosition, point) || now.stopPinIndex !== index) return;
-    host.update({ stopTexts: replaced(now.stopTexts, index, place.name) });
+    if (!current() || now.stage !== 'stopMapPreview' || !samePoint(now.route.stopPinPosition, point) || now.route.stopPinIndex !== index) return;
+    host.update({ route: { stopTexts: replaced(now.route.stopTexts, index, place.name) } });
   }
 
   /** Renames the destination after the map came to rest, at the pin's point. */
   async applyDestinationFromMap(point: GeoPoint): Promise<void> {
     const host = this.#host;
     const state = host.state;
-    if (!host.isAlive || state.stage !== 'mapPreview' || !samePoint(state.destinationPinPosition, point)) return;
+    if (!host.isAlive || state.stage !== 'mapPreview' || !samePoint(state.route.destinationPinPosition, point)) return;
     const current = stillCurrent(host, { generation: this.#pinRuns });
-    const place = await resolvePlaceFromPoint(point, this.#peers.namingContext(), state.destination);
+    const place = await resolvePlaceFromPoint(point, this.#peers.namingContext(), state.route.destination);
     const now = host.state;
-    if (!current() || now.stage !== 'mapPreview' || !samePoint(now.destinationPinPosition, point)) return;
-    host.update({ destination: { ...place, position: point }, destinationText: place.name });
+    if (!current() || now.stage !== 'mapPreview' || !samePoint(now.route.destinationPinPosition, point)) return;
+    host.update({ route: { destination: { ...place, position: point }, destinationText: place.name } });
   }
 
   /**
@@ -212,14 +214,14 @@ export class BookingPins {
   confirmPickupFromMap(): Promise<void> {
     const host = this.#host;
     const state = host.state;
-    const point = state.pickupPinPosition ?? state.pickupPosition;
+    const point = state.route.pickupPinPosition ?? state.route.pickupPosition;
     if (!point) return Promise.resolve();
     return this.#confirmOnce(async () => {
       const place = await resolvePlaceFromPoint(point, this.#peers.namingContext());
       if (!host.isAlive || host.state.stage !== 'pickupMapPreview') return;
       host.dispatch({
         type: 'searchShown',
-        changes: { pickupPosition: point, pickupPinPosition: point, pickupChosen: true, pickupText: place.name, routePoints: [], activeField: 'destination' },
+        changes: { route: { pickupPosition: point, pickupPinPosition: point, pickupChosen: true, pickupText: place.name, routePoints: [], activeField: 'destination' } },
       });
     });
   }
@@ -228,11 +230,11 @@ export class BookingPins {
     this.cancelPinTimer();
     const host = this.#host;
     const state = host.state;
-    const index = state.stopPinIndex;
-    const pin = state.stopPinPosition;
-    if (index === null || !pin || index < 0 || index >= state.stops.length) return Promise.resolve();
+    const index = state.route.stopPinIndex;
+    const pin = state.route.stopPinPosition;
+    if (index === null || !pin || index < 0 || index >= state.route.stops.length) return Promise.resolve();
     return this.#confirmOnce(async () => {
-      const current = state.stops[index] ?? null;
+      const current = state.route.stops[index] ?? null;
       let place: RideLocation;
       if (!current || isUnresolvedPlaceName(current.name) || !withinKeepRadius(current.position, pin)) {
         const found = await resolvePlaceFromPoint(pin, this.#peers.namingContext(), current);
@@ -242,11 +244,11 @@ export class BookingPins {
         // A known name close by: the name stays, the point is the pin's.
         place = { ...current, position: pin };
       }
-      if (host.state.stage !== 'stopMapPreview' || host.state.stopPinIndex !== index) return;
+      if (host.state.stage !== 'stopMapPreview' || host.state.route.stopPinIndex !== index) return;
       this.#peers.chooseStop(index, place);
       host.dispatch({
         type: 'searchShown',
-        changes: { stopPinPosition: null, stopPinIndex: null, activeField: host.state.destination ? 'stop' : 'destination' },
+        changes: { route: { stopPinPosition: null, stopPinIndex: null, activeField: host.state.route.destination ? 'stop' : 'destination' } },
       });
     });
   }
@@ -255,21 +257,21 @@ export class BookingPins {
     this.cancelPinTimer();
     const host = this.#host;
     const state = host.state;
-    const pin = state.destinationPinPosition ?? state.destination?.position ?? null;
+    const pin = state.route.destinationPinPosition ?? state.route.destination?.position ?? null;
     if (!pin) return Promise.resolve();
     return this.#confirmOnce(async () => {
-      const destination = state.destination;
+      const destination = state.route.destination;
       if (!destination || isUnresolvedPlaceName(destination.name) || !withinKeepRadius(destination.position, pin)) {
-        host.update({ destinationPinPosition: pin });
+        host.update({ route: { destinationPinPosition: pin } });
         await this.applyDestinationFromMap(pin);
       } else {
         // Moved by 35 m or less from a named place: the place stays as it was.
-        host.update({ destinationPinPosition: destination.position });
+        host.update({ route: { destinationPinPosition: destination.position } });
       }
       const now = host.state;
       if (!host.isAlive || now.stage !== 'mapPreview') return;
       const stops = BookingState.confirmedStops(now).map((stop) => stop.position);
-      const route = now.pickupPosition && now.destination ? [now.pickupPosition, ...stops, now.destination.position] : [];
+      const route = now.route.pickupPosition && now.route.destination ? [now.route.pickupPosition, ...stops, now.route.destination.position] : [];
       host.dispatch({ type: 'routeConfirmed', routePoints: route });
       this.#peers.afterDestinationConfirmed();
     });

@@ -43,7 +43,7 @@ export function BookRideSearchScreen({ booking, state, onBack, onViewOnMap }: Bo
   const recents = search.filteredRecents;
   const showFallback =
     recents.length === 0 && view.suggestions.length === 0 && !view.searching && activeText.trim().toLowerCase() !== '';
-  const destinationChosen = state.destination !== null;
+  const destinationChosen = state.route.destination !== null;
   const mapLabel =
     view.activeField === 'pickup'
       ? s.bookingPickPickupOnMap
@@ -75,9 +75,9 @@ export function BookRideSearchScreen({ booking, state, onBack, onViewOnMap }: Bo
             <h1 class="zuv-book-search-title">{s.bookARide}</h1>
           </div>
           <BookRideRouteFields
-            pickupText={state.pickupText}
-            destinationText={state.destinationText}
-            stopTexts={state.stopTexts}
+            pickupText={state.route.pickupText}
+            destinationText={state.route.destinationText}
+            stopTexts={state.route.stopTexts}
             pickupActive={view.focused?.field === 'pickup'}
             destinationActive={view.focused?.field === 'destination'}
             activeStopIndex={view.activeField === 'stop' ? view.activeStopIndex : null}
@@ -126,9 +126,9 @@ export function BookRideSearchScreen({ booking, state, onBack, onViewOnMap }: Bo
             );
           })}
           {showFallback ? <SearchFallbackTile query={activeText} onTap={onViewOnMap} /> : null}
-          {state.searchError ? (
+          {state.route.searchError ? (
             <p class="zuv-search-error" data-testid="booking-search-error">
-              {state.searchError}
+              {state.route.searchError}
             </p>
           ) : null}
         </div>
@@ -137,11 +137,11 @@ export function BookRideSearchScreen({ booking, state, onBack, onViewOnMap }: Bo
         type="button"
         class="zuv-map-button"
         data-testid="booking-map-button"
-        disabled={state.placeLookupBusy}
+        disabled={state.route.placeLookupBusy}
         onMouseDown={(event) => event.preventDefault()}
         onClick={onViewOnMap}
       >
-        {state.placeLookupBusy ? <SmallSpinner /> : <BookingIcon name={forward ? 'arrowForward' : 'map'} size={20} />}
+        {state.route.placeLookupBusy ? <SmallSpinner /> : <BookingIcon name={forward ? 'arrowForward' : 'map'} size={20} />}
         {mapLabel}
       </button>
     </div>

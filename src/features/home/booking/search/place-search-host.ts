@@ -7,11 +7,11 @@ export function placeSearchHostOf(booking: BookingViewModel): PlaceSearchHost {
     fields: () => {
       const state = booking.state;
       return {
-        pickupText: state.pickupText,
-        destinationText: state.destinationText,
-        stopTexts: state.stopTexts,
-        destination: state.destination,
-        pickupPosition: state.pickupPosition,
+        pickupText: state.route.pickupText,
+        destinationText: state.route.destinationText,
+        stopTexts: state.route.stopTexts,
+        destination: state.route.destination,
+        pickupPosition: state.route.pickupPosition,
       };
     },
     subscribe: booking.subscribe,

@@ -4,6 +4,7 @@ import type { BookingViewModel } from '../booking-view-model';
 import { placeSearchHostOf } from './place-search-host';
 import { PlaceSearchViewModel, suggestionDebounceMs } from './place-search-view-model';
 import { placeJson, startBookingKit, until, type BookingKit, type HeldSearch } from '../testing/booking-test-kit';
+import { flatState } from '../testing/plain-booking-store';
 
 let kit: BookingKit;
 let timers: ManualTimers;
@@ -106,7 +107,7 @@ describe('the pickup field', () => {
   it.each(['Current Location', '  current location ', 'CURRENT LOCATION'])('a tap on %j empties it and searches nothing', (text) => {
     booking.setPickupText(text);
     search.handlePickupTap();
-    expect(booking.state.pickupText).toBe('');
+    expect(booking.state.route.pickupText).toBe('');
     expect(search.state).toMatchObject({ activeField: 'pickup', searching: false, focusRequest: { field: 'pickup' } });
     expect(timers.pending()).toEqual([]);
   });
@@ -118,7 +119,7 @@ describe('choosing a place', () => {
   it('a pickup goes into its field and the destination field takes the focus', () => {
     search.handlePickupTap();
     search.handlePlaceSelected(sule);
-    expect(booking.state).toMatchObject({ pickupText: 'Sule Pagoda', pickupPosition: sule.position });
+    expect(flatState(booking.state)).toMatchObject({ pickupText: 'Sule Pagoda', pickupPosition: sule.position });
     expect(search.state).toMatchObject({ activeField: 'destination', focusRequest: { field: 'destination' }, suggestions: [] });
   });
 
@@ -126,7 +127,7 @@ describe('choosing a place', () => {
     search.addStop();
     expect(search.state).toMatchObject({ activeField: 'stop', activeStopIndex: 0, focusRequest: { field: 'stop', stopIndex: 0 } });
     search.handlePlaceSelected(sule);
-    expect(booking.state.stopTexts).toEqual(['Sule Pagoda']);
+    expect(booking.state.route.stopTexts).toEqual(['Sule Pagoda']);
     expect(search.state).toMatchObject({ activeField: 'destination', focusRequest: { field: 'destination' } });
 
     booking.chooseDestination({ ...sule, name: 'Junction City' });
@@ -147,7 +148,7 @@ describe('choosing a place', () => {
     held[0]!.answer([placeJson('Sule Pagoda', 16.7747, 96.1588)]);
     await until(() => search.state.suggestions.length === 1);
     search.handlePlaceSelected(sule);
-    expect(booking.state.destinationText).toBe('Sule Pagoda');
+    expect(booking.state.route.destinationText).toBe('Sule Pagoda');
     expect(search.state).toMatchObject({ suggestions: [], searching: false });
     search.handleDestinationTap();
     search.handleFocusChanged({ field: 'destination' });
@@ -161,7 +162,7 @@ describe('choosing a place', () => {
   it('adding a stop after a destination was chosen empties the destination field for the next one', () => {
     booking.chooseDestination(sule);
     search.addStop();
-    expect(booking.state).toMatchObject({ stopTexts: ['Sule Pagoda'], destinationText: '', destination: null });
+    expect(flatState(booking.state)).toMatchObject({ stopTexts: ['Sule Pagoda'], destinationText: '', destination: null });
     expect(search.state).toMatchObject({ activeField: 'destination', destinationQuery: '', focusRequest: { field: 'destination' } });
   });
 });

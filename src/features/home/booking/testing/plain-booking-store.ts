@@ -1,5 +1,5 @@
-import type { StageOwned } from '../booking-stage';
-import { BookingState, type BookingMap, type BookingOptions, type BookingTrip } from '../booking-state';
+import type { BookingStage, StageOwned } from '../booking-stage';
+import { BookingState, type BookingMap, type BookingOptions, type BookingRoute, type BookingTrip } from '../booking-state';
 import { StageStore, type BookingStore } from '../booking-store';
 import type { BookingEvent } from '../booking-transitions';
 
@@ -23,13 +23,13 @@ export interface TripSeed {
 export type MapSeed = Partial<Omit<BookingMap, 'style'>> & { readonly mapStyle?: BookingMap['style'] };
 
 /** The state's parts, each seeded and compared under flat names. */
-type Part = 'trip' | 'options' | 'map';
+type Part = 'trip' | 'route' | 'options' | 'map';
 
 /** A seeded state: any stage and fields, the parts' fields flat beside them. */
-export type BookingSeed = Partial<Omit<BookingState, Part>> & TripSeed & Partial<BookingOptions> & MapSeed;
+export type BookingSeed = Partial<Omit<BookingState, Part>> & TripSeed & Partial<BookingRoute> & Partial<BookingOptions> & MapSeed;
 
 /** The flat state a test table compares: the parts' fields under the seed's names. */
-export type FlatBookingState = Omit<BookingState, Part> & Required<TripSeed> & BookingOptions & Required<MapSeed>;
+export type FlatBookingState = Omit<BookingState, Part> & Required<TripSeed> & BookingRoute & BookingOptions & Required<MapSeed>;
 
 /** A part whose fields keep their names when flat. */
 const sameNames = <T extends object>(part: T): Readonly<Record<string, keyof T>> =>
@@ -51,6 +51,7 @@ const seedNames: { readonly [P in Part]: Readonly<Record<string, keyof BookingSt
     chatThreadId: 'chatThreadId',
     unreadCount: 'unreadCount',
   },
+  route: sameNames(BookingState.initial.route),
   options: sameNames(BookingState.initial.options),
   map: {
     mapStyle: 'style',
@@ -74,6 +75,14 @@ export function seededState(seed: BookingSeed, base: BookingState = BookingState
     else top[key] = value;
   }
   return { ...base, ...top, ...seededParts } as unknown as BookingState;
+}
+
+/**
+ * `fields` in `stage`, to seed a state or to compare one with: the stage itself is written only by
+ * the transitions, so tests name it through here.
+ */
+export function atStage<S extends BookingStage, T extends object = Record<never, never>>(stage: S, fields?: T): T & { readonly stage: S } {
+  return { ...fields, stage } as T & { readonly stage: S };
 }
 
 /** The booking store over a plain field, for helpers tested without a view model; `isAlive` ends it. */

@@ -12,7 +12,7 @@ import { BookingState } from '../booking-state';
 import { TripFareDto } from '@/core/models/fare';
 import type { BookingViewModel } from '../booking-view-model';
 import { startBookingKit, until, type BookingKit } from '../testing/booking-test-kit';
-import { flatState } from '../testing/plain-booking-store';
+import { atStage, flatState } from '../testing/plain-booking-store';
 
 let kit: BookingKit;
 
@@ -48,7 +48,7 @@ describe('realtime events', () => {
     expect(booking.state.stage).toBe('searching');
     kit.answer('/trips/77', { data: tripJson({ status: 'driver_arriving', allowed_user_actions: ['cancel', 'chat_driver'] }) });
     kit.socket.emit('trip.status_changed', { trip_id: '77', status: 'driver_arriving', allowed_user_actions: ['cancel', 'chat_driver'] });
-    expect(flatState(booking.state)).toMatchObject({ stage: 'accepted', tripStatus: 'driver_arriving', allowedUserActions: ['cancel', 'chat_driver'] });
+    expect(flatState(booking.state)).toMatchObject(atStage('accepted', { tripStatus: 'driver_arriving', allowedUserActions: ['cancel', 'chat_driver'] }));
     await until(() => detailCalls() === 1, 'the detail request');
     await until(() => booking.state.trip.driver?.displayName === 'Ko Zaw', 'the detail applied');
   });
@@ -56,7 +56,7 @@ describe('realtime events', () => {
   it('"trip.driver_assigned" without a status keeps the old status', async () => {
     const booking = await followingTrip();
     kit.socket.emit('trip.driver_assigned', {});
-    expect(flatState(booking.state)).toMatchObject({ stage: 'accepted', tripStatus: 'searching_driver' });
+    expect(flatState(booking.state)).toMatchObject(atStage('accepted', { tripStatus: 'searching_driver' }));
   });
 
   it.each([
@@ -74,7 +74,7 @@ describe('realtime events', () => {
   it('an unreadable "trip" member counts as absent: the flat members apply', async () => {
     const booking = await followingTrip();
     kit.socket.emit('trip.status_changed', { trip: { id: 5, status: [] }, status: 'driver_arrived' });
-    expect(flatState(booking.state)).toMatchObject({ stage: 'accepted', tripStatus: 'driver_arrived' });
+    expect(flatState(booking.state)).toMatchObject(atStage('accepted', { tripStatus: 'driver_arrived' }));
   });
 
   it('driver locations move the driver; a latitude as text is ignored', async () => {
@@ -88,7 +88,7 @@ describe('realtime events', () => {
   it('"trip.expired" lands in the ride options with the nearby-driver text', async () => {
     const booking = await followingTrip();
     kit.socket.emit('trip.expired', { trip_id: '77' });
-    expect(flatState(booking.state)).toMatchObject({ stage: 'rideOptions', bookingError: appLocalizationsMy.bookingNearbyDriverNotFound, tripId: null });
+    expect(flatState(booking.state)).toMatchObject(atStage('rideOptions', { bookingError: appLocalizationsMy.bookingNearbyDriverNotFound, tripId: null }));
     expect(kit.snackBars).toEqual([appLocalizationsMy.bookingNearbyDriverNotFound]);
     expect(booking.tracking.polling).toBe(false);
   });
@@ -98,7 +98,7 @@ describe('realtime events', () => {
     const fare = booking.state.trip.fare;
     kit.answer('/trips/77', { message: 'busy' }, 500);
     kit.socket.emit('trip.completed', {});
-    expect(flatState(booking.state)).toMatchObject({ stage: 'completed', completedFare: fare, allowedUserActions: ['rate', 'view_receipt'] });
+    expect(flatState(booking.state)).toMatchObject(atStage('completed', { completedFare: fare, allowedUserActions: ['rate', 'view_receipt'] }));
     expect(booking.tracking.polling).toBe(false);
   });
 });
@@ -108,7 +108,7 @@ describe('a cancellation made by someone else', () => {
     const booking = await followingTrip({ status: 'driver_assigned' });
     kit.socket.emit('notification.created', { type: 'trip.cancelled', trip_id: 77, body: 'Driver had a flat tyre' });
     kit.socket.emit('trip.cancelled', { trip_id: '77', cancelled_by: 'driver' });
-    expect(flatState(booking.state)).toMatchObject({ stage: 'search', tripId: null, remoteCancelMessage: 'Driver had a flat tyre' });
+    expect(flatState(booking.state)).toMatchObject(atStage('search', { tripId: null, remoteCancelMessage: 'Driver had a flat tyre' }));
     expect(booking.tracking.polling).toBe(false);
     // A chat page over the booking page closes first, so the dialog is seen.
     expect(kit.closedPages).toEqual(['above']);
@@ -137,7 +137,7 @@ describe('a cancellation made by someone else', () => {
       const booking = kit.createViewModel();
       booking.start();
       await until(() => kit.push.listenerCounts.opened === 1, 'the push listeners');
-      expect(booking.state).toMatchObject({ stage: 'search', remoteCancelMessage: null });
+      expect(booking.state).toMatchObject(atStage('search', { remoteCancelMessage: null }));
       booking.dispose();
       await until(() => kit.push.listenerCounts.opened === 0, 'both push listeners removed');
       expect(kit.push.listenerCounts.foreground).toBe(0);
@@ -264,7 +264,7 @@ describe('restore, resume and exit', () => {
     booking.start();
     await until(() => kit.services.backend.calls().some((call) => call.path === '/trips/current'), 'the current trip asked');
     await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(flatState(booking.state)).toMatchObject({ stage: 'search', tripId: null });
+    expect(flatState(booking.state)).toMatchObject(atStage('search', { tripId: null }));
   });
 
   it('on return to the foreground applies the server status of the trip', async () => {

@@ -345,7 +345,7 @@ export class BookingTracking {
       host.dispatch({
         type: 'driverAssigned',
         trip,
-        changes: { options: { bookingError: null }, ...(inProgress && route.length > 0 ? { routePoints: route } : {}) },
+        changes: { options: { bookingError: null }, ...(inProgress && route.length > 0 ? { route: { routePoints: route } } : {}) },
         tripChanges: {
           ...(inProgress && route.length > 0 ? { routePoints: route } : {}),
           ...(inProgress ? { pickupLegPoints: [] } : {}),

@@ -5,9 +5,10 @@ import { until } from '@/../test/support/test-support';
 import type { BookingSeed } from '../testing/plain-booking-store';
 import { canCallDriver, canChatDriver } from './driver-contact-rules';
 import { PlainContactHost, startDriverContactKit, type DriverContactKit } from '../testing/driver-contact-kit';
+import { atStage } from '../testing/plain-booking-store';
 
 const driver: TripDriverDto = { displayName: ' Ko Zaw ', phone: '+95 9-420 000 101' };
-const onTrip: BookingSeed = { stage: 'accepted', tripId: 'T1', tripStatus: 'driver_arriving', driver };
+const onTrip: BookingSeed = atStage('accepted', { tripId: 'T1', tripStatus: 'driver_arriving', driver });
 const thread = (id: string, unread: number, extra: Record<string, unknown> = {}) => ({ id, type: 'driver', unread_count: unread, ...extra });
 
 let kit: DriverContactKit;
@@ -36,7 +37,7 @@ describe('when chat and call are allowed', () => {
   });
 
   it('each action names only its own contact', () => {
-    const state = { tripStatus: 'driver_arrived', allowedUserActions: ['chat_driver'], stage: 'accepted' } as const;
+    const state = atStage('accepted', { tripStatus: 'driver_arrived', allowedUserActions: ['chat_driver'] } as const);
     expect([canChatDriver(state), canCallDriver(state)]).toEqual([true, false]);
   });
 });
@@ -169,7 +170,7 @@ describe('a chat message by socket', () => {
     ['the driver in stage accepted', {}, { message: { id: 'm', sender_type: 'driver' } }, 1],
     ['an agent in stage accepted', {}, { message: { id: 'm', sender_type: 'support' } }, 0],
     ['the rider own message', { chatThreadId: 'th-1' }, socketMessage('m', 'rider'), 0],
-    ['the driver in stage searching', { stage: 'searching' as const }, { message: { id: 'm', sender_type: 'driver' } }, 0],
+    ['the driver in stage searching', atStage('searching'), { message: { id: 'm', sender_type: 'driver' } }, 0],
   ])('from %s counts %i', (_name, state, data, count) => {
     const host = new PlainContactHost({ ...onTrip, ...state });
     kit.create(host).handleMessageCreated(data);

@@ -4,7 +4,7 @@ import type { TripPointDto } from '@/core/models/trip-parts';
 import { decodeEncodedPolyline } from '@/core/places/encoded-polyline';
 import { fillText } from '@/l10n/fill-text';
 import type { BookingStrings } from '@/l10n/strings/booking';
-import { BookingState, type BookingChanges, type BookingOptions, type BookingTrip } from '../booking-state';
+import { BookingState, type BookingChanges, type BookingOptions, type BookingRoute, type BookingTrip } from '../booking-state';
 import type { GeoPoint } from '../geo-point';
 import { clampIndex, type RideChoice } from '../options/ride-choice';
 import type { RideLocation } from '../ride-location';
@@ -74,9 +74,9 @@ export function completedTripState(state: BookingState, texts: BookingStrings, t
     part.completedFare = state.trip.completedFare ?? state.trip.fare;
     part.allowedUserActions = defaultCompletedActions;
   }
-  if (!state.destination) {
-    const position = state.destinationPinPosition ?? state.pickupPosition ?? state.pickupPinPosition ?? { latitude: 0, longitude: 0 };
-    changes.destination = { name: texts.bookingFallbackDestination, address: '', position, distanceLabel: '' };
+  if (!state.route.destination) {
+    const position = state.route.destinationPinPosition ?? state.route.pickupPosition ?? state.route.pickupPinPosition ?? { latitude: 0, longitude: 0 };
+    changes.route = { destination: { name: texts.bookingFallbackDestination, address: '', position, distanceLabel: '' } };
   }
   if (state.options.rideChoices.length === 0) changes.options = { rideChoices: [fallbackRideChoice(texts)], selectedRideIndex: 0 };
   return { ...BookingState.copyWith(state, changes), trip: { ...state.trip, ...part } };
@@ -128,7 +128,7 @@ export function hydratedState(
   };
   const pickup = pointOf(trip.pickup);
   const stops = isParcel ? [] : stopsFromTrip(trip.stops, texts);
-  const changes: Writable<BookingChanges> = {
+  const places: Writable<BookingRoute> = {
     pickupPosition: pickup,
     pickupPinPosition: pickup,
     pickupChosen: true,
@@ -155,9 +155,8 @@ export function hydratedState(
     if (phone !== '') options.recipientPhoneText = phone;
     if (notes !== '') options.parcelNotesText = notes;
   }
-  changes.options = options;
-  if (route.length > 0) changes.routePoints = route;
-  const next = withTripSnapshot({ ...BookingState.copyWith(state, changes), trip: { ...state.trip, id: trip.id } }, trip);
+  if (route.length > 0) places.routePoints = route;
+  const next = withTripSnapshot({ ...BookingState.copyWith(state, { route: places, options }), trip: { ...state.trip, id: trip.id } }, trip);
   return {
     ...next,
     trip: {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MessageThreadDto } from '@/core/models/messaging';
 import type { RiderSosRequest } from '@/core/session/sos-dialog-access';
-import { PlainBookingStore, type BookingSeed } from '../testing/plain-booking-store';
+import { atStage, type BookingSeed, PlainBookingStore } from '../testing/plain-booking-store';
 import { sosFallbackPosition, TripSos } from './trip-sos';
 
 const pickup = { latitude: 16.8, longitude: 96.1 };
@@ -36,7 +36,7 @@ function played(changes: BookingSeed = {}) {
 
 describe('the SOS pill', () => {
   it('opens the dialog with the sheet, the trip and the fall-back position', async () => {
-    const { sos, requests, host } = played({ stage: 'accepted', tripId: 'T1', tripStatus: 'in_progress', pickupPosition: pickup, driverPosition: car });
+    const { sos, requests, host } = played(atStage('accepted', { tripId: 'T1', tripStatus: 'in_progress', pickupPosition: pickup, driverPosition: car }));
     await sos.openSosSheet();
     expect(requests).toMatchObject([{ sheet: host.state.sosSheet, latitude: 16.9, longitude: 96.2, tripId: 'T1' }]);
     expect(requests[0]?.isHostMounted?.()).toBe(true);

@@ -41,7 +41,7 @@ export class TripSos {
   async openSosSheet(): Promise<void> {
     const state = this.#host.state;
     if (!state.sosEnabled) return;
-    const position = sosFallbackPosition({ tripStatus: state.trip.status, pickupPosition: state.pickupPosition, driverPosition: state.trip.driverPosition });
+    const position = sosFallbackPosition({ tripStatus: state.trip.status, pickupPosition: state.route.pickupPosition, driverPosition: state.trip.driverPosition });
     await this.#deps.sosDialog.showRiderSosSheet({
       sheet: state.sosSheet,
       latitude: position?.latitude ?? null,

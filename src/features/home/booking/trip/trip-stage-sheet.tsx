@@ -33,7 +33,7 @@ export function TripStageSheet({ booking, state }: { readonly booking: BookingVi
       <DriverAcceptedSheet
         ride={ride}
         status={state.trip.status}
-        destinationName={state.destination?.name ?? ''}
+        destinationName={state.route.destination?.name ?? ''}
         fareLabel={fareLabel}
         parcelLabel={parcelLabel}
         driver={state.trip.driver}
