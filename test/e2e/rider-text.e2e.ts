@@ -145,18 +145,14 @@ const screens: Record<string, (language: Language, theme: Theme) => Promise<Reco
   },
 
   async sos(language, theme) {
-    const running = await launchWithSeededTrip('driver_arriving', signedIn(language, theme));
-    app = running;
-    const { page } = running;
+    const { page } = apps.track(await launchWithSeededTrip('driver_arriving', signedIn(language, theme)));
     await page.getByTestId('trip-sos').click();
     await page.getByTestId('sos-contact').first().waitFor();
     return { sos: await look(page, 'sos', language, theme) };
   },
 
   async completed(language, theme) {
-    const running = await launchWithSeededTrip('in_progress', signedIn(language, theme));
-    app = running;
-    const { page, server } = running;
+    const { page, server } = apps.track(await launchWithSeededTrip('in_progress', signedIn(language, theme)));
     await page.getByTestId('driver-cancel').or(page.getByTestId('driver-headline')).first().waitFor();
     await postControl(server, 'trips/advance', { to: 'completed' });
     await page.getByTestId('ride-completed-sheet').waitFor();
@@ -165,8 +161,7 @@ const screens: Record<string, (language: Language, theme: Theme) => Promise<Reco
   },
 
   async tripDetail(language, theme) {
-    app = await launchApp(signedIn(language, theme));
-    const { page } = app;
+    const { page } = await apps.launch(signedIn(language, theme));
     await page.getByTestId('home-nav-1').click();
     await page.getByTestId('activity-trip-card').first().click();
     await page.getByTestId('trip-info-card').waitFor();
