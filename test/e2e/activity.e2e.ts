@@ -1,22 +1,16 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { tripFixture } from '../../devserver/src/fixtures/trips';
-import { closeBrowser, launchApp, setReply, type LaunchOptions, type RunningApp } from './support/app';
+import { appsForEachTest, type LaunchOptions, type RunningApp, setReply } from './support/app';
 import { postControl } from '../support/test-support';
 import { pullToRefresh } from './support/pull-to-refresh';
 import { signedInPreferences, signedInRider } from './support/rider';
 
-let app: RunningApp | null = null;
-
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
-afterAll(closeBrowser);
+const apps = appsForEachTest();
 
 /** Rider 1 signed in with devserver's seeded token, on the Activity tab. */
 async function openActivity(options: { language?: 'en' | 'my'; beforeOpen?: LaunchOptions['beforeOpen'] } = {}): Promise<RunningApp> {
-  app = await launchApp({
+  const app = await apps.launch({
     preferences: { ...signedInPreferences(), zuv_app_locale: options.language ?? 'en' },
     beforeOpen: options.beforeOpen,
     onPage: signedInRider,

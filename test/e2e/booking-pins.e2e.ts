@@ -1,23 +1,16 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { postControl } from '../support/test-support';
-import { closeBrowser, setReply, type LaunchOptions, type RunningApp } from './support/app';
+import { appsForEachTest, type LaunchOptions, type RunningApp, setReply } from './support/app';
 import { camera, launchRiderHome, openBooking, settledCamera, stage } from './support/booking';
 import { storedPreference } from './support/screens';
 
-let app: RunningApp | null = null;
-
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
-afterAll(closeBrowser);
+const apps = appsForEachTest();
 
 const device = { latitude: 16.8409, longitude: 96.1735 };
 
 async function openHome(options: LaunchOptions = {}): Promise<RunningApp> {
-  app = await launchRiderHome(options);
-  return app;
+  return apps.track(await launchRiderHome(options));
 }
 
 const requests = (running: RunningApp, path: string) => running.server.context.control.requests.filter((request) => request.path === path);

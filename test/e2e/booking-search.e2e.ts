@@ -1,19 +1,12 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { closeBrowser, setReply, type LaunchOptions, type RunningApp } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { appsForEachTest, type LaunchOptions, type RunningApp, setReply } from './support/app';
 import { launchRiderHome, openBooking } from './support/booking';
 
-let app: RunningApp | null = null;
-
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
-afterAll(closeBrowser);
+const apps = appsForEachTest();
 
 async function openHome(options: LaunchOptions = {}): Promise<RunningApp> {
-  app = await launchRiderHome(options);
-  return app;
+  return apps.track(await launchRiderHome(options));
 }
 
 const placeSearches = (running: RunningApp) =>

@@ -1,22 +1,14 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { DevServer } from '../../devserver/src/server';
 import { postControl } from '../support/test-support';
 import { launchRiderHome, launchWithSeededTrip, stage } from './support/booking';
-import { closeBrowser, setReply, type LaunchOptions, type RunningApp } from './support/app';
+import { appsForEachTest, type LaunchOptions, type RunningApp, setReply } from './support/app';
 
-let app: RunningApp | null = null;
-
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
-afterAll(closeBrowser);
+const apps = appsForEachTest();
 
 async function openWithTrip(status: string, options: LaunchOptions = {}): Promise<RunningApp & { tripId: string }> {
-  const running = await launchWithSeededTrip(status, options);
-  app = running;
-  return running;
+  return apps.track(await launchWithSeededTrip(status, options));
 }
 
 const posted = (server: DevServer, suffix: string) =>
@@ -69,7 +61,7 @@ describe('leaving a stage ends what it held open', () => {
 
 describe('a double tap on Book', () => {
   it('books once; its second tap opens no "Cancel booking?" on the searching sheet that took Book\'s place', async () => {
-    app = await launchRiderHome();
+    const app = apps.track(await launchRiderHome());
     const { page, server } = app;
     await page.getByTestId('quick-booking-card').click();
     await page.getByTestId('booking-map-button').click();

@@ -1,13 +1,7 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { closeBrowser, launchApp, type RunningApp } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { appsForEachTest, type RunningApp } from './support/app';
 
-let app: RunningApp | null = null;
-
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
-afterAll(closeBrowser);
+const apps = appsForEachTest();
 
 const pageBackground = (running: RunningApp) => running.page.evaluate(() => getComputedStyle(document.body).backgroundColor);
 
@@ -23,7 +17,7 @@ async function settledLine(running: RunningApp, text: string) {
 
 describe('display settings at start', () => {
   it('with empty storage starts in Burmese, light, medium text', async () => {
-    app = await launchApp();
+    const app = await apps.launch();
     await settledLine(app, burmeseLine);
     expect(await app.page.getAttribute('html', 'lang')).toBe('my');
     expect(await pageBackground(app)).toBe('rgb(247, 250, 248)');
@@ -41,7 +35,7 @@ describe('display settings at start', () => {
     ['fr', 'my', burmeseLine],
     ['my', 'my', burmeseLine],
   ])('stored locale %j starts in %s', async (stored, lang, title) => {
-    app = await launchApp({ preferences: { zuv_app_locale: stored } });
+    const app = await apps.launch({ preferences: { zuv_app_locale: stored } });
     await settledLine(app, title);
     await app.page.waitForFunction((l) => document.documentElement.lang === l, lang);
   });
@@ -51,14 +45,14 @@ describe('display settings at start', () => {
     ['DARK', 'rgb(247, 250, 248)'],
     ['light', 'rgb(247, 250, 248)'],
   ])('stored theme %j gives the page surface %s', async (stored, colour) => {
-    app = await launchApp({ preferences: { zuv_theme_mode: stored, zuv_app_locale: 'en' } });
+    const app = await apps.launch({ preferences: { zuv_theme_mode: stored, zuv_app_locale: 'en' } });
     await settledLine(app, englishLine);
     await app.page.waitForTimeout(300); // the 200 ms theme animation
     expect(await pageBackground(app)).toBe(colour);
   });
 
   it('"system" follows the browser\'s dark setting', async () => {
-    app = await launchApp({ preferences: { zuv_theme_mode: 'system' }, colorScheme: 'dark' });
+    const app = await apps.launch({ preferences: { zuv_theme_mode: 'system' }, colorScheme: 'dark' });
     await app.page.waitForFunction(() => document.documentElement.classList.contains('zuv-dark'));
     await app.page.emulateMedia({ colorScheme: 'light' });
     await app.page.waitForFunction(() => !document.documentElement.classList.contains('zuv-dark'));
@@ -69,7 +63,7 @@ describe('display settings at start', () => {
     ['small', 0.9],
     ['Large', 1],
   ])('stored text size %j scales rendered text by %s', async (stored, factor) => {
-    app = await launchApp({ preferences: { zuv_text_scale: stored, zuv_app_locale: 'en' } });
+    const app = await apps.launch({ preferences: { zuv_text_scale: stored, zuv_app_locale: 'en' } });
     const title = await settledLine(app, englishLine);
     await app.page.waitForFunction((f) => getComputedStyle(document.documentElement).getPropertyValue('--zuv-text-scale') === String(f), factor);
     const size = await title.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
@@ -96,7 +90,7 @@ const frameRecorder = () => {
 
 describe('display settings before the first paint', () => {
   it('a stored dark theme and English show from the first frame of the next start', async () => {
-    app = await launchApp({ preferences: { zuv_theme_mode: 'dark', zuv_app_locale: 'en' } });
+    const app = await apps.launch({ preferences: { zuv_theme_mode: 'dark', zuv_app_locale: 'en' } });
     await settledLine(app, englishLine);
     await app.context.addInitScript(frameRecorder);
     await app.page.reload();
@@ -114,7 +108,7 @@ describe('display settings before the first paint', () => {
 
 describe('the Myanmar font at start', () => {
   it('the bold Burmese face of the first screens is fetched by the page itself, ahead of the scripts, and used', async () => {
-    app = await launchApp();
+    const app = await apps.launch();
     await settledLine(app, burmeseLine);
     const font = await app.page.evaluate(async () => {
       await document.fonts.ready;

@@ -1,25 +1,17 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { DevServer } from '../../devserver/src/server';
 import { stableNotificationId } from '../../src/core/firebase/local-push-notifications';
 import { postControl, readControl } from '../support/test-support';
 import { launchWithSeededTrip } from './support/booking';
-import { closeBrowser, setReply, type LaunchOptions, type RunningApp } from './support/app';
+import { appsForEachTest, type LaunchOptions, type RunningApp, setReply } from './support/app';
 
 
-let app: RunningApp | null = null;
-
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
-afterAll(closeBrowser);
+const apps = appsForEachTest();
 
 /** Rider 1 signed in, with a running trip of `status` that the home reopens at start. */
 async function openWithTrip(status: string, options: LaunchOptions = {}): Promise<RunningApp & { tripId: string }> {
-  const running = await launchWithSeededTrip(status, options);
-  app = running;
-  return running;
+  return apps.track(await launchWithSeededTrip(status, options));
 }
 
 /** The thread channel the socket joined, once it has (the thread's id follows the prefix). */

@@ -1,16 +1,10 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { closeBrowser, launchApp, setReply, type RunningApp } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { appsForEachTest, setReply } from './support/app';
 import { e2eAppDir, e2eEnvFile } from './support/paths';
 
-let app: RunningApp | null = null;
-
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
-afterAll(closeBrowser);
+const apps = appsForEachTest();
 
 describe('the packaged environment file', () => {
   it('travels inside the built app under a name without a leading dot', () => {
@@ -23,7 +17,7 @@ describe('the packaged environment file', () => {
     ['missing', { path: '/app.env', status: 404, body: { message: 'Not Found' }, times: 'always' }, /not found/],
     ['empty', { path: '/app.env', status: 200, text: '# nothing here\n\n', times: 'always' }, /is empty/],
   ])('%s: start-up stops with the loader error shown and no UI', async (_case, rule, message) => {
-    app = await launchApp({ beforeOpen: (server) => setReply(server, rule) });
+    const app = await apps.launch({ beforeOpen: (server) => setReply(server, rule) });
     const error = app.page.locator('#startup-error');
     await error.waitFor();
     expect(await error.textContent()).toMatch(message);

@@ -1,21 +1,15 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { contentItemFixture } from '../../devserver/src/fixtures/content';
 import type { DevServer } from '../../devserver/src/server';
-import { closeBrowser, launchApp, type LaunchOptions, type RunningApp } from './support/app';
+import { appsForEachTest, type LaunchOptions, type RunningApp } from './support/app';
 import { signedInPreferences, signedInRider } from './support/rider';
 
-let app: RunningApp | null = null;
-
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
-afterAll(closeBrowser);
+const apps = appsForEachTest();
 
 /** The Home tab of a signed-in rider, once it shows. */
 async function openHome(options: LaunchOptions = {}): Promise<RunningApp> {
-  app = await launchApp({ preferences: signedInPreferences('Mya Mya Aung'), ...options, onPage: signedInRider });
+  const app = await apps.launch({ preferences: signedInPreferences('Mya Mya Aung'), ...options, onPage: signedInRider });
   await app.page.getByTestId('home-tab-0').waitFor();
   return app;
 }

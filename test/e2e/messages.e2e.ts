@@ -1,20 +1,14 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { messageFixture, threadFixture } from '../../devserver/src/fixtures/messages';
 import type { DevServer } from '../../devserver/src/server';
-import { closeBrowser, launchApp, setReply, type LaunchOptions, type RunningApp } from './support/app';
+import { appsForEachTest, type LaunchOptions, type RunningApp, setReply } from './support/app';
 import { signedInRider } from './support/rider-session';
 
-let app: RunningApp | null = null;
-
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
-afterAll(closeBrowser);
+const apps = appsForEachTest();
 
 async function openMessagesTab(options: LaunchOptions = {}): Promise<RunningApp> {
-  app = await launchApp(signedInRider(options));
+  const app = await apps.launch(signedInRider(options));
   await app.page.getByTestId('home-nav-2').click();
   await app.page.getByTestId('thread-th-support').waitFor();
   return app;

@@ -1,21 +1,15 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { closeBrowser, launchApp, setReply, type LaunchOptions, type RunningApp } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { appsForEachTest, type LaunchOptions, type RunningApp, setReply } from './support/app';
 import { pickGalleryPicture } from './support/pictures';
 import { signedInRider } from './support/rider-session';
 import { storedPreference } from './support/screens';
 
-let app: RunningApp | null = null;
-
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
-afterAll(closeBrowser);
+const apps = appsForEachTest();
 
 /** The seeded rider's profile page, opened from the Settings tab. */
 async function openProfile(options: LaunchOptions & { locale?: 'en' | 'my' } = {}): Promise<RunningApp> {
-  app = await launchApp(signedInRider(options));
+  const app = await apps.launch(signedInRider(options));
   const { page } = app;
   await page.getByTestId('home-nav-3').click();
   await page.getByTestId('settings-item-profile_settings').click();

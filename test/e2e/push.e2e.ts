@@ -1,14 +1,8 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { closeBrowser, launchApp, setReply, type RunningApp } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { appsForEachTest, type RunningApp, setReply } from './support/app';
 import { postControl, until } from '../support/test-support';
 
-let app: RunningApp | null = null;
-
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
-afterAll(closeBrowser);
+const apps = appsForEachTest();
 
 interface RecordedNotification {
   readonly id: number;
@@ -33,7 +27,7 @@ const until5s = <T>(read: () => Promise<T>, done: (value: T) => boolean) => unti
 
 describe('push messages in the browser build', () => {
   it('keeps the device token, creates the channel and posts a foreground push as a notification', async () => {
-    app = await launchApp();
+    const app = await apps.launch();
     await started(app);
     const running = app;
     expect(await until5s(() => storedToken(running), (token) => token !== null)).toBe('devserver-fcm-token');
@@ -52,7 +46,7 @@ describe('push messages in the browser build', () => {
   });
 
   it('stores a refreshed token', async () => {
-    app = await launchApp();
+    const app = await apps.launch();
     await started(app);
     const running = app;
     await until5s(() => storedToken(running), (token) => token !== null);
@@ -62,7 +56,7 @@ describe('push messages in the browser build', () => {
 
   it('logs a failed set-up and starts the app all the same', async () => {
     const lines: string[] = [];
-    app = await launchApp({
+    const app = await apps.launch({
       beforeOpen: (server) => setReply(server, { path: '/__push/token', status: 503, body: { message: 'down' }, times: 'always' }),
       onPage: (page) => page.on('console', (message) => lines.push(message.text())),
     });

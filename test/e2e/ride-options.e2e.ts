@@ -1,21 +1,15 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { postControl } from '../support/test-support';
-import { closeBrowser, launchApp, setReply, type LaunchOptions, type RunningApp } from './support/app';
+import { appsForEachTest, type LaunchOptions, type RunningApp, setReply } from './support/app';
 import { signedInPreferences, signedInRider } from './support/rider';
 import { stage } from './support/booking';
 import { bookingMapEn, bookingMapMy } from '../../src/l10n/strings/booking-map';
 
-let app: RunningApp | null = null;
-
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
-afterAll(closeBrowser);
+const apps = appsForEachTest();
 
 async function openHome(options: LaunchOptions & { readonly language?: 'en' | 'my' } = {}): Promise<RunningApp> {
-  app = await launchApp({
+  const app = await apps.launch({
     preferences: { ...signedInPreferences(), zuv_app_locale: options.language ?? 'en' },
     ...options,
     onPage: (page) => {

@@ -1,19 +1,13 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { closeBrowser, launchApp, type LaunchOptions, type RunningApp } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { appsForEachTest, type LaunchOptions } from './support/app';
 import { launchWithSeededTrip } from './support/booking';
 import { signedInRider } from './support/rider-session';
 import { postControl } from '../support/test-support';
 import { textFaults, type TextFaults } from './support/text-checks';
 
-let app: RunningApp | null = null;
-
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
-afterAll(closeBrowser);
+const apps = appsForEachTest();
 
 type Language = 'en' | 'my';
 type Theme = 'light' | 'dark';
@@ -59,7 +53,7 @@ async function look(page: Page, name: string, language: Language, theme: Theme):
 /** The screens a new rider meets, each reached from a fresh start; `look` is called on each. */
 const screens: Record<string, (language: Language, theme: Theme) => Promise<Record<string, TextFaults>>> = {
   async onboarding(language, theme) {
-    app = await launchApp(phone(language, theme, { zuv_terms_accepted: 'true' }));
+    const app = await apps.launch(phone(language, theme, { zuv_terms_accepted: 'true' }));
     const { page } = app;
     const seen: Record<string, TextFaults> = {};
     await page.getByTestId('onboarding_pager').waitFor();
@@ -78,7 +72,7 @@ const screens: Record<string, (language: Language, theme: Theme) => Promise<Reco
   },
 
   async home(language, theme) {
-    app = await launchApp(signedIn(language, theme));
+    const app = await apps.launch(signedIn(language, theme));
     const { page } = app;
     const seen: Record<string, TextFaults> = {};
     await page.getByTestId('quick-booking-card').waitFor();
@@ -111,7 +105,7 @@ const screens: Record<string, (language: Language, theme: Theme) => Promise<Reco
   },
 
   async chat(language, theme) {
-    app = await launchApp(signedIn(language, theme));
+    const app = await apps.launch(signedIn(language, theme));
     const { page } = app;
     await page.getByTestId('home-nav-2').click();
     await page.getByTestId('thread-th-support').click();
@@ -120,7 +114,7 @@ const screens: Record<string, (language: Language, theme: Theme) => Promise<Reco
   },
 
   async booking(language, theme) {
-    app = await launchApp(signedIn(language, theme));
+    const app = await apps.launch(signedIn(language, theme));
     const { page } = app;
     const seen: Record<string, TextFaults> = {};
     await page.getByTestId('quick-booking-card').click();
@@ -139,7 +133,7 @@ const screens: Record<string, (language: Language, theme: Theme) => Promise<Reco
 
   async trip(language, theme) {
     const running = await launchWithSeededTrip('driver_arriving', signedIn(language, theme));
-    app = running;
+    apps.track(running);
     const { page } = running;
     const seen: Record<string, TextFaults> = {};
     await page.getByTestId('driver-cancel').waitFor();
@@ -151,18 +145,14 @@ const screens: Record<string, (language: Language, theme: Theme) => Promise<Reco
   },
 
   async sos(language, theme) {
-    const running = await launchWithSeededTrip('driver_arriving', signedIn(language, theme));
-    app = running;
-    const { page } = running;
+    const { page } = apps.track(await launchWithSeededTrip('driver_arriving', signedIn(language, theme)));
     await page.getByTestId('trip-sos').click();
     await page.getByTestId('sos-contact').first().waitFor();
     return { sos: await look(page, 'sos', language, theme) };
   },
 
   async completed(language, theme) {
-    const running = await launchWithSeededTrip('in_progress', signedIn(language, theme));
-    app = running;
-    const { page, server } = running;
+    const { page, server } = apps.track(await launchWithSeededTrip('in_progress', signedIn(language, theme)));
     await page.getByTestId('driver-cancel').or(page.getByTestId('driver-headline')).first().waitFor();
     await postControl(server, 'trips/advance', { to: 'completed' });
     await page.getByTestId('ride-completed-sheet').waitFor();
@@ -171,8 +161,7 @@ const screens: Record<string, (language: Language, theme: Theme) => Promise<Reco
   },
 
   async tripDetail(language, theme) {
-    app = await launchApp(signedIn(language, theme));
-    const { page } = app;
+    const { page } = await apps.launch(signedIn(language, theme));
     await page.getByTestId('home-nav-1').click();
     await page.getByTestId('activity-trip-card').first().click();
     await page.getByTestId('trip-info-card').waitFor();
@@ -206,7 +195,7 @@ describe('text on the screens a rider meets, at 360 x 740', () => {
 
 describe('the tabs\' ground', () => {
   it.each(['light', 'dark'] as const)('is the same on every tab in %s', async (theme) => {
-    app = await launchApp(signedIn('en', theme));
+    const app = await apps.launch(signedIn('en', theme));
     const { page } = app;
     await page.getByTestId('quick-booking-card').waitFor();
     const grounds: string[] = [];

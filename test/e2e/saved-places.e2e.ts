@@ -1,22 +1,16 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { closeBrowser, launchApp, setReply, type LaunchOptions, type RunningApp } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { appsForEachTest, type LaunchOptions, type RunningApp, setReply } from './support/app';
 import { savedLocationFixture } from '../../devserver/src/fixtures/saved-locations';
 import { signedInRider } from './support/rider-session';
 import { appShellMy } from '../../src/l10n/strings/app-shell';
 import { savedPlacesMy } from '../../src/l10n/strings/saved-places';
 
-let app: RunningApp | null = null;
-
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
-afterAll(closeBrowser);
+const apps = appsForEachTest();
 
 /** The signed-in rider on the saved places page, opened from the Settings tab. */
 async function openSavedPlaces(options: LaunchOptions & { readonly locale?: 'en' | 'my' } = {}): Promise<RunningApp> {
-  app = await launchApp(signedInRider(options));
+  const app = await apps.launch(signedInRider(options));
   await app.context.grantPermissions(['geolocation', 'clipboard-read', 'clipboard-write'], { origin: app.server.origin });
   await app.page.getByTestId('home-nav-3').click();
   await app.page.getByTestId('settings-item-saved_location').click();

@@ -1,21 +1,15 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { closeBrowser, launchApp, setReply, type LaunchOptions, type RunningApp } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { appsForEachTest, type LaunchOptions, type RunningApp, setReply } from './support/app';
 import { recorded, returnToApp, signedInRider } from './support/rider-session';
 import { storedPreference } from './support/screens';
 import { appShellEn, appShellMy } from '../../src/l10n/strings/app-shell';
 
-let app: RunningApp | null = null;
-
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
-afterAll(closeBrowser);
+const apps = appsForEachTest();
 
 /** The signed-in rider on the Settings tab. */
 async function openSettings(options: LaunchOptions & { locale?: 'en' | 'my' } = {}): Promise<RunningApp> {
-  app = await launchApp(signedInRider(options));
+  const app = await apps.launch(signedInRider(options));
   await app.page.getByTestId('home-nav-3').click();
   await app.page.getByTestId('home-tab-3').getByTestId('settings-profile-card').waitFor();
   return app;

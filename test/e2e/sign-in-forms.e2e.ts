@@ -1,25 +1,18 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { DevServer } from '../../devserver/src/server';
-import { closeBrowser, launchApp, setReply, type LaunchOptions, type RunningApp } from './support/app';
+import { appsForEachTest, type LaunchOptions, type RunningApp, setReply } from './support/app';
 import { jpegSize, pickGalleryPicture } from './support/pictures';
 import { storedPreference } from './support/screens';
 import { postControl, readControl } from '../support/test-support';
 
-let app: RunningApp | null = null;
-
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
-afterAll(closeBrowser);
+const apps = appsForEachTest();
 
 /** Terms and onboarding done, in English: the app opens on the sign-in choice. */
 const atSignInChoice = { zuv_app_locale: 'en', zuv_terms_accepted: 'true', zuv_onboarding_seen: 'true' };
 
 async function open(options: LaunchOptions = {}): Promise<RunningApp> {
-  app = await launchApp({ preferences: atSignInChoice, ...options });
-  return app;
+  return apps.launch({ preferences: atSignInChoice, ...options });
 }
 
 async function controlOtp(server: DevServer, settings: Record<string, unknown>): Promise<void> {

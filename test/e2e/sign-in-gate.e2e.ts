@@ -1,24 +1,18 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { closeBrowser, launchApp, setReply, type LaunchOptions, type RunningApp } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { appsForEachTest, type LaunchOptions, type RunningApp, setReply } from './support/app';
 import { signedInRider } from './support/rider';
 import { seenScreens, storedPreference, watchScreens } from './support/screens';
 import { postControl } from '../support/test-support';
 
-let app: RunningApp | null = null;
-
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
-afterAll(closeBrowser);
+const apps = appsForEachTest();
 
 const english = { zuv_app_locale: 'en' };
 const termsAccepted = { ...english, zuv_terms_accepted: 'true' };
 const firstRunDone = { ...termsAccepted, zuv_onboarding_seen: 'true' };
 
 async function open(options: LaunchOptions = {}): Promise<RunningApp> {
-  app = await launchApp({
+  const app = await apps.launch({
     ...options,
     onPage: (page) => {
       void watchScreens(page);

@@ -1,21 +1,15 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, launchApp, setReply, type RunningApp } from './support/app';
+import { appsForEachTest, setReply } from './support/app';
 import { signedInRider } from './support/rider-session';
 import { e2eAppDir } from './support/paths';
 import { postControl } from '../support/test-support';
 import type { DevServer } from '../../devserver/src/server';
 import { splashCycleMs } from '../../src/ui/splash/splash-view';
 
-let app: RunningApp | null = null;
-
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
-afterAll(closeBrowser);
+const apps = appsForEachTest();
 
 interface SplashFirstFrame {
   readonly background: string;
@@ -52,7 +46,7 @@ describe('the splash', () => {
     [390, 282],
     [430, 292],
   ])('at %i wide has its gradient in its first frame and a slogan %i wide', async (width, sloganWidth) => {
-    app = await launchApp({ viewport: { width, height: 800 }, onPage: (page) => page.addInitScript(firstFrameRecorder) });
+    const app = await apps.launch({ viewport: { width, height: 800 }, onPage: (page) => page.addInitScript(firstFrameRecorder) });
     await app.page.waitForFunction(() => (window as { __splashFirstFrame?: unknown }).__splashFirstFrame !== undefined);
     const frame = await app.page.evaluate(() => (window as unknown as { __splashFirstFrame: SplashFirstFrame }).__splashFirstFrame);
     expect(frame.background).toContain('radial-gradient');
@@ -140,7 +134,7 @@ describe('the page\'s markup splash', () => {
     const copy = JSON.stringify({ themeMode: theme, language, textScale: 'medium' });
     let server: DevServer | null = null;
     // A signed-in start whose session check is held keeps the sign-in gate's splash up.
-    app = await launchApp(
+    const app = await apps.launch(
       signedInRider({
         locale: language,
         preferences: { zuv_theme_mode: theme },
@@ -180,7 +174,7 @@ describe('the page\'s markup splash', () => {
 describe('the hand-over', () => {
   it('from the entry\'s splash to the sign-in gate\'s keeps the gradient\'s sweep where it was', async () => {
     let server: DevServer | null = null;
-    app = await launchApp(
+    const app = await apps.launch(
       signedInRider({
         beforeOpen: async (started) => {
           server = started;
@@ -207,7 +201,7 @@ describe('the hand-over', () => {
   });
 
   it('the markup splash goes once the app has painted its own', async () => {
-    app = await launchApp();
+    const app = await apps.launch();
     await app.page.getByTestId('loading_splash').or(app.page.getByTestId('terms-screen')).first().waitFor();
     await app.page.waitForFunction(() => document.getElementById('boot-splash') === null);
     expect(await app.page.evaluate(() => document.documentElement.style.getPropertyValue('--zuv-boot-splash-background'))).toBe('');
@@ -217,7 +211,7 @@ describe('the hand-over', () => {
 describe('the page\'s icon', () => {
   it('is the launcher icon, and the first load asks for nothing that is missing', async () => {
     const missing: string[] = [];
-    app = await launchApp({
+    const app = await apps.launch({
       onPage: (page) => void page.on('response', (response) => void (response.status() === 404 && missing.push(response.url()))),
     });
     await app.page.getByTestId('terms-screen').waitFor();

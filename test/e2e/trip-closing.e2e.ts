@@ -1,24 +1,16 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { DevServer } from '../../devserver/src/server';
 import { postControl } from '../support/test-support';
 import { launchWithSeededTrip, stage } from './support/booking';
-import { closeBrowser, type LaunchOptions, type RunningApp } from './support/app';
+import { appsForEachTest, type LaunchOptions, type RunningApp } from './support/app';
 import { signedInPreferences } from './support/rider';
 
-let app: RunningApp | null = null;
-
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
-afterAll(closeBrowser);
+const apps = appsForEachTest();
 
 /** Rider 1 signed in, with a running trip of `status` that the home reopens at start. */
 async function openWithTrip(status: string, options: LaunchOptions = {}): Promise<RunningApp & { tripId: string }> {
-  const running = await launchWithSeededTrip(status, options);
-  app = running;
-  return running;
+  return apps.track(await launchWithSeededTrip(status, options));
 }
 
 const posted = (server: DevServer, suffix: string) =>

@@ -1,25 +1,17 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { DevServer } from '../../devserver/src/server';
 import { postControl, readControl } from '../support/test-support';
 import { launchWithSeededTrip, stage } from './support/booking';
-import { closeBrowser, type LaunchOptions, type RunningApp } from './support/app';
+import { appsForEachTest, type LaunchOptions, type RunningApp } from './support/app';
 import { signedInPreferences } from './support/rider';
 
 
-let app: RunningApp | null = null;
-
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
-afterAll(closeBrowser);
+const apps = appsForEachTest();
 
 /** Rider 1 signed in, with a running trip of `status` that the home reopens at start. */
 async function openWithTrip(status: string | null, options: LaunchOptions = {}): Promise<RunningApp & { tripId: string }> {
-  const running = await launchWithSeededTrip(status, options);
-  app = running;
-  return running;
+  return apps.track(await launchWithSeededTrip(status, options));
 }
 
 const advance = (server: DevServer, body: Record<string, unknown> = {}) => postControl(server, 'trips/advance', body);
@@ -187,12 +179,12 @@ describe('a cancellation by someone else', () => {
   });
 
   it('a launch push cancelling a trip that is not current opens no dialog, at the first or a second opening', async () => {
-    const { page } = await openWithTrip(null, {
-      beforeOpen: async (server) => {
-        await postControl(server, 'push/launch', { data: { type: 'trip.cancelled', trip_id: '1001', cancelled_by: 'driver', body: 'Old news' } });
+    const { page, server } = await openWithTrip(null, {
+      beforeOpen: async (seeded) => {
+        await postControl(seeded, 'push/launch', { data: { type: 'trip.cancelled', trip_id: '1001', cancelled_by: 'driver', body: 'Old news' } });
       },
     });
-    const requests = () => app!.server.context.control.requests;
+    const requests = () => server.context.control.requests;
     await expect.poll(() => requests().some((request) => request.path === '/__push/launch')).toBe(true);
     for (let opening = 0; opening < 2; opening += 1) {
       const categoryAsks = requests().filter((request) => request.path === '/api/v1/vehicle-categories').length;

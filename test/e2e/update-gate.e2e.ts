@@ -1,17 +1,11 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appConfigFixture } from '../../devserver/src/fixtures/app-config';
 import type { DevServer } from '../../devserver/src/server';
-import { closeBrowser, launchApp, setReply, type RunningApp } from './support/app';
+import { appsForEachTest, type RunningApp, setReply } from './support/app';
 import { seenScreens, watchScreens } from './support/screens';
 import { postControl } from '../support/test-support';
 
-let app: RunningApp | null = null;
-
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
-afterAll(closeBrowser);
+const apps = appsForEachTest();
 
 const market = 'market://details?id=com.zuv.rider';
 const web = 'https://play.google.com/store/apps/details?id=com.zuv.rider';
@@ -26,12 +20,11 @@ function serveRules(server: DevServer, update: Record<string, unknown>): void {
 }
 
 async function open(update: Record<string, unknown>, preferences: Record<string, string> = { zuv_app_locale: 'en' }) {
-  app = await launchApp({
+  return apps.launch({
     preferences,
     beforeOpen: (server) => serveRules(server, update),
     onPage: (page) => void watchScreens(page),
   });
-  return app;
 }
 
 const launches = (running: RunningApp) =>
@@ -111,7 +104,7 @@ describe('the installed "1.0.0" against a forced minimum', () => {
     ['1.0.0.1', true],
   ])('%j blocks: %s', async (min, blocks) => {
     let finished = 0;
-    app = await launchApp({
+    const app = await apps.launch({
       preferences: { zuv_app_locale: 'en' },
       beforeOpen: (server) => serveRules(server, { min_version: min, force_update: true }),
       onPage: (page) => {

@@ -1,20 +1,14 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { messageFixture } from '../../devserver/src/fixtures/messages';
-import { closeBrowser, launchApp, setReply, type RunningApp } from './support/app';
+import { appsForEachTest, type RunningApp, setReply } from './support/app';
 import { signedInRider } from './support/rider-session';
 
-let app: RunningApp | null = null;
-
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
-afterAll(closeBrowser);
+const apps = appsForEachTest();
 
 /** The support chat, with the fake microphone granted or not. */
 async function openSupportChat(microphone: boolean): Promise<RunningApp> {
-  app = await launchApp(signedInRider());
+  const app = await apps.launch(signedInRider());
   if (microphone) // The list replaces the context's grants for the origin: location stays granted too.
     await app.context.grantPermissions(['geolocation', 'microphone'], { origin: app.server.origin });
   await app.page.getByTestId('home-nav-2').click();
