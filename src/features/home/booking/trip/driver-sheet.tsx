@@ -3,12 +3,11 @@ import { useState } from 'preact/hooks';
 import type { TripDriverDto, TripVehicleDto } from '@/core/models/trip-parts';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { IsolatedText } from '@/ui/widgets/server-text';
-import { useSettled } from '@/ui/widgets/settled-tap';
 import { MapSheet } from '../map/map-sheet';
 import type { RideChoice } from '../options/ride-choice';
 import { RideCategoryIcon } from '../options/ride-category-icon';
 import { DriverContactButtons } from './driver-contact-buttons';
-import { ActiveTripStatusCopy, DriverAvatar, driverDetailsLine, LiveFareChip, ParcelBadgeChip } from './trip-sheet-parts';
+import { ActiveTripStatusCopy, DriverAvatar, driverDetailsLine, LiveFareChip, ParcelBadgeChip, TripCancelButton } from './trip-sheet-parts';
 
 export interface DriverAcceptedSheetProps {
   readonly ride: RideChoice;
@@ -41,7 +40,6 @@ function VehiclePicture({ ride, vehicle }: { readonly ride: RideChoice; readonly
 /** Stage `accepted`: the driver card with the status copy, the fare and, when allowed, cancelling. */
 export function DriverAcceptedSheet(props: DriverAcceptedSheetProps) {
   const s = useAppLocalizations();
-  const settled = useSettled();
   const plate = props.vehicle?.plateNumber?.trim() ?? '';
   const details = driverDetailsLine(props.driver, props.vehicle);
   return (
@@ -78,16 +76,7 @@ export function DriverAcceptedSheet(props: DriverAcceptedSheetProps) {
       </div>
       {props.fareLabel && <LiveFareChip fareLabel={props.fareLabel} caption={s.tripFareCaption} />}
       {props.onCancel && (props.canCancel || props.cancelling) && (
-        <button
-          type="button"
-          class="zuv-trip-cancel"
-          disabled={props.cancelling || !settled}
-          data-settling={settled ? undefined : 'true'}
-          onClick={props.onCancel}
-          data-testid="driver-cancel"
-        >
-          {props.cancelling ? s.tripCancelling : s.tripCancelTrip}
-        </button>
+        <TripCancelButton label={s.tripCancelTrip} cancelling={props.cancelling} cancellingLabel={s.tripCancelling} onCancel={props.onCancel} testId="driver-cancel" />
       )}
     </MapSheet>
   );

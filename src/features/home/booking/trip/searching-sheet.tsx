@@ -1,9 +1,8 @@
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { DraggableSheet } from '@/ui/widgets/draggable-sheet';
-import { useSettled } from '@/ui/widgets/settled-tap';
 import { fillText } from '@/l10n/fill-text';
 import type { RideChoice } from '../options/ride-choice';
-import { LiveFareChip, ParcelBadgeChip } from './trip-sheet-parts';
+import { LiveFareChip, ParcelBadgeChip, TripCancelButton } from './trip-sheet-parts';
 
 export interface SearchingDriverSheetProps {
   readonly ride: RideChoice;
@@ -22,7 +21,6 @@ export function foldableToggledSize(size: number): number {
 /** Stage `searching`: the request is out, no driver yet. Foldable over the map; Cancel stays whole at every size. */
 export function SearchingDriverSheet(props: SearchingDriverSheetProps) {
   const s = useAppLocalizations();
-  const settled = useSettled();
   return (
     <DraggableSheet
       initialSize={0.34}
@@ -34,16 +32,7 @@ export function SearchingDriverSheet(props: SearchingDriverSheetProps) {
       testId="searching-sheet"
       footer={
         props.onCancel && (
-          <button
-            type="button"
-            class="zuv-trip-cancel"
-            disabled={props.cancelling || !settled}
-            data-settling={settled ? undefined : 'true'}
-            onClick={props.onCancel}
-            data-testid="searching-cancel"
-          >
-            {props.cancelling ? s.tripCancelling : s.tripCancelBooking}
-          </button>
+          <TripCancelButton label={s.tripCancelBooking} cancelling={props.cancelling} cancellingLabel={s.tripCancelling} onCancel={props.onCancel} testId="searching-cancel" />
         )
       }
     >

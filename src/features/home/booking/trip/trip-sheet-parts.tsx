@@ -2,9 +2,36 @@ import { useState } from 'preact/hooks';
 import type { TripDriverDto, TripVehicleDto } from '@/core/models/trip-parts';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { fillText, fillTextParts } from '@/l10n/fill-text';
+import { useSettled } from '@/ui/widgets/settled-tap';
 import './trip-sheets.css';
 
 /** The rounded chip of a parcel trip. */
+/**
+ * A trip sheet's cancel button. It takes no tap for a moment after it appears, since it stands
+ * where Book was and a double tap on Book would otherwise land on it.
+ */
+export function TripCancelButton({ label, cancelling, cancellingLabel, onCancel, testId }: {
+  readonly label: string;
+  readonly cancelling: boolean;
+  readonly cancellingLabel: string;
+  readonly onCancel: () => void;
+  readonly testId: string;
+}) {
+  const settled = useSettled();
+  return (
+    <button
+      type="button"
+      class="zuv-trip-cancel"
+      disabled={cancelling || !settled}
+      data-settling={settled ? undefined : 'true'}
+      onClick={onCancel}
+      data-testid={testId}
+    >
+      {cancelling ? cancellingLabel : label}
+    </button>
+  );
+}
+
 export function ParcelBadgeChip({ label }: { readonly label: string }) {
   return (
     <span class="zuv-parcel-badge" data-testid="trip-parcel-badge">
