@@ -6,12 +6,12 @@ import { useChatScrollElement } from './chat-page-frame';
 import type { LocalChatMessage } from './local-chat-message';
 
 /**
- * How many of the newest messages are drawn at first (more than a tall phone shows), how many
+ * How many of the newest messages are drawn at first (a tall phone shows about 15), how many
  * are added in idle time after that until `chatWindowIdle`, and how many more each time the
  * rider scrolls near the oldest one drawn: a thread may hold thousands, and drawing them all at
  * once takes seconds on a slow phone.
  */
-export const chatWindowFirst = 40;
+export const chatWindowFirst = 20;
 export const chatWindowIdleStep = 40;
 export const chatWindowIdle = 300;
 export const chatWindowStep = 60;
