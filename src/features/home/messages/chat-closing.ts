@@ -1,3 +1,5 @@
+import { settleWithin } from '@/platform/settle-within';
+
 /**
  * The end of one chat page as its opener sees it: the chat closes, and the read request it makes
  * as it closes answers. The opener asks for the unread count only after that, so the server does
@@ -27,10 +29,6 @@ export class ChatClosing {
    */
   settled(limitMs = 3_000): Promise<void> {
     if (!this.#opened) return Promise.resolve();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const limit = new Promise<void>((resolve) => {
-      timer = setTimeout(resolve, limitMs);
-    });
-    return Promise.race([this.#closed, limit]).finally(() => clearTimeout(timer));
+    return settleWithin(this.#closed, limitMs, () => new Error(`chat closing took over ${limitMs} ms`)).catch(() => undefined);
   }
 }
