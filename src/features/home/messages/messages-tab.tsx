@@ -1,8 +1,10 @@
+import { Component } from 'preact';
+import { useCallback } from 'preact/hooks';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { openHomeDetail, usePageNavigator } from '@/ui/widgets/page-navigator';
 import { RefreshableList } from '@/ui/widgets/refreshable-list';
 import { ChatDetailScreen } from './chat-detail-screen';
-import { ChatThreadTile } from './chat-thread-tile';
+import { ChatThreadTile, type ChatThreadTileProps } from './chat-thread-tile';
 import type { ChatThreadView } from './chat-thread-view';
 import type { ChatInbox } from './thread-chat-view-model';
 import './messages.css';
@@ -24,7 +26,10 @@ export interface MessagesTabProps {
 export function MessagesTab({ threads, inbox }: MessagesTabProps) {
   const s = useAppLocalizations();
   const navigator = usePageNavigator();
-  const open = (thread: ChatThreadView) => openHomeDetail(navigator, <ChatDetailScreen thread={thread} inbox={inbox} />);
+  const open = useCallback(
+    (thread: ChatThreadView) => openHomeDetail(navigator, <ChatDetailScreen thread={thread} inbox={inbox} />),
+    [navigator, inbox],
+  );
   return (
     <RefreshableList onRefresh={() => inbox.refreshMessages()}>
       <div class="zuv-messages-tab" data-testid="home-tab-2">
@@ -35,9 +40,20 @@ export function MessagesTab({ threads, inbox }: MessagesTabProps) {
         {threads.length === 0 ? (
           <p class="zuv-messages-empty">{s.messagesEmpty}</p>
         ) : (
-          threads.map((thread) => <ChatThreadTile key={thread.id} thread={thread} s={s} onOpen={open} />)
+          threads.map((thread) => <ThreadRow key={thread.id} thread={thread} s={s} onOpen={open} />)
         )}
       </div>
     </RefreshableList>
   );
+}
+
+/** One inbox row, drawn again only when its thread changed: one thread read leaves the others alone. */
+class ThreadRow extends Component<ChatThreadTileProps> {
+  override shouldComponentUpdate(next: ChatThreadTileProps): boolean {
+    return next.thread !== this.props.thread || next.s !== this.props.s || next.onOpen !== this.props.onOpen;
+  }
+
+  override render(props: ChatThreadTileProps) {
+    return <ChatThreadTile {...props} />;
+  }
 }

@@ -472,6 +472,14 @@ describe('rider channel: message.created', () => {
       ['B', 2, ''],
     ]);
   });
+
+  it('keeps its state when the thread has nothing unread, or is not held', async () => {
+    const viewModel = await loadedViewModel({ threads: [thread('A', 'admin', { unread_count: 0 })] });
+    const before = viewModel.state;
+    viewModel.clearThreadUnread('A');
+    viewModel.clearThreadUnread('Z');
+    expect(viewModel.state).toBe(before);
+  });
 });
 
 describe('support thread lookup', () => {

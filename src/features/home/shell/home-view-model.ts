@@ -403,6 +403,8 @@ export class HomeViewModel extends StateHolder<HomeState> implements HomeDataAcc
 
   /** Sets the thread's unread count to 0 here; the server is told by the chat screen. */
   clearThreadUnread(threadId: string): void {
+    // Opening a read thread changes nothing; a new state would redraw the whole home under the chat.
+    if (!this.state.chatThreads.some((thread) => thread.id === threadId && thread.unreadCount !== 0)) return;
     this.#update({
       chatThreads: this.state.chatThreads.map((thread) =>
         thread.id === threadId ? LocalChatThread.copyWith(thread, { unreadCount: 0 }) : thread,
