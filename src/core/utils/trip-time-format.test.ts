@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatTripDateTimeParts, formatTripWhen, parseIsoDateTime } from './trip-time-format';
+import { formatTripDateTimeParts, formatTripWhen, parseIsoDateTime, readIsoDateTime } from './trip-time-format';
 
 // The device zone of these tables: UTC+06:30, no daylight saving.
 process.env.TZ = 'Asia/Yangon';
@@ -80,5 +80,30 @@ describe('parseIsoDateTime', () => {
     ['0000-01-01T00:00:00+00:30', '-000001-12-31T23:30:00.000Z'],
   ])('reads %s as the instant %s', (text, iso) => {
     expect(parseIsoDateTime(text)?.toISOString() ?? null).toBe(iso);
+  });
+
+  // The "T" form is read by a shorter way than the pattern; the blank form always takes the
+  // pattern, so each pair must read alike, valid or not.
+  it('reads the "T" form of a time as its blank form, valid or not', () => {
+    const pick = (seed: number, values: readonly string[]) => values[seed % values.length]!;
+    const texts: string[] = [];
+    for (let i = 0; i < 4000; i += 1) {
+      const year = pick(i, ['2025', '2024', '1900', '2000', '0099', '0100', '9999', '20x5']);
+      const month = pick(i * 7, ['01', '02', '04', '12', '13', '00', '1a']);
+      const day = pick(i * 13, ['01', '28', '29', '30', '31', '32', '00']);
+      const clock = pick(i * 3, ['00:00:00', '23:59:59', '24:00:00', '12:60:00', '12:00:60', '09:05:07']);
+      const fraction = pick(i * 11, ['', '.1', '.123', '.123456', '.1234567', '.', ',5', '.12a']);
+      const zone = pick(i * 17, ['Z', 'z', '+06:30', '-01:00', '+23:59', '+24:00', '-00:60', '', '+0630', ' Z', 'ZZ']);
+      texts.push(`${year}-${month}-${day}T${clock}${fraction}${zone}`);
+    }
+    const read = (text: string) => {
+      const result = readIsoDateTime(text);
+      return result === null ? null : [result.date.getTime(), result.zoned];
+    };
+    const differing = texts.filter((text) => JSON.stringify(read(text)) !== JSON.stringify(read(text.replace('T', ' '))));
+    expect(differing).toEqual([]);
+    // The table reached the valid and the invalid alike.
+    expect(texts.filter((text) => read(text) !== null).length).toBeGreaterThan(500);
+    expect(texts.filter((text) => read(text) === null).length).toBeGreaterThan(500);
   });
 });

@@ -27,6 +27,8 @@ export function parseIsoDateTime(text: string): Date | null {
 
 /** As `parseIsoDateTime`, telling also whether the text named a zone ("Z" or an offset): its date is then UTC's. */
 export function readIsoDateTime(text: string): { readonly date: Date; readonly zoned: boolean } | null {
+  const common = commonFormInstant(text);
+  if (common !== undefined) return common === null ? null : { date: new Date(common), zoned: true };
   const match = isoPattern.exec(text);
   if (!match) return null;
   const year = Number(match[1]);
@@ -65,6 +67,37 @@ export function readIsoDateTime(text: string): { readonly date: Date; readonly z
     utc = new Date(Date.UTC(year, month - 1, day, hour, minute - offsetMinutes, second, millisecond));
   }
   return Number.isNaN(utc.getTime()) ? null : { date: utc, zoned: true };
+}
+
+// The form servers send nearly always ("2025-03-05T14:07:00.000000Z", or with "+06:30"), its
+// fields in range. Chromium's Date.parse reads such a text as the pattern below does (a longer
+// fraction cut to milliseconds), except that it rolls a day past the month's end over into the
+// next month: that day is checked here.
+const commonUtcPattern =
+  /^\d{4}-(?:0[1-9]|1[0-2])-(?:0[1-9]|[12]\d|3[01])T(?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d(?:\.\d+)?(?:[Zz]|[+-](?:[01]\d|2[0-3]):[0-5]\d)$/;
+
+/**
+ * The instant of a text in the common form, read natively (a chat reads thousands at once):
+ * the same as the pattern's reading; null for a day the month lacks; undefined for any other
+ * text, which the pattern then reads.
+ */
+function commonFormInstant(text: string): number | null | undefined {
+  if (!commonUtcPattern.test(text)) return undefined;
+  // Every month has the days up to 28; only a later one is looked at.
+  const lateDay = text[8] === '0' || text[8] === '1' ? 0 : Number(text.slice(8, 10));
+  if (lateDay > 28 && lateDay > daysInMonth(Number(text.slice(0, 4)), Number(text.slice(5, 7)))) return null;
+  const instant = Date.parse(text);
+  return Number.isNaN(instant) ? null : instant;
+}
+
+/**
+ * The instant (ms since the epoch) of an ISO-8601 date-time as `parseIsoDateTime` reads it, or
+ * null; without a Date in the common case.
+ */
+export function isoInstant(text: string): number | null {
+  const common = commonFormInstant(text);
+  if (common !== undefined) return common;
+  return readIsoDateTime(text)?.date.getTime() ?? null;
 }
 
 function pad(value: number, width: number): string {

@@ -1,6 +1,6 @@
 import type { ApiConfig } from '@/core/api/api-config';
 import type { MessageDto } from '@/core/models/messaging';
-import { parseIsoDateTime } from '@/core/utils/trip-time-format';
+import { isoInstant } from '@/core/utils/trip-time-format';
 import type { LocalChatMessage } from './local-chat-message';
 
 /** The captions a converted message may carry, in the active language. */
@@ -16,25 +16,26 @@ export function isRiderSender(senderType: string): boolean {
   return senderType === 'user' || senderType === 'rider';
 }
 
-function pad2(value: number): string {
-  return String(value).padStart(2, '0');
-}
+// "00" to "59", made once: a long thread formats thousands of clocks at once.
+const twoDigits = Array.from({ length: 60 }, (_, value) => String(value).padStart(2, '0'));
 
 /** "09:05" in the device's zone; an empty text stays empty, one that is no timestamp is kept as it is. */
 export function formatChatClock(text: string): string {
-  return text === '' ? '' : chatClock(text, parseIsoDateTime(text));
+  return text === '' ? '' : chatClock(text, isoInstant(text));
 }
 
-/** `formatChatClock` of a text already parsed (null: it is no timestamp). */
-function chatClock(text: string, date: Date | null): string {
-  return date ? `${pad2(date.getHours())}:${pad2(date.getMinutes())}` : text;
+/** `formatChatClock` of a text already read (null: it is no timestamp). */
+function chatClock(text: string, instant: number | null): string {
+  if (instant === null) return text;
+  const date = new Date(instant);
+  return `${twoDigits[date.getHours()]}:${twoDigits[date.getMinutes()]}`;
 }
 
 /**
- * The message as a chat shows it. `parsed`: its time already read (null when it is no
+ * The message as a chat shows it. `instant`: its time already read (null when it is no
  * timestamp), so that a long thread reads each time once.
  */
-export function localChatFromDto(dto: MessageDto, media: MediaResolver, labels: ChatMessageLabels, parsed?: Date | null): LocalChatMessage {
+export function localChatFromDto(dto: MessageDto, media: MediaResolver, labels: ChatMessageLabels, instant?: number | null): LocalChatMessage {
   const isVoice = dto.messageType === 'voice';
   const body = dto.body;
   const hasBody = body !== undefined && body.trim() !== '';
@@ -43,7 +44,7 @@ export function localChatFromDto(dto: MessageDto, media: MediaResolver, labels: 
   return {
     id: dto.id === '' ? null : dto.id,
     text: hasBody ? body : isVoice ? labels.voice : '',
-    time: parsed === undefined ? formatChatClock(dto.createdAt) : chatClock(dto.createdAt, parsed),
+    time: instant === undefined ? formatChatClock(dto.createdAt) : chatClock(dto.createdAt, instant),
     isMine: isRiderSender(dto.senderType),
     isVoice,
     linkLabel: linkUrl === null ? null : labels.openLink,
@@ -62,24 +63,45 @@ export function chatMessagesNewestFirst(
   media: MediaResolver,
   labels: ChatMessageLabels,
 ): LocalChatMessage[] {
-  const keyed = messages.map((dto, index) => {
-    const parsed = parseIsoDateTime(dto.createdAt);
-    return { dto, index, parsed, instant: parsed ? parsed.getTime() : null };
-  });
-  keyed.sort((a, b) => {
-    let order: number;
-    if (a.instant !== null && b.instant !== null) order = a.instant - b.instant;
-    else order = a.dto.createdAt < b.dto.createdAt ? -1 : a.dto.createdAt > b.dto.createdAt ? 1 : 0;
-    return order !== 0 ? order : a.index - b.index;
-  });
+  const count = messages.length;
+  const instants = messages.map((dto) => isoInstant(dto.createdAt));
+  const order = serverOrderHolds(instants) ? null : sortedOrder(messages, instants);
   const shown: LocalChatMessage[] = [];
-  for (let i = keyed.length - 1; i >= 0; i -= 1) {
-    const { dto, parsed } = keyed[i]!;
-    const message = localChatFromDto(dto, media, labels, parsed);
+  for (let i = count - 1; i >= 0; i -= 1) {
+    const index = order === null ? i : order[i]!;
+    const message = localChatFromDto(messages[index]!, media, labels, instants[index]);
     if (message.text === '' && !message.isVoice && message.linkUrl === null) continue;
     shown.push(message);
   }
   return shown;
+}
+
+/** Whether every time parsed and none is earlier than the one before: sorting would change nothing. */
+function serverOrderHolds(instants: readonly (number | null)[]): boolean {
+  let last = Number.NEGATIVE_INFINITY;
+  for (const instant of instants) {
+    if (instant === null || instant < last) return false;
+    last = instant;
+  }
+  return true;
+}
+
+/** The messages' indices oldest first. */
+function sortedOrder(messages: readonly MessageDto[], instants: readonly (number | null)[]): number[] {
+  const order = messages.map((_, index) => index);
+  order.sort((a, b) => {
+    const instantA = instants[a]!;
+    const instantB = instants[b]!;
+    let result: number;
+    if (instantA !== null && instantB !== null) result = instantA - instantB;
+    else {
+      const textA = messages[a]!.createdAt;
+      const textB = messages[b]!.createdAt;
+      result = textA < textB ? -1 : textA > textB ? 1 : 0;
+    }
+    return result !== 0 ? result : a - b;
+  });
+  return order;
 }
 
 const sameDto = (a: MessageDto, b: MessageDto) =>
