@@ -117,6 +117,18 @@ export function textForm(value: unknown): string {
   }
 }
 
+/** The text form of a member (see `textForm`); undefined when it is missing or null. */
+export function memberText(json: JsonObject, key: string): string | undefined {
+  const value: unknown = Object.hasOwn(json, key) ? json[key] : undefined;
+  return value === undefined || value === null ? undefined : textForm(value);
+}
+
+/** The value as an object; any other value fails the read of `record`. */
+export function requireJsonObject(record: string, json: unknown, path = ''): JsonObject {
+  if (!isJsonObject(json)) throw new JsonReadError(record, path, 'object', describeJson(json));
+  return json;
+}
+
 /** The text elements of a list, in order; other elements are skipped. */
 export function textElements(list: readonly unknown[]): string[] {
   return list.filter((element): element is string => typeof element === 'string');
@@ -159,10 +171,7 @@ export class JsonReader {
 
   /** A reader over an object; a value that is not an object fails the read. */
   static of(record: string, json: unknown, path = ''): JsonReader {
-    if (!isJsonObject(json)) {
-      throw new JsonReadError(record, path, 'object', describeJson(json));
-    }
-    return new JsonReader(record, json, path);
+    return new JsonReader(record, requireJsonObject(record, json, path), path);
   }
 
   /** A reader over an object, or over no members when the value is not an object. */
@@ -224,8 +233,8 @@ export class JsonReader {
 
   asText(...keys: string[]): string | undefined {
     for (const key of keys) {
-      const value = this.value(key);
-      if (value !== undefined) return textForm(value);
+      const text = memberText(this.json, key);
+      if (text !== undefined) return text;
     }
     return undefined;
   }

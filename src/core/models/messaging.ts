@@ -1,4 +1,4 @@
-import { JsonReader, readableElements } from './json-reader';
+import { JsonReader, memberText, readableElements, requireJsonObject } from './json-reader';
 
 /** One chat message. Every member is read as text, so no member can fail the read. */
 export interface MessageDto {
@@ -16,15 +16,16 @@ export interface MessageDto {
 
 export const MessageDto = {
   fromJson(json: unknown): MessageDto {
-    const r = JsonReader.of('MessageDto', json);
+    // Straight from the object, without a reader per message: a thread may hold thousands.
+    const o = requireJsonObject('MessageDto', json);
     return {
-      id: r.asText('id') ?? '',
-      senderType: r.asText('sender_type') ?? 'system',
-      messageType: r.asText('message_type') ?? 'text',
-      body: r.asText('body'),
-      voiceUrl: r.asText('voice_url'),
-      linkUrl: r.asText('link_url'),
-      createdAt: r.asText('created_at') ?? '',
+      id: memberText(o, 'id') ?? '',
+      senderType: memberText(o, 'sender_type') ?? 'system',
+      messageType: memberText(o, 'message_type') ?? 'text',
+      body: memberText(o, 'body'),
+      voiceUrl: memberText(o, 'voice_url'),
+      linkUrl: memberText(o, 'link_url'),
+      createdAt: memberText(o, 'created_at') ?? '',
     };
   },
 };
