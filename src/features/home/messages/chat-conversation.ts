@@ -52,6 +52,11 @@ export interface ChatDependencies {
   readonly onNotice?: (notice: ChatNotice) => void;
   readonly newClientId?: () => string;
   readonly every?: PeriodicTimer;
+  /**
+   * Runs work that can wait until what was just shown is drawn (the read receipt, the live
+   * subscription); right away when not given.
+   */
+  readonly afterShown?: (work: () => void) => void;
 }
 
 /** What both chats share: the list, the socket handler's message reading and the text send. */
@@ -69,6 +74,12 @@ export abstract class ChatConversation extends StateHolder<ChatState> {
 
   protected update(changes: Partial<ChatState>): void {
     this.setState({ ...this.state, ...changes });
+  }
+
+  /** `work` once what was just shown is drawn; see `ChatDependencies.afterShown`. */
+  protected afterShown(work: () => void): void {
+    if (this.deps.afterShown) this.deps.afterShown(work);
+    else work();
   }
 
   protected showLatest(changes: Partial<ChatState> = {}): void {

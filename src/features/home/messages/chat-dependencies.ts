@@ -6,6 +6,7 @@ import { riderIdPreferenceKey } from '@/core/repositories/auth-repository';
 import { messageRepositoryProvider } from '@/core/repositories/repository-providers';
 import { appConfigRepositoryProvider } from '@/core/repositories/app-config-repository-provider';
 import type { AppLocalizations } from '@/l10n/app-localizations';
+import { afterFirstPaint } from '@/ui/widgets/after-first-paint';
 import { systemPeriodicTimer, type ChatDependencies, type ChatNotice, type PeriodicTimer } from './chat-conversation';
 
 /** The clock of the trip chat's polling; tests drive their own. */
@@ -40,5 +41,6 @@ export function readChatDependencies(
     readRiderId: () => preferences.getString(riderIdPreferenceKey),
     onNotice,
     every: c.read(chatPeriodicTimerProvider),
+    afterShown: afterFirstPaint,
   };
 }

@@ -146,6 +146,28 @@ describe('the thread chat view model', () => {
     chat.dispose();
   });
 
+  it('sends its read receipt and subscribes once the messages are drawn; closed before that, it still sends the receipt and subscribes nothing', async () => {
+    kit.rec.answer('/messages/threads/th-1', detail([message('m1', 'First')]));
+    kit.rec.answer('/messages/threads/th-1/read', { data: {} });
+    const drawn: Array<() => void> = [];
+    const chat = new ThreadChatViewModel(kit.deps({ afterShown: (work) => drawn.push(work) }), view(), new RecordingInbox());
+    await chat.loadMessages();
+    expect(chat.state.messages.map((m) => m.text)).toEqual(['First']);
+    expect(kit.calls()).toEqual(['GET /messages/threads/th-1']);
+    expect(kit.realtime.hasListeners).toBe(false);
+    for (const work of drawn.splice(0)) work();
+    await waitFor(() => expect(kit.realtime.channels).toEqual(['private-thread.th-1']));
+    expect(kit.calls()).toContain('POST /messages/threads/th-1/read');
+    chat.dispose();
+
+    const closedEarly = new ThreadChatViewModel(kit.deps({ afterShown: (work) => drawn.push(work) }), view(), new RecordingInbox());
+    await closedEarly.loadMessages();
+    closedEarly.dispose();
+    for (const work of drawn.splice(0)) work();
+    await waitFor(() => expect(kit.calls().filter((c) => c === 'POST /messages/threads/th-1/read')).toHaveLength(2));
+    expect(kit.realtime.hasListeners).toBe(false);
+  });
+
   it('marks the thread read again as it closes when messages arrived while open, and releases the open mark', async () => {
     const inbox = new RecordingInbox();
     kit.rec.answer('/messages/threads/th-1', detail([message('m1', 'First')]));

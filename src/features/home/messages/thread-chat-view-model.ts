@@ -47,13 +47,18 @@ export class ThreadChatViewModel extends ChatConversation {
     if (showLoading) this.update(this.state.messages.length === 0 ? { loading: true, error: null } : { error: null });
     try {
       const detail = await this.deps.messages.detail(threadId);
-      // Also for a chat closed meanwhile: the rider has opened the thread.
-      unawaited(this.deps.messages.markRead(threadId));
+      // Also for a chat closed meanwhile: the rider has opened the thread. The requests wait
+      // until the messages are drawn: starting them costs a long thread's first frame.
+      this.afterShown(() => unawaited(this.deps.messages.markRead(threadId)));
       this.#inbox.clearThreadUnread(threadId);
       this.#unreadArrived = false;
       if (!current()) return;
       this.showLatest({ messages: this.convert(detail.messages), loading: false, error: null });
-      if (!this.thread.isReadOnly) unawaited(this.#subscribeThread(threadId));
+      if (!this.thread.isReadOnly) {
+        this.afterShown(() => {
+          if (this.isAlive) unawaited(this.#subscribeThread(threadId));
+        });
+      }
     } catch {
       if (!current()) return;
       const empty = this.state.messages.length === 0;
