@@ -1,6 +1,7 @@
 import type { JSX } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { MarqueeController, type MarqueeAnimator, type MarqueeLayout } from './marquee-controller';
+import { watchSizes } from './shared-resize-observer';
 
 export interface MarqueeTextProps {
   readonly text: string;
@@ -71,11 +72,7 @@ export function MarqueeText(props: MarqueeTextProps) {
     if (!box || !content) return;
     const measure = () => setLayout(controller.layout(props.text, content.offsetWidth, box.clientWidth));
     measure();
-    if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(box);
-    observer.observe(content);
-    return () => observer.disconnect();
+    return watchSizes([box, content], measure);
   }, [controller, props.text, styleKey]);
 
   const scrolls = layout === 'scroll';
