@@ -1,10 +1,11 @@
 /**
  * The chats under a long thread, for npm run bench: a support thread of 5,000 messages and an
  * inbox of 200 threads. In headless Chromium at 4x CPU (median of `runs`): the inbox tab shown
- * after its tap, the chat shown after the thread's reply has arrived, the frames while the
- * rider scrolls up through older messages (p95), and a socket message on screen after its frame
- * arrived. In Node (no slowdown): sorting 5,000 messages, and one trip-chat poll of an unchanged
- * 5,000-message thread (reading the reply, the unchanged-reply check, the keep-or-replace test).
+ * after its tap (its first row, and the frame after it), the chat shown after the thread's reply
+ * has arrived, the frames while the rider scrolls up through older messages (p95), and a socket
+ * message on screen after its frame arrived. In Node (no slowdown): sorting 5,000 messages, and
+ * one trip-chat poll of an unchanged 5,000-message thread (reading the reply, the
+ * unchanged-reply check, the keep-or-replace test).
  */
 import type { Browser } from 'playwright-core';
 import { messageFixture, threadFixture } from '../devserver/src/fixtures/messages';
@@ -49,6 +50,15 @@ function longThread(now: number) {
 /** Waits for `selector` frame by frame and resolves with the time it appeared. */
 const appearedAt = (selector: string) => `new Promise((resolve) => {
   const check = () => (document.querySelector(${JSON.stringify(selector)}) ? resolve(performance.now()) : requestAnimationFrame(check));
+  check();
+})`;
+
+/**
+ * Waits for `selector` frame by frame and resolves at the start of the frame after the one that
+ * first showed it: what that frame's layout cost (and anything run in it) is counted too.
+ */
+const shownThenNextFrameAt = (selector: string) => `new Promise((resolve) => {
+  const check = () => (document.querySelector(${JSON.stringify(selector)}) ? requestAnimationFrame(() => resolve(performance.now())) : requestAnimationFrame(check));
   check();
 })`;
 
@@ -144,7 +154,8 @@ export async function benchChat(browser: Browser, appDir: string, runs: number):
       await page.getByTestId('home-nav-2').waitFor();
       let began = await page.evaluate(() => performance.now());
       await page.getByTestId('home-nav-2').click();
-      inbox.push((await evaluateWithin<number>(page, appearedAt(`[data-testid="thread-th-${threadCount - 1}"]`), 'the inbox of 200 threads')) - began);
+      // The first row: a list that builds its rows as they scroll never shows the last one here.
+      inbox.push((await evaluateWithin<number>(page, shownThenNextFrameAt('[data-testid="thread-th-support"]'), 'the inbox of 200 threads')) - began);
       began = await page.evaluate(() => performance.now());
       await page.getByTestId('thread-th-support').click();
       const shownAt = await evaluateWithin<number>(page, appearedAt('[data-testid="chat-messages"] [data-testid="admin-card"]'), 'the chat of 5,000 messages');

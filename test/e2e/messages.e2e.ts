@@ -70,6 +70,31 @@ describe('the Messages tab', () => {
     await page.getByTestId('chat-detail-screen').waitFor({ state: 'detached' });
     expect(await support.getByTestId('thread-unread').count()).toBe(0);
   });
+
+  it('builds the rows of a long inbox as the rider scrolls, and ends up with every thread once, in the inbox\'s order', async () => {
+    const added = Array.from({ length: 120 }, (_, i) => `th-many-${i}`);
+    const { page } = await openMessagesTab({
+      beforeOpen: (server) => {
+        const now = Date.now();
+        server.context.data.threads.of('1').push(
+          ...added.map((id, i) =>
+            threadFixture({ id, type: 'driver', title: `Driver ${i}`, messages: [messageFixture({ id: `${id}-m`, created_at: new Date(now - i * 60_000).toISOString() })] }),
+          ),
+        );
+      },
+    });
+    const rows = page.locator('[data-testid^="thread-th-"]');
+    const total = added.length + 2;
+    expect(await rows.count()).toBeLessThan(total);
+    for (let i = 0; i < 60 && (await rows.count()) < total; i += 1) {
+      await rows.last().scrollIntoViewIfNeeded();
+      await page.waitForTimeout(50);
+    }
+    expect(await rows.evaluateAll((list) => list.map((row) => row.getAttribute('data-testid')))).toEqual(
+      // Support first, then the newest message first: the past trip's thread is the oldest.
+      ['th-support', ...added, 'th-1001'].map((id) => `thread-${id}`),
+    );
+  });
 });
 
 describe('the thread chat', () => {

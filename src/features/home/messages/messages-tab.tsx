@@ -2,6 +2,7 @@ import { Component } from 'preact';
 import { useCallback } from 'preact/hooks';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { openHomeDetail, usePageNavigator } from '@/ui/widgets/page-navigator';
+import { IncrementalList } from '@/ui/widgets/incremental-list';
 import { RefreshableList } from '@/ui/widgets/refreshable-list';
 import { ChatDetailScreen } from './chat-detail-screen';
 import { ChatThreadTile, type ChatThreadTileProps } from './chat-thread-tile';
@@ -40,7 +41,8 @@ export function MessagesTab({ threads, inbox }: MessagesTabProps) {
         {threads.length === 0 ? (
           <p class="zuv-messages-empty">{s.messagesEmpty}</p>
         ) : (
-          threads.map((thread) => <ThreadRow key={thread.id} thread={thread} s={s} onOpen={open} />)
+          // A rider may have hundreds of threads: rows are built as they come into view.
+          <IncrementalList items={threads} keyOf={(thread) => thread.id} renderItem={(thread) => <ThreadRow thread={thread} s={s} onOpen={open} />} />
         )}
       </div>
     </RefreshableList>
