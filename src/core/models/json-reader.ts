@@ -117,10 +117,16 @@ export function textForm(value: unknown): string {
   }
 }
 
+/** A member's own value (never one inherited from the prototype); undefined when it is missing or null. */
+export function memberValue(json: JsonObject, key: string): unknown {
+  const value: unknown = Object.hasOwn(json, key) ? json[key] : undefined;
+  return value === null ? undefined : value;
+}
+
 /** The text form of a member (see `textForm`); undefined when it is missing or null. */
 export function memberText(json: JsonObject, key: string): string | undefined {
-  const value: unknown = Object.hasOwn(json, key) ? json[key] : undefined;
-  return value === undefined || value === null ? undefined : textForm(value);
+  const value = memberValue(json, key);
+  return value === undefined ? undefined : textForm(value);
 }
 
 /** The value as an object; any other value fails the read of `record`. */
@@ -181,8 +187,7 @@ export class JsonReader {
 
   /** The member's value; undefined when it is missing or null. */
   value(key: string): unknown {
-    const value: unknown = Object.hasOwn(this.json, key) ? this.json[key] : undefined;
-    return value === null ? undefined : value;
+    return memberValue(this.json, key);
   }
 
   /** Whether the member is there and not null. */
