@@ -29,6 +29,11 @@ export function parseIsoDateTime(text: string): Date | null {
 export function readIsoDateTime(text: string): { readonly date: Date; readonly zoned: boolean } | null {
   const common = commonFormInstant(text);
   if (common !== undefined) return common === null ? null : { date: new Date(common), zoned: true };
+  return readByPattern(text);
+}
+
+/** `readIsoDateTime` of any text by the general pattern. */
+function readByPattern(text: string): { readonly date: Date; readonly zoned: boolean } | null {
   const match = isoPattern.exec(text);
   if (!match) return null;
   const year = Number(match[1]);
@@ -97,7 +102,7 @@ function commonFormInstant(text: string): number | null | undefined {
 export function isoInstant(text: string): number | null {
   const common = commonFormInstant(text);
   if (common !== undefined) return common;
-  return readIsoDateTime(text)?.date.getTime() ?? null;
+  return readByPattern(text)?.date.getTime() ?? null;
 }
 
 function pad(value: number, width: number): string {
