@@ -1,6 +1,6 @@
-import { Component } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { AppLocalizations } from '@/l10n/app-localizations';
+import { PureComponent } from '@/ui/widgets/pure-component';
 import { AdminAdChatCard, ChatBubble } from './chat-bubble';
 import { useChatScrollElement } from './chat-page-frame';
 import type { LocalChatMessage } from './local-chat-message';
@@ -117,11 +117,7 @@ interface ChatRowProps {
 }
 
 /** One message, drawn again only when it changed: a new message leaves the others alone. */
-class ChatRow extends Component<ChatRowProps> {
-  override shouldComponentUpdate(next: ChatRowProps): boolean {
-    return next.message !== this.props.message || next.card !== this.props.card || next.s !== this.props.s;
-  }
-
+class ChatRow extends PureComponent<ChatRowProps> {
   override render({ message, card, s }: ChatRowProps) {
     return card ? <AdminAdChatCard message={message} s={s} /> : <ChatBubble message={message} s={s} />;
   }

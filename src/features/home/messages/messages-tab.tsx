@@ -1,8 +1,8 @@
-import { Component } from 'preact';
 import { useCallback } from 'preact/hooks';
 import { useAppLocalizations } from '@/ui/locale/use-app-localizations';
 import { openHomeDetail, usePageNavigator } from '@/ui/widgets/page-navigator';
 import { IncrementalList } from '@/ui/widgets/incremental-list';
+import { PureComponent } from '@/ui/widgets/pure-component';
 import { RefreshableList } from '@/ui/widgets/refreshable-list';
 import { ChatDetailScreen } from './chat-detail-screen';
 import { ChatThreadTile, type ChatThreadTileProps } from './chat-thread-tile';
@@ -50,11 +50,7 @@ export function MessagesTab({ threads, inbox }: MessagesTabProps) {
 }
 
 /** One inbox row, drawn again only when its thread changed: one thread read leaves the others alone. */
-class ThreadRow extends Component<ChatThreadTileProps> {
-  override shouldComponentUpdate(next: ChatThreadTileProps): boolean {
-    return next.thread !== this.props.thread || next.s !== this.props.s || next.onOpen !== this.props.onOpen;
-  }
-
+class ThreadRow extends PureComponent<ChatThreadTileProps> {
   override render(props: ChatThreadTileProps) {
     return <ChatThreadTile {...props} />;
   }
