@@ -47,18 +47,14 @@ function longThread(now: number) {
   });
 }
 
-/** Waits for `selector` frame by frame and resolves with the time it appeared. */
-const appearedAt = (selector: string) => `new Promise((resolve) => {
-  const check = () => (document.querySelector(${JSON.stringify(selector)}) ? resolve(performance.now()) : requestAnimationFrame(check));
-  check();
-})`;
-
 /**
- * Waits for `selector` frame by frame and resolves at the start of the frame after the one that
- * first showed it: what that frame's layout cost (and anything run in it) is counted too.
+ * Waits for `selector` frame by frame and resolves with the time it appeared; with
+ * `thenNextFrame`, at the start of the frame after the one that first showed it, so that what
+ * that frame's layout cost (and anything run in it) is counted too.
  */
-const shownThenNextFrameAt = (selector: string) => `new Promise((resolve) => {
-  const check = () => (document.querySelector(${JSON.stringify(selector)}) ? requestAnimationFrame(() => resolve(performance.now())) : requestAnimationFrame(check));
+const appearedAt = (selector: string, thenNextFrame = false) => `new Promise((resolve) => {
+  const found = ${thenNextFrame ? '() => requestAnimationFrame(() => resolve(performance.now()))' : '() => resolve(performance.now())'};
+  const check = () => (document.querySelector(${JSON.stringify(selector)}) ? found() : requestAnimationFrame(check));
   check();
 })`;
 
@@ -155,7 +151,7 @@ export async function benchChat(browser: Browser, appDir: string, runs: number):
       let began = await page.evaluate(() => performance.now());
       await page.getByTestId('home-nav-2').click();
       // The first row: a list that builds its rows as they scroll never shows the last one here.
-      inbox.push((await evaluateWithin<number>(page, shownThenNextFrameAt('[data-testid="thread-th-support"]'), 'the inbox of 200 threads')) - began);
+      inbox.push((await evaluateWithin<number>(page, appearedAt('[data-testid="thread-th-support"]', true), 'the inbox of 200 threads')) - began);
       began = await page.evaluate(() => performance.now());
       await page.getByTestId('thread-th-support').click();
       const shownAt = await evaluateWithin<number>(page, appearedAt('[data-testid="chat-messages"] [data-testid="admin-card"]'), 'the chat of 5,000 messages');
